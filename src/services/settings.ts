@@ -16,6 +16,7 @@ export interface AppSettings {
     addToCart: string;
     purchase: string;
     birthday: string;
+    activation: string;
   };
   /** Where the app posts analytics and attribution events in the demo setup; empty: keep them in memory. */
   eventSinkUrl: string;
@@ -43,7 +44,13 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-const backendUrl = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_BACKEND_URL, DEMO_BACKEND));
+// In a browser without a configured backend, the page's own origin is the demo backend that served it.
+function defaultBackend(): string {
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : DEMO_BACKEND;
+}
+
+const backendUrl = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend()));
 
 export const settings: AppSettings = {
   backendUrl,
@@ -57,8 +64,13 @@ export const settings: AppSettings = {
     addToCart: pick(process.env.EXPO_PUBLIC_ATTRIBUTION_EVENT_ADD_TO_CART, 'ac03c4'),
     purchase: pick(process.env.EXPO_PUBLIC_ATTRIBUTION_EVENT_PURCHASE, 'pu04d5'),
     birthday: pick(process.env.EXPO_PUBLIC_ATTRIBUTION_EVENT_BIRTHDAY, 'bd05e6'),
+    activation: pick(process.env.EXPO_PUBLIC_ATTRIBUTION_EVENT_ACTIVATION, 'at06f7'),
   },
-  eventSinkUrl: pick(process.env.EXPO_PUBLIC_EVENT_SINK_URL, `${backendUrl}/__demo/events`),
+  // "none" keeps reported events in memory only.
+  eventSinkUrl:
+    process.env.EXPO_PUBLIC_EVENT_SINK_URL === 'none'
+      ? ''
+      : pick(process.env.EXPO_PUBLIC_EVENT_SINK_URL, `${backendUrl}/__demo/events`),
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
   playStoreUrl: pick(
     process.env.EXPO_PUBLIC_PLAY_STORE_URL,

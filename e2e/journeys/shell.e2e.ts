@@ -1,0 +1,68 @@
+// The shell: Turkish on a fresh start, every tab opens, the badge shows "0", English after a saved switch.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer } from '../harness';
+
+const TURKISH_TABS = ['Anasayfa', 'Sipariş Ver', 'Sepet', 'Şubeler', 'Profil'];
+const ENGLISH_TABS = ['Homepage', 'Order', 'Cart', 'Branches', 'Profile'];
+
+describe('tab shell', () => {
+  let server: DemoServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startDemoServer();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('a fresh start shows the Turkish tabs and the badge "0", saves "tr", and every tab opens', async () => {
+    await server.reset();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(server.baseUrl);
+    for (const label of TURKISH_TABS) {
+      await page.getByText(label, { exact: true }).first().waitFor({ timeout: 30_000 });
+    }
+    const badge = page.getByText('0', { exact: true }).first();
+    await badge.waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('@locale')), 'tr');
+    await screenshot(page, 'shell-home-tr');
+
+    const tabs = [
+      ['Sipariş Ver', 'orders'],
+      ['Sepet', 'basket'],
+      ['Şubeler', 'branch'],
+      ['Profil', 'settings'],
+      ['Anasayfa', 'home'],
+    ] as const;
+    for (const [label, name] of tabs) {
+      await page.getByText(label, { exact: true }).first().click();
+      await page.waitForTimeout(400);
+      await screenshot(page, `shell-tab-${name}`);
+    }
+    await context.close();
+  });
+
+  test('"@locale" saved as "en" shows the English tabs after a reload', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(server.baseUrl);
+    await page.getByText('Anasayfa', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.evaluate(() => localStorage.setItem('@locale', 'en'));
+    await page.reload();
+    for (const label of ENGLISH_TABS) {
+      await page.getByText(label, { exact: true }).first().waitFor({ timeout: 30_000 });
+    }
+    assert.equal(await page.getByText('Anasayfa', { exact: true }).count(), 0);
+    await screenshot(page, 'shell-home-en');
+    await context.close();
+  });
+});

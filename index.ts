@@ -1,0 +1,11 @@
+// Entry: the background push handler first, then the root, registered as "velmora" (and under Expo's
+// default name, which the native projects and the web build start).
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from '@/app/App';
+import { push } from '@/platform/push';
+
+push.registerBackgroundHandler();
+AppRegistry.registerComponent('velmora', () => App);
+registerRootComponent(App);

@@ -1,0 +1,114 @@
+// The root: fonts, the language restore and switch, attribution start, the session store, the locale
+// context, the navigation root with screen-view tracking, the tabs and the alert host.
+import {
+  Quicksand_300Light,
+  Quicksand_400Regular,
+  Quicksand_500Medium,
+  Quicksand_700Bold,
+  useFonts,
+} from '@expo-google-fonts/quicksand';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DEFAULT_LANGUAGE, type LanguageCode, isLanguageCode, setI18nConfig } from '@/localisation/i18n';
+import { LocaleContext, makeLocaleValue } from '@/localisation/LocaleContext';
+import { analytics } from '@/platform/analytics';
+import { attribution } from '@/platform/attribution';
+import { useDeviceLocaleChange } from '@/platform/deviceLocale';
+import { localStore } from '@/services/localStore';
+import { settings } from '@/services/settings';
+import { StoreKeys } from '@/services/storeKeys';
+import { SessionProvider } from '@/store/SessionProvider';
+
+import { AlertHost } from './alerts';
+import { navigationRef } from './navigation/navigationRef';
+import { ShellContext, type ShellContextValue } from './ShellContext';
+import { TabShell } from './TabShell';
+
+/** Reads the saved language; anything missing, empty or unreadable gives Turkish. */
+export async function restoredLanguage(): Promise<LanguageCode> {
+  try {
+    const saved = await localStore.getItem(StoreKeys.locale);
+    return isLanguageCode(saved) ? saved : DEFAULT_LANGUAGE;
+  } catch {
+    return DEFAULT_LANGUAGE;
+  }
+}
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    Quicksand_300Light,
+    Quicksand_400Regular,
+    Quicksand_500Medium,
+    Quicksand_700Bold,
+  });
+  const [locale, setLocale] = useState<LanguageCode | undefined>(undefined);
+  const [badge, setBadge] = useState(0);
+  const lastRouteName = useRef<string | undefined>(undefined);
+
+  const localizationChange = useCallback((code?: LanguageCode) => {
+    const active = setI18nConfig(code);
+    setLocale(active);
+    localStore.setItem(StoreKeys.locale, active).catch(() => undefined);
+  }, []);
+
+  const handleBadge = useCallback((count: number) => setBadge(count), []);
+
+  useEffect(() => {
+    attribution.initialize({ appToken: settings.attributionAppToken, environment: 'production', logLevel: 'debug' });
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void restoredLanguage().then((code) => {
+      if (live) localizationChange(code);
+    });
+    return () => {
+      live = false;
+    };
+  }, [localizationChange]);
+
+  // The device's notification carries no language, so a change of the device language switches to Turkish.
+  useDeviceLocaleChange(useCallback(() => localizationChange(), [localizationChange]));
+
+  const localeValue = useMemo(
+    () => makeLocaleValue(locale ?? DEFAULT_LANGUAGE, (code: LanguageCode) => setLocale(code)),
+    [locale],
+  );
+  const shellValue = useMemo<ShellContextValue>(
+    () => ({ handleBadge, localizationChange, badge }),
+    [handleBadge, localizationChange, badge],
+  );
+
+  const onReady = useCallback(() => {
+    lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+  }, []);
+
+  const onStateChange = useCallback(async () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name !== undefined && name !== lastRouteName.current) {
+      lastRouteName.current = name;
+      await analytics.logScreenView(name);
+    }
+  }, []);
+
+  if ((!fontsLoaded && !fontError) || locale === undefined) return null;
+
+  return (
+    <SafeAreaProvider>
+      <SessionProvider>
+        <LocaleContext.Provider value={localeValue}>
+          <ShellContext.Provider value={shellValue}>
+            <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+              <TabShell />
+            </NavigationContainer>
+            <AlertHost />
+            <StatusBar style="light" />
+          </ShellContext.Provider>
+        </LocaleContext.Provider>
+      </SessionProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,29 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '@/localisation/LocaleContext';
+
+import { colors, fonts } from './theme';
+
+/** Full-screen overlay shown instead of a screen's content while it waits for a reply. */
+export function Loading() {
+  const { t } = useLocale();
+  return (
+    <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel={t('pleaseWait')}>
+      <Image source={require('../../assets/img/loading.png')} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Text style={styles.text}>{t('pleaseWait')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 160, height: 160 },
+  text: { marginTop: 12, fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+});

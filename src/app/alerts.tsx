@@ -1,0 +1,111 @@
+// One in-app modal alert, the same on every platform (the browser has no native alert with buttons).
+// Screens call `showAlert(title, text, buttons)`; the root renders `AlertHost` once.
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '@/localisation/LocaleContext';
+
+import { colors, fonts } from './theme';
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertRequest {
+  id: number;
+  title: string;
+  text: string;
+  buttons: AlertButton[];
+}
+
+type Listener = (queue: readonly AlertRequest[]) => void;
+
+let queue: AlertRequest[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish() {
+  for (const listener of listeners) listener(queue);
+}
+
+/** Shows an alert; with no buttons it gets one OK button that just closes it. */
+export function showAlert(title: string, text = '', buttons: AlertButton[] = []): void {
+  queue = [...queue, { id: nextId++, title, text, buttons }];
+  publish();
+}
+
+export function dismissAlert(id: number): void {
+  queue = queue.filter((request) => request.id !== id);
+  publish();
+}
+
+/** For tests: the alerts waiting to be answered, oldest first. */
+export function pendingAlerts(): readonly AlertRequest[] {
+  return queue;
+}
+
+export function clearAlerts(): void {
+  queue = [];
+  publish();
+}
+
+export function AlertHost() {
+  const { t } = useLocale();
+  const [pending, setPending] = useState<readonly AlertRequest[]>(queue);
+  useEffect(() => {
+    listeners.add(setPending);
+    setPending(queue);
+    return () => {
+      listeners.delete(setPending);
+    };
+  }, []);
+
+  const current = pending[0];
+  if (!current) return null;
+  const buttons: AlertButton[] = current.buttons.length ? current.buttons : [{ text: t('alert.okBtn') }];
+  const press = (button: AlertButton) => {
+    dismissAlert(current.id);
+    button.onPress?.();
+  };
+  const cancel = buttons.find((button) => button.style === 'cancel');
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => press(cancel ?? buttons[0]!)}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" accessibilityLabel={current.title}>
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.text ? <Text style={styles.text}>{current.text}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                onPress={() => press(button)}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '84%', maxWidth: 380, backgroundColor: colors.white, borderRadius: 10, padding: 20 },
+  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 8, textAlign: 'center' },
+  text: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 18, gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  pressed: { backgroundColor: colors.background },
+  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
+  destructive: { color: colors.brandRed },
+});

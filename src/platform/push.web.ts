@@ -1,0 +1,13 @@
+// Browsers get no push token from the app's messaging service: the port says so, and callers follow
+// their no-token path.
+import type { PushPort } from './pushTypes';
+
+export const push: PushPort = {
+  registerBackgroundHandler() {},
+  async requestPermission() {
+    return false;
+  },
+  async getToken() {
+    return null;
+  },
+};
