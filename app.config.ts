@@ -10,7 +10,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/img/icon.png',
   userInterfaceStyle: 'light',
-  splash: { image: './assets/img/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   ios: {
     bundleIdentifier: 'com.tavelo.velmora',
     supportsTablet: false,
@@ -28,6 +27,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/img/icon.png' },
   plugins: [
     'expo-font',
+    ['expo-splash-screen', { image: './assets/img/splash.png', imageWidth: 200, backgroundColor: '#ffffff' }],
     'expo-secure-store',
     [
       'expo-camera',

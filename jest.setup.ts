@@ -16,3 +16,6 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// Safe-area insets come from the device; in tests the library's own mock gives fixed ones.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

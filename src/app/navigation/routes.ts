@@ -104,7 +104,7 @@ type StackTarget<ParamList extends Record<string, RouteParams>> = NavigatorScree
 
 export type RootTabParamList = {
   Home: RouteParams;
-  Orders: StackTarget<OrdersParamList> | undefined;
+  Orders: StackTarget<OrdersParamList> | { params?: RouteParams } | undefined;
   Basket: StackTarget<BasketParamList> | undefined;
   Branch: StackTarget<BranchParamList> | { menu?: unknown; ex?: unknown; params?: RouteParams } | undefined;
   Settings: StackTarget<SettingsParamList> | undefined;

@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { clearReportedEvents, reportedEvents } from '@/platform/eventLog';
+
+import { App } from './App';
+import { navigate, navigationRef } from './navigation/navigationRef';
+
+const screenViews = () =>
+  reportedEvents()
+    .filter((event) => event.name === 'screen_view')
+    .map((event) => event.params.screen_name);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearReportedEvents();
+});
+
+test('navigate before the navigation root is ready does nothing', () => {
+  expect(navigationRef.isReady()).toBe(false);
+  expect(() => navigate('Orders', { screen: 'MainScreen' })).not.toThrow();
+});
+
+describe('the shell', () => {
+  test('an empty store starts in Turkish, saves "tr" and shows the badge "0"', async () => {
+    render(<App />);
+    for (const label of ['Anasayfa', 'Sipariş Ver', 'Sepet', 'Şubeler', 'Profil']) {
+      expect(await screen.findByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    await waitFor(async () => expect(await AsyncStorage.getItem('@locale')).toBe('tr'));
+  });
+
+  test('"en" saved gives the English tab labels', async () => {
+    await AsyncStorage.setItem('@locale', 'en');
+    render(<App />);
+    for (const label of ['Homepage', 'Order', 'Cart', 'Branches', 'Profile']) {
+      expect(await screen.findByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Anasayfa')).toBeNull();
+  });
+
+  test.each([[''], ['fr'], ['{"x":1}']])('a saved value %p that is no language gives Turkish', async (saved) => {
+    await AsyncStorage.setItem('@locale', saved);
+    render(<App />);
+    expect(await screen.findByText('Anasayfa')).toBeOnTheScreen();
+  });
+
+  test('one screen view per change of focused route, none for the start route or a re-render', async () => {
+    const { rerender } = render(<App />);
+    await screen.findByText('Anasayfa');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(screenViews()).toEqual([]);
+
+    await act(async () => navigate('Orders', { screen: 'MenuList' }));
+    await act(async () => navigate('MenuDetail'));
+    rerender(<App />);
+    await act(async () => navigate('MenuDetail'));
+    await waitFor(() => expect(screenViews()).toEqual(['MenuList', 'MenuDetail']));
+  });
+
+  test('a tab left and come back to starts fresh at its first route', async () => {
+    render(<App />);
+    await screen.findByText('Anasayfa');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => navigate('Settings', { screen: 'SettingsFavorite' }));
+    expect(await screen.findByTestId('placeholder-SettingsFavorite')).toBeOnTheScreen();
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('Settings'));
+    expect(await screen.findByTestId('placeholder-SettingsMain')).toBeOnTheScreen();
+    expect(screen.queryByTestId('placeholder-SettingsFavorite')).toBeNull();
+  });
+
+  test('the login stack without a named screen shows the innovations page', async () => {
+    render(<App />);
+    await screen.findByText('Anasayfa');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => navigate('LoginStack'));
+    expect(await screen.findByTestId('placeholder-SettingsInnovations')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,41 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/app/theme';
+
+interface ChoiceBoxProps {
+  label?: string;
+  /** What a screen reader says when there is no visible label. */
+  accessibilityLabel?: string;
+  checked: boolean;
+  onPress: () => void;
+  /** A round box is one of a set of choices; a square one toggles on its own. */
+  round?: boolean;
+  testID?: string;
+}
+
+export function ChoiceBox({ label, accessibilityLabel, checked, onPress, round, testID }: ChoiceBoxProps) {
+  const icon = round ? (checked ? 'dot-circle-o' : 'circle-o') : checked ? 'check-square-o' : 'square-o';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={round ? 'radio' : 'checkbox'}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ checked }}
+      testID={testID}
+      style={styles.row}
+      hitSlop={6}
+    >
+      <View style={styles.box}>
+        <FontAwesome name={icon} size={20} color={checked ? colors.brandRed : colors.muted} />
+      </View>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  box: { width: 26, alignItems: 'center' },
+  label: { marginLeft: 8, fontFamily: fonts.medium, fontSize: 14, color: colors.text, flexShrink: 1 },
+});
