@@ -1,7 +1,7 @@
 // npm test: type check, lint, unit and screen tests, the Android and iOS bundle builds and the browser
 // journeys. Ends with one line that sums every runner: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 
 const results = [];
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -57,7 +57,10 @@ const journeysOk = run('browser journeys', 'node', [
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
   `--test-reporter-destination=${tap}`,
-  'e2e/journeys/',
+  ...readdirSync('e2e/journeys')
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort()
+    .map((name) => `e2e/journeys/${name}`),
 ]);
 const tapText = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
 const count = (name) => Number((tapText.match(new RegExp(`^# ${name} (\\d+)$`, 'm')) ?? [])[1] ?? 0);

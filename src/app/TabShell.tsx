@@ -68,7 +68,8 @@ export function TabShell() {
       headerShown: false,
       tabBarActiveTintColor: colors.tabActive,
       tabBarInactiveTintColor: colors.tabInactive,
-      tabBarLabelStyle: { fontSize: 12, fontFamily: fonts.medium },
+      tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontFamily: fonts.medium },
+      tabBarStyle: { minHeight: 56, paddingBottom: 4 },
     }),
     [],
   );
