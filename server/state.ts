@@ -1,0 +1,176 @@
+// The demo backend's whole state, in memory. It is seeded from the fixtures and put back to that seed by
+// `POST /__demo/reset`; nothing is written to disk.
+
+import { memberFixtures } from './fixtures/members';
+
+/** A branch that serves one saved address, as the app reads it. */
+export interface BranchOffer {
+  branchId: number;
+  branchName: string;
+  /** 1 while the branch delivers to this address. */
+  bdurum: number;
+  /** Minimum order amount for this address, in lira, as text. */
+  price: string;
+  /** Delivery fee below that minimum, in lira, as text. */
+  deliveryPrice: string;
+  /** Delivery time in minutes. */
+  service: number;
+}
+
+export interface SavedAddress {
+  id: string;
+  label: string;
+  name: string;
+  surname: string;
+  email: string;
+  phone: string;
+  /** City id and name (first level of the district tree). */
+  city: string;
+  cityName: string;
+  /** Town id and name (second level). */
+  district: string;
+  districtName: string;
+  /** District id and name (third level). */
+  region: string;
+  regionName: string;
+  detail: string;
+  directions: string;
+  branchs: BranchOffer[];
+}
+
+/** 1 Türkiye, 2 Northern Cyprus. */
+export type Country = 1 | 2;
+
+export interface DemoMember {
+  memberID: string;
+  firstname: string;
+  lastname: string;
+  email: string;
+  /** Ten digits, without the country code or a leading zero. */
+  phone: string;
+  password: string;
+  token: string;
+  location: Country;
+  /** Birth date as year-month-day without leading zeros; empty until the member gives it. */
+  birthday: string;
+  /** Campaign permissions, "1" or "0". */
+  sms: '1' | '0';
+  emsg: '1' | '0';
+  activated: boolean;
+  /** "1" for a member who may pay a whole basket with points. */
+  vip: '1' | '0';
+  point: number;
+  /** Membership level code (names the level picture "/assets/img/<level>.png") and level name. */
+  level: string;
+  loyalty: string;
+  /** Spending counted towards the next level, and the amount that reaches it. */
+  loyaltyTotal: number;
+  loyaltyUpLimit: number;
+  /** The member's own referral code, and the code of whoever referred them. */
+  refCode: string;
+  referredBy?: string;
+  address: SavedAddress[];
+  /** Id of the order that is being prepared or delivered, if any. */
+  activeOrderId?: string;
+}
+
+export type CodeKind = 'activation' | 'reset';
+
+/** A code that would have gone out by SMS. */
+export interface OutboxEntry {
+  phone: string;
+  email?: string;
+  kind: CodeKind;
+  code: string;
+  at: number;
+}
+
+/** The code a member may still confirm: one per member and kind, replaced when a new one is sent. */
+export interface PendingCode {
+  memberID: string;
+  kind: CodeKind;
+  code: string;
+  issuedAt: number;
+  failures: number;
+}
+
+export type EventSink = 'analytics' | 'attribution';
+
+export interface DemoEvent {
+  sink: EventSink;
+  name: string;
+  params: Record<string, unknown>;
+  at: number;
+}
+
+export interface DemoOrderItem {
+  itemcode: string | number;
+  itemprice: string | number;
+  quantity: number;
+  promoid: string | number;
+  promocode: string;
+  menu: { itemcode: string | number; itemname: string; itemprice: string | number }[];
+}
+
+/** An order saved by "/orderSave": the record as the app sent it (without the token), plus its progress. */
+export interface DemoOrder {
+  orderId: string;
+  memberID: string;
+  placedAt: number;
+  restaurant: string;
+  /** "1" delivery, "2" pickup. */
+  servistipi: '1' | '2';
+  addressId: string;
+  payment: string;
+  amount: number;
+  points: number;
+  items: DemoOrderItem[];
+  codes: string[];
+  record: Record<string, unknown>;
+  /** Set once the card page reports a successful payment. */
+  paid: boolean;
+  status: 'created' | 'road' | 'delivery';
+}
+
+export interface DemoState {
+  members: DemoMember[];
+  pendingCodes: PendingCode[];
+  outbox: OutboxEntry[];
+  events: DemoEvent[];
+  orders: DemoOrder[];
+  /** Next ids handed out for new records. */
+  nextMemberId: number;
+  nextOrderId: number;
+}
+
+/** What every route module is given: the shared state and the clock (tests pass their own). */
+export interface DemoContext {
+  state: DemoState;
+  now: () => number;
+}
+
+export function createDemoState(): DemoState {
+  const members = memberFixtures();
+  const highestId = Math.max(0, ...members.map((m) => Number(m.memberID)));
+  return {
+    members,
+    pendingCodes: [],
+    outbox: [],
+    events: [],
+    orders: [],
+    nextMemberId: highestId + 1,
+    nextOrderId: 240001,
+  };
+}
+
+/** Puts the state back to the seed, in place, so every route keeps the same state object. */
+export function resetDemoState(state: DemoState): void {
+  Object.assign(state, createDemoState());
+}
+
+/** The member a request speaks for, when its member id and token belong together. */
+export function memberBySession(state: DemoState, memberId: unknown, token: unknown): DemoMember | undefined {
+  if (typeof token !== 'string' || token === '') return undefined;
+  if (typeof memberId !== 'string' && typeof memberId !== 'number') return undefined;
+  return state.members.find((m) => m.memberID === String(memberId) && m.token === token);
+}
