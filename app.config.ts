@@ -15,7 +15,8 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: {
       NSCameraUsageDescription: 'Masadaki QR kodunu okutmak için kameraya erişim gerekiyor.',
-      NSLocationWhenInUseUsageDescription: 'Size en yakın Tavelo şubelerini göstermek için konumunuz kullanılır.',
+      NSLocationWhenInUseUsageDescription:
+        'Size en yakın Tavelo şubelerini göstermek için konumunuz kullanılır.',
       NSUserTrackingUsageDescription: 'Size daha uygun kampanyalar sunabilmek için izninizi istiyoruz.',
     },
   },
@@ -31,7 +32,10 @@ const config: ExpoConfig = {
     'expo-secure-store',
     [
       'expo-camera',
-      { cameraPermission: 'Masadaki QR kodunu okutmak için kameraya erişim gerekiyor.', recordAudioAndroid: false },
+      {
+        cameraPermission: 'Masadaki QR kodunu okutmak için kameraya erişim gerekiyor.',
+        recordAudioAndroid: false,
+      },
     ],
     [
       'expo-location',

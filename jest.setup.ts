@@ -18,4 +18,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Safe-area insets come from the device; in tests the library's own mock gives fixed ones.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

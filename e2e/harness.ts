@@ -121,12 +121,16 @@ export async function demoEvents(server: DemoServer): Promise<ReportedEvent[]> {
   return (await response.json()) as ReportedEvent[];
 }
 
-export async function demoOutbox(server: DemoServer): Promise<{ kind: string; code: string; phone: string }[]> {
+export async function demoOutbox(
+  server: DemoServer,
+): Promise<{ kind: string; code: string; phone: string }[]> {
   const response = await fetch(`${server.baseUrl}/__demo/outbox`);
   return (await response.json()) as { kind: string; code: string; phone: string }[];
 }
 
 /** The bottom tab whose accessible label is `label`. */
 export function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: label, exact: true }).or(page.getByRole('button', { name: label, exact: true }));
+  return page
+    .getByRole('tab', { name: label, exact: true })
+    .or(page.getByRole('button', { name: label, exact: true }));
 }

@@ -4,7 +4,10 @@ import { execSync, spawn } from 'node:child_process';
 
 execSync('node scripts/ensure-install.mjs', { stdio: 'inherit' });
 console.log('Building the web app...');
-execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+execSync('npx expo export --platform web --output-dir dist', {
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
 const server = spawn('npx', ['tsx', 'server/index.ts'], { stdio: 'inherit', env: process.env });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

@@ -183,6 +183,7 @@ describe('registration and activation', () => {
 
     expect(await t.post('/en/updateActivation', { ...session, code: otherCode(code) })).toEqual({
       err: 1,
+      codeRefused: 1,
       msg: 'The code you entered is wrong. Please check it and try again.',
     });
     expect((await t.post('/en/updateActivation', { ...session, code })).err).toBe(0);
@@ -203,6 +204,7 @@ describe('registration and activation', () => {
     const refused = await t.post('/tr/updateActivation', { ...session, code });
     expect(refused).toEqual({
       err: 1,
+      codeRefused: 1,
       msg: 'Kod çok fazla kez hatalı girildi. Lütfen yeni bir kod isteyin.',
     });
 
@@ -343,7 +345,11 @@ describe('password reset', () => {
       memberid: '1001',
       code: t.lastCode(),
     });
-    expect(reply).toEqual({ err: 1, msg: 'Kodun süresi doldu. Lütfen yeni bir kod isteyin.' });
+    expect(reply).toEqual({
+      err: 1,
+      msg: 'Kodun süresi doldu. Lütfen yeni bir kod isteyin.',
+      codeRefused: 1,
+    });
   });
 
   test.each([

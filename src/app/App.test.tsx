@@ -40,11 +40,14 @@ describe('the shell', () => {
     expect(screen.queryByText('Anasayfa')).toBeNull();
   });
 
-  test.each([[''], ['fr'], ['{"x":1}']])('a saved value %p that is no language gives Turkish', async (saved) => {
-    await AsyncStorage.setItem('@locale', saved);
-    render(<App />);
-    expect(await screen.findByText('Anasayfa')).toBeOnTheScreen();
-  });
+  test.each([[''], ['fr'], ['{"x":1}']])(
+    'a saved value %p that is no language gives Turkish',
+    async (saved) => {
+      await AsyncStorage.setItem('@locale', saved);
+      render(<App />);
+      expect(await screen.findByText('Anasayfa')).toBeOnTheScreen();
+    },
+  );
 
   test('one screen view per change of focused route, none for the start route or a re-render', async () => {
     const { rerender } = render(<App />);

@@ -57,7 +57,11 @@ export function App() {
   const handleBadge = useCallback((count: number) => setBadge(count), []);
 
   useEffect(() => {
-    attribution.initialize({ appToken: settings.attributionAppToken, environment: 'production', logLevel: 'debug' });
+    attribution.initialize({
+      appToken: settings.attributionAppToken,
+      environment: 'production',
+      logLevel: 'debug',
+    });
   }, []);
 
   useEffect(() => {

@@ -9,7 +9,11 @@ export function Loading() {
   const { t } = useLocale();
   return (
     <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel={t('pleaseWait')}>
-      <Image source={require('../../assets/img/loading.png')} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Image
+        source={require('../../assets/img/loading.png')}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.text}>{t('pleaseWait')}</Text>
     </View>
   );

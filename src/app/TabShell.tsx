@@ -136,7 +136,11 @@ export function TabShell() {
       <Tab.Screen
         name={Tabs.Settings}
         component={SettingsContent}
-        options={{ title: titles.settings, tabBarAccessibilityLabel: titles.settings, tabBarIcon: tabIcon('user') }}
+        options={{
+          title: titles.settings,
+          tabBarAccessibilityLabel: titles.settings,
+          tabBarIcon: tabIcon('user'),
+        }}
       />
       <Tab.Screen
         name={Tabs.LoginStack}

@@ -1,6 +1,6 @@
 // One in-app modal alert, the same on every platform (the browser has no native alert with buttons).
 // Screens call `showAlert(title, text, buttons)`; the root renders `AlertHost` once.
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/localisation/LocaleContext';
@@ -20,15 +20,24 @@ export interface AlertRequest {
   buttons: AlertButton[];
 }
 
-type Listener = (queue: readonly AlertRequest[]) => void;
+type Listener = () => void;
 
 let queue: AlertRequest[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
 
 function publish() {
-  for (const listener of listeners) listener(queue);
+  for (const listener of listeners) listener();
 }
+
+function subscribe(listener: Listener) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentQueue = () => queue;
 
 /** Shows an alert; with no buttons it gets one OK button that just closes it. */
 export function showAlert(title: string, text = '', buttons: AlertButton[] = []): void {
@@ -53,14 +62,7 @@ export function clearAlerts(): void {
 
 export function AlertHost() {
   const { t } = useLocale();
-  const [pending, setPending] = useState<readonly AlertRequest[]>(queue);
-  useEffect(() => {
-    listeners.add(setPending);
-    setPending(queue);
-    return () => {
-      listeners.delete(setPending);
-    };
-  }, []);
+  const pending = useSyncExternalStore(subscribe, currentQueue, currentQueue);
 
   const current = pending[0];
   if (!current) return null;

@@ -14,7 +14,15 @@ interface ButtonProps {
   accessibilityLabel?: string;
 }
 
-export function AppButton({ title, onPress, kind = 'PrimaryButton', disabled, style, testID, accessibilityLabel }: ButtonProps) {
+export function AppButton({
+  title,
+  onPress,
+  kind = 'PrimaryButton',
+  disabled,
+  style,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -23,7 +31,12 @@ export function AppButton({ title, onPress, kind = 'PrimaryButton', disabled, st
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: !!disabled }}
       testID={testID}
-      style={({ pressed }) => [buttonStyles[kind], pressed && styles.pressed, disabled && styles.disabled, style]}
+      style={({ pressed }) => [
+        buttonStyles[kind],
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
     >
       <Text style={buttonTextStyles[kind]}>{title}</Text>
     </Pressable>
@@ -40,10 +53,19 @@ interface LinkProps {
 
 /** A plain text link (red where emphasised). */
 export function TextLink({ parts, onPress, testID, align = 'center' }: LinkProps) {
-  const label = parts.map((part) => part.text).join('').trim();
+  const label = parts
+    .map((part) => part.text)
+    .join('')
+    .trim();
   const anyEmphasis = parts.some((part) => part.emphasised);
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} testID={testID} style={buttonStyles.SadeLink}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={testID}
+      style={buttonStyles.SadeLink}
+    >
       <Text style={[styles.link, { textAlign: align }]}>
         {parts.map((part, index) => (
           <Text key={index} style={part.emphasised || !anyEmphasis ? styles.emphasised : undefined}>

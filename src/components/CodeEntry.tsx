@@ -71,5 +71,13 @@ const styles = StyleSheet.create({
   current: { borderColor: colors.brandRed },
   dot: { fontFamily: fonts.bold, fontSize: 28, color: colors.text },
   // Covers the cells, invisible, so a tap anywhere on them lands in the field.
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.02, color: 'transparent' },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.02,
+    color: 'transparent',
+  },
 });

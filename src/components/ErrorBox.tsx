@@ -8,7 +8,11 @@ export function ErrorBox({ message, icon = true }: { message: string | null | un
   return (
     <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
       {icon ? (
-        <Image source={require('../../assets/img/icon_uyari.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image
+          source={require('../../assets/img/icon_uyari.png')}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
       <Text style={styles.text} testID="error-message">
         {message}

@@ -8,7 +8,10 @@ interface FormFieldProps extends TextInputProps {
 }
 
 /** A label above a text field; the label is also the field's accessible name. */
-export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField({ label, style, ...input }, ref) {
+export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
+  { label, style, ...input },
+  ref,
+) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>

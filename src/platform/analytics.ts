@@ -1,7 +1,9 @@
 // Analytics: screen views and named events.
 import { report } from './eventLog';
 
-export type AnalyticsParams = Record<string, string | number | boolean | undefined>;
+type AnalyticsValue = string | number | boolean | undefined;
+/** Standard commerce events carry a list of items beside plain values. */
+export type AnalyticsParams = Record<string, AnalyticsValue | Record<string, AnalyticsValue>[]>;
 
 export const analytics = {
   logScreenView(screenName: string): Promise<void> {

@@ -99,11 +99,31 @@ describe('requests', () => {
 
 describe('reply handling', () => {
   test.each([
-    ['JSON object', async () => new Response('{"err":0,"msg":""}'), { ok: true, status: 200, data: { err: 0, msg: '' } }],
-    ['text body', async () => new Response('<html>oops</html>'), { ok: true, status: 200, data: '<html>oops</html>' }],
-    ['status 500', async () => new Response('{"err":0}', { status: 500 }), { ok: false, kind: 'status', status: 500 }],
-    ['status 302-like 404', async () => new Response('', { status: 404 }), { ok: false, kind: 'status', status: 404 }],
-    ['no reply', async () => Promise.reject(new TypeError('Network request failed')), { ok: false, kind: 'network' }],
+    [
+      'JSON object',
+      async () => new Response('{"err":0,"msg":""}'),
+      { ok: true, status: 200, data: { err: 0, msg: '' } },
+    ],
+    [
+      'text body',
+      async () => new Response('<html>oops</html>'),
+      { ok: true, status: 200, data: '<html>oops</html>' },
+    ],
+    [
+      'status 500',
+      async () => new Response('{"err":0}', { status: 500 }),
+      { ok: false, kind: 'status', status: 500 },
+    ],
+    [
+      'status 302-like 404',
+      async () => new Response('', { status: 404 }),
+      { ok: false, kind: 'status', status: 404 },
+    ],
+    [
+      'no reply',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      { ok: false, kind: 'network' },
+    ],
   ])('%s', async (_name, reply, expected) => {
     const { client } = recordingClient(reply as () => Promise<Response>);
     await expect(client.get('/tr/x')).resolves.toEqual(expected);

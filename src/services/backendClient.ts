@@ -9,8 +9,7 @@ export type FetchFunction = (url: string, init: RequestInit) => Promise<Response
 export type BackendFailureKind = 'network' | 'timeout' | 'status';
 
 export type BackendResult =
-  | { ok: true; status: number; data: unknown }
-  | { ok: false; kind: BackendFailureKind; status?: number };
+  { ok: true; status: number; data: unknown } | { ok: false; kind: BackendFailureKind; status?: number };
 
 export interface BackendClientOptions {
   /** The backend's origin, https (or http on a loopback address during development). */

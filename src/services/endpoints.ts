@@ -15,7 +15,9 @@ interface Endpoint<P> {
 type NoParams = Record<string, never>;
 
 function post(name: string, fixedLocale?: 'tr'): Endpoint<NoParams> {
-  return fixedLocale ? { method: 'POST', fixedLocale, path: () => name } : { method: 'POST', path: () => name };
+  return fixedLocale
+    ? { method: 'POST', fixedLocale, path: () => name }
+    : { method: 'POST', path: () => name };
 }
 
 function get<P>(path: (params: P) => string): Endpoint<P> {

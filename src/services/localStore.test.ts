@@ -39,21 +39,27 @@ describe('the store', () => {
     });
   });
 
-  test.each([['{"basket":'], ['undefined'], ['']])('a corrupt or empty JSON value %p reads as absent', async (text) => {
-    await AsyncStorage.setItem('@userdata', text);
-    await expect(localStore.getJson(StoreKeys.userData)).resolves.toBeNull();
-  });
+  test.each([['{"basket":'], ['undefined'], ['']])(
+    'a corrupt or empty JSON value %p reads as absent',
+    async (text) => {
+      await AsyncStorage.setItem('@userdata', text);
+      await expect(localStore.getJson(StoreKeys.userData)).resolves.toBeNull();
+    },
+  );
 });
 
 describe('removal lists', () => {
-  test.each(Object.keys(RemovalLists) as (keyof typeof RemovalLists)[])('%s removes its keys and only those', async (name) => {
-    await fillEveryKey();
-    await localStore.removeList(name);
-    const listed: readonly string[] = RemovalLists[name];
-    for (const [key, value] of await localStore.multiGet(ALL_STORE_KEYS)) {
-      expect([key, value]).toEqual([key, listed.includes(key) ? null : `v${key}`]);
-    }
-  });
+  test.each(Object.keys(RemovalLists) as (keyof typeof RemovalLists)[])(
+    '%s removes its keys and only those',
+    async (name) => {
+      await fillEveryKey();
+      await localStore.removeList(name);
+      const listed: readonly string[] = RemovalLists[name];
+      for (const [key, value] of await localStore.multiGet(ALL_STORE_KEYS)) {
+        expect([key, value]).toEqual([key, listed.includes(key) ? null : `v${key}`]);
+      }
+    },
+  );
 
   test('a refused login keeps the e-mail and the password for the next silent login', () => {
     expect(RemovalLists.loginFailure).not.toContain(StoreKeys.email);

@@ -47,7 +47,9 @@ export const localStore = {
   async multiGet(keys: readonly StoreKey[]): Promise<StorePair[]> {
     const { plain, secret } = split(keys);
     const [plainPairs, secretValues] = await Promise.all([
-      plain.length ? AsyncStorage.multiGet(plain) : Promise.resolve([] as (readonly [string, string | null])[]),
+      plain.length
+        ? AsyncStorage.multiGet(plain)
+        : Promise.resolve([] as (readonly [string, string | null])[]),
       Promise.all(secret.map((key) => credentialStore.getItem(key))),
     ]);
     const found = new Map<string, string | null>(plainPairs.map(([key, value]) => [key, value]));

@@ -39,7 +39,14 @@ export const SettingsRoutes = [
   'MenuDetail',
 ] as const;
 
-export const OrdersRoutes = ['MainScreen', 'MenuList', 'DeliveryType', 'MenuDetail', 'AddressCity', 'AddressTown'] as const;
+export const OrdersRoutes = [
+  'MainScreen',
+  'MenuList',
+  'DeliveryType',
+  'MenuDetail',
+  'AddressCity',
+  'AddressTown',
+] as const;
 
 export const BasketRoutes = [
   'BasketMain',

@@ -2,8 +2,22 @@
 // Screens take no props: they read their parameters with `useRoute` and move on with `useNavigation`.
 import type { ComponentType } from 'react';
 
+import { ActivateScreen } from '@/screens/account/ActivateScreen';
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { ForgotCodeScreen } from '@/screens/account/ForgotCodeScreen';
+import { ForgotScreen } from '@/screens/account/ForgotScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { RegisterScreen } from '@/screens/account/RegisterScreen';
+
 import type { StackRoute } from './routes';
 
 export type ScreenComponent = ComponentType;
 
-export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenComponent>> = {};
+export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenComponent>> = {
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  Activate: ActivateScreen,
+  Forgot: ForgotScreen,
+  ForgotCode: ForgotCodeScreen,
+  ChangePassword: ChangePasswordScreen,
+};

@@ -1,7 +1,10 @@
 // The five stacks. Each is built from its route table in routes.ts; titles are looked up in the active
 // language whenever the stack is drawn.
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type NativeStackNavigationOptions,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { headerOptions } from '@/app/theme';
@@ -32,7 +35,10 @@ function titleText(title: InitialTitle, t: (key: CatalogueKey) => unknown): stri
   return typeof value === 'string' ? value : '';
 }
 
-function optionsFor(spec: RouteSpec<string>, t: (key: CatalogueKey) => unknown): NativeStackNavigationOptions {
+function optionsFor(
+  spec: RouteSpec<string>,
+  t: (key: CatalogueKey) => unknown,
+): NativeStackNavigationOptions {
   const options: NativeStackNavigationOptions = { title: titleText(spec.title, t) };
   if (spec.quiet) {
     options.animation = 'none';
@@ -64,7 +70,10 @@ function StackOf({
     [specs, t, initialParams],
   );
   return (
-    <Stack.Navigator initialRouteName={specs[0]?.name} screenOptions={{ ...headerOptions, headerBackButtonDisplayMode: 'minimal' }}>
+    <Stack.Navigator
+      initialRouteName={specs[0]?.name}
+      screenOptions={{ ...headerOptions, headerBackButtonDisplayMode: 'minimal' }}
+    >
       {screens}
     </Stack.Navigator>
   );

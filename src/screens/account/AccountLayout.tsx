@@ -1,0 +1,49 @@
+// The frame of the account screens: the login background (or a plain page), the logo, and a scrolling
+// form that moves clear of the keyboard.
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { colors } from '@/app/theme';
+
+export function AccountLayout({ children, plain = false }: { children: ReactNode; plain?: boolean }) {
+  const content = (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../../assets/img/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Tavelo"
+        />
+        <View style={styles.card}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+  if (plain) return <View style={[styles.fill, styles.plain]}>{content}</View>;
+  return (
+    <ImageBackground
+      source={require('../../../assets/img/back_login.jpg')}
+      style={styles.fill}
+      resizeMode="cover"
+    >
+      {content}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  plain: { backgroundColor: colors.white },
+  content: { padding: 20, paddingBottom: 40, alignItems: 'stretch' },
+  logo: { width: 180, height: 72, alignSelf: 'center', marginVertical: 20 },
+  card: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 10, padding: 16 },
+});

@@ -1,0 +1,165 @@
+// Confirms a new or not yet activated account with the four-digit code sent by SMS. The typed code goes
+// to the backend, which checks it; a code that came back in the send reply is also compared here first.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '@/app/navigation/navigationRef';
+import { colors, fonts } from '@/app/theme';
+import { TextLink } from '@/components/Buttons';
+import { CodeEntry } from '@/components/CodeEntry';
+import { useCountdown } from '@/components/useCountdown';
+import { useLocale } from '@/localisation/LocaleContext';
+import { localStore } from '@/services/localStore';
+import { StoreKeys } from '@/services/storeKeys';
+import { useSession } from '@/store/SessionProvider';
+
+import { AccountLayout } from './AccountLayout';
+import { afterActivationTarget } from './accountRouting';
+import { codeMatches } from './codeRules';
+import { type LoginStackNavigation, useAccountHeader } from './useAccountHeader';
+
+export const CODE_WAIT_SECONDS = 180;
+
+export function ActivateScreen() {
+  const { t, locale } = useLocale();
+  const { state, sendActivation, updateActivation } = useSession();
+  const navigation = useNavigation<LoginStackNavigation>();
+  const route = useRoute();
+  const setHeader = useAccountHeader();
+  const location = (route.params as { location?: unknown } | undefined)?.location;
+
+  const [expectedCode, setExpectedCode] = useState('');
+  const [phoneShown, setPhoneShown] = useState('');
+  const [entry, setEntry] = useState('');
+  const [codeError, setCodeError] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const countdown = useCountdown(CODE_WAIT_SECONDS);
+  const sentOnce = useRef(false);
+
+  const send = useCallback(async () => {
+    const stored = await localStore
+      .getMany([StoreKeys.phone, StoreKeys.token, StoreKeys.memberId])
+      .catch(() => ({}) as Record<string, string | null>);
+    const phone = stored[StoreKeys.phone] ?? '';
+    setPhoneShown(phone);
+    const answer = await sendActivation({
+      data: {
+        phone,
+        location: location === 1 || location === 2 || location === '1' || location === '2' ? location : '1',
+        token: stored[StoreKeys.token] ?? '',
+        memberId: stored[StoreKeys.memberId] ?? '',
+        locale,
+      },
+      alert: t('alert'),
+    });
+    if (answer.err !== 1) setExpectedCode(answer.smsCode ?? '');
+  }, [locale, location, sendActivation, t]);
+
+  useEffect(() => {
+    setHeader(t('login.activateTitle'), false);
+    if (!sentOnce.current) {
+      sentOnce.current = true;
+      void send();
+    }
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const resend = () => {
+    void send();
+    countdown.restart();
+    setCodeError('');
+  };
+
+  const confirm = async (code: string) => {
+    setConfirming(true);
+    const stored = await localStore
+      .getMany([StoreKeys.token, StoreKeys.memberId, StoreKeys.userData])
+      .catch(() => ({}) as Record<string, string | null>);
+    const answer = await updateActivation({
+      data: {
+        token: stored[StoreKeys.token] ?? '',
+        memberId: stored[StoreKeys.memberId] ?? '',
+        locale,
+        code,
+      },
+      alert: t('alert'),
+    });
+    setConfirming(false);
+    if (answer.err !== 0) {
+      // Refused: the customer stays here with the backend's message and may type the code again.
+      setEntry('');
+      return;
+    }
+    let snapshot: unknown = null;
+    try {
+      snapshot = JSON.parse(stored[StoreKeys.userData] ?? 'null');
+    } catch {
+      snapshot = null;
+    }
+    if (afterActivationTarget(snapshot) === 'Home') navigate('Home');
+    else navigate('Settings', { screen: 'SettingsAddress', params: { mode: 'new', id: '' } });
+  };
+
+  const checkCode = (code: string) => {
+    if (expectedCode && !codeMatches(code, expectedCode)) {
+      setCodeError(t('alert.smsCodeNotValid'));
+      setEntry('');
+      return;
+    }
+    setCodeError('');
+    void confirm(code);
+  };
+
+  const storeMessage = state.err && typeof state.errormsg === 'string' ? state.errormsg : '';
+  const message = storeMessage || codeError;
+
+  return (
+    <AccountLayout plain>
+      {message ? (
+        <Text style={styles.error} accessibilityRole="alert" testID="error-message">
+          {message}
+        </Text>
+      ) : null}
+      <Text style={styles.prompt}>{`${phoneShown} ${t('login.activationSms')}`}</Text>
+      <CodeEntry
+        value={entry}
+        onChange={setEntry}
+        onComplete={confirming ? () => undefined : checkCode}
+        accessibilityLabel={t('login.activateTitle')}
+        testID="activation-code"
+      />
+      {countdown.running ? (
+        <Text style={styles.countdown} testID="countdown">{`${countdown.secondsLeft} ${t('second')}`}</Text>
+      ) : (
+        <View style={styles.resend}>
+          <Text style={styles.resendText}>{t('login.activateText1')}</Text>
+          <TextLink
+            parts={[{ text: t('login.activateText2'), emphasised: true }]}
+            onPress={resend}
+            testID="resend"
+          />
+          <TextLink
+            parts={[{ text: t('login.activateText4'), emphasised: true }]}
+            onPress={() => navigation.goBack()}
+          />
+        </View>
+      )}
+    </AccountLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.brandRed,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  prompt: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, textAlign: 'center' },
+  countdown: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, textAlign: 'center' },
+  resend: { alignItems: 'center' },
+  resendText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+});

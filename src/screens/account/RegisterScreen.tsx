@@ -1,0 +1,165 @@
+// Creates a member account. The session store's `register` checks the form, saves it on the backend,
+// stores the new session and opens the activation screen itself.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Loading } from '@/app/Loading';
+import { colors, fonts } from '@/app/theme';
+import { AppButton, TextLink } from '@/components/Buttons';
+import { ChoiceBox } from '@/components/ChoiceBox';
+import { ErrorBox } from '@/components/ErrorBox';
+import { FormField } from '@/components/FormField';
+import { useLocale } from '@/localisation/LocaleContext';
+import { useSession } from '@/store/SessionProvider';
+
+import { AccountLayout } from './AccountLayout';
+import { LocationChoice } from './LocationChoice';
+import { type RegistrationForm, registrationRecord } from './registrationRecord';
+import { type LoginStackNavigation, useAccountHeader } from './useAccountHeader';
+
+export function RegisterScreen() {
+  const { t, locale } = useLocale();
+  const { state, register } = useSession();
+  const navigation = useNavigation<LoginStackNavigation>();
+  const setHeader = useAccountHeader();
+  const [form, setForm] = useState<RegistrationForm>({ location: 1 });
+  const [busy, setBusy] = useState(false);
+  const set =
+    <K extends keyof RegistrationForm>(name: K) =>
+    (value: RegistrationForm[K]) =>
+      setForm((current) => ({ ...current, [name]: value }));
+
+  useFocusEffect(
+    useCallback(() => {
+      setHeader(t('login.registerTitle'), true);
+    }, [setHeader, t]),
+  );
+
+  const submit = async () => {
+    setBusy(true);
+    try {
+      await register({ data: registrationRecord(form, locale), alert: t('alert') });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (busy) return <Loading />;
+
+  const text = (name: 'firstname' | 'lastname' | 'email' | 'phone' | 'password' | 'repassword' | 'refCode') =>
+    form[name] ?? '';
+
+  return (
+    <AccountLayout>
+      <FormField
+        label={t('login.firstname')}
+        value={text('firstname')}
+        onChangeText={set('firstname')}
+        autoCorrect={false}
+        autoFocus
+        testID="register-firstname"
+      />
+      <FormField
+        label={t('login.lastname')}
+        value={text('lastname')}
+        onChangeText={set('lastname')}
+        autoCorrect={false}
+        testID="register-lastname"
+      />
+      <FormField
+        label={t('login.email')}
+        value={text('email')}
+        onChangeText={set('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="register-email"
+      />
+      <FormField
+        label={`${t('login.phone')} ${t('login.phoneFormat')}`}
+        value={text('phone')}
+        onChangeText={set('phone')}
+        keyboardType="phone-pad"
+        maxLength={12}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="register-phone"
+      />
+      <FormField
+        label={t('login.password')}
+        value={text('password')}
+        onChangeText={set('password')}
+        secureTextEntry
+        autoCapitalize="none"
+        testID="register-password"
+      />
+      <FormField
+        label={t('login.repassword')}
+        value={text('repassword')}
+        onChangeText={set('repassword')}
+        secureTextEntry
+        autoCapitalize="none"
+        testID="register-repassword"
+      />
+      <FormField
+        label={t('login.refcode')}
+        value={text('refCode')}
+        onChangeText={set('refCode')}
+        maxLength={12}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="register-refcode"
+      />
+      <LocationChoice value={form.location} onChange={set('location')} />
+      <Text style={styles.section}>{t('login.campaign')}</Text>
+      <ChoiceBox
+        label={t('login.emsgAccept')}
+        checked={form.emsg === true}
+        onPress={() => set('emsg')(!form.emsg)}
+        testID="register-emsg"
+      />
+      <ChoiceBox
+        label={t('login.smsAccept')}
+        checked={form.sms === true}
+        onPress={() => set('sms')(!form.sms)}
+        testID="register-sms"
+      />
+      <View style={styles.agreement}>
+        <ChoiceBox
+          accessibilityLabel={t('login.agreementText')}
+          checked={form.agreement === true}
+          onPress={() => set('agreement')(!form.agreement)}
+          testID="register-agreement"
+        />
+        <Pressable
+          style={styles.agreementText}
+          onPress={() => navigation.navigate('Agreement', undefined)}
+          accessibilityRole="link"
+          accessibilityLabel={t('login.agreementText')}
+        >
+          <Text style={styles.agreementLabel}>{t('login.agreementText')}</Text>
+        </Pressable>
+      </View>
+      <ErrorBox message={state.err ? state.errormsg : ''} />
+      <AppButton
+        title={t('button.register')}
+        onPress={submit}
+        style={styles.button}
+        testID="register-submit"
+      />
+      <TextLink
+        parts={[{ text: `${t('login.loginText1')} ` }, { text: t('login.forgotText2'), emphasised: true }]}
+        onPress={() => navigation.navigate('Login', undefined)}
+      />
+    </AccountLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginTop: 8 },
+  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  agreementText: { flex: 1, marginLeft: 4 },
+  agreementLabel: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
+  button: { marginTop: 8, marginBottom: 8 },
+});

@@ -1,0 +1,51 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { localStore } from '@/services/localStore';
+import { StoreKeys } from '@/services/storeKeys';
+
+import { SessionProvider, useSession } from './SessionProvider';
+import { alertTexts as alert, fakeBackend, freshDevice } from './testing/storeHarness';
+
+const wrapper = ({ children }: { children: ReactNode }) => <SessionProvider>{children}</SessionProvider>;
+
+beforeEach(freshDevice);
+
+test('outside the provider the hook says what is missing', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useSession())).toThrow(/SessionProvider/);
+});
+
+test('actions called through the context change the state screens see', async () => {
+  const backend = fakeBackend();
+  backend.reply('userLogin', { err: 0, token: 'tok-1', memberID: 8, firstname: 'Ayşe' });
+  await localStore.setItem(
+    StoreKeys.basket,
+    JSON.stringify([{ id: '1', price: 20, optionTotal: 0, count: 2 }]),
+  );
+  const { result } = renderHook(() => useSession(), { wrapper });
+
+  await act(async () => {
+    await result.current.login({
+      data: { email: 'ayse@example.com', password: 'p', locale: 'tr', version: '1', fast: -1 },
+      alert,
+    });
+    await result.current.getBadge();
+  });
+
+  expect(result.current.state).toMatchObject({
+    isLogin: true,
+    firstname: 'Ayşe',
+    totalCount: 1,
+    totalAmount: 40,
+  });
+});
+
+test('a scratch value written without an action survives the next action', async () => {
+  const { result } = renderHook(() => useSession(), { wrapper });
+
+  act(() => result.current.writeScratch({ deliveryType: 2, service: '2' }));
+  await act(() => result.current.clearErrorMessage());
+
+  expect(result.current.state).toMatchObject({ deliveryType: 2, service: '2', err: undefined });
+});

@@ -1,0 +1,155 @@
+// Basket and branch actions of the session store: every change of a basket line, the recount, the branch
+// choice and the order save. Like the account actions, each is handed the store's dispatch:
+// `saveBasket(dispatch)(request)`.
+import { attribution } from '@/platform/attribution';
+import { report } from '@/platform/eventLog';
+import { errIsZeroStrict, messageOf, replyRecord } from '@/services/envelope';
+import { localStore } from '@/services/localStore';
+import { settings } from '@/services/settings';
+import { StoreKeys } from '@/services/storeKeys';
+
+import type { AlertTexts } from '../alertTexts';
+import { requestIn } from '../backendRequest';
+import type { Failure } from '../session/accountActions';
+import type { SessionDispatch } from '../session/sessionState';
+import { isBlank, storedText } from '../values';
+import { inBasketQueue } from './basketQueue';
+import {
+  addToCartEvent,
+  applyBasketChange,
+  type BasketChange,
+  type BasketLine,
+  basketTotals,
+  parseStoredBasket,
+  type Totals,
+} from './basketRules';
+import { branchTimeText } from './branchTime';
+import { type OrderFields, orderRefusal } from './orderRules';
+
+export interface SaveBasketRequest {
+  data: BasketChange;
+  /** Not used: a basket change shows no message. */
+  alert?: AlertTexts;
+}
+
+/** The order record of the checkout; the store checks some fields and sends it whole. */
+export type OrderRecord = OrderFields & Record<string, unknown>;
+
+export interface SaveOrdersRequest {
+  data: OrderRecord;
+  alert: AlertTexts;
+}
+
+export type SaveOrdersResult = { orderId: string | number; msg: '' } | Failure;
+
+type BranchValue = string | number;
+
+const noTotals: Totals = { totalCount: 0, totalAmount: 0 };
+
+// The standard commerce events carry an `items` list, which the analytics port's parameter type (plain
+// values only) cannot take yet; they go to the same analytics sink that `analytics.logEvent` reports to.
+const logCommerceEvent = (name: string, params: Record<string, unknown>) => report('analytics', name, params);
+
+/** The stored lines; null when "@basket" cannot be read or is not a list of lines. */
+async function readBasket(): Promise<BasketLine[] | null> {
+  try {
+    return parseStoredBasket(await localStore.getItem(StoreKeys.basket));
+  } catch {
+    return null;
+  }
+}
+
+function reportAddToCart(change: BasketChange): void {
+  logCommerceEvent('add_to_cart', { ...addToCartEvent(change) }).catch(() => undefined);
+  attribution.trackEvent(settings.attributionEvents.addToCart).catch(() => undefined);
+}
+
+export const saveBasket =
+  (dispatch: SessionDispatch) =>
+  ({ data }: SaveBasketRequest): Promise<void> =>
+    inBasketQueue(async () => {
+      const now = new Date();
+      const lines = await readBasket();
+      if (!lines) {
+        dispatch({ type: 'save_basket', payload: noTotals });
+        return;
+      }
+      // A code applied to an earlier basket must not survive into a new one.
+      if (lines.length === 0) await localStore.removeList('promo').catch(() => undefined);
+
+      const outcome = applyBasketChange(lines, data, now);
+      if (outcome.kind === 'ignored') return;
+      if (outcome.kind === 'invalid') {
+        dispatch({ type: 'save_basket', payload: noTotals });
+        return;
+      }
+      if (outcome.dropPromo) await localStore.removeList('promo').catch(() => undefined);
+      await localStore.setItem(StoreKeys.basket, JSON.stringify(outcome.lines)).catch(() => undefined);
+      if (data.action === 'add' || data.action === 'inc') reportAddToCart(data);
+      dispatch({ type: 'save_basket', payload: basketTotals(outcome.lines) });
+    });
+
+/** Recounts the stored basket and publishes its totals. */
+export const getBadge = (dispatch: SessionDispatch) => (): Promise<void> =>
+  inBasketQueue(async () => {
+    const lines = await readBasket();
+    dispatch({ type: 'get_badge', payload: lines ? basketTotals(lines) : noTotals });
+  });
+
+/**
+ * Chooses the branch and service the basket belongs to; an empty branch id forgets the choice and the
+ * basket with it. The published totals read 0 afterwards until the next recount or basket change.
+ */
+export const setBranch =
+  (dispatch: SessionDispatch) =>
+  (
+    branchId: BranchValue,
+    branchName: BranchValue = '',
+    service: BranchValue = '',
+    addressId: BranchValue = '',
+    regionLimit: BranchValue = '',
+    deliveryPrice: BranchValue = '',
+    servisTime: BranchValue = '',
+  ): Promise<void> =>
+    inBasketQueue(async () => {
+      try {
+        if (!isBlank(branchId)) {
+          await localStore.multiSet([
+            [StoreKeys.branchId, storedText(branchId)],
+            [StoreKeys.branchName, storedText(branchName)],
+            [StoreKeys.service, storedText(service)],
+            [StoreKeys.addressId, storedText(addressId)],
+            [StoreKeys.regionLimit, storedText(regionLimit)],
+            [StoreKeys.deliveryPrice, storedText(deliveryPrice)],
+            [StoreKeys.servisTime, storedText(servisTime)],
+            [StoreKeys.branchTime, branchTimeText(new Date())],
+          ]);
+        } else {
+          await localStore.removeList('branchClear');
+        }
+      } finally {
+        dispatch({ type: 'save_basket', payload: noTotals });
+      }
+    });
+
+/** Saves a delivery or pickup order. The basket and the code stay: the checkout clears them after a save. */
+export const saveOrders =
+  (dispatch: SessionDispatch) =>
+  async ({ data, alert }: SaveOrdersRequest): Promise<SaveOrdersResult> => {
+    const refusal = orderRefusal(data, alert);
+    if (refusal !== null) {
+      dispatch({ type: 'add_error', payload: { err: 1, msg: refusal } });
+      return { err: 1, msg: refusal };
+    }
+    const reply = replyRecord(await requestIn(data.locale, 'orderSave', {}, data));
+    // No reply: the checkout shows the text, the session state stays as it was.
+    if (!reply) return { err: 1, msg: alert.systemError };
+    if (errIsZeroStrict(reply)) {
+      dispatch({ type: 'save_orders', payload: { err: '', msg: '' } });
+      const orderId = typeof reply.orderId === 'number' ? reply.orderId : storedText(reply.orderId);
+      return { orderId, msg: '' };
+    }
+    const msg = messageOf(reply);
+    dispatch({ type: 'add_error', payload: { err: 1, msg } });
+    return { err: 1, msg };
+  };

@@ -1,0 +1,165 @@
+// The session store's state and its reducer. The reducer only copies the state with an action's fields
+// replaced; talking to the backend and the local store is the actions' business.
+
+/** 1 after a failed action; the empty text (or 0, or absent) otherwise. Screens test it for truthiness. */
+export type ErrFlag = 1 | 0 | '';
+
+export interface SessionState {
+  /** Session token of the logged-in member. */
+  token?: string;
+  memberid?: string;
+  /** True while a member is logged in; false, the empty text or absent otherwise. */
+  isLogin?: boolean | '';
+  /** First name for greetings; absent after a registration until the next login. */
+  firstname?: string;
+  err?: ErrFlag;
+  /** The text form screens show in red while `err` is set. */
+  errormsg?: string;
+  /** Number of basket lines (not units). */
+  totalCount?: number | '';
+  /** Basket total; also written directly by the basket, repeat-order and order screens. */
+  totalAmount?: number | '';
+  /** Password reset code, when the reminder reply carried one. */
+  code?: string;
+  /** E-mail given to the password reminder. */
+  email?: string;
+  /** Activation code, when the activation reply carried one. */
+  smsCode?: string;
+  redirect?: number;
+  // Scratch values of the delivery-time screen, written directly by it and read by no one else.
+  service: string;
+  orderDate: Date | '';
+  deliveryType: 1 | 2 | '';
+}
+
+/** Fields that screens write into the current state without an action and without redrawing anyone. */
+export type ScratchFields = Partial<
+  Pick<SessionState, 'totalAmount' | 'service' | 'orderDate' | 'deliveryType'>
+>;
+
+export const initialSessionState: SessionState = {
+  token: undefined,
+  memberid: undefined,
+  isLogin: '',
+  firstname: undefined,
+  err: '',
+  errormsg: '',
+  totalCount: '',
+  totalAmount: undefined,
+  code: undefined,
+  email: undefined,
+  smsCode: undefined,
+  redirect: undefined,
+  service: '',
+  orderDate: '',
+  deliveryType: '',
+};
+
+/** `err` and `msg` as the actions hand them on: `msg` lands in `errormsg`. */
+export interface Outcome {
+  err: ErrFlag;
+  msg: string;
+}
+
+export interface BasketTotals {
+  totalCount: number;
+  totalAmount: number;
+}
+
+export type SessionAction =
+  | { type: 'add_error'; payload: Outcome }
+  | {
+      type: 'login';
+      payload: Outcome & {
+        isLogin: boolean;
+        token?: string;
+        memberid?: string;
+        firstname?: string;
+        redirect: number;
+      };
+    }
+  | {
+      type: 'login_check';
+      payload: { isLogin: boolean; firstname?: string; token?: string; memberid?: string };
+    }
+  | {
+      type: 'register';
+      payload: Outcome & { isLogin: boolean; token?: string; memberid?: string; firstname?: string };
+    }
+  | { type: 'forgot'; payload: Outcome & { code?: string; memberid?: string; email?: string } }
+  | { type: 'change_password'; payload: Outcome }
+  | { type: 'user_save' | 'save_address' | 'save_orders'; payload: Outcome }
+  | { type: 'send_activation'; payload: { smsCode?: string } }
+  | { type: 'update_activation' }
+  | { type: 'clear_error_message' }
+  | { type: 'logout' }
+  | { type: 'save_basket' | 'get_badge'; payload: BasketTotals };
+
+export type SessionDispatch = (action: SessionAction) => void;
+
+export function userReducer(state: SessionState, action: SessionAction): SessionState {
+  switch (action.type) {
+    case 'add_error':
+      return { ...state, err: action.payload.err, errormsg: action.payload.msg };
+    case 'login': {
+      const { err, msg, isLogin, token, memberid, firstname, redirect } = action.payload;
+      return { ...state, err, errormsg: msg, isLogin, token, memberid, firstname, redirect };
+    }
+    case 'login_check': {
+      const { isLogin, firstname, token, memberid } = action.payload;
+      return { ...state, err: '', firstname, isLogin, token, memberid };
+    }
+    case 'register': {
+      const { err, msg, isLogin, token, memberid, firstname } = action.payload;
+      return { ...state, err, errormsg: msg, isLogin, token, memberid, firstname };
+    }
+    case 'forgot': {
+      const { err, msg, code, memberid, email } = action.payload;
+      return { ...state, err, errormsg: msg, isLogin: false, code, memberid, email };
+    }
+    case 'change_password':
+      return {
+        ...state,
+        err: action.payload.err,
+        errormsg: action.payload.msg,
+        isLogin: false,
+        code: '',
+        memberid: '',
+        email: '',
+      };
+    case 'user_save':
+    case 'save_address':
+    case 'save_orders':
+      return { ...state, err: action.payload.err, errormsg: action.payload.msg };
+    case 'send_activation':
+      return { ...state, err: '', smsCode: action.payload.smsCode };
+    case 'update_activation':
+      return { ...state, err: '' };
+    case 'clear_error_message':
+      return { ...state, err: undefined, errormsg: undefined };
+    case 'logout':
+      // The scratch values stay: only the identity, the error and the basket totals are emptied.
+      return {
+        ...state,
+        err: '',
+        errormsg: '',
+        isLogin: '',
+        memberid: '',
+        firstname: '',
+        token: '',
+        totalCount: '',
+        totalAmount: '',
+      };
+    case 'save_basket':
+      return {
+        ...state,
+        err: '',
+        totalCount: action.payload.totalCount,
+        totalAmount: action.payload.totalAmount,
+      };
+    case 'get_badge':
+      return { ...state, totalCount: action.payload.totalCount, totalAmount: action.payload.totalAmount };
+    default:
+      return state;
+  }
+}

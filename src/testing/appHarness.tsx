@@ -1,0 +1,83 @@
+// Screen tests run the whole app against the demo backend in-process: what the customer sees, what reached
+// the backend, and what the device stores.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { App } from '@/app/App';
+import { clearAlerts } from '@/app/alerts';
+import { navigate, navigationRef } from '@/app/navigation/navigationRef';
+import { activeLanguage } from '@/localisation/i18n';
+import { clearReportedEvents } from '@/platform/eventLog';
+import { setBackend } from '@/services/backend';
+import { createBackendClient } from '@/services/backendClient';
+import { localStore } from '@/services/localStore';
+
+import { createDemoApp } from '../../server/app';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** Connects the app's backend client to a fresh demo backend; returns it with a log of the requests. */
+export function connectDemoBackend(options: { now?: () => number } = {}) {
+  const demo = createDemoApp({ webDir: null, now: options.now });
+  const sent: SentRequest[] = [];
+  setBackend(
+    createBackendClient({
+      baseUrl: 'http://127.0.0.1:8080',
+      getLocale: activeLanguage,
+      fetch: async (url, init) => {
+        const address = new URL(url);
+        let body: unknown = init.body;
+        if (typeof init.body === 'string') {
+          try {
+            body = JSON.parse(init.body);
+          } catch {
+            body = init.body;
+          }
+        }
+        sent.push({ method: init.method ?? 'GET', path: address.pathname, body });
+        return demo.app.fetch(new Request(url, init));
+      },
+    }),
+  );
+  return { ...demo, sent };
+}
+
+export async function resetDevice(): Promise<void> {
+  await AsyncStorage.clear();
+  await localStore.clearAll();
+  await AsyncStorage.clear();
+  clearReportedEvents();
+  clearAlerts();
+}
+
+/** Renders the app and waits until the tabs are up and the navigation root is ready. */
+export async function renderApp() {
+  const utils = render(<App />);
+  await screen.findByText(/^(Anasayfa|Homepage)$/);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return utils;
+}
+
+export async function goTo(name: string, params?: object): Promise<void> {
+  await act(async () => navigate(name, params));
+}
+
+export function focusedRoute(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** The latest code the demo backend "sent by SMS" of a kind. */
+export async function lastOutboxCode(
+  demo: ReturnType<typeof connectDemoBackend>,
+  kind: 'activation' | 'reset',
+): Promise<string> {
+  const response = await demo.app.fetch(new Request('http://127.0.0.1:8080/__demo/outbox'));
+  const outbox = (await response.json()) as { kind: string; code: string }[];
+  const entry = outbox.filter((item) => item.kind === kind).at(-1);
+  if (!entry) throw new Error(`no ${kind} code in the outbox`);
+  return entry.code;
+}
