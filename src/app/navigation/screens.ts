@@ -8,6 +8,16 @@ import { ForgotCodeScreen } from '@/screens/account/ForgotCodeScreen';
 import { ForgotScreen } from '@/screens/account/ForgotScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { RegisterScreen } from '@/screens/account/RegisterScreen';
+import { AddressDistrict } from '@/screens/addresses/AddressDistrict';
+import { AddressScreen } from '@/screens/addresses/AddressScreen';
+import { SettingsAddress } from '@/screens/addresses/SettingsAddress';
+import { MenuDetail } from '@/screens/menu/MenuDetail';
+import { MenuScreen } from '@/screens/menu/MenuScreen';
+import { SettingsFavorite } from '@/screens/menu/SettingsFavorite';
+import { AddressCity } from '@/screens/ordering/AddressCity';
+import { AddressTown } from '@/screens/ordering/AddressTown';
+import { DeliveryTypeScreen } from '@/screens/ordering/DeliveryTypeScreen';
+import { OrderScreen } from '@/screens/ordering/OrderScreen';
 
 import type { StackRoute } from './routes';
 
@@ -20,4 +30,16 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   Forgot: ForgotScreen,
   ForgotCode: ForgotCodeScreen,
   ChangePassword: ChangePasswordScreen,
+  // ordering
+  MainScreen: OrderScreen,
+  DeliveryType: DeliveryTypeScreen,
+  AddressCity,
+  AddressTown,
+  MenuList: MenuScreen,
+  MenuDetail,
+  SettingsFavorite,
+  // address book
+  SettingsAddress,
+  Address: AddressScreen,
+  AddressDistrict,
 };
