@@ -10,6 +10,7 @@ import { loopbackOriginsOnly } from './cors';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerDemoRoutes } from './routes/demo';
+import { registerOrderingRoutes } from './routes/ordering';
 import { type DemoContext, type DemoState, createDemoState } from './state';
 import { registerStaticFiles } from './static';
 
@@ -35,6 +36,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
 
   registerDemoRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerOrderingRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');
   const webDir =

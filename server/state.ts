@@ -1,6 +1,7 @@
 // The demo backend's whole state, in memory. It is seeded from the fixtures and put back to that seed by
 // `POST /__demo/reset`; nothing is written to disk.
 
+import { favoriteFixtures } from './fixtures/favorites';
 import { memberFixtures } from './fixtures/members';
 
 /** A branch that serves one saved address, as the app reads it. */
@@ -132,15 +133,27 @@ export interface DemoOrder {
   status: 'created' | 'road' | 'delivery';
 }
 
+/** A member's list of favourite products. */
+export interface DemoFavoriteList {
+  menuid: string;
+  memberID: string;
+  name: string;
+  /** Product ids, in the order they were added. */
+  productIds: string[];
+}
+
 export interface DemoState {
   members: DemoMember[];
   pendingCodes: PendingCode[];
   outbox: OutboxEntry[];
   events: DemoEvent[];
   orders: DemoOrder[];
+  favorites: DemoFavoriteList[];
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
+  nextAddressId: number;
+  nextFavoriteId: number;
 }
 
 /** What every route module is given: the shared state and the clock (tests pass their own). */
@@ -152,14 +165,25 @@ export interface DemoContext {
 export function createDemoState(): DemoState {
   const members = memberFixtures();
   const highestId = Math.max(0, ...members.map((m) => Number(m.memberID)));
+  const favorites = favoriteFixtures();
+  const after = (ids: string[], floor: number) => Math.max(floor, ...ids.map(Number)) + 1;
   return {
     members,
     pendingCodes: [],
     outbox: [],
     events: [],
     orders: [],
+    favorites,
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
+    nextAddressId: after(
+      members.flatMap((m) => m.address.map((a) => a.id)),
+      500,
+    ),
+    nextFavoriteId: after(
+      favorites.map((f) => f.menuid),
+      7000,
+    ),
   };
 }
 

@@ -1,13 +1,16 @@
 // Draws the pictures of the app and of the demo backend from flat shapes and writes them:
 // `npx tsx server/tools/make-pictures.ts`. Run it again after changing a drawing; the output is committed.
+// `npx tsx server/tools/make-pictures.ts products` draws only the menu's product pictures.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { LEVELS } from '../fixtures/members';
+import { PRODUCT_PICTURES } from '../fixtures/pictures';
 import { Canvas, type Colour, circle, clip, hex, line, minus, polygon, rect, ring, star } from './canvas';
 import { encodeJpeg } from './jpeg';
 import { encodePng } from './png';
+import { productPictures } from './product-pictures';
 
 const RED = hex('#d40b11');
 const DARK_RED = hex('#8e0a0e');
@@ -289,7 +292,12 @@ function homePictures(loc: 'tr' | 'en'): Record<string, Canvas> {
   };
 }
 
-function main(): void {
+function main(only: string | undefined): void {
+  for (const [name, canvas] of Object.entries(productPictures(PRODUCT_PICTURES))) {
+    save(path.join(SERVER_ASSETS, 'products', name), canvas);
+  }
+  if (only === 'products') return;
+
   for (const loc of ['tr', 'en'] as const) {
     for (const [name, canvas] of Object.entries(homePictures(loc))) {
       save(path.join(SERVER_ASSETS, loc, 'home', name), canvas);
@@ -340,4 +348,4 @@ function main(): void {
   save(path.join(APP_IMAGES, 'splash.png'), emblem(new Canvas(1242, 1242), 621, 640, 900, RED));
 }
 
-main();
+main(process.argv[2]);

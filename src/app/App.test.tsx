@@ -66,12 +66,12 @@ describe('the shell', () => {
     render(<App />);
     await screen.findByText('Anasayfa');
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await act(async () => navigate('Settings', { screen: 'SettingsFavorite' }));
-    expect(await screen.findByTestId('placeholder-SettingsFavorite')).toBeOnTheScreen();
+    await act(async () => navigate('Settings', { screen: 'SettingsCoupons' }));
+    expect(await screen.findByTestId('placeholder-SettingsCoupons')).toBeOnTheScreen();
     await act(async () => navigate('Home'));
     await act(async () => navigate('Settings'));
     expect(await screen.findByTestId('placeholder-SettingsMain')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder-SettingsFavorite')).toBeNull();
+    expect(screen.queryByTestId('placeholder-SettingsCoupons')).toBeNull();
   });
 
   test('the login stack without a named screen shows the innovations page', async () => {
