@@ -41,14 +41,16 @@ export interface DemoServer {
 }
 
 export async function startDemoServer(): Promise<DemoServer> {
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    throw new Error('No web build in dist/: run `npx expo export --platform web --output-dir dist` first');
+  // WEB_DIR lets parallel runs each serve their own build.
+  const webDir = path.resolve(ROOT, process.env.WEB_DIR ?? 'dist');
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No web build in ${webDir}: run \`npx expo export --platform web --output-dir dist\` first`);
   }
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), WEB_DIR: webDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const deadline = Date.now() + 30_000;

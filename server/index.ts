@@ -1,6 +1,9 @@
-// Starts the demo backend on this machine only: `npx tsx server/index.ts` (PORT, default 8080).
+// Starts the demo backend on this machine only: `npx tsx server/index.ts` (PORT, default 8080;
+// WEB_DIR, the web build to serve, default dist/).
 
 import { serve } from '@hono/node-server';
+
+import path from 'node:path';
 
 import { createDemoApp } from './app';
 
@@ -12,7 +15,7 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   process.exit(1);
 }
 
-const { app } = createDemoApp();
+const { app } = createDemoApp(process.env.WEB_DIR ? { webDir: path.resolve(process.env.WEB_DIR) } : {});
 
 const server = serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
   console.log(`Velmora demo backend on http://${HOST}:${info.port}`);
