@@ -11,6 +11,13 @@ import { RegisterScreen } from '@/screens/account/RegisterScreen';
 import { AddressDistrict } from '@/screens/addresses/AddressDistrict';
 import { AddressScreen } from '@/screens/addresses/AddressScreen';
 import { SettingsAddress } from '@/screens/addresses/SettingsAddress';
+import { BasketScreen } from '@/screens/basket/BasketScreen';
+import { PaymentAddressScreen } from '@/screens/checkout/PaymentAddressScreen';
+import { PaymentDateScreen } from '@/screens/checkout/PaymentDateScreen';
+import { PaymentMethodScreen } from '@/screens/checkout/PaymentMethodScreen';
+import { PaymentPromoScreen } from '@/screens/checkout/PaymentPromoScreen';
+import { PaymentScreen } from '@/screens/checkout/PaymentScreen';
+import { ThankYouScreen } from '@/screens/checkout/ThankYouScreen';
 import { MenuDetail } from '@/screens/menu/MenuDetail';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { SettingsFavorite } from '@/screens/menu/SettingsFavorite';
@@ -42,4 +49,12 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   SettingsAddress,
   Address: AddressScreen,
   AddressDistrict,
+  // basket and checkout
+  BasketMain: BasketScreen,
+  Payment: PaymentScreen,
+  PaymentDate: PaymentDateScreen,
+  PaymentAddress: PaymentAddressScreen,
+  PaymentPromo: PaymentPromoScreen,
+  PaymentMethod: PaymentMethodScreen,
+  ThankYou: ThankYouScreen,
 };
