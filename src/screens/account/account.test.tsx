@@ -203,9 +203,9 @@ describe('activation countdown', () => {
     await openLogin();
     await signIn(NOT_ACTIVATED);
     await waitFor(() => expect(focusedRoute()).toBe('Activate'));
-    expect(await screen.findByText('180 sn')).toBeOnTheScreen();
+    expect(await screen.findByText('180 san')).toBeOnTheScreen();
     for (let second = 0; second < 179; second += 1) await act(async () => jest.advanceTimersByTime(1_000));
-    expect(screen.getByText('1 sn')).toBeOnTheScreen();
+    expect(screen.getByText('1 san')).toBeOnTheScreen();
     expect(screen.queryByTestId('resend')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1_000));
     expect(screen.queryByTestId('countdown')).toBeNull();
