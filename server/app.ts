@@ -9,6 +9,7 @@ import { Hono } from 'hono';
 import { loopbackOriginsOnly } from './cors';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
 import { registerOrderingRoutes } from './routes/ordering';
 import { type DemoContext, type DemoState, createDemoState } from './state';
@@ -37,6 +38,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
   registerDemoRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerOrderingRoutes(app, ctx);
+  registerCheckoutRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');
   const webDir =

@@ -3,6 +3,7 @@
 
 import { favoriteFixtures } from './fixtures/favorites';
 import { memberFixtures } from './fixtures/members';
+import { promoUseFixtures } from './fixtures/promos';
 
 /** A branch that serves one saved address, as the app reads it. */
 export interface BranchOffer {
@@ -128,9 +129,27 @@ export interface DemoOrder {
   items: DemoOrderItem[];
   codes: string[];
   record: Record<string, unknown>;
-  /** Set once the card page reports a successful payment. */
+  /** Set by "/updateCardOrder" once the card page has reported a successful payment. */
   paid: boolean;
   status: 'created' | 'road' | 'delivery';
+}
+
+/** A member's use of an opportunity code; each code can be used once per member. */
+export interface PromoUse {
+  memberID: string;
+  /** The code as the fixtures spell it. */
+  code: string;
+  /** The order that used it; absent for uses from before the demo's history. */
+  orderId?: string;
+  at: number;
+}
+
+/** An order summary that would have gone out by e-mail. */
+export interface OrderMail {
+  orderId: string;
+  memberID: string;
+  email: string;
+  at: number;
 }
 
 /** A member's list of favourite products. */
@@ -149,6 +168,8 @@ export interface DemoState {
   events: DemoEvent[];
   orders: DemoOrder[];
   favorites: DemoFavoriteList[];
+  promoUses: PromoUse[];
+  orderMails: OrderMail[];
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
@@ -174,6 +195,8 @@ export function createDemoState(): DemoState {
     events: [],
     orders: [],
     favorites,
+    promoUses: promoUseFixtures(),
+    orderMails: [],
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
     nextAddressId: after(

@@ -6,7 +6,9 @@ import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 
 import { type CodeCheck, checkCode, issueCode } from '../codes';
+import { branchById } from '../fixtures/branches';
 import { LATEST_APP_VERSION, LEVELS } from '../fixtures/members';
+import { isOnlineCard, paymentMethodNamed } from '../fixtures/payments';
 import {
   type BodyRecord,
   type Texts,
@@ -15,6 +17,7 @@ import {
   fail,
   filledField,
   flagField,
+  locOf,
   ok,
   readJsonBody,
   textField,
@@ -23,9 +26,11 @@ import {
   type Country,
   type DemoContext,
   type DemoMember,
+  type DemoOrder,
   type DemoOrderItem,
   memberBySession,
 } from '../state';
+import { checkCodeUse, placeOrder } from './checkout';
 
 const T = {
   loginFailed: {
@@ -110,6 +115,15 @@ const T = {
     en: 'The chosen branch does not deliver to this address at the moment.',
   },
   notEnoughPoints: { tr: 'Yeterli puanınız bulunmuyor.', en: 'You do not have enough points.' },
+  pointsWithCode: {
+    tr: 'Tavelo Puan ve fırsat kodu aynı siparişte kullanılamaz.',
+    en: 'Tavelo Points and an opportunity code cannot be used in the same order.',
+  },
+  branchUnknown: { tr: 'Şube bulunamadı.', en: 'The branch was not found.' },
+  paymentNotAccepted: {
+    tr: 'Seçtiğiniz ödeme şekli bu şubede kullanılamıyor.',
+    en: 'The chosen payment method is not accepted at this branch.',
+  },
   orderSaved: { tr: 'Siparişiniz alındı.', en: 'Your order has been received.' },
 } satisfies Record<string, Texts>;
 
@@ -411,14 +425,22 @@ function saveOrder(c: Context, ctx: DemoContext, body: BodyRecord) {
   }
   const points = body.puan === '' ? 0 : Number(body.puan);
   if (points > member.point) return fail(c, T.notEnoughPoints);
+  const branch = branchById(restaurant);
+  if (!branch) return fail(c, T.branchUnknown);
+  if (!paymentMethodNamed(restaurant, payment)) return fail(c, T.paymentNotAccepted);
+  const codes = body.codes as string[];
+  const typedCodes = codes.filter((typed) => typed.trim() !== '');
+  if (typedCodes.length > 0 && points > 0) return fail(c, T.pointsWithCode);
+  for (const code of typedCodes) {
+    const check = checkCodeUse(ctx, member, code, branch, amount, locOf(c));
+    if ('refusal' in check) return fail(c, check.refusal);
+  }
 
   const orderId = String(ctx.state.nextOrderId);
   ctx.state.nextOrderId += 1;
   const record = { ...body };
   delete record.token;
-  // Points are only checked here: they are settled when the order is completed, since a card order may
-  // still be abandoned on the payment page.
-  ctx.state.orders.push({
+  const order: DemoOrder = {
     orderId,
     memberID: member.memberID,
     placedAt: ctx.now(),
@@ -429,12 +451,15 @@ function saveOrder(c: Context, ctx: DemoContext, body: BodyRecord) {
     amount,
     points,
     items: orderItems,
-    codes: body.codes as string[],
+    codes,
     record,
     paid: false,
     status: 'created',
-  });
-  member.activeOrderId = orderId;
+  };
+  ctx.state.orders.push(order);
+  // An online card order is placed (its code used up, its points spent, tracked as the active order) only
+  // once "/updateCardOrder" reports it paid: the customer may still abandon the payment page.
+  if (!isOnlineCard(payment)) placeOrder(ctx, member, order);
   return ok(c, T.orderSaved, { orderId });
 }
 

@@ -1,0 +1,119 @@
+// The demo's card payment page, "/ccPayment.php". It charges nothing: it shows the order number and the
+// amount, and its two buttons make the payment succeed ("pay") or fail ("fail"). Either one posts the
+// result message to the app, the text of `{"success":1}` or `{"success":0}`, and nothing else: through
+// the phone web view's bridge when there is one, otherwise to the page that frames it (the web app).
+
+import type { Loc, Texts } from '../http';
+
+export interface CardPageView {
+  loc: Loc;
+  /** The nonce of this reply's Content-Security-Policy, for the page's own script and style. */
+  nonce: string;
+  /** Where a framed page posts its result; null posts to whichever page frames it. */
+  targetOrigin: string | null;
+  /** The order and the amount (as shown) to pay, or why the request cannot be paid. */
+  content: { orderId: string; amount: string } | { problem: string };
+}
+
+const TEXT = {
+  title: { tr: 'Kredi Kartı ile Ödeme', en: 'Credit Card Payment' },
+  order: { tr: 'Sipariş No', en: 'Order No' },
+  amount: { tr: 'Ödenecek Tutar', en: 'Amount to Pay' },
+  demo: {
+    tr: 'Bu bir deneme ödeme sayfasıdır; kartınızdan ödeme alınmaz.',
+    en: 'This is a demo payment page; no card is charged.',
+  },
+  pay: { tr: 'Ödemeyi Onayla', en: 'Approve Payment' },
+  fail: { tr: 'Ödeme Başarısız Olsun', en: 'Make the Payment Fail' },
+  back: { tr: 'Geri Dön', en: 'Go Back' },
+  paid: { tr: 'Ödeme onaylandı.', en: 'The payment has been approved.' },
+  failed: { tr: 'Ödeme yapılamadı.', en: 'The payment could not be made.' },
+} satisfies Record<string, Texts>;
+
+/** Text made safe for HTML element content and quoted attribute values. */
+export function escapeHtml(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+// Reads everything it needs from the document, so no value is ever written into the script itself.
+const SCRIPT = `(function () {
+  var target = document.body.getAttribute('data-target') || '*';
+  var status = document.getElementById('status');
+  var buttons = [document.getElementById('pay'), document.getElementById('fail')].filter(Boolean);
+  var sent = false;
+  function send(success) {
+    if (sent) return;
+    sent = true;
+    buttons.forEach(function (button) { button.disabled = true; });
+    if (status) status.textContent = status.getAttribute(success === 1 ? 'data-paid' : 'data-failed');
+    var text = JSON.stringify({ success: success });
+    var bridge = window.ReactNativeWebView;
+    if (bridge && typeof bridge.postMessage === 'function') bridge.postMessage(text);
+    else if (window.parent && window.parent !== window) window.parent.postMessage(text, target);
+  }
+  buttons.forEach(function (button) {
+    button.addEventListener('click', function () { send(button.id === 'pay' ? 1 : 0); });
+  });
+})();`;
+
+const STYLE = `
+  * { box-sizing: border-box; }
+  body { margin: 0; padding: 24px 16px; background: #f4f5f7; color: #333e48;
+    font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
+  main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 12px; padding: 24px 20px;
+    box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08); }
+  h1 { margin: 0 0 20px; font-size: 20px; text-align: center; }
+  dl { margin: 0 0 20px; }
+  dt { font-size: 13px; color: #8a9099; }
+  dd { margin: 2px 0 14px; font-size: 18px; font-weight: 600; }
+  dd.amount { font-size: 28px; color: #d40b11; }
+  p { font-size: 14px; line-height: 1.4; }
+  .note { color: #8a9099; font-size: 12px; text-align: center; }
+  .problem { color: #d40b11; text-align: center; }
+  button { display: block; width: 100%; margin: 12px 0 0; padding: 14px; border: 0; border-radius: 8px;
+    font-size: 16px; font-weight: 600; color: #fff; }
+  button:disabled { opacity: 0.5; }
+  #pay { background: #008e2c; }
+  #fail { background: #51596a; }
+  #status { min-height: 20px; text-align: center; font-weight: 600; }
+`;
+
+export function cardPaymentPage(view: CardPageView): string {
+  const t = (key: keyof typeof TEXT) => escapeHtml(TEXT[key][view.loc]);
+  const { content } = view;
+  const main =
+    'problem' in content
+      ? `<p class="problem">${escapeHtml(content.problem)}</p>
+    <button type="button" id="fail">${t('back')}</button>`
+      : `<dl>
+      <dt>${t('order')}</dt><dd class="order">${escapeHtml(content.orderId)}</dd>
+      <dt>${t('amount')}</dt><dd class="amount">${escapeHtml(content.amount)}</dd>
+    </dl>
+    <p class="note">${t('demo')}</p>
+    <button type="button" id="pay">${t('pay')}</button>
+    <button type="button" id="fail">${t('fail')}</button>`;
+  const nonce = escapeHtml(view.nonce);
+  return `<!DOCTYPE html>
+<html lang="${view.loc}">
+<head>
+  <meta charset="utf-8">
+  <meta name="viewport" content="width=device-width, initial-scale=1">
+  <title>${t('title')}</title>
+  <style nonce="${nonce}">${STYLE}</style>
+</head>
+<body data-target="${escapeHtml(view.targetOrigin ?? '')}">
+  <main>
+    <h1>${t('title')}</h1>
+    ${main}
+    <p id="status" role="status" data-paid="${t('paid')}" data-failed="${t('failed')}"></p>
+  </main>
+  <script nonce="${nonce}">${SCRIPT}</script>
+</body>
+</html>
+`;
+}
