@@ -70,6 +70,13 @@ export function focusedRoute(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+/** The tab in front. */
+export function focusedTab(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const root = navigationRef.getRootState();
+  return root.routes[root.index ?? 0]?.name;
+}
+
 /** The latest code the demo backend "sent by SMS" of a kind. */
 export async function lastOutboxCode(
   demo: ReturnType<typeof connectDemoBackend>,

@@ -6,6 +6,7 @@ import { StoreKeys } from '@/services/storeKeys';
 import {
   connectDemoBackend,
   focusedRoute,
+  focusedTab,
   goTo,
   lastOutboxCode,
   renderApp,
@@ -103,7 +104,8 @@ describe('login screen', () => {
     await AsyncStorage.setItem('@locale', 'tr');
     await openLogin();
     await signIn(MEMBER);
-    await waitFor(() => expect(focusedRoute()).toBe('MainScreen'));
+    // The order start then moves on by itself (here: to the service choice).
+    await waitFor(() => expect(focusedTab()).toBe('Orders'));
     expect(await AsyncStorage.getItem('@basket')).toBeNull();
     expect(await localStore.getItem(StoreKeys.token)).toBeTruthy();
     const snapshot = JSON.parse((await AsyncStorage.getItem('@userdata')) ?? '{}');
@@ -246,6 +248,7 @@ describe('password reset', () => {
     await waitFor(() => expect(focusedRoute()).toBe('Login'));
 
     await signIn({ email: MEMBER.email, password: 'Yeni4567' });
-    await waitFor(() => expect(focusedRoute()).toBe('MainScreen'));
+    // The order start then moves on by itself (here: to the service choice).
+    await waitFor(() => expect(focusedTab()).toBe('Orders'));
   });
 });
