@@ -74,7 +74,7 @@ export function focusedRoute(): string | undefined {
 export function focusedTab(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
   const root = navigationRef.getRootState();
-  return root.routes[root.index ?? 0]?.name;
+  return root?.routes[root.index ?? 0]?.name;
 }
 
 /** The latest code the demo backend "sent by SMS" of a kind. */

@@ -48,7 +48,7 @@ export function ChangePasswordScreen() {
     });
     setBusy(false);
     if (answer.err === 0) {
-      navigation.navigate('Login', undefined);
+      navigation.popTo('Login');
     } else if ('codeRefused' in answer && answer.codeRefused) {
       // Back to the code screen (still below this one), which shows why.
       navigation.popTo('ForgotCode', { refusal: answer.msg });

@@ -57,7 +57,7 @@ export function ForgotScreen() {
       <AppButton title={t('button.send')} onPress={submit} style={styles.button} testID="forgot-submit" />
       <TextLink
         parts={[{ text: t('login.forgotText2'), emphasised: true }]}
-        onPress={() => navigation.navigate('Login', undefined)}
+        onPress={() => navigation.popTo('Login')}
       />
     </AccountLayout>
   );

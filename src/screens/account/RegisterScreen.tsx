@@ -150,7 +150,7 @@ export function RegisterScreen() {
       />
       <TextLink
         parts={[{ text: `${t('login.loginText1')} ` }, { text: t('login.forgotText2'), emphasised: true }]}
-        onPress={() => navigation.navigate('Login', undefined)}
+        onPress={() => navigation.popTo('Login')}
       />
     </AccountLayout>
   );

@@ -1,2 +1,103 @@
-// Not built yet: the route shows the placeholder that names it.
-export { PlaceholderScreen as ThankYouScreen } from '@/app/navigation/PlaceholderScreen';
+// The last screen of an order: thanks, where to rate and track it, and the end of the order's context.
+// The basket, the applied code and the branch choice are forgotten here, so the next order starts again
+// from the service choice.
+import { FontAwesome } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { BasketParamList } from '@/app/navigation/routes';
+import { useShell } from '@/app/ShellContext';
+import { colors, fonts } from '@/app/theme';
+import { useLocale } from '@/localisation/LocaleContext';
+import { localStore } from '@/services/localStore';
+import { useSession } from '@/store/SessionProvider';
+
+export function ThankYouScreen() {
+  const { t } = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
+  const { setBranch, getBadge } = useSession();
+  const { handleBadge } = useShell();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: t('payment.thankyouTitle'),
+      headerBackVisible: false,
+      headerBackTitle: '',
+      headerLeft: () => null,
+      gestureEnabled: false,
+    });
+  }, [navigation, t]);
+
+  useEffect(() => {
+    localStore.removeList('basketAndPromo').catch(() => undefined);
+    void (async () => {
+      await setBranch('', '');
+      await getBadge();
+      // The basket went with the branch choice.
+      handleBadge(0);
+    })();
+    // Once per visit: the order's context ends when the confirmation opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="thank-you">
+      <Image
+        source={require('../../../assets/img/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        accessibilityLabel="Tavelo"
+      />
+      <FontAwesome name="check-circle" size={56} color={colors.openBranch} style={styles.icon} />
+      <Text style={styles.created}>{t('payment.thankyou_txt0')}</Text>
+      <Text style={styles.enjoy}>{t('payment.thankyou_txt1')}</Text>
+      <Image
+        source={require('../../../assets/img/icon_home_degerlendirme.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.text}>{t('payment.thankyou_txt3')}</Text>
+      <Image
+        source={require('../../../assets/img/icon_home_kurye.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.text}>{t('payment.thankyou_txt2')}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 32,
+    backgroundColor: colors.white,
+  },
+  logo: { height: 100, width: 220, marginBottom: 20 },
+  icon: { marginBottom: 12 },
+  created: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.openBranch,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  enjoy: { fontFamily: fonts.bold, fontSize: 22, color: colors.text, textAlign: 'center', marginBottom: 24 },
+  picture: { width: 56, height: 56, marginTop: 8, marginBottom: 8 },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,143 @@
+// Account journeys: register and activate, sign in, a refused password, and a password reset.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { tr } from '../../src/localisation/tr';
+import {
+  type DemoServer,
+  demoEvents,
+  demoOutbox,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  startDemoServer,
+} from '../harness';
+
+const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
+
+/** A guest who presses the Orders tab is sent to the sign-in form. */
+async function openLogin(page: Page, server: DemoServer) {
+  await page.goto(server.baseUrl);
+  await page.getByText(tr.menu.orders, { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByTestId('login-email').waitFor();
+}
+
+async function typeCode(page: Page, testId: string, code: string) {
+  await page.getByTestId(testId).fill(code);
+}
+
+/** The screen whose header shows `title`. */
+async function waitForTitle(page: Page, title: string) {
+  await page.getByRole('heading', { name: title, exact: true }).last().waitFor({ timeout: 15_000 });
+}
+
+describe('account', () => {
+  let server: DemoServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startDemoServer();
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => server.reset());
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('a new member registers, reads the code from the outbox, activates and lands on the address list', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openLogin(page, server);
+    await page.getByRole('link', { name: `${tr.login.registerText1} ${tr.login.registerText2}` }).click();
+    await page.getByTestId('register-firstname').waitFor();
+    await page.getByTestId('register-firstname').fill('Elif');
+    await page.getByTestId('register-lastname').fill('Şahin');
+    await page.getByTestId('register-email').fill('elif.sahin@velmora.test');
+    await page.getByTestId('register-phone').fill('5321234567');
+    await page.getByTestId('register-password').fill('Gizli123');
+    await page.getByTestId('register-repassword').fill('Gizli123');
+    await page.getByTestId('register-agreement').click();
+    await screenshot(page, 'account-register');
+    await page.getByTestId('register-submit').click();
+    await waitForTitle(page, tr.login.activateTitle);
+    await page.getByTestId('countdown').waitFor();
+    const outbox = await demoOutbox(server);
+    const code = outbox.filter((entry) => entry.kind === 'activation').at(-1)?.code;
+    assert.ok(code, 'an activation code is in the outbox');
+    await screenshot(page, 'account-activate');
+    await typeCode(page, 'activation-code', code);
+    await waitForTitle(page, tr.settingsMenu.Address.title);
+    await screenshot(page, 'account-after-activation');
+    const events = await demoEvents(server);
+    assert.ok(events.some((event) => event.name === 'SignUpActivated'));
+    assert.ok(events.some((event) => event.name === 'sign_up'));
+    await context.close();
+  });
+
+  test('the demo member signs in and lands on the order start; the password stays out of localStorage', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openLogin(page, server);
+    await screenshot(page, 'account-login');
+    await page.getByTestId('login-email').fill(MEMBER.email);
+    await page.getByTestId('login-password').fill(MEMBER.password);
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(() => localStorage.getItem('@isLogin') === '1');
+    await page.getByTestId('login-email').waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => ({
+      keys: Object.keys(localStorage),
+      userdata: localStorage.getItem('@userdata') ?? '',
+    }));
+    assert.ok(stored.keys.includes('@memberid'));
+    assert.ok(!stored.keys.includes('@password') && !stored.keys.includes('@token'));
+    assert.ok(!stored.userdata.includes(MEMBER.password));
+    const events = await demoEvents(server);
+    assert.ok(events.some((event) => event.sink === 'analytics' && event.name === 'login'));
+    await context.close();
+  });
+
+  test('a wrong password shows the backend message under the form', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openLogin(page, server);
+    await page.getByTestId('login-email').fill(MEMBER.email);
+    await page.getByTestId('login-password').fill('yanlis-sifre');
+    await page.getByTestId('login-submit').click();
+    const message = page.getByTestId('error-message');
+    await message.waitFor();
+    assert.match((await message.textContent()) ?? '', /şifre/i);
+    assert.equal(await page.getByTestId('login-email').count(), 1);
+    await screenshot(page, 'account-login-refused');
+    await context.close();
+  });
+
+  test('forgot password: code from the outbox, new password, then a sign-in with it', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openLogin(page, server);
+    await page.getByRole('link', { name: tr.login.forgotText1 }).click();
+    await page.getByTestId('forgot-phone').fill('5321112233');
+    await screenshot(page, 'account-forgot');
+    await page.getByTestId('forgot-submit').click();
+    await page.getByTestId('reset-code').waitFor();
+    const code = (await demoOutbox(server)).filter((entry) => entry.kind === 'reset').at(-1)?.code;
+    assert.ok(code, 'a reset code is in the outbox');
+    await screenshot(page, 'account-forgot-code');
+    await typeCode(page, 'reset-code', code);
+    await waitForTitle(page, tr.login.changePasswordTitle);
+    await page.getByTestId('new-password').fill('Yeni4567');
+    await page.getByTestId('new-repassword').fill('Yeni4567');
+    await screenshot(page, 'account-change-password');
+    await page.getByTestId('change-password-submit').click();
+    await waitForTitle(page, tr.login.loginTitle);
+    await page.getByTestId('login-email').fill(MEMBER.email);
+    await page.getByTestId('login-password').fill('Yeni4567');
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(() => localStorage.getItem('@isLogin') === '1');
+    await page.getByTestId('login-email').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

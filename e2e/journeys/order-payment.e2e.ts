@@ -1,0 +1,237 @@
+// Order journeys from the checkout on: a delivery order paid by card on the backend's card page and
+// confirmed, a declined card that keeps the checkout, and a pickup order with a gift code paid in cash.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+
+import { tr } from '../../src/localisation/tr';
+import {
+  type DemoServer,
+  demoEvents,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  startDemoServer,
+  tab,
+} from '../harness';
+
+const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
+
+/** A line as `saveBasket` stores it. */
+function basketLine(fields: Record<string, unknown>) {
+  return {
+    id: '102',
+    title: 'Tavuklu Gyoza (5 adet)',
+    price: 175,
+    count: 2,
+    menu: [],
+    desc: 'Tavuk ve lahana dolgulu, tavada kızartılmış mantı.',
+    category: 'Başlangıçlar',
+    optionTotal: 0,
+    promoCode: '',
+    promoId: '',
+    basketTime: new Date().toISOString(),
+    sos: '',
+    ...fields,
+  };
+}
+
+// 2 × 175 + 120 = 470 TL: above the branch's minimum and the basket's code suggestion.
+const BASKET = [basketLine({}), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
+const BASKET_TOTAL = 470;
+
+/** A guest pressing the Orders tab signs in and lands on the service choice. */
+async function signIn(page: Page, server: DemoServer) {
+  await page.goto(server.baseUrl);
+  await tab(page, tr.menu.orders).click({ timeout: 30_000 });
+  await page.getByTestId('login-email').fill(MEMBER.email);
+  await page.getByTestId('login-password').fill(MEMBER.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+}
+
+// The menu list writes the basket line by line through `saveBasket`; the journey puts the same lines in
+// place and goes on from the basket.
+async function fillBasket(page: Page, lines: unknown[]) {
+  await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(lines));
+}
+
+/** Home delivery from Kadıköy Moda, chosen on the service choice. */
+async function chooseDelivery(page: Page) {
+  await page.getByTestId('offer-501-12').click();
+  await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
+    timeout: 15_000,
+  });
+}
+
+async function openCheckout(page: Page) {
+  await tab(page, tr.menu.basket).click();
+  await page.getByTestId('basket-accept').click({ timeout: 15_000 });
+  await page.getByTestId('payment-branch-notice-ok').click({ timeout: 15_000 });
+}
+
+async function choosePaymentMethod(page: Page, name: string) {
+  await page.getByTestId('payment-method').click();
+  await page.getByRole('button', { name, exact: true }).click({ timeout: 15_000 });
+  await page.getByTestId('payment-method').getByText(name, { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+async function cardPage(page: Page): Promise<FrameLocator> {
+  await page.getByTestId('card-payment').waitFor({ timeout: 15_000 });
+  await page.getByTestId('card-payment-page').locator('iframe').waitFor();
+  return page.getByTestId('card-payment-page').frameLocator('iframe');
+}
+
+async function expectConfirmation(page: Page) {
+  await page.getByTestId('thank-you').waitFor({ timeout: 20_000 });
+  await page.getByText(tr.payment.thankyou_txt0, { exact: true }).waitFor();
+  await page.getByRole('heading', { name: tr.payment.thankyouTitle, exact: true }).last().waitFor();
+}
+
+async function storedKeys(page: Page, keys: string[]) {
+  return page.evaluate((names) => names.map((name) => localStorage.getItem(name)), keys);
+}
+
+async function purchases(server: DemoServer) {
+  return (await demoEvents(server)).filter(
+    (event) => event.sink === 'analytics' && event.name === 'purchase',
+  );
+}
+
+describe('order payment', () => {
+  let server: DemoServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startDemoServer();
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => server.reset());
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('a delivery order paid by card ends on the confirmation with the basket gone and the purchase reported', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signIn(page, server);
+    await chooseDelivery(page);
+    await fillBasket(page, BASKET);
+    await openCheckout(page);
+    await choosePaymentMethod(page, 'Online Kredi Kartı');
+    await page.getByTestId('payment-complete').click();
+
+    const card = await cardPage(page);
+    await card.getByText('470 TL', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: `${tr.button.close}(X)` }).waitFor();
+    await screenshot(page, 'order-payment-card-page');
+    await card.getByRole('button', { name: 'Ödemeyi Onayla' }).click();
+
+    await expectConfirmation(page);
+    await screenshot(page, 'order-payment-confirmation');
+    await page.waitForFunction(() => localStorage.getItem('@basket') === null, undefined, {
+      timeout: 10_000,
+    });
+    assert.deepEqual(await storedKeys(page, ['@promoCode', '@branchId', '@service']), [null, null, null]);
+    assert.equal(await tab(page, tr.menu.basket).getByText('0', { exact: true }).count(), 1);
+
+    const [purchase] = await purchases(server);
+    assert.ok(purchase, 'the purchase is reported');
+    assert.equal(purchase.params.value, BASKET_TOTAL);
+    assert.equal(purchase.params.currency, 'TRY');
+    assert.equal(purchase.params.affiliation, 'Kadıköy Moda');
+    assert.ok(
+      (await demoEvents(server)).some(
+        (event) => event.sink === 'attribution' && event.params.revenue === BASKET_TOTAL,
+      ),
+    );
+
+    // The next order starts again from the service choice.
+    await tab(page, tr.menu.orders).click();
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+    await tab(page, tr.menu.basket).click();
+    await page.getByTestId('basket-empty').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+
+  test('a declined card keeps the checkout and the basket', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signIn(page, server);
+    await chooseDelivery(page);
+    await fillBasket(page, BASKET);
+    await openCheckout(page);
+    await choosePaymentMethod(page, 'Online Kredi Kartı');
+    await page.getByTestId('payment-complete').click();
+
+    const card = await cardPage(page);
+    await card.getByRole('button', { name: 'Ödeme Başarısız Olsun' }).click();
+
+    const notice = page.getByRole('alert', { name: tr.payment.warning });
+    await notice.waitFor({ timeout: 15_000 });
+    assert.ok((await notice.innerText()).includes(tr.payment.alert_txt4));
+    assert.equal(await page.getByTestId('card-payment').count(), 0);
+    await screenshot(page, 'order-payment-declined');
+    await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
+    await page.getByTestId('payment-complete').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), JSON.stringify(BASKET));
+    assert.deepEqual(await purchases(server), []);
+
+    // Closing the page afresh keeps everything too.
+    await page.getByTestId('payment-complete').click();
+    await (await cardPage(page)).getByRole('button', { name: 'Ödemeyi Onayla' }).waitFor();
+    await page.getByTestId('card-payment-close').click();
+    await page.getByText(tr.payment.alert_txt2, { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
+    await page.getByTestId('payment-complete').waitFor();
+    await context.close();
+  });
+
+  test('a pickup order with a gift code, paid in cash', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signIn(page, server);
+    // Pickup at Kadıköy Moda, as the pickup choice stores it.
+    await page.evaluate(() => {
+      const selection: Record<string, string> = {
+        '@branchId': '12',
+        '@branchName': 'Kadıköy Moda',
+        '@service': '2',
+        '@addressid': '-1',
+        '@regionLimit': '0',
+        '@deliveryPrice': '0',
+        '@servisTime': '25',
+        '@branchTime': new Date().toString(),
+      };
+      for (const [key, value] of Object.entries(selection)) localStorage.setItem(key, value);
+    });
+    await fillBasket(page, BASKET);
+    await openCheckout(page);
+
+    await page.getByTestId('payment-promo').click();
+    await page.getByTestId('promo-entry-open').click({ timeout: 15_000 });
+    await page.getByTestId('promo-entry-code').fill('MISOHEDIYE');
+    await page.getByTestId('promo-entry-check').click();
+    await page.getByTestId('payment-applied-code').waitFor({ timeout: 15_000 });
+    await choosePaymentMethod(page, 'Nakit');
+    await page.getByTestId('payment-complete').click();
+
+    await expectConfirmation(page);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), null);
+    const [purchase] = await purchases(server);
+    assert.ok(purchase, 'the purchase is reported');
+    assert.equal(purchase.params.coupon, 'MISOHEDIYE');
+    const items = purchase.params.items as { item_id: string | number; price: number }[];
+    assert.deepEqual(
+      items.map((item) => [String(item.item_id), item.price]),
+      [
+        ['102', 175],
+        ['101', 120],
+        ['201', 0],
+      ],
+    );
+    await context.close();
+  });
+});

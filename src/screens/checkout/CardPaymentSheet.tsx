@@ -1,0 +1,105 @@
+// The backend's card payment page over the checkout, with its close control. What the page reports and
+// what closing means are decided by the order placement (placeOrder.ts); this only shows the page.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { BasketParamList } from '@/app/navigation/routes';
+import { colors, fonts } from '@/app/theme';
+import { useLocale } from '@/localisation/LocaleContext';
+import { WebPage } from '@/platform/webPage';
+
+import type { CardPayment } from './placeOrder';
+
+/** Draws nothing without a card payment; each new attempt mounts a fresh page. */
+export function CardPaymentSheet({ payment }: { payment: CardPayment | null }) {
+  if (!payment) return null;
+  return <CardPage key={payment.attempt} payment={payment} />;
+}
+
+function CardPage({ payment }: { payment: CardPayment }) {
+  const { t } = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
+  const [loaded, setLoaded] = useState(false);
+  const closeText = `${t('button.close')}(X)`;
+
+  // The page covers the whole checkout: no header to go back with, no swipe back, and the hardware back
+  // button is the close control.
+  useEffect(() => {
+    navigation.setOptions({ headerShown: false, gestureEnabled: false });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      payment.onClose();
+      return true;
+    });
+    return () => {
+      back.remove();
+      navigation.setOptions({ headerShown: true, gestureEnabled: true });
+    };
+  }, [navigation, payment]);
+
+  return (
+    <SafeAreaView style={styles.sheet} edges={['top']} testID="card-payment">
+      <View style={styles.bar}>
+        <Pressable
+          onPress={payment.onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeText}
+          testID="card-payment-close"
+          hitSlop={8}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>{closeText}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.page}>
+        <WebPage
+          source={payment.source}
+          onLoad={() => setLoaded(true)}
+          onError={payment.onLoadError}
+          onMessage={payment.onMessage}
+          testID="card-payment-page"
+          accessibilityLabel={t('payment.paymentmethod')}
+        />
+        {loaded ? null : (
+          <View style={styles.waiting} pointerEvents="none">
+            <ActivityIndicator size="large" color={colors.brandRed} accessibilityLabel={t('pleaseWait')} />
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 900,
+    elevation: 900,
+    backgroundColor: colors.white,
+  },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  close: { paddingVertical: 12, paddingHorizontal: 16 },
+  closeText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
+  page: { flex: 1 },
+  waiting: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

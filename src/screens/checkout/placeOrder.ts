@@ -1,0 +1,237 @@
+// Placing the checkout's order: saving it, the online card payment, and completing it.
+//
+// How the checkout uses it:
+//
+//   const placement = useOrderPlacement();
+//   <AppButton title={t('button.complete')} onPress={() => placement.placeOrder(pendingOrder)} />
+//   {placement.loading ? <Loading /> : null}
+//   <CardPaymentSheet payment={placement.cardPayment} />   // last child of the checkout's root view
+//
+// - `placeOrder(order)` builds the order record from the pending order and the session, saves it with
+//   `saveOrders`, then completes it at once, or, for the online card, shows the card page. It resolves
+//   when that step is done (for the card: once the page is shown) with what happened.
+// - `loading` is true while the checkout must show the waiting overlay: from the press until the save
+//   replied, and from a paid card until the confirmation opens.
+// - `cardPayment` is the card page to show, or null. The sheet draws nothing for null; every showing is
+//   a new attempt and loads the page afresh.
+// - Every notice (refusal, zero card amount, page closed, page not loaded, payment declined) is shown
+//   here. The checkout keeps its pending order throughout, so the customer may change something and press
+//   again; each press saves a new order.
+// - Completing reports the purchase, sets the session's basket total to 0, asks the backend to mail the
+//   order, removes the basket and the applied code and opens "ThankYou" in place of the checkout. A
+//   failed or silent "/updateCardOrder" or "/sendOrderMail" does not hold this up: the order is saved
+//   (and paid) by then, and every request ends within the client's time limit.
+// - The pending order's `showPaymentPage` and `orderId` are not read: the placement keeps both itself.
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { showAlert } from '@/app/alerts';
+import { focusedRouteName, navigate, navigationRef } from '@/app/navigation/navigationRef';
+import { Tabs } from '@/app/navigation/routes';
+import { useLocale } from '@/localisation/LocaleContext';
+import { analytics } from '@/platform/analytics';
+import { appInfo } from '@/platform/appInfo';
+import { attribution } from '@/platform/attribution';
+import type { WebPageMessage, WebPageSource } from '@/platform/webPageTypes';
+import { getBackend } from '@/services/backend';
+import { localStore } from '@/services/localStore';
+import { settings } from '@/services/settings';
+import { useSession } from '@/store/SessionProvider';
+
+import { readCardMessage } from './cardMessage';
+import {
+  buildOrderRecord,
+  cardAmount,
+  cardPaymentRequest,
+  isCardMethod,
+  type OrderSession,
+  purchaseEvent,
+} from './orderRecord';
+import type { PendingOrder } from './pendingOrder';
+
+export type PlaceOrderOutcome =
+  /** `saveOrders` refused the order; its text was shown. */
+  | { kind: 'refused'; msg: string }
+  /** Saved for the card, but there is nothing to charge; the notice was shown. */
+  | { kind: 'zeroAmount'; orderId: string | number }
+  /** Saved; the card page is shown. */
+  | { kind: 'cardPage'; orderId: string | number; amount: number }
+  /** Saved and completed: the confirmation is open. */
+  | { kind: 'completed'; orderId: string | number }
+  /** A submission was already running. */
+  | { kind: 'busy' };
+
+/** One showing of the card page. */
+export interface CardPayment {
+  /** Changes with every showing, so a retry mounts a new page. */
+  attempt: number;
+  orderId: string | number;
+  amount: number;
+  source: WebPageSource;
+  onMessage: (message: WebPageMessage) => void;
+  /** The close control (and the hardware back button). */
+  onClose: () => void;
+  onLoadError: () => void;
+}
+
+export interface OrderPlacement {
+  placeOrder: (order: PendingOrder) => Promise<PlaceOrderOutcome>;
+  loading: boolean;
+  cardPayment: CardPayment | null;
+}
+
+export const CARD_PAGE_PATH = '/ccPayment.php';
+
+/** The order's session fields for the backend's follow-up requests. */
+function followUpBody(session: OrderSession, orderId: string | number) {
+  return { memberId: session.memberid ?? '', token: session.token ?? '', orderId };
+}
+
+function basketTotalOf(session: OrderSession): number {
+  return typeof session.totalAmount === 'number' && Number.isFinite(session.totalAmount)
+    ? session.totalAmount
+    : 0;
+}
+
+function reportPurchase(order: PendingOrder, orderId: string | number, basketTotal: number): void {
+  analytics.logEvent('purchase', purchaseEvent(order, orderId, basketTotal)).catch(() => undefined);
+  attribution
+    .trackEvent(settings.attributionEvents.purchase, {
+      revenue: basketTotal,
+      currency: 'TRY',
+      // The port has no field of its own for the transaction id; it travels as a callback parameter.
+      callbackParameters: { transaction_id: String(orderId) },
+    })
+    .catch(() => undefined);
+}
+
+/** The confirmation takes the checkout's place, so going back from it never returns to a placed order. */
+function openConfirmation(): void {
+  if (focusedRouteName() === 'Payment') navigationRef.dispatch(StackActions.replace('ThankYou'));
+  else navigate(Tabs.Basket, { screen: 'ThankYou' });
+}
+
+export function useOrderPlacement(): OrderPlacement {
+  const session = useSession();
+  const { t, locale } = useLocale();
+  const [loading, setLoading] = useState(false);
+  const [cardPayment, setCardPayment] = useState<CardPayment | null>(null);
+  const busy = useRef(false);
+  const attempts = useRef(0);
+  // The attempt whose outcome is decided; later messages and presses of that page change nothing.
+  const settled = useRef(0);
+  const latest = useRef({ session, t, locale });
+  useLayoutEffect(() => {
+    latest.current = { session, t, locale };
+  });
+
+  const notice = useCallback((text: string) => {
+    const { t: texts } = latest.current;
+    showAlert(texts('payment.warning'), text, [{ text: texts('payment.ok') }]);
+  }, []);
+
+  const complete = useCallback(
+    async (order: PendingOrder, orderId: string | number, basketTotal: number, who: OrderSession) => {
+      reportPurchase(order, orderId, basketTotal);
+      latest.current.session.writeScratch({ totalAmount: 0 });
+      await getBackend().call('sendOrderMail', {}, followUpBody(who, orderId));
+      await localStore.removeList('basketAndPromo').catch(() => undefined);
+      setLoading(false);
+      setCardPayment(null);
+      busy.current = false;
+      openConfirmation();
+    },
+    [],
+  );
+
+  const showCardPage = useCallback(
+    (
+      order: PendingOrder,
+      orderId: string | number,
+      amount: number,
+      basketTotal: number,
+      who: OrderSession,
+    ) => {
+      attempts.current += 1;
+      const attempt = attempts.current;
+      const settle = () => {
+        if (settled.current >= attempt) return false;
+        settled.current = attempt;
+        return true;
+      };
+      const giveUp = (text: string) => {
+        if (!settle()) return;
+        setCardPayment(null);
+        notice(text);
+      };
+      const request = cardPaymentRequest(orderId, amount, latest.current.locale);
+      setCardPayment({
+        attempt,
+        orderId,
+        amount,
+        source: { uri: `${getBackend().baseUrl}${CARD_PAGE_PATH}`, method: 'POST', body: request },
+        onClose: () => giveUp(latest.current.t('payment.alert_txt2')),
+        onLoadError: () => giveUp(latest.current.t('payment.alert_txt3')),
+        onMessage: (message) => {
+          const verdict = readCardMessage(message, getBackend().baseUrl);
+          if (verdict === 'ignored') return;
+          if (verdict === 'declined') {
+            giveUp(latest.current.t('payment.alert_txt4'));
+            return;
+          }
+          if (!settle()) return;
+          busy.current = true;
+          setCardPayment(null);
+          setLoading(true);
+          void (async () => {
+            await getBackend().call('updateCardOrder', {}, followUpBody(who, orderId));
+            await complete(order, orderId, basketTotal, who);
+          })();
+        },
+      });
+    },
+    [complete, notice],
+  );
+
+  const placeOrder = useCallback(
+    async (order: PendingOrder): Promise<PlaceOrderOutcome> => {
+      if (busy.current) return { kind: 'busy' };
+      busy.current = true;
+      setLoading(true);
+      const { session: store, t: texts, locale: language } = latest.current;
+      const who: OrderSession = {
+        memberid: store.state.memberid,
+        token: store.state.token,
+        totalAmount: store.state.totalAmount,
+      };
+      const basketTotal = basketTotalOf(who);
+      const record = buildOrderRecord(order, who, { platform: appInfo.os(), locale: language });
+      const saved = await store.saveOrders({ data: record, alert: texts('alert') });
+
+      if ('err' in saved) {
+        setLoading(false);
+        busy.current = false;
+        notice(saved.msg);
+        return { kind: 'refused', msg: saved.msg };
+      }
+      const { orderId } = saved;
+      if (isCardMethod(order.paymentType)) {
+        setLoading(false);
+        busy.current = false;
+        const amount = cardAmount(order, basketTotal);
+        if (amount <= 0) {
+          notice(texts('zeroAmount'));
+          return { kind: 'zeroAmount', orderId };
+        }
+        showCardPage(order, orderId, amount, basketTotal, who);
+        return { kind: 'cardPage', orderId, amount };
+      }
+      await localStore.removeList('basketAndPromo').catch(() => undefined);
+      await complete(order, orderId, basketTotal, who);
+      return { kind: 'completed', orderId };
+    },
+    [complete, notice, showCardPage],
+  );
+
+  return useMemo(() => ({ placeOrder, loading, cardPayment }), [placeOrder, loading, cardPayment]);
+}
