@@ -55,11 +55,11 @@ describe('the shell', () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     expect(screenViews()).toEqual([]);
 
-    await act(async () => navigate('Orders', { screen: 'MenuList' }));
-    await act(async () => navigate('MenuDetail'));
+    await act(async () => navigate('Settings', { screen: 'SettingsCoupons' }));
+    await act(async () => navigate('SettingsCouponsDetail'));
     rerender(<App />);
-    await act(async () => navigate('MenuDetail'));
-    await waitFor(() => expect(screenViews()).toEqual(['MenuList', 'MenuDetail']));
+    await act(async () => navigate('SettingsCouponsDetail'));
+    await waitFor(() => expect(screenViews()).toEqual(['SettingsCoupons', 'SettingsCouponsDetail']));
   });
 
   test('a tab left and come back to starts fresh at its first route', async () => {

@@ -1,0 +1,162 @@
+// Ordering start: a guest opening the Orders tab signs in, chooses a delivery address and its branch, or a
+// pickup branch by city and town, and lands on that branch's menu with the choice stored.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { tr } from '../../src/localisation/tr';
+
+import {
+  type DemoServer,
+  demoEvents,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  startDemoServer,
+  tab,
+} from '../harness';
+
+const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
+const HOME_ADDRESS = '501';
+
+/** The route of the last screen view the app reported. */
+async function lastScreen(server: DemoServer): Promise<unknown> {
+  const views = (await demoEvents(server)).filter((e) => e.sink === 'analytics' && e.name === 'screen_view');
+  return views.at(-1)?.params.screen_name;
+}
+
+async function waitForScreen(server: DemoServer, name: string) {
+  const deadline = Date.now() + 15_000;
+  while ((await lastScreen(server)) !== name) {
+    if (Date.now() > deadline)
+      assert.fail(`expected the screen ${name}, last seen ${String(await lastScreen(server))}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Lets a page or alert transition finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+const stored = (page: Page, keys: string[]) =>
+  page.evaluate((names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(key)])), keys);
+
+/** From a fresh start: the Orders tab sends a guest to the login; signing in leads to the service choice. */
+async function signInThroughOrders(page: Page, server: DemoServer) {
+  await page.goto(server.baseUrl);
+  await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
+  await tab(page, tr.menu.orders).first().click();
+  await page.getByTestId('login-email').waitFor();
+  await page.getByTestId('login-email').fill(MEMBER.email);
+  await page.getByTestId('login-password').fill(MEMBER.password);
+  await page.getByTestId('login-submit').click();
+  await waitForScreen(server, 'DeliveryType');
+  await page.getByText(tr.payment.servicetype).first().waitFor();
+}
+
+describe('ordering start', () => {
+  let server: DemoServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startDemoServer();
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => server.reset());
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('delivery: a saved address and its branch open the menu with the delivery choice stored', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signInThroughOrders(page, server);
+    const offer = page.getByTestId(`offer-${HOME_ADDRESS}-12`);
+    await offer.waitFor();
+    // The status lines come with the list of all branches.
+    await page.getByTestId(`offer-status-${HOME_ADDRESS}-21`).waitFor();
+    await screenshot(page, 'ordering-delivery');
+
+    // A branch that does not deliver to the address only warns.
+    await page.getByTestId(`offer-${HOME_ADDRESS}-21`).click();
+    await page.getByText(tr.closedistrict).waitFor();
+    await settle(page);
+    await screenshot(page, 'ordering-delivery-closed-district');
+    await page.getByRole('button', { name: tr.payment.ok }).click();
+    assert.equal((await stored(page, ['@branchId']))['@branchId'], null);
+
+    await offer.click();
+    await waitForScreen(server, 'MenuList');
+    await page.waitForFunction(() => localStorage.getItem('@branchId') === '12');
+    assert.deepEqual(
+      await stored(page, ['@branchId', '@service', '@addressid', '@regionLimit', '@servisTime']),
+      {
+        '@branchId': '12',
+        '@service': '1',
+        '@addressid': HOME_ADDRESS,
+        '@regionLimit': '60',
+        '@servisTime': '35',
+      },
+    );
+    await screenshot(page, 'ordering-delivery-menu');
+
+    // Coming back to the Orders tab with a fresh choice goes straight to the menu again.
+    await tab(page, tr.menu.home).first().click();
+    await waitForScreen(server, 'Home');
+    await tab(page, tr.menu.orders).first().click();
+    await waitForScreen(server, 'MenuList');
+    await context.close();
+  });
+
+  test('pickup: city, town and branch open the menu with the pickup choice stored', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signInThroughOrders(page, server);
+    await page.getByTestId('service-tab-pickup').click();
+    await page.getByTestId('pickup-city').waitFor();
+    await settle(page);
+    await screenshot(page, 'ordering-pickup-empty');
+
+    await page.getByTestId('pickup-city').click();
+    await page.getByTestId('city-34').waitFor();
+    await screenshot(page, 'ordering-pickup-cities');
+    await page.getByTestId('city-34').click();
+    await page.getByTestId('pickup-town').click();
+    await page.getByTestId('town-341').waitFor();
+    await screenshot(page, 'ordering-pickup-towns');
+    await page.getByTestId('town-341').click();
+    await page.getByTestId('pickup-branch-12').waitFor();
+    await screenshot(page, 'ordering-pickup-branches');
+
+    await page.getByTestId('pickup-branch-12').click();
+    await waitForScreen(server, 'MenuList');
+    await page.waitForFunction(() => localStorage.getItem('@service') === '2');
+    assert.deepEqual(
+      await stored(page, ['@branchId', '@service', '@addressid', '@regionLimit', '@deliveryPrice']),
+      {
+        '@branchId': '12',
+        '@service': '2',
+        '@addressid': '-1',
+        '@regionLimit': '0',
+        '@deliveryPrice': '0',
+      },
+    );
+    await screenshot(page, 'ordering-pickup-menu');
+    await context.close();
+  });
+
+  test('pickup: a town without a branch shows the notice', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signInThroughOrders(page, server);
+    await page.getByTestId('service-tab-pickup').click();
+    await page.getByTestId('pickup-city').click();
+    await page.getByTestId('city-35').click();
+    await page.getByTestId('pickup-town').click();
+    await page.getByTestId('town-353').click();
+    await page.getByTestId('pickup-no-branch').waitFor();
+    await screenshot(page, 'ordering-pickup-no-branch');
+    await context.close();
+  });
+});

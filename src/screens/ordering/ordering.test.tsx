@@ -1,0 +1,392 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pendingAlerts } from '@/app/alerts';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { en } from '@/localisation/en';
+import { tr } from '@/localisation/tr';
+import { setBackend } from '@/services/backend';
+import { createBackendClient } from '@/services/backendClient';
+import { localStore } from '@/services/localStore';
+import { StoreKeys } from '@/services/storeKeys';
+import { branchTimeText } from '@/store/basket/branchTime';
+import { login } from '@/store/session/accountActions';
+import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+
+const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
+const HOME_ADDRESS = '501';
+const WORK_ADDRESS = '502';
+
+let demo: ReturnType<typeof connectDemoBackend>;
+
+beforeEach(async () => {
+  await resetDevice();
+  demo = connectDemoBackend();
+});
+
+async function signIn(account: { email: string; password: string } = MEMBER) {
+  const answer = await login(() => undefined)({
+    data: { ...account, locale: 'tr', version: '1.0.0' },
+    alert: tr.alert,
+  });
+  expect(answer.err).toBe(0);
+}
+
+async function storeSelection(values: Partial<Record<'branchId' | 'addressId' | 'branchTime', string>>) {
+  const pairs: [(typeof StoreKeys)[keyof typeof StoreKeys], string][] = [
+    [StoreKeys.branchName, 'Kadıköy Moda'],
+    [StoreKeys.service, '1'],
+    [StoreKeys.basket, '[{"id":"7","count":1,"price":10,"optionTotal":0}]'],
+  ];
+  if (values.branchId !== undefined) pairs.push([StoreKeys.branchId, values.branchId]);
+  if (values.addressId !== undefined) pairs.push([StoreKeys.addressId, values.addressId]);
+  if (values.branchTime !== undefined) pairs.push([StoreKeys.branchTime, values.branchTime]);
+  await localStore.multiSet(pairs);
+}
+
+const minutesAgo = (minutes: number) => branchTimeText(new Date(Date.now() - minutes * 60_000));
+
+function currentParams(): Record<string, unknown> | undefined {
+  return navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+}
+
+async function openOrders() {
+  await renderApp();
+  await goTo('Orders');
+}
+
+/** A saved address in a district of the demo tree; the backend attaches the branches that serve it. */
+async function addAddress(region: string, city: string, district: string, label: string) {
+  const token = await localStore.getItem(StoreKeys.token);
+  const memberId = await localStore.getItem(StoreKeys.memberId);
+  const response = await demo.app.fetch(
+    new Request('http://127.0.0.1:8080/tr/userAddress', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        action: 'new',
+        label,
+        name: 'Ayşe',
+        surname: 'Demir',
+        phone: '5321112233',
+        detail: 'Deneme Sok. No: 1',
+        region,
+        city,
+        district,
+        token,
+        memberId,
+      }),
+    }),
+  );
+  expect(((await response.json()) as { err: number }).err).toBe(0);
+}
+
+describe('order start', () => {
+  test('a guest is sent to the login', async () => {
+    await openOrders();
+    await waitFor(() => expect(focusedRoute()).toBe('Login'));
+  });
+
+  test.each([
+    [
+      'a fresh choice opens its menu',
+      { branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(5) },
+      'MenuList',
+      true,
+    ],
+    [
+      'a choice made 120 minutes ago still opens the menu',
+      { branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(120) },
+      'MenuList',
+      true,
+    ],
+    [
+      'a choice made 121 minutes ago is forgotten',
+      { branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(121) },
+      'DeliveryType',
+      false,
+    ],
+    [
+      'a choice without its time is forgotten',
+      { branchId: '12', addressId: HOME_ADDRESS },
+      'DeliveryType',
+      false,
+    ],
+    [
+      'an address the branch no longer serves is forgotten',
+      { branchId: '12', addressId: WORK_ADDRESS, branchTime: minutesAgo(5) },
+      'DeliveryType',
+      false,
+    ],
+    [
+      'a branch closed to orders is forgotten',
+      { branchId: '21', addressId: '-1', branchTime: minutesAgo(5) },
+      'DeliveryType',
+      false,
+    ],
+    [
+      'an inactive branch is forgotten',
+      { branchId: '18', addressId: '-1', branchTime: minutesAgo(5) },
+      'DeliveryType',
+      false,
+    ],
+    [
+      'a branch the backend does not know is forgotten',
+      { branchId: '777', addressId: '-1', branchTime: minutesAgo(5) },
+      'DeliveryType',
+      false,
+    ],
+    [
+      'a pickup choice opens its menu',
+      { branchId: '12', addressId: '-1', branchTime: minutesAgo(5) },
+      'MenuList',
+      true,
+    ],
+  ])('%s', async (_name, selection, route, kept) => {
+    await signIn();
+    await storeSelection(selection);
+    await openOrders();
+    await waitFor(() => expect(focusedRoute()).toBe(route));
+    expect(await AsyncStorage.getItem('@branchId')).toBe(kept ? selection.branchId : null);
+    expect(await AsyncStorage.getItem('@basket')).toEqual(kept ? expect.any(String) : null);
+    if (route === 'MenuList') expect(currentParams()).toMatchObject({ menu: 0 });
+  });
+
+  test('no reply to the branch check leaves the customer where they are, choice and basket kept', async () => {
+    await signIn();
+    await storeSelection({ branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(500) });
+    setBackend(
+      createBackendClient({
+        baseUrl: 'http://127.0.0.1:8080',
+        fetch: async (url, init) => {
+          if (url.includes('getRestaurants')) throw new TypeError('network down');
+          return demo.app.fetch(new Request(url, init));
+        },
+      }),
+    );
+    await openOrders();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(focusedRoute()).toBe('MainScreen');
+    expect(await AsyncStorage.getItem('@branchId')).toBe('12');
+    expect(await AsyncStorage.getItem('@basket')).not.toBeNull();
+  });
+});
+
+describe('service choice', () => {
+  test.each([
+    ['a password the backend refuses', { email: MEMBER.email, password: 'wrong-one' }],
+    ['an account not yet activated', { email: 'deniz.kaya@velmora.test', password: 'Tavelo123' }],
+  ])('%s leads to the login', async (_name, stored) => {
+    await signIn(stored.password === 'wrong-one' ? MEMBER : stored);
+    await localStore.setItem(StoreKeys.password, stored.password);
+    await openOrders();
+    await waitFor(() => expect(focusedRoute()).toBe('Login'));
+  });
+
+  test('a complete choice on the device goes straight to its menu', async () => {
+    await signIn();
+    await localStore.multiSet([
+      [StoreKeys.branchId, '18'],
+      [StoreKeys.branchName, 'Üsküdar'],
+      [StoreKeys.addressId, '-1'],
+    ]);
+    await renderApp();
+    await goTo('Orders', { screen: 'DeliveryType' });
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
+    expect(currentParams()).toEqual({ id: '18', name: 'Üsküdar', menu: 0 });
+  });
+});
+
+describe('delivery tab', () => {
+  async function openDelivery() {
+    await openOrders();
+    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    await screen.findByTestId(`offer-${HOME_ADDRESS}-12`);
+    // The status lines wait for the list of all branches.
+    await screen.findByTestId(`offer-status-${HOME_ADDRESS}-21`);
+  }
+
+  test('shows each address with its branches, their terms and their state', async () => {
+    await signIn();
+    await openDelivery();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      title: tr.payment.servicetype,
+      headerBackVisible: false,
+    });
+    expect(screen.getByText('Kadıköy - İstanbul')).toBeOnTheScreen();
+    expect(screen.getByText('Beşiktaş - İstanbul')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`35 ${tr.payment.dk} - ${tr.payment.minamountshort} : 60 ${tr.currency}`),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId(`offer-status-${HOME_ADDRESS}-21`)).toHaveTextContent(
+      tr.payment.gecici_pakete_kapali_txt.trim(),
+    );
+    expect(screen.queryByTestId(`offer-status-${HOME_ADDRESS}-12`)).toBeNull();
+    expect(screen.queryByTestId('delivery-no-address')).toBeNull();
+  });
+
+  test('an offer that does not deliver to the address only warns', async () => {
+    await signIn();
+    await openDelivery();
+    await act(async () => fireEvent.press(screen.getByTestId(`offer-${HOME_ADDRESS}-21`)));
+    expect(pendingAlerts().at(-1)).toMatchObject({ title: tr.payment.warning, text: tr.closedistrict });
+    expect(focusedRoute()).toBe('DeliveryType');
+    expect(await AsyncStorage.getItem('@branchId')).toBeNull();
+  });
+
+  test('choosing an open branch stores the delivery selection and opens its menu', async () => {
+    await signIn();
+    await AsyncStorage.setItem('@basket', '[{"id":"7","count":1,"price":10,"optionTotal":0}]');
+    await openDelivery();
+    await act(async () => fireEvent.press(screen.getByTestId(`offer-${HOME_ADDRESS}-12`)));
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
+    expect(currentParams()).toEqual({ id: 12, name: 'Kadıköy Moda', menu: 0 });
+    const stored = Object.fromEntries(
+      await AsyncStorage.multiGet([
+        '@branchId',
+        '@branchName',
+        '@service',
+        '@addressid',
+        '@regionLimit',
+        '@deliveryPrice',
+        '@servisTime',
+      ]),
+    );
+    expect(stored).toEqual({
+      '@branchId': '12',
+      '@branchName': 'Kadıköy Moda',
+      '@service': '1',
+      '@addressid': HOME_ADDRESS,
+      '@regionLimit': '60',
+      '@deliveryPrice': '9.90',
+      '@servisTime': '35',
+    });
+    expect(await AsyncStorage.getItem('@branchTime')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    // A new choice keeps the lines already in the basket.
+    expect(await AsyncStorage.getItem('@basket')).not.toBeNull();
+  });
+
+  test('a branch out of its order hours warns with its hours and stores nothing', async () => {
+    await signIn();
+    // Levent is served by Beşiktaş Çarşı and by Levent Plaza, which is outside its order hours.
+    await addAddress('3422', '34', '342', 'Ofis');
+    await openDelivery();
+    const levent = await screen.findByText('Levent Plaza');
+    const expected = `${tr.payment.outofservice1}11:30 - 14:30${tr.payment.outofservice2}`;
+    expect(screen.getByText(expected.trim())).toBeOnTheScreen();
+    await act(async () => fireEvent.press(levent));
+    await waitFor(() =>
+      expect(pendingAlerts().at(-1)).toMatchObject({ title: tr.payment.warning, text: expected }),
+    );
+    expect(await AsyncStorage.getItem('@branchId')).toBeNull();
+    expect(focusedRoute()).toBe('DeliveryType');
+  });
+
+  test('a branch with a notice shows it under the offer and can still be chosen', async () => {
+    await signIn();
+    await addAddress('6011', '6', '601', 'Ankara');
+    await openDelivery();
+    expect(await screen.findByText(/Yoğunluk nedeniyle/)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Ankara Kızılay')));
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
+    expect(await AsyncStorage.getItem('@branchId')).toBe('31');
+  });
+
+  test('the add-address button opens the new address form', async () => {
+    await signIn();
+    await openDelivery();
+    await act(async () => fireEvent.press(screen.getByTestId('delivery-add-address')));
+    await waitFor(() => expect(focusedRoute()).toBe('Address'));
+    expect(currentParams()).toEqual({ mode: 'new', id: '' });
+  });
+
+  test('texts follow the active language', async () => {
+    await AsyncStorage.setItem('@locale', 'en');
+    await signIn();
+    await AsyncStorage.setItem('@locale', 'en');
+    await openDelivery();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: en.payment.servicetype });
+    expect(screen.getByTestId('service-tab-pickup')).toHaveTextContent(en.deliveryService2, { exact: false });
+    expect(
+      screen.getByText(`35 ${en.payment.dk} - ${en.payment.minamountshort} : 60 ${en.currency}`),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('pickup tab', () => {
+  async function openPickup() {
+    await signIn();
+    await openOrders();
+    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    await act(async () => fireEvent.press(screen.getByTestId('service-tab-pickup')));
+    await screen.findByTestId('pickup-city');
+  }
+
+  async function pick(field: 'pickup-city' | 'pickup-town', entry: string) {
+    await act(async () => fireEvent.press(screen.getByTestId(field)));
+    await waitFor(() => expect(focusedRoute()).toBe(field === 'pickup-city' ? 'AddressCity' : 'AddressTown'));
+    await act(async () => fireEvent.press(await screen.findByTestId(entry)));
+    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+  }
+
+  test('city, town, then an inactive branch that still takes orders: the pickup selection is stored', async () => {
+    await openPickup();
+    expect(screen.queryByTestId('pickup-town')).toBeNull();
+    await pick('pickup-city', 'city-34');
+    expect(screen.getByTestId('pickup-city')).toHaveTextContent('İstanbul', { exact: false });
+    expect(screen.getByTestId('pickup-town')).toHaveTextContent(tr.login.selectTown, { exact: false });
+    await pick('pickup-town', 'town-345');
+    await screen.findByTestId('pickup-branch-18');
+    expect(screen.getByText(tr.payment.branchlist)).toBeOnTheScreen();
+    expect(screen.getByText(` ${tr.payment.workhour} : 11:00 - 22:00`)).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('pickup-branch-18')));
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
+    expect(currentParams()).toEqual({ id: 18, name: 'Üsküdar', menu: 0 });
+    const stored = Object.fromEntries(
+      await AsyncStorage.multiGet([
+        '@branchId',
+        '@service',
+        '@addressid',
+        '@regionLimit',
+        '@deliveryPrice',
+        '@servisTime',
+      ]),
+    );
+    expect(stored).toEqual({
+      '@branchId': '18',
+      '@service': '2',
+      '@addressid': '-1',
+      '@regionLimit': '0',
+      '@deliveryPrice': '0',
+      '@servisTime': '15',
+    });
+  });
+
+  test('a town without branches shows the notice; another city empties the town and the list', async () => {
+    await openPickup();
+    await pick('pickup-city', 'city-35');
+    await pick('pickup-town', 'town-353');
+    expect(await screen.findByTestId('pickup-no-branch')).toHaveTextContent(tr.payment.nobranchlist);
+
+    await pick('pickup-city', 'city-34');
+    await pick('pickup-town', 'town-341');
+    await screen.findByTestId('pickup-branch-12');
+    await pick('pickup-city', 'city-6');
+    expect(screen.getByTestId('pickup-town')).toHaveTextContent(tr.login.selectTown, { exact: false });
+    expect(screen.queryByTestId('pickup-branch-12')).toBeNull();
+    expect(screen.queryByTestId('pickup-no-branch')).toBeNull();
+  });
+
+  test('choosing the same town again does not ask for its branches again', async () => {
+    await openPickup();
+    await pick('pickup-city', 'city-34');
+    await pick('pickup-town', 'town-341');
+    await screen.findByTestId('pickup-branch-12');
+    const asked = () => demo.sent.filter((request) => request.path.endsWith('/getRegionRestaurants')).length;
+    const before = asked();
+    await pick('pickup-town', 'town-341');
+    expect(asked()).toBe(before);
+    expect(screen.getByTestId('pickup-branch-12')).toBeOnTheScreen();
+  });
+});
