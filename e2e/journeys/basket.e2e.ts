@@ -1,0 +1,229 @@
+// Basket journeys: a member's basket below the region limit of Kadıköy Moda, counts changed up to the
+// limit, an extra sauce added, on to the checkout; and a basket past its 30 minutes emptied on entry.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { tr } from '../../src/localisation/tr';
+import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer, tab } from '../harness';
+
+const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
+const MINUTE = 60_000;
+
+/** A line as `saveBasket` stores it. */
+function basketLine(fields: Record<string, unknown>) {
+  return {
+    id: '801',
+    title: 'Kola (330 ml)',
+    price: '55',
+    count: 1,
+    menu: [],
+    desc: 'Kutu.',
+    category: 'İçecekler',
+    optionTotal: 0,
+    promoCode: '',
+    promoId: '',
+    basketTime: new Date().toISOString(),
+    sos: '',
+    ...fields,
+  };
+}
+
+/** Kadıköy Moda delivering to Moda: a minimum of 60 TL, 9.90 TL below it (what `setBranch` writes). */
+const KADIKOY_DELIVERY: Record<string, string> = {
+  '@branchId': '12',
+  '@branchName': 'Kadıköy Moda',
+  '@service': '1',
+  '@addressid': '5001',
+  '@regionLimit': '60',
+  '@deliveryPrice': '9.90',
+  '@servisTime': '35',
+};
+
+async function storeBasket(page: Page, lines: unknown[]) {
+  await page.evaluate(
+    ({ basket, branch }) => {
+      for (const [key, value] of Object.entries(branch)) localStorage.setItem(key, value);
+      localStorage.setItem('@branchTime', new Date().toString());
+      localStorage.setItem('@basket', basket);
+    },
+    { basket: JSON.stringify(lines), branch: KADIKOY_DELIVERY },
+  );
+}
+
+/**
+ * Signs the demo member in. The Orders tab sends a guest to the sign-in form once the order start does
+ * so; until then the session is written the way the login action writes it (the token and the password
+ * in the tab's session storage).
+ */
+async function signIn(page: Page, server: DemoServer) {
+  await page.goto(server.baseUrl);
+  await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
+  await tab(page, tr.menu.orders).click();
+  const form = page.getByTestId('login-email');
+  const shown = await form.waitFor({ timeout: 4_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await form.fill(MEMBER.email);
+    await page.getByTestId('login-password').fill(MEMBER.password);
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(() => localStorage.getItem('@memberid') !== null, undefined, {
+      timeout: 15_000,
+    });
+    return;
+  }
+  const response = await fetch(`${server.baseUrl}/tr/userLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...MEMBER, locale: 'tr', version: '1.0.0' }),
+  });
+  const reply = (await response.json()) as Record<string, unknown>;
+  assert.equal(reply.err, 0, 'the demo member signs in');
+  // Written as the login action writes them: every value as text, the snapshot without token and password.
+  const { token, password: _password, ...snapshot } = reply;
+  const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  await page.evaluate(
+    ({ plain, secret }) => {
+      for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(secret)) sessionStorage.setItem(key, value);
+    },
+    {
+      plain: {
+        '@userdata': JSON.stringify(snapshot),
+        '@memberid': asText(reply.memberID),
+        '@phone': asText(reply.phone),
+        '@vip': asText(reply.vip),
+        '@birthday': asText(reply.birthday),
+        '@email': MEMBER.email,
+        '@isLogin': '1',
+      },
+      secret: { '@token': asText(token), '@password': MEMBER.password },
+    },
+  );
+}
+
+async function storedBasket(page: Page): Promise<Record<string, unknown>[] | null> {
+  const text = await page.evaluate(() => localStorage.getItem('@basket'));
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>[]);
+}
+
+describe('basket', () => {
+  let server: DemoServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startDemoServer();
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => server.reset());
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('below the region limit the fee shows and counts; a second can lifts the basket over it; a sauce; checkout', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signIn(page, server);
+    await storeBasket(page, [basketLine({ basketTime: new Date(Date.now() - 5 * MINUTE).toISOString() })]);
+
+    await tab(page, tr.menu.basket).click();
+    const total = page.getByTestId('basket-total');
+    await total.waitFor({ timeout: 15_000 });
+    // Below the 300 TL of TAVELO50 the backend's notice suggests it.
+    const notice = page.getByTestId('upsell-text');
+    await notice.waitFor({ timeout: 10_000 });
+    assert.match(await notice.innerText(), /TAVELO50/);
+    await page.waitForTimeout(400); // the window's opening animation
+    await screenshot(page, 'basket-upsell');
+    await page.getByTestId('upsell-close').click();
+    await page.getByTestId('upsell-close').waitFor({ state: 'hidden' });
+
+    // 55 TL below the 60 TL limit: the warning, the 9.90 TL fee, and 64.90 rounded to 65.
+    await page.getByTestId('basket-limit-warning').waitFor();
+    assert.match(
+      await page.getByTestId('basket-limit-warning').innerText(),
+      /Bölge Limiti\s+:\s+60 TL[\s\S]*9\.90 TL teslimat ücreti/,
+    );
+    assert.match(await page.getByTestId('basket-fee').innerText(), /Teslimat Ücreti\s+9\.90 TL/);
+    assert.equal(await total.innerText(), '65 TL');
+    await screenshot(page, 'basket-below-limit');
+
+    await page.getByTestId('basket-line-0-counter-plus').click();
+    await page.getByText('110 TL', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('basket-fee').count(), 0);
+    assert.equal(await page.getByTestId('basket-limit-warning').count(), 0);
+    assert.equal((await storedBasket(page))?.[0]?.count, 2);
+    await screenshot(page, 'basket-over-limit');
+
+    await page.getByTestId('basket-add-sauce').click();
+    await page.getByTestId('sauce-3204-plus').waitFor();
+    await page.waitForTimeout(400); // the sheet slides in
+    await page.getByTestId('sauce-3204-plus').click();
+    await page.getByTestId('sauce-3204-count').getByText('1').waitFor();
+    await page.waitForTimeout(400); // the window's opening animation
+    await screenshot(page, 'basket-sauce-window');
+    await page.getByTestId('sauce-close').click();
+    await page.getByTestId('sauce-window').waitFor({ state: 'hidden' });
+    await page.getByTestId('basket-line-1').waitFor();
+    assert.equal(await total.innerText(), '120 TL');
+    const lines = await storedBasket(page);
+    assert.deepEqual(
+      lines?.map((line) => [line.id, line.count]),
+      [
+        ['801', 2],
+        ['3204', 1],
+      ],
+    );
+    assert.equal(await tab(page, tr.menu.basket).getByText('2', { exact: true }).count(), 1);
+    await screenshot(page, 'basket-with-sauce');
+
+    // Lowering the sauce through its bin takes the line away again.
+    await page.getByTestId('basket-line-1-counter-minus').click();
+    await page.getByText('110 TL', { exact: true }).waitFor();
+
+    await page.getByTestId('basket-accept').click();
+    await page.getByTestId('basket-total').waitFor({ state: 'hidden', timeout: 15_000 });
+    await screenshot(page, 'basket-to-checkout');
+    await context.close();
+  });
+
+  test('a line stored 30 minutes ago stays; a minute later the basket is emptied with a notice', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const start = new Date(Math.floor(Date.now() / MINUTE) * MINUTE);
+    await page.clock.setFixedTime(start);
+    await signIn(page, server);
+    await storeBasket(page, [
+      basketLine({ basketTime: new Date(start.getTime() - 30 * MINUTE).toISOString() }),
+    ]);
+    await page.evaluate(() => localStorage.setItem('@promoCode', 'MODA25'));
+
+    await tab(page, tr.menu.basket).click();
+    await page.getByTestId('basket-line-0').waitFor({ timeout: 15_000 });
+    await page.getByTestId('upsell-text').waitFor({ timeout: 10_000 });
+    await page.getByTestId('upsell-close').click();
+    await page.getByTestId('upsell-close').waitFor({ state: 'hidden' });
+
+    await tab(page, tr.menu.home).click();
+    await page.clock.setFixedTime(new Date(start.getTime() + MINUTE));
+    await tab(page, tr.menu.basket).click();
+    const alert = page.getByRole('alert', { name: tr.payment.warning });
+    await alert.waitFor({ timeout: 15_000 });
+    assert.ok((await alert.innerText()).includes(tr.alert.outTime));
+    await page.getByText(tr.login.basketempty, { exact: true }).waitFor();
+    await page.waitForTimeout(400); // the window's opening animation
+    await screenshot(page, 'basket-expired-notice');
+    assert.equal(await storedBasket(page), null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@promoCode')), null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), '12');
+
+    await page.getByRole('button', { name: tr.alert.okBtn, exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    await screenshot(page, 'basket-expired-empty');
+    await context.close();
+  });
+});

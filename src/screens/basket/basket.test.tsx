@@ -1,0 +1,301 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pendingAlerts } from '@/app/alerts';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { tr } from '@/localisation/tr';
+import { localStore } from '@/services/localStore';
+import { StoreKeys } from '@/services/storeKeys';
+import type { BasketLine } from '@/store/basket/basketRules';
+import { login } from '@/store/session/accountActions';
+import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+
+const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
+const MINUTE = 60_000;
+
+let demo: ReturnType<typeof connectDemoBackend>;
+
+const storedAgo = (ms: number) => new Date(Date.now() - ms).toISOString();
+
+function line(fields: Partial<BasketLine>): BasketLine {
+  return {
+    id: '101',
+    title: 'Tavuklu Gyoza',
+    price: '60',
+    count: 2,
+    menu: [],
+    desc: 'Altı adet.',
+    category: 'Başlangıçlar',
+    optionTotal: 0,
+    promoCode: '',
+    promoId: '',
+    basketTime: storedAgo(5 * MINUTE),
+    promoProductName: '',
+    sos: '',
+    ...fields,
+  };
+}
+
+// 2 × 60 + 1 × (24.5 + 5) = 149.5, just below the region limit of 150.
+const gyoza = line({ sos: [{ sosid: 4, sosName: 'Gyoza Sosu', oran: 1 }] });
+const ramen = line({
+  id: '205',
+  title: 'Miso Ramen',
+  price: '24.5',
+  count: 1,
+  menu: [{ itemcode: '9001', itemname: 'Ekstra Yumurta', itemprice: 5 }],
+  optionTotal: 5,
+});
+const gift = line({
+  id: '801',
+  title: 'Mochi',
+  price: 0,
+  count: 1,
+  promoCode: 'HEDIYE',
+  promoId: '7',
+  desc: undefined,
+  category: undefined,
+});
+
+async function signInMember() {
+  const answer = await login(() => undefined)({
+    data: { ...MEMBER, locale: 'tr', version: '1.0.0' },
+    alert: tr.alert,
+  });
+  expect(answer.err).toBe(0);
+}
+
+async function storeBasket(lines: BasketLine[], service: '1' | '2' = '1') {
+  await localStore.multiSet([
+    [StoreKeys.basket, JSON.stringify(lines)],
+    [StoreKeys.branchId, '12'],
+    [StoreKeys.branchName, 'Kadıköy Moda'],
+    [StoreKeys.service, service],
+    [StoreKeys.addressId, service === '1' ? '501' : '-1'],
+    [StoreKeys.regionLimit, service === '1' ? '150' : '0'],
+    [StoreKeys.deliveryPrice, service === '1' ? '20' : '0'],
+    [StoreKeys.servisTime, '35'],
+  ]);
+}
+
+async function openBasket() {
+  await renderApp();
+  await goTo('Basket');
+  await waitFor(() =>
+    expect(screen.queryByTestId('basket-total') ?? screen.queryByTestId('basket-empty')).toBeTruthy(),
+  );
+}
+
+async function storedLines(): Promise<BasketLine[]> {
+  return JSON.parse((await localStore.getItem(StoreKeys.basket)) ?? '[]') as BasketLine[];
+}
+
+beforeEach(async () => {
+  await resetDevice();
+  demo = connectDemoBackend();
+});
+
+describe('the basket below the region limit', () => {
+  test('shows the warning, the fee card and the rounded amount, and drops both once the limit is reached', async () => {
+    await signInMember();
+    await storeBasket([gyoza, ramen]);
+    await openBasket();
+
+    expect(screen.getByTestId('basket-limit-warning')).toHaveTextContent(
+      `${tr.minLimit} \n ${tr.regionLimit} : 150 ${tr.currency}\n${tr.minLimitPrice.replace('X', '20')}`,
+    );
+    expect(screen.getByTestId('basket-fee')).toHaveTextContent(`${tr.deliveryPrice} \n20 ${tr.currency}`);
+    expect(screen.getByTestId('basket-total')).toHaveTextContent(`170 ${tr.currency}`);
+    // The unit price as stored, and the option with its price.
+    const ramenCard = within(screen.getByTestId('basket-line-1'));
+    expect(ramenCard.getByText('24.5 TL')).toBeOnTheScreen();
+    expect(ramenCard.getByText(/Ekstra Yumurta\s+\+5 TL/)).toBeOnTheScreen();
+    expect(screen.getByTestId('basket-free-sauce')).toHaveTextContent(`2 Gyoza Sosu${tr.freesauce}`);
+
+    await act(async () => fireEvent.press(screen.getByTestId('basket-line-0-counter-plus')));
+    await waitFor(() => expect(screen.getByTestId('basket-total')).toHaveTextContent(`210 ${tr.currency}`));
+    expect(screen.queryByTestId('basket-limit-warning')).toBeNull();
+    expect(screen.queryByTestId('basket-fee')).toBeNull();
+    expect(screen.getByTestId('basket-line-0-counter-count')).toHaveTextContent('3');
+    expect(screen.getByTestId('basket-free-sauce')).toHaveTextContent(`3 Gyoza Sosu${tr.freesauce}`);
+    const [first] = await storedLines();
+    expect(first).toMatchObject({ id: '101', count: 3, basketTime: gyoza.basketTime });
+  });
+
+  test('the checkout opens below the limit too', async () => {
+    await signInMember();
+    await storeBasket([ramen]);
+    await openBasket();
+    await act(async () => fireEvent.press(screen.getByTestId('basket-accept')));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+  });
+
+  test('pickup shows no warning and no fee', async () => {
+    await signInMember();
+    await storeBasket([ramen], '2');
+    await openBasket();
+    expect(screen.queryByTestId('basket-limit-warning')).toBeNull();
+    expect(screen.queryByTestId('basket-fee')).toBeNull();
+    expect(screen.getByTestId('basket-total')).toHaveTextContent(`30 ${tr.currency}`);
+  });
+});
+
+describe('lines and counters', () => {
+  test('a gift line shows its code and has no "+"; its bin removes the line and the applied code', async () => {
+    await signInMember();
+    await storeBasket([gyoza, gift]);
+    await localStore.multiSet([
+      [StoreKeys.promoCode, 'HEDIYE'],
+      [StoreKeys.promoId, '7'],
+      [StoreKeys.promoPrice, '0'],
+      [StoreKeys.promoProductName, 'Mochi'],
+    ]);
+    await openBasket();
+    const giftCard = within(screen.getByTestId('basket-line-1'));
+    expect(giftCard.getByText('(HEDIYE) 0 TL')).toBeOnTheScreen();
+    expect(screen.queryByTestId('basket-line-1-counter-plus')).toBeNull();
+    expect(screen.getByTestId('basket-line-0-counter-plus')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('basket-line-1-counter-minus')));
+    await waitFor(() => expect(screen.queryByTestId('basket-line-1')).toBeNull());
+    expect((await storedLines()).map((l) => l.id)).toEqual(['101']);
+    expect(await localStore.getItem(StoreKeys.promoCode)).toBeNull();
+  });
+
+  test('two quick taps on a bin remove one line, not two', async () => {
+    await signInMember();
+    await storeBasket([line({ count: 1 }), ramen]);
+    await openBasket();
+    const bin = screen.getByTestId('basket-line-0-counter-minus');
+    await act(async () => {
+      fireEvent.press(bin);
+      fireEvent.press(bin);
+    });
+    await waitFor(() => expect(screen.queryByTestId('basket-line-1')).toBeNull());
+    expect((await storedLines()).map((l) => l.id)).toEqual(['205']);
+  });
+
+  test('the last line removed leaves the empty basket with its way to the order start', async () => {
+    await signInMember();
+    await storeBasket([line({ count: 1 })]);
+    await openBasket();
+    await act(async () => fireEvent.press(screen.getByTestId('basket-line-0-counter-minus')));
+    expect(await screen.findByText(tr.login.basketempty)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('basket-start-order')));
+    // The order start opens in the Orders tab (and may move on from there to the service choice).
+    await waitFor(() => {
+      const root = navigationRef.getRootState();
+      const orders = root?.routes[root.index];
+      expect(orders?.name).toBe('Orders');
+      expect(orders?.state?.routes[0]?.name).toBe('MainScreen');
+    });
+  });
+});
+
+describe('the 30-minute life', () => {
+  test('a basket with a line past 30 minutes is emptied with the applied code, and the notice says why', async () => {
+    await signInMember();
+    await storeBasket([
+      line({ basketTime: storedAgo(31 * MINUTE) }),
+      line({ id: '205', basketTime: storedAgo(MINUTE) }),
+    ]);
+    await localStore.setItem(StoreKeys.promoCode, 'INDIRIM10');
+    await openBasket();
+    await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+    expect(pendingAlerts()[0]).toMatchObject({ title: tr.payment.warning, text: tr.alert.outTime });
+    expect(await localStore.getItem(StoreKeys.basket)).toBeNull();
+    expect(await localStore.getItem(StoreKeys.promoCode)).toBeNull();
+    expect(screen.getByText(tr.login.basketempty)).toBeOnTheScreen();
+    // The branch choice stays: only the basket went.
+    expect(await localStore.getItem(StoreKeys.branchId)).toBe('12');
+    // No notice for the basket that just went.
+    await waitFor(() => expect(demo.sent.some((r) => r.path === '/tr/upSell')).toBe(true));
+    expect(screen.queryByTestId('upsell-text')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: tr.alert.okBtn })));
+    expect(pendingAlerts()).toHaveLength(0);
+  });
+
+  test('a line stored 29 minutes ago stays', async () => {
+    await signInMember();
+    await storeBasket([line({ basketTime: storedAgo(29 * MINUTE) })]);
+    await openBasket();
+    expect(screen.getByTestId('basket-line-0')).toBeOnTheScreen();
+    expect(pendingAlerts()).toHaveLength(0);
+  });
+});
+
+describe('a guest', () => {
+  test('sees the login text even with stored lines, and no button', async () => {
+    await storeBasket([gyoza]);
+    await openBasket();
+    expect(screen.getByText(tr.login.nologinbasketempty)).toBeOnTheScreen();
+    expect(screen.queryByTestId('basket-start-order')).toBeNull();
+    expect(screen.queryByTestId('basket-line-0')).toBeNull();
+  });
+});
+
+describe('the sauce window', () => {
+  test('"+" and "-" add and take back units of an extra sauce of the branch', async () => {
+    await signInMember();
+    await storeBasket([gyoza]);
+    await openBasket();
+    await act(async () => fireEvent.press(screen.getByTestId('basket-add-sauce')));
+    const plus = await screen.findByTestId('sauce-3204-plus');
+    expect(within(screen.getByTestId('sauce-window')).getByText('Acı Mayonez')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sauce-3204-minus')).toBeNull();
+
+    await act(async () => fireEvent.press(plus));
+    await waitFor(() => expect(screen.getByTestId('sauce-3204-count')).toHaveTextContent('1'));
+    await act(async () => fireEvent.press(screen.getByTestId('sauce-3204-plus')));
+    await waitFor(() => expect(screen.getByTestId('sauce-3204-count')).toHaveTextContent('2'));
+    expect((await storedLines())[1]).toMatchObject({
+      id: '3204',
+      count: 2,
+      price: '10',
+      sos: '',
+      promoCode: '',
+    });
+
+    await act(async () => fireEvent.press(screen.getByTestId('sauce-3204-minus')));
+    await waitFor(() => expect(screen.getByTestId('sauce-3204-count')).toHaveTextContent('1'));
+    await act(async () => fireEvent.press(screen.getByTestId('sauce-3204-minus')));
+    await waitFor(() => expect(screen.queryByTestId('sauce-3204-minus')).toBeNull());
+    expect((await storedLines()).map((l) => l.id)).toEqual(['101']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('sauce-close')));
+    await waitFor(() => expect(screen.queryByTestId('sauce-window')).toBeNull());
+  });
+
+  test('after its line is removed in the list, the next "+" stores one unit', async () => {
+    await signInMember();
+    await storeBasket([gyoza]);
+    await openBasket();
+    await act(async () => fireEvent.press(screen.getByTestId('basket-add-sauce')));
+    await act(async () => fireEvent.press(await screen.findByTestId('sauce-3201-plus')));
+    await waitFor(() => expect(screen.getByTestId('sauce-3201-count')).toHaveTextContent('1'));
+    await act(async () => fireEvent.press(screen.getByTestId('sauce-close')));
+    await act(async () => fireEvent.press(await screen.findByTestId('basket-line-1-counter-minus')));
+    await waitFor(() => expect(screen.queryByTestId('basket-line-1')).toBeNull());
+
+    await act(async () => fireEvent.press(screen.getByTestId('basket-add-sauce')));
+    expect(screen.getByTestId('sauce-3201-count')).toHaveTextContent('');
+    await act(async () => fireEvent.press(screen.getByTestId('sauce-3201-plus')));
+    await waitFor(() => expect(screen.getByTestId('basket-line-1')).toBeOnTheScreen());
+    expect((await storedLines())[1]).toMatchObject({ id: '3201', count: 1 });
+  });
+});
+
+describe('the upsell notice', () => {
+  test('is asked for once, with the total just read, and shown when the backend has one', async () => {
+    await signInMember();
+    await storeBasket([gyoza, ramen]);
+    await openBasket();
+    const notice = await screen.findByTestId('upsell-text');
+    expect(notice).toHaveTextContent(/TAVELO50/);
+    const upsells = demo.sent.filter((r) => r.path === '/tr/upSell');
+    expect(upsells.at(-1)?.body).toMatchObject({ amount: 149.5, locale: 'tr', memberId: expect.any(String) });
+    expect(upsells).toHaveLength(1);
+    expect(upsells.at(-1)?.body).toHaveProperty('token', await localStore.getItem(StoreKeys.token));
+    await act(async () => fireEvent.press(screen.getByTestId('upsell-close')));
+    await waitFor(() => expect(screen.queryByTestId('upsell-text')).toBeNull());
+  });
+});
