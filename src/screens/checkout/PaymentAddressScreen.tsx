@@ -1,2 +1,115 @@
-// Not built yet: the route shows the placeholder that names it.
-export { PlaceholderScreen as PaymentAddressScreen } from '@/app/navigation/PlaceholderScreen';
+// The saved addresses the chosen branch delivers to; the one tapped becomes the delivery address.
+import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BasketParamList } from '@/app/navigation/routes';
+import { colors, fonts } from '@/app/theme';
+import { useLocale } from '@/localisation/LocaleContext';
+import { isRecord, textOf } from '@/services/envelope';
+import { localStore, parseStoredJson } from '@/services/localStore';
+import { StoreKeys } from '@/services/storeKeys';
+
+import { wholeNumber } from './checkoutRules';
+
+export interface PaymentAddressParams {
+  _onOrderAddress?: () => void;
+}
+
+export interface AddressEntry {
+  id: string;
+  label: string;
+  /** detail, region and district, as one line. */
+  text: string;
+}
+
+/** The profile's addresses, in stored order, that hold an offer of the branch. */
+export function addressesServedBy(userdata: unknown, branchId: string | null): AddressEntry[] {
+  const branch = wholeNumber(branchId);
+  if (!isRecord(userdata) || !Array.isArray(userdata.address) || branch === null) return [];
+  return userdata.address.filter(isRecord).flatMap((address) => {
+    const offers = Array.isArray(address.branchs) ? address.branchs.filter(isRecord) : [];
+    if (!offers.some((offer) => wholeNumber(offer.branchId) === branch)) return [];
+    const text = [address.detail, address.regionName, address.districtName].map(textOf).join('  ');
+    return [{ id: textOf(address.id), label: textOf(address.label), text }];
+  });
+}
+
+export function PaymentAddressScreen() {
+  const { t } = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
+  const route = useRoute();
+  const params = (route.params ?? {}) as PaymentAddressParams;
+  const [addresses, setAddresses] = useState<AddressEntry[]>([]);
+  const [chosenId, setChosenId] = useState<string | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('payment.deliveryaddress'), headerBackTitle: '' });
+  }, [navigation, t]);
+
+  useEffect(() => {
+    let current = true;
+    void localStore
+      .getMany([StoreKeys.userData, StoreKeys.addressId, StoreKeys.branchId])
+      .then((stored) => {
+        if (!current) return;
+        setAddresses(
+          addressesServedBy(parseStoredJson(stored[StoreKeys.userData]), stored[StoreKeys.branchId]),
+        );
+        setChosenId(stored[StoreKeys.addressId]);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const choose = async (address: AddressEntry) => {
+    await localStore.setItem(StoreKeys.addressId, address.id).catch(() => undefined);
+    navigation.goBack();
+    if (typeof params._onOrderAddress === 'function') params._onOrderAddress();
+  };
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={addresses}
+      keyExtractor={(address, index) => `${index}-${address.id}`}
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => void choose(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item.label}
+          accessibilityState={{ selected: item.id === chosenId }}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <SimpleLineIcons name="arrow-right" size={14} color={colors.brandRed} style={styles.icon} />
+          <View style={styles.texts}>
+            <Text style={styles.label}>{item.label}</Text>
+            <Text style={styles.detail}>{item.text}</Text>
+          </View>
+          {item.id === chosenId ? <FontAwesome name="check" size={18} color={colors.openBranch} /> : null}
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.background },
+  icon: { marginRight: 14 },
+  texts: { flex: 1, marginRight: 8 },
+  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  detail: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, marginTop: 3 },
+});

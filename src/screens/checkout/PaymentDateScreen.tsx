@@ -1,2 +1,186 @@
-// Not built yet: the route shows the placeholder that names it.
-export { PlaceholderScreen as PaymentDateScreen } from '@/app/navigation/PlaceholderScreen';
+// When the order should arrive (delivery: as soon as possible or at a future moment) or be collected
+// (pickup: a time today). Every picked moment goes through the time rules; "Confirm" hands the result
+// back to the checkout, the back control leaves the checkout as it was.
+import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { BasketParamList } from '@/app/navigation/routes';
+import { colors, fonts } from '@/app/theme';
+import { useLocale } from '@/localisation/LocaleContext';
+import { DatePicker } from '@/platform/datePicker';
+import { useSession } from '@/store/SessionProvider';
+
+import {
+  initialTimeChoice,
+  isDeliveryService,
+  latestDeliveryMoment,
+  orderMoment,
+  PICKER_MINUTE_STEP,
+} from './deliveryTimeRules';
+import type { DeliveryType, OrderTimeChoice } from './pendingOrder';
+
+export interface PaymentDateParams {
+  service: string;
+  _onOrderDate?: (choice: OrderTimeChoice) => void;
+}
+
+function paramsOf(params: unknown): PaymentDateParams {
+  const record = (params ?? {}) as Partial<PaymentDateParams>;
+  return {
+    service: typeof record.service === 'string' ? record.service : '',
+    _onOrderDate: typeof record._onOrderDate === 'function' ? record._onOrderDate : undefined,
+  };
+}
+
+export function PaymentDateScreen() {
+  const { t } = useLocale();
+  const { writeScratch } = useSession();
+  const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
+  const route = useRoute();
+  const { service, _onOrderDate } = paramsOf(route.params);
+  const delivery = isDeliveryService(service);
+  // The screen always starts from the present moment, not from what the checkout holds.
+  const [choice, setChoice] = useState<OrderTimeChoice>(() => initialTimeChoice(service, new Date()));
+
+  const choose = (next: OrderTimeChoice) => {
+    setChoice(next);
+    writeScratch({ service, orderDate: next.date, deliveryType: next.type });
+  };
+  const chooseType = (type: DeliveryType) => {
+    const now = new Date();
+    choose({ type, date: orderMoment(service, now, now) });
+  };
+  const pick = (picked: Date) =>
+    choose({ type: choice.type, date: orderMoment(service, picked, new Date()) });
+
+  useLayoutEffect(() => {
+    const confirmText = t('button.confirm');
+    navigation.setOptions({
+      title: t('payment.deliverytime'),
+      headerBackTitle: '',
+      headerRight: () => (
+        <Pressable
+          onPress={() => {
+            _onOrderDate?.(choice);
+            navigation.goBack();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={confirmText}
+          testID="payment-date-confirm"
+          hitSlop={8}
+          style={styles.confirm}
+        >
+          <Text style={styles.confirmText}>{confirmText}</Text>
+          <FontAwesome name="check" size={16} color={colors.headerText} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, t, choice, _onOrderDate]);
+
+  const now = new Date();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {delivery ? (
+        <>
+          <TimeOption
+            title={t('payment.now')}
+            checked={choice.type === 1}
+            onPress={() => chooseType(1)}
+            testID="payment-date-now"
+          />
+          <TimeOption
+            title={t('payment.futuredate')}
+            subtitle={t('payment.deliverytime_txt1')}
+            checked={choice.type === 2}
+            onPress={() => chooseType(2)}
+            testID="payment-date-future"
+          />
+        </>
+      ) : (
+        <TimeOption
+          title={t('payment.deliverytime_txt2')}
+          checked={choice.type === 2}
+          onPress={() => chooseType(2)}
+          testID="payment-date-pickup"
+        />
+      )}
+      {choice.type === 2 ? (
+        <View style={styles.picker}>
+          <DatePicker
+            value={choice.date}
+            mode={delivery ? 'datetime' : 'time'}
+            minuteInterval={PICKER_MINUTE_STEP}
+            // Dates and times are always shown the Turkish way.
+            locale="tr"
+            minimumDate={delivery ? now : undefined}
+            maximumDate={delivery ? latestDeliveryMoment(now) : undefined}
+            onChange={pick}
+            accessibilityLabel={t('payment.deliverytime')}
+            testID="payment-date-picker"
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+interface TimeOptionProps {
+  title: string;
+  subtitle?: string;
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function TimeOption({ title, subtitle, checked, onPress, testID }: TimeOptionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked }}
+      testID={testID}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <SimpleLineIcons name="clock" size={22} color={colors.brandRed} style={styles.icon} />
+      <View style={styles.optionText}>
+        <Text style={styles.optionTitle}>{title}</Text>
+        {subtitle ? <Text style={styles.optionSubtitle}>{subtitle}</Text> : null}
+      </View>
+      {checked ? <FontAwesome name="check" size={20} color={colors.openBranch} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  confirm: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  confirmText: { fontFamily: fonts.medium, fontSize: 15, color: colors.headerText },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    marginBottom: 10,
+  },
+  pressed: { opacity: 0.8 },
+  icon: { marginRight: 12 },
+  optionText: { flex: 1, marginRight: 8 },
+  optionTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  optionSubtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, marginTop: 4 },
+  picker: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 12,
+    marginTop: 4,
+  },
+});

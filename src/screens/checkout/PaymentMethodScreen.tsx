@@ -1,2 +1,99 @@
-// Not built yet: the route shows the placeholder that names it.
-export { PlaceholderScreen as PaymentMethodScreen } from '@/app/navigation/PlaceholderScreen';
+// The payment methods the chosen branch accepts, as the backend lists them. The name tapped is all the
+// checkout keeps: it goes out as the order's payment and decides whether the card page is used.
+import { SimpleLineIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { BasketParamList } from '@/app/navigation/routes';
+import { colors, fonts } from '@/app/theme';
+import { useLocale } from '@/localisation/LocaleContext';
+import { getBackend } from '@/services/backend';
+import type { BackendResult } from '@/services/backendClient';
+import { textOf } from '@/services/envelope';
+
+export interface PaymentMethodParams {
+  branchId: string;
+  _onOrderPayment?: (name: string) => void;
+}
+
+function paramsOf(params: unknown): PaymentMethodParams {
+  const record = (params ?? {}) as Partial<PaymentMethodParams>;
+  return {
+    branchId: textOf(record.branchId),
+    _onOrderPayment: typeof record._onOrderPayment === 'function' ? record._onOrderPayment : undefined,
+  };
+}
+
+/** The method names of a "/getPayments" reply; anything that is not a list of names lists nothing. */
+export function paymentNames(result: BackendResult): string[] {
+  if (!result.ok || !Array.isArray(result.data)) return [];
+  return result.data.filter((name): name is string => typeof name === 'string' && name !== '');
+}
+
+export function PaymentMethodScreen() {
+  const { t, locale } = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
+  const route = useRoute();
+  const { branchId, _onOrderPayment } = paramsOf(route.params);
+  // The names and the language they were listed in: after a switch nothing shows until the new reply.
+  const [listed, setListed] = useState<{ locale: string; names: string[] } | null>(null);
+  const names = listed?.locale === locale ? listed.names : [];
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('paymentType'), headerBackTitle: '' });
+  }, [navigation, t]);
+
+  // Asked again after a language switch: the backend names the methods in the active language.
+  useEffect(() => {
+    let current = true;
+    void getBackend()
+      .call('getPayments', { restaurant: branchId })
+      .then((result) => {
+        if (current) setListed({ locale, names: paymentNames(result) });
+      });
+    return () => {
+      current = false;
+    };
+  }, [branchId, locale]);
+
+  const choose = (name: string) => {
+    navigation.goBack();
+    _onOrderPayment?.(name);
+  };
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={names}
+      keyExtractor={(name, index) => `${index}-${name}`}
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => choose(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <SimpleLineIcons name="arrow-right" size={14} color={colors.brandRed} style={styles.icon} />
+          <Text style={styles.name}>{item}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.background },
+  icon: { marginRight: 14 },
+  name: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+});

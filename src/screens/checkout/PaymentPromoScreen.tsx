@@ -1,2 +1,317 @@
-// Not built yet: the route shows the placeholder that names it.
-export { PlaceholderScreen as PaymentPromoScreen } from '@/app/navigation/PlaceholderScreen';
+// The customer's opportunity codes for the chosen branch, and a window to type one in. A valid code is
+// stored and handed back to the checkout; a gift code also brings its gift line into the basket. One code
+// per order: while one is applied, another is refused until the checkout removes it.
+import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showAlert } from '@/app/alerts';
+import type { BasketParamList } from '@/app/navigation/routes';
+import { useShell } from '@/app/ShellContext';
+import { colors, fonts } from '@/app/theme';
+import { AppButton } from '@/components/Buttons';
+import { useLocale } from '@/localisation/LocaleContext';
+import { appInfo } from '@/platform/appInfo';
+import { getBackend } from '@/services/backend';
+import { errIsOneLoose, isRecord, messageOf, replyRecord, textOf } from '@/services/envelope';
+import { localStore } from '@/services/localStore';
+import { StoreKeys } from '@/services/storeKeys';
+import { useSession } from '@/store/SessionProvider';
+
+import { wholeNumber } from './checkoutRules';
+import type { PromoChoice } from './pendingOrder';
+
+export interface PaymentPromoParams {
+  _onCheckPromo?: (choice: PromoChoice) => void;
+}
+
+/** One code of the "/getPromos" list. */
+export interface PromoOffer {
+  code: string;
+  shortdesc: string;
+  longdesc: string;
+  resim: string;
+  /** 0 while the code can still be applied. */
+  usePromo: unknown;
+}
+
+/** The codes of a "/getPromos" reply; a reply without a list lists nothing. */
+export function promoOffers(data: unknown): PromoOffer[] {
+  if (!isRecord(data) || !Array.isArray(data.promos)) return [];
+  return data.promos.filter(isRecord).map((promo) => ({
+    code: textOf(promo.code),
+    shortdesc: textOf(promo.shortdesc),
+    longdesc: textOf(promo.longdesc),
+    resim: textOf(promo.resim),
+    usePromo: promo.usePromo,
+  }));
+}
+
+interface Opening {
+  token: string;
+  memberId: string;
+  branchId: string;
+  /** The code and its id applied before this visit. */
+  promoCode: string | null;
+  promoId: string | null;
+}
+
+export function PaymentPromoScreen() {
+  const { t, locale } = useLocale();
+  const { state, saveBasket } = useSession();
+  const { handleBadge } = useShell();
+  const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
+  const route = useRoute();
+  const params = (route.params ?? {}) as PaymentPromoParams;
+  // The badge is raised from the count the basket had when the screen opened.
+  const [openingCount] = useState(() => (typeof state.totalCount === 'number' ? state.totalCount : 0));
+  const [opening, setOpening] = useState<Opening | null>(null);
+  const [offers, setOffers] = useState<PromoOffer[]>([]);
+  const [entryOpen, setEntryOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const checking = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('promoCode'), headerBackTitle: '' });
+  }, [navigation, t]);
+
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      const stored = await localStore
+        .getMany([
+          StoreKeys.token,
+          StoreKeys.memberId,
+          StoreKeys.branchId,
+          StoreKeys.promoId,
+          StoreKeys.promoCode,
+          StoreKeys.promoPrice,
+          StoreKeys.promoProductName,
+        ])
+        .catch(() => null);
+      if (!current || !stored) return;
+      const read: Opening = {
+        token: stored[StoreKeys.token] ?? '',
+        memberId: stored[StoreKeys.memberId] ?? '',
+        branchId: stored[StoreKeys.branchId] ?? '',
+        promoCode: stored[StoreKeys.promoCode],
+        promoId: stored[StoreKeys.promoId],
+      };
+      setOpening(read);
+      const reply = await getBackend().call(
+        'getPromos',
+        {},
+        { memberId: read.memberId, token: read.token, restaurant: read.branchId },
+      );
+      if (current) setOffers(promoOffers(replyRecord(reply)));
+    })();
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const notice = (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]);
+
+  const check = async (code: string) => {
+    if (!opening || checking.current) return;
+    if (opening.promoCode !== null && opening.promoCode !== '' && opening.promoCode === code) {
+      notice(t('alert.promoUse'));
+      return;
+    }
+    if (opening.promoId !== null && opening.promoId !== '') {
+      notice(t('alert.promoUse2'));
+      return;
+    }
+    checking.current = true;
+    try {
+      const reply = replyRecord(
+        await getBackend().call(
+          'checkPromo',
+          {},
+          {
+            code,
+            token: opening.token,
+            memberId: opening.memberId,
+            locale,
+            amount: state.totalAmount,
+            restaurant: opening.branchId,
+            version: appInfo.version(),
+          },
+        ),
+      );
+      // No reply, or one that names no promotion: nothing is shown and nothing changes.
+      if (!reply) return;
+      if (errIsOneLoose(reply)) {
+        notice(messageOf(reply));
+        return;
+      }
+      const promoId = textOf(reply.promoid);
+      if (promoId === '') return;
+      const price = textOf(reply.price) || '0';
+      const giftId = wholeNumber(reply.promoProduct);
+      const gift = giftId !== null && giftId > 0;
+      const giftName = gift ? textOf(reply.promoProductName) : '';
+
+      // The checkout re-reads these keys as soon as it is called back, so they are written first.
+      await localStore
+        .multiSet([
+          [StoreKeys.promoId, promoId],
+          [StoreKeys.promoCode, code],
+          [StoreKeys.promoPrice, price],
+          ...(gift ? ([[StoreKeys.promoProductName, giftName]] as const) : []),
+        ])
+        .catch(() => undefined);
+      if (gift) {
+        await saveBasket({
+          data: {
+            action: 'add',
+            title: giftName,
+            price: wholeNumber(price) ?? 0,
+            menu: [],
+            id: reply.promoProduct as string | number,
+            count: 1,
+            optionTotal: 0,
+            optionsCount: 0,
+            promoId,
+            promoCode: code,
+          },
+          alert: t('alert'),
+        });
+        handleBadge(openingCount + 1);
+      }
+      setEntryOpen(false);
+      navigation.goBack();
+      params._onCheckPromo?.({
+        code,
+        promoId,
+        price,
+        name: giftName,
+        id: gift ? (reply.promoProduct as string | number) : '',
+      });
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  const openEntry = () => {
+    setTyped('');
+    setEntryOpen(true);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        onPress={openEntry}
+        accessibilityRole="button"
+        accessibilityLabel={t('offeruse')}
+        testID="promo-entry-open"
+        style={({ pressed }) => [styles.useCode, pressed && styles.pressed]}
+      >
+        <FontAwesome name="plus" size={16} color={colors.brandRed} />
+        <Text style={styles.useCodeText}>{t('offeruse')}</Text>
+      </Pressable>
+      <FlatList
+        data={offers}
+        keyExtractor={(offer, index) => `${index}-${offer.code}`}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => navigation.navigate('SettingsCouponsDetail', { item })}
+            accessibilityRole="button"
+            accessibilityLabel={item.shortdesc}
+            style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
+          >
+            <SimpleLineIcons name="present" size={22} color={colors.brandRed} style={styles.offerIcon} />
+            <Text style={styles.offerText}>{item.shortdesc}</Text>
+            {item.usePromo === 0 ? (
+              <AppButton
+                title={t('button.use')}
+                onPress={() => void check(item.code)}
+                style={styles.useButton}
+                accessibilityLabel={`${t('button.use')} ${item.code}`}
+                testID={`promo-use-${item.code}`}
+              />
+            ) : (
+              <Text style={styles.used}>{t('profile.use_btn')}</Text>
+            )}
+          </Pressable>
+        )}
+      />
+      <Modal transparent animationType="fade" visible={entryOpen} onRequestClose={() => setEntryOpen(false)}>
+        <View style={styles.backdrop}>
+          <View style={styles.window}>
+            <Pressable
+              onPress={() => setEntryOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel={t('button.close')}
+              testID="promo-entry-close"
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>{t('button.close')}</Text>
+            </Pressable>
+            <Text style={styles.windowLabel}>{t('payment.promocode')}</Text>
+            <TextInput
+              value={typed}
+              onChangeText={setTyped}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              accessibilityLabel={t('payment.promocode')}
+              testID="promo-entry-code"
+              style={styles.input}
+            />
+            <AppButton
+              title={t('button.check')}
+              onPress={() => void check(typed)}
+              testID="promo-entry-check"
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  useCode: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 16,
+    paddingHorizontal: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  useCodeText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
+  pressed: { backgroundColor: colors.background },
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  offerIcon: { marginRight: 14 },
+  offerText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginRight: 10 },
+  useButton: { height: 34, paddingHorizontal: 14 },
+  used: { fontFamily: fonts.bold, fontSize: 13, color: colors.muted, paddingHorizontal: 8 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  window: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  close: { alignSelf: 'flex-end', paddingVertical: 4 },
+  closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed },
+  windowLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 6 },
+  input: {
+    height: 44,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 12,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.text,
+    marginBottom: 14,
+  },
+});

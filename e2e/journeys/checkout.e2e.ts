@@ -1,0 +1,157 @@
+// The checkout journey: a member with a basket and a delivery branch reaches the checkout, sets a later
+// delivery time, looks at the opportunity codes, applies the gift code from the list and chooses cash.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { tr } from '../../src/localisation/tr';
+import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer, tab } from '../harness';
+
+const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
+
+/** A line as `saveBasket` stores it. */
+function basketLine(fields: Record<string, unknown>) {
+  return {
+    id: '102',
+    title: 'Tavuklu Gyoza (5 adet)',
+    price: 175,
+    count: 2,
+    menu: [],
+    desc: 'Tavuk ve lahana dolgulu, tavada kızartılmış mantı.',
+    category: 'Başlangıçlar',
+    optionTotal: 0,
+    promoCode: '',
+    promoId: '',
+    basketTime: new Date().toISOString(),
+    sos: '',
+    ...fields,
+  };
+}
+
+// 2 × 175 + 120 = 470 TL, above Kadıköy Moda's minimum: no fee.
+const BASKET = [basketLine({}), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
+
+async function signIn(page: Page, server: DemoServer) {
+  await page.goto(server.baseUrl);
+  await tab(page, tr.menu.orders).click({ timeout: 30_000 });
+  await page.getByTestId('login-email').fill(MEMBER.email);
+  await page.getByTestId('login-password').fill(MEMBER.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+}
+
+/** Home delivery from Kadıköy Moda, chosen on the service choice; the basket is put in place after it. */
+async function deliveryWithBasket(page: Page) {
+  await page.getByTestId('offer-501-12').click();
+  await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
+    timeout: 15_000,
+  });
+  await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(BASKET));
+}
+
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dateText = (day: Date) => `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`;
+const dayKey = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+
+describe('checkout', () => {
+  let server: DemoServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startDemoServer();
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => server.reset());
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('a member sets a later delivery, applies a gift code from the list and chooses cash', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signIn(page, server);
+    await deliveryWithBasket(page);
+
+    await tab(page, tr.menu.basket).click();
+    await page.getByTestId('basket-accept').click({ timeout: 15_000 });
+    const notice = page.getByTestId('payment-branch-notice');
+    await notice.waitFor({ timeout: 15_000 });
+    await notice.getByText('Kadıköy Moda', { exact: true }).waitFor();
+    // The notice fades in and out.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'checkout-branch-notice');
+    await page.getByTestId('payment-branch-notice-ok').click();
+    await notice.waitFor({ state: 'hidden' });
+
+    await page.getByText('Moda Cad. No: 18 D: 4 Kadıköy İstanbul', { exact: true }).waitFor();
+    await page.getByTestId('payment-time').getByText(tr.now, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('payment-amount').innerText(), '470 TL');
+    await screenshot(page, 'checkout-payment');
+
+    // Delivery time: a later delivery, the day after tomorrow at 18:30.
+    await page.getByTestId('payment-time').click();
+    await page.getByTestId('payment-date-now').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'checkout-date');
+    await page.getByTestId('payment-date-future').click();
+    const later = new Date();
+    later.setDate(later.getDate() + 2);
+    await page.getByTestId('payment-date-picker-day').selectOption(dayKey(later));
+    await page.getByTestId('payment-date-picker-hour').selectOption('18');
+    await page.getByTestId('payment-date-picker-minute').selectOption('30');
+    await screenshot(page, 'checkout-date-later');
+    await page.getByTestId('payment-date-confirm').click();
+    const time = page.getByTestId('payment-time');
+    await time.getByText(`${dateText(later)} 18:30`, { exact: true }).waitFor({ timeout: 15_000 });
+    await time.getByText(tr.futureDate, { exact: true }).waitFor();
+
+    // Opportunity codes: the gift code from the list brings its gift line and raises the badge.
+    await page.getByTestId('payment-promo').click();
+    await page.getByTestId('promo-use-MISOHEDIYE').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'checkout-promo-list');
+    await page.getByTestId('promo-entry-open').click();
+    await page.getByTestId('promo-entry-code').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'checkout-promo-entry');
+    await page.getByTestId('promo-entry-close').click();
+    await page.getByTestId('promo-entry-code').waitFor({ state: 'hidden' });
+    await page.getByTestId('promo-use-MISOHEDIYE').click();
+    const applied = page.getByTestId('payment-applied-code');
+    await applied.waitFor({ timeout: 15_000 });
+    await applied.getByText('Miso Çorba - 0 TL', { exact: true }).waitFor();
+    assert.equal(await tab(page, tr.menu.basket).getByText('3', { exact: true }).count(), 1);
+    const basket = JSON.parse((await stored(page, '@basket')) ?? '[]') as {
+      title: string;
+      promoCode: string;
+    }[];
+    assert.deepEqual(
+      basket.map((line) => [line.title, line.promoCode]),
+      [
+        ['Tavuklu Gyoza (5 adet)', ''],
+        ['Edamame', ''],
+        ['Miso Çorba', 'MISOHEDIYE'],
+      ],
+    );
+    assert.equal(await stored(page, '@promoCode'), 'MISOHEDIYE');
+
+    // Payment method: cash.
+    await page.getByTestId('payment-method').click();
+    await page.getByRole('button', { name: 'Nakit', exact: true }).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'checkout-method');
+    await page.getByRole('button', { name: 'Nakit', exact: true }).click();
+    await page.getByTestId('payment-method').getByText('Nakit', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('payment-notes').fill('Zili çalmayın lütfen.');
+    await page.getByTestId('payment-sauce').click();
+    // The gift line is in the basket total; the time and the code stay as chosen.
+    assert.equal(await page.getByTestId('payment-amount').innerText(), '470 TL');
+    await time.getByText(`${dateText(later)} 18:30`, { exact: true }).waitFor();
+    await screenshot(page, 'checkout-ready');
+    await page.getByTestId('payment-notes').evaluate((field) => (field as HTMLElement).blur());
+    await page.mouse.wheel(0, 2000);
+    await screenshot(page, 'checkout-ready-bottom');
+    await context.close();
+  });
+});

@@ -1,0 +1,414 @@
+// The checkout and its choice screens inside the running app, against the demo backend: what the customer
+// sees, what reaches the backend and what the device keeps.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pendingAlerts } from '@/app/alerts';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { tr } from '@/localisation/tr';
+import type { DatePickerProps } from '@/platform/datePicker';
+import { localStore } from '@/services/localStore';
+import { StoreKeys } from '@/services/storeKeys';
+import type { BasketLine } from '@/store/basket/basketRules';
+import { login } from '@/store/session/accountActions';
+import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+
+// The system picker has no test double of its own: this one shows the moment it is given and lets the
+// test pick one by firing "change" on it.
+jest.mock('@/platform/datePicker', () => {
+  const { createElement: h } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    DatePicker: (props: DatePickerProps) =>
+      h(
+        Text,
+        // The picker's callback sits on the element, so the test fires "change" on it.
+        { testID: props.testID, ...({ onChange: props.onChange } as object) },
+        `${props.mode} ${props.value.toISOString()}`,
+      ),
+  };
+});
+
+const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
+
+function line(fields: Partial<BasketLine>): BasketLine {
+  return {
+    id: '101',
+    title: 'Tavuklu Gyoza',
+    price: '60',
+    count: 2,
+    menu: [],
+    desc: 'Altı adet.',
+    category: 'Başlangıçlar',
+    optionTotal: 0,
+    promoCode: '',
+    promoId: '',
+    basketTime: new Date().toISOString(),
+    sos: '',
+    ...fields,
+  };
+}
+
+// 2 × 60 + 80 = 200, above Kadıköy Moda's region limit of 60: no fee.
+const BASKET = [line({}), line({ id: '205', title: 'Miso Ramen', price: '80', count: 1 })];
+
+// Only the clock is fixed: the app's timers run as usual.
+const REAL_TIMERS = [
+  'nextTick',
+  'queueMicrotask',
+  'setImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'performance',
+  'hrtime',
+] as const;
+
+let demo: ReturnType<typeof connectDemoBackend>;
+
+async function signInWithBasket(extra: (readonly [Parameters<typeof localStore.setItem>[0], string])[] = []) {
+  const answer = await login(() => undefined)({
+    data: { ...MEMBER, locale: 'tr', version: '1.0.0' },
+    alert: tr.alert,
+  });
+  expect(answer.err).toBe(0);
+  await localStore.multiSet([
+    [StoreKeys.basket, JSON.stringify(BASKET)],
+    [StoreKeys.branchId, '12'],
+    [StoreKeys.branchName, 'Kadıköy Moda'],
+    [StoreKeys.service, '1'],
+    [StoreKeys.addressId, '501'],
+    [StoreKeys.regionLimit, '60'],
+    [StoreKeys.deliveryPrice, '9.90'],
+    [StoreKeys.servisTime, '35'],
+    ...extra,
+  ]);
+}
+
+async function openCheckout() {
+  await renderApp();
+  await goTo('Basket', { screen: 'Payment' });
+  await screen.findByTestId('payment-branch-notice');
+  await act(async () => fireEvent.press(screen.getByTestId('payment-branch-notice-ok')));
+}
+
+const amountShown = () => screen.getByTestId('payment-amount').props.children as string;
+
+function alertTexts(): string[] {
+  return pendingAlerts().map((alert) => alert.text);
+}
+
+async function answerAlert() {
+  const alert = pendingAlerts()[0];
+  expect(alert).toBeDefined();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: alert!.buttons[0]!.text })));
+}
+
+async function storedCodeKeys() {
+  return localStore.getMany([
+    StoreKeys.promoCode,
+    StoreKeys.promoId,
+    StoreKeys.promoPrice,
+    StoreKeys.promoProductName,
+  ]);
+}
+
+const codeCheckRequests = () => demo.sent.filter((request) => request.path.endsWith('/checkPromo'));
+
+beforeEach(async () => {
+  // The choice screens get the checkout's callbacks as route parameters, which the navigation state
+  // cannot persist; the app does not persist it, so that warning says nothing here.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Non-serializable values were found')) return;
+    warn(...args);
+  });
+  await resetDevice();
+  demo = connectDemoBackend();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the checkout', () => {
+  test('shows the address, the branch notice and the amount with the fee below the region limit', async () => {
+    await signInWithBasket([[StoreKeys.regionLimit, '250']]);
+    await renderApp();
+    await goTo('Basket', { screen: 'Payment' });
+    const notice = await screen.findByTestId('payment-branch-notice');
+    expect(within(notice).getByText('Kadıköy Moda')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-branch-notice-ok')));
+    expect(screen.getByText('Ev')).toBeTruthy();
+    expect(screen.getByText('Moda Cad. No: 18 D: 4 Kadıköy İstanbul')).toBeTruthy();
+    // 200 below a limit of 250: the fee of 9.90 adds its whole part.
+    expect(amountShown()).toBe('209 TL');
+  });
+
+  test('letters typed into the points field do not appear, and a note stops at 150 characters', async () => {
+    await signInWithBasket();
+    await openCheckout();
+    fireEvent.changeText(screen.getByTestId('payment-points'), '1a2b');
+    expect(screen.getByTestId('payment-points').props.value).toBe('12');
+    expect(amountShown()).toBe('188 TL');
+    fireEvent.changeText(screen.getByTestId('payment-notes'), 'x'.repeat(151));
+    expect(screen.getByTestId('payment-notes').props.value).toHaveLength(150);
+  });
+
+  test('points beside a discount code raise one notice, which empties the field and drops the code', async () => {
+    await signInWithBasket([
+      [StoreKeys.promoCode, 'MODA25'],
+      [StoreKeys.promoId, '705'],
+      [StoreKeys.promoPrice, '25'],
+    ]);
+    await openCheckout();
+    expect(within(screen.getByTestId('payment-applied-code')).getByText('- 25 TL')).toBeTruthy();
+    expect(amountShown()).toBe('175 TL');
+
+    fireEvent.changeText(screen.getByTestId('payment-points'), '5');
+    await waitFor(() => expect(alertTexts()).toEqual([tr.qr.pointErr8]));
+    await answerAlert();
+
+    await waitFor(() => expect(screen.getByTestId('payment-points').props.value).toBe(''));
+    expect(alertTexts()).toEqual([]);
+    expect(screen.queryByTestId('payment-applied-code')).toBeNull();
+    expect(Object.values(await storedCodeKeys())).toEqual([null, null, null, null]);
+    expect(amountShown()).toBe('200 TL');
+  });
+
+  test.each([
+    ['above half the basket', '1250', '101', tr.payment.alert_txt1],
+    // Members who are not vip are held to their balance too.
+    ['above the balance', '30', '40', tr.qr.pointErr2],
+  ])(
+    'a member who is not vip typing points %s gets a notice and an empty field',
+    async (_case, balance, typed, text) => {
+      await signInWithBasket();
+      const profile = JSON.parse((await localStore.getItem(StoreKeys.userData)) ?? '{}') as object;
+      await localStore.setItem(StoreKeys.userData, JSON.stringify({ ...profile, point: Number(balance) }));
+      await openCheckout();
+      fireEvent.changeText(screen.getByTestId('payment-points'), typed);
+      await waitFor(() => expect(alertTexts()).toEqual([text]));
+      await answerAlert();
+      await waitFor(() => expect(screen.getByTestId('payment-points').props.value).toBe(''));
+    },
+  );
+});
+
+describe('opportunity codes', () => {
+  async function openCodes() {
+    await act(async () => fireEvent.press(screen.getByTestId('payment-promo')));
+    await waitFor(() => expect(focusedRoute()).toBe('PaymentPromo'));
+    await screen.findByTestId('promo-use-MISOHEDIYE');
+  }
+
+  test('while a code is applied, the same code and any other one are refused without asking the backend', async () => {
+    await signInWithBasket([
+      [StoreKeys.promoCode, 'MODA25'],
+      [StoreKeys.promoId, '705'],
+      [StoreKeys.promoPrice, '25'],
+    ]);
+    await openCheckout();
+    await openCodes();
+
+    await act(async () => fireEvent.press(screen.getByTestId('promo-use-MODA25')));
+    expect(alertTexts()).toEqual([tr.alert.promoUse]);
+    await answerAlert();
+
+    await act(async () => fireEvent.press(screen.getByTestId('promo-use-TAVELO50')));
+    expect(alertTexts()).toEqual([tr.alert.promoUse2]);
+    await answerAlert();
+
+    // Typed in another letter case, the applied code is not recognised as the same one.
+    await act(async () => fireEvent.press(screen.getByTestId('promo-entry-open')));
+    fireEvent.changeText(screen.getByTestId('promo-entry-code'), 'moda25');
+    await act(async () => fireEvent.press(screen.getByTestId('promo-entry-check')));
+    expect(alertTexts()).toEqual([tr.alert.promoUse2]);
+
+    expect(codeCheckRequests()).toEqual([]);
+    expect(focusedRoute()).toBe('PaymentPromo');
+  });
+
+  test('a gift code adds its line, raises the badge by one and shows the gift at the checkout', async () => {
+    await signInWithBasket();
+    await openCheckout();
+    await openCodes();
+    await act(async () => fireEvent.press(screen.getByTestId('promo-use-MISOHEDIYE')));
+
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    expect(codeCheckRequests()[0]?.body).toMatchObject({ code: 'MISOHEDIYE', amount: 200, restaurant: '12' });
+    const basket = JSON.parse((await localStore.getItem(StoreKeys.basket)) ?? '[]') as BasketLine[];
+    expect(basket).toHaveLength(3);
+    expect(basket[2]).toMatchObject({
+      id: 201,
+      title: 'Miso Çorba',
+      price: 0,
+      count: 1,
+      promoCode: 'MISOHEDIYE',
+      promoId: '703',
+    });
+    expect(await storedCodeKeys()).toEqual({
+      '@promoCode': 'MISOHEDIYE',
+      '@promoId': '703',
+      '@promoPrice': '0',
+      '@promoProductName': 'Miso Çorba',
+    });
+    await waitFor(() =>
+      expect(within(screen.getByTestId('payment-applied-code')).getByText('Miso Çorba - 0 TL')).toBeTruthy(),
+    );
+    expect(screen.getByText('3')).toBeTruthy();
+    // The gift line is part of the basket total; with a gift code the fee is never shown.
+    expect(amountShown()).toBe('200 TL');
+
+    // The bin takes the gift line out again.
+    await act(async () => fireEvent.press(screen.getByTestId('payment-remove-code')));
+    await waitFor(() => expect(screen.queryByTestId('payment-applied-code')).toBeNull());
+    const after = JSON.parse((await localStore.getItem(StoreKeys.basket)) ?? '[]') as BasketLine[];
+    expect(after.map((kept) => kept.id)).toEqual(['101', '205']);
+    expect(Object.values(await storedCodeKeys())).toEqual([null, null, null, null]);
+  });
+
+  test('a refused code shows the backend message and stores nothing', async () => {
+    await signInWithBasket();
+    await openCheckout();
+    await openCodes();
+    await act(async () => fireEvent.press(screen.getByTestId('promo-entry-open')));
+    fireEvent.changeText(screen.getByTestId('promo-entry-code'), 'YOKBOYLEKOD');
+    await act(async () => fireEvent.press(screen.getByTestId('promo-entry-check')));
+    await waitFor(() => expect(alertTexts()).toHaveLength(1));
+    expect(alertTexts()[0]).not.toBe('');
+    expect(Object.values(await storedCodeKeys())).toEqual([null, null, null, null]);
+    expect(focusedRoute()).toBe('PaymentPromo');
+  });
+});
+
+describe('choices handed back', () => {
+  test('the chosen payment method is shown', async () => {
+    await signInWithBasket();
+    await openCheckout();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    expect(within(screen.getByTestId('payment-method')).getByText('Nakit')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a delivery "now" at 10:20 stays today',
+      10,
+      20,
+      'payment-date-now',
+      undefined,
+      'Bugün  (07.03.2025)',
+      'Hemen  ~ 35',
+    ],
+    [
+      'a delivery "now" at 19:00 moves to tomorrow',
+      19,
+      0,
+      'payment-date-now',
+      undefined,
+      '08.03.2025 12:00',
+      tr.futureDate,
+    ],
+    [
+      'a later delivery picked for today 21:30 moves to tomorrow noon',
+      10,
+      0,
+      'payment-date-future',
+      new Date(2025, 2, 7, 21, 30),
+      '08.03.2025 12:00',
+      tr.futureDate,
+    ],
+    [
+      'a later delivery on another day at 18:30',
+      10,
+      0,
+      'payment-date-future',
+      new Date(2025, 2, 9, 18, 30),
+      '09.03.2025 18:30',
+      tr.futureDate,
+    ],
+  ])('%s', async (_case, hour, minute, option, picked, day, daySub) => {
+    jest.useFakeTimers({
+      now: new Date(2025, 2, 7, hour, minute),
+      doNotFake: [...REAL_TIMERS],
+    });
+    await signInWithBasket();
+    await openCheckout();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-time')));
+    await waitFor(() => expect(focusedRoute()).toBe('PaymentDate'));
+    await act(async () => fireEvent.press(screen.getByTestId(option)));
+    if (picked) await act(async () => fireEvent(screen.getByTestId('payment-date-picker'), 'change', picked));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-date-confirm')));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    const entry = screen.getByTestId('payment-time');
+    expect(within(entry).getByText(day)).toBeTruthy();
+    expect(within(entry).getByText(daySub)).toBeTruthy();
+  });
+
+  test('a pickup opens on the time picker and going back without confirming keeps the checkout as it was', async () => {
+    jest.useFakeTimers({
+      now: new Date(2025, 2, 7, 14, 0),
+      doNotFake: [...REAL_TIMERS],
+    });
+    await signInWithBasket([
+      [StoreKeys.service, '2'],
+      [StoreKeys.addressId, '-1'],
+    ]);
+    await openCheckout();
+    const entry = screen.getByTestId('payment-time');
+    expect(within(entry).getByText('15:00')).toBeTruthy();
+    expect(screen.getByText(tr.branchPickup)).toBeTruthy();
+
+    await act(async () => fireEvent.press(entry));
+    const picker = await screen.findByTestId('payment-date-picker');
+    expect(picker.props.children).toBe(`time ${new Date(2025, 2, 7, 14, 29).toISOString()}`);
+    await act(async () => fireEvent(picker, 'change', new Date(2025, 2, 7, 22, 40)));
+    expect(screen.getByTestId('payment-date-picker').props.children).toBe(
+      `time ${new Date(2025, 2, 7, 22, 0).toISOString()}`,
+    );
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    expect(within(screen.getByTestId('payment-time')).getByText('15:00')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('payment-time')));
+    await act(async () =>
+      fireEvent(await screen.findByTestId('payment-date-picker'), 'change', new Date(2025, 2, 7, 18, 30)),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('payment-date-confirm')));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    expect(within(screen.getByTestId('payment-time')).getByText('07.03.2025 18:30')).toBeTruthy();
+    expect(within(screen.getByTestId('payment-time')).getByText(tr.payment.pickup)).toBeTruthy();
+  });
+});
+
+describe('the delivery address list', () => {
+  test('lists the addresses the branch serves and stores the one tapped', async () => {
+    await signInWithBasket();
+    const profile = JSON.parse((await localStore.getItem(StoreKeys.userData)) ?? '{}') as {
+      address: Record<string, unknown>[];
+    };
+    const office = { ...profile.address[0], id: '509', label: 'Ofis', detail: 'Rıhtım Cad. No: 1' };
+    await localStore.setItem(
+      StoreKeys.userData,
+      JSON.stringify({ ...profile, address: [...profile.address, office] }),
+    );
+    const onOrderAddress = jest.fn();
+    await renderApp();
+    await goTo('Basket', { screen: 'PaymentAddress', params: { _onOrderAddress: onOrderAddress } });
+
+    // "İş" is served by another branch only.
+    const home = await screen.findByRole('button', { name: 'Ev' });
+    expect(screen.queryByRole('button', { name: 'İş' })).toBeNull();
+    expect(home.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('Rıhtım Cad. No: 1  Caferağa  Kadıköy')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ofis' })));
+    await waitFor(() => expect(onOrderAddress).toHaveBeenCalledTimes(1));
+    expect(await localStore.getItem(StoreKeys.addressId)).toBe('509');
+  });
+});
