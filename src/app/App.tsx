@@ -10,6 +10,7 @@ import {
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_LANGUAGE, type LanguageCode, isLanguageCode, setI18nConfig } from '@/localisation/i18n';
@@ -26,6 +27,10 @@ import { AlertHost } from './alerts';
 import { navigationRef } from './navigation/navigationRef';
 import { ShellContext, type ShellContextValue } from './ShellContext';
 import { TabShell } from './TabShell';
+
+// Pickers and sub-screens hand their choice back through callbacks in their route parameters; the app keeps
+// no navigation state across runs and has no links into those screens, so the warning does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** Reads the saved language; anything missing, empty or unreadable gives Turkish. */
 export async function restoredLanguage(): Promise<LanguageCode> {
