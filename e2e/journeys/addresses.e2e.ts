@@ -1,0 +1,189 @@
+// Address book journeys: a new member adds a first address after activation; the demo member keeps and
+// deletes saved addresses.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  type DemoServer,
+  demoOutbox,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  startDemoServer,
+  tab,
+} from '../harness';
+
+const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
+
+/** A guest who starts an order is asked to sign in first. */
+async function openLogin(page: Page, server: DemoServer) {
+  await page.goto(server.baseUrl);
+  await page.getByText('Anasayfa', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await tab(page, 'Sipariş Ver').first().click();
+  await page.getByTestId('login-email').waitFor();
+}
+
+/** The address list, through the Profile tab's menu; false while that menu is not there yet. */
+async function openAddressList(page: Page): Promise<boolean> {
+  await tab(page, 'Profil').first().click();
+  const entry = page.getByText('Adreslerim', { exact: true }).first();
+  const placeholder = page.getByTestId('placeholder-SettingsMain');
+  await entry.or(placeholder).first().waitFor();
+  if (await placeholder.isVisible()) return false;
+  await entry.click();
+  await page.getByTestId('address-add').waitFor();
+  return true;
+}
+
+const NO_MENU = 'the Profile menu is not built yet, so the address list cannot be reopened';
+
+/** Presses the entry of that name on a picker screen and waits for the form again. */
+async function pick(page: Page, selector: string, name: string) {
+  await page.getByTestId(selector).click();
+  await page.getByRole('button', { name, exact: true }).last().click();
+  await page.getByTestId(selector).filter({ hasText: name }).waitFor();
+}
+
+async function confirmAlert(page: Page, button: string) {
+  await page.getByRole('button', { name: button, exact: true }).last().click();
+}
+
+describe('address book', () => {
+  let server: DemoServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startDemoServer();
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => server.reset());
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('a new member lands on the empty address book after activation and adds a first address', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openLogin(page, server);
+    await page.getByRole('link', { name: /Üye Ol/ }).click();
+    await page.getByTestId('register-firstname').fill('Elif');
+    await page.getByTestId('register-lastname').fill('Şahin');
+    await page.getByTestId('register-email').fill('elif.sahin@velmora.test');
+    await page.getByTestId('register-phone').fill('5321234567');
+    await page.getByTestId('register-password').fill('Gizli123');
+    await page.getByTestId('register-repassword').fill('Gizli123');
+    await page.getByTestId('register-agreement').click();
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('countdown').waitFor();
+    const code = (await demoOutbox(server)).filter((entry) => entry.kind === 'activation').at(-1)?.code;
+    assert.ok(code, 'an activation code is in the outbox');
+    await page.getByTestId('activation-code').fill(code);
+
+    await page.getByTestId('no-address-list').waitFor();
+    await screenshot(page, 'addresses-welcome');
+    await page.getByTestId('address-add').click();
+    await page.getByTestId('address-label').waitFor();
+    assert.equal(await page.getByTestId('address-name').inputValue(), 'Elif');
+    assert.equal(await page.getByTestId('address-phone').inputValue(), '5321234567');
+    await screenshot(page, 'addresses-new-form');
+
+    await page.getByTestId('address-city').click();
+    await page.getByRole('button', { name: 'İstanbul', exact: true }).last().waitFor();
+    await screenshot(page, 'addresses-city-picker');
+    await page.getByRole('button', { name: 'İstanbul', exact: true }).last().click();
+    await page.getByTestId('address-city').filter({ hasText: 'İstanbul' }).waitFor();
+    await pick(page, 'address-town', 'Beşiktaş');
+    await page.getByTestId('address-district').click();
+    await page.getByRole('button', { name: 'Levent', exact: true }).waitFor();
+    await screenshot(page, 'addresses-district-picker');
+    await page.getByRole('button', { name: 'Levent', exact: true }).click();
+    await page.getByTestId('address-district').filter({ hasText: 'Levent' }).waitFor();
+    await page.getByTestId('address-label').fill('Ev');
+    await page.getByTestId('address-detail').fill('Büyükdere Cad. No: 120');
+    await page.getByTestId('address-directions').fill('Metro çıkışı');
+    await page.getByTestId('serving-branches').or(page.getByTestId('no-serving-branch')).waitFor();
+    await screenshot(page, 'addresses-new-filled');
+    await page.getByTestId('address-save').click();
+    await page
+      .getByText('Adres bilgileriniz eklendi.', { exact: true })
+      .or(page.getByRole('alert'))
+      .first()
+      .waitFor();
+    await screenshot(page, 'addresses-saved');
+    await confirmAlert(page, 'TAMAM');
+    // The saved address came back with the silent re-login.
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@userdata') ?? '{}'));
+    assert.deepEqual(
+      (stored.address as { label: string; regionName: string }[]).map((entry) => [
+        entry.label,
+        entry.regionName,
+      ]),
+      [['Ev', 'Levent']],
+    );
+    // OK leads to the Profile tab, which starts on its menu.
+    await page
+      .getByTestId('placeholder-SettingsMain')
+      .or(page.getByText('Adreslerim', { exact: true }))
+      .first()
+      .waitFor();
+    await context.close();
+  });
+
+  test('the demo member sees the saved addresses, adds one, and deletes one; the others stay in order', async (t) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openLogin(page, server);
+    await page.getByTestId('login-email').fill(MEMBER.email);
+    await page.getByTestId('login-password').fill(MEMBER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-email').waitFor({ state: 'detached' });
+
+    if (!(await openAddressList(page))) {
+      await context.close();
+      t.skip(NO_MENU);
+      return;
+    }
+    await page.getByTestId('address-box').nth(1).waitFor();
+    await screenshot(page, 'addresses-list');
+
+    await page.getByTestId('address-add').click();
+    await page.getByTestId('address-label').fill('Yazlık');
+    await pick(page, 'address-city', 'İstanbul');
+    await pick(page, 'address-town', 'Kadıköy');
+    await pick(page, 'address-district', 'Koşuyolu');
+    await page.getByTestId('no-serving-branch').waitFor();
+    await page.getByTestId('address-detail').fill('Koşuyolu Cad. No: 5');
+    await screenshot(page, 'addresses-no-branch');
+    await page.getByTestId('address-save').click();
+    await confirmAlert(page, 'TAMAM');
+
+    assert.ok(await openAddressList(page));
+    await page.getByTestId('address-box').nth(2).waitFor();
+    const labels = async () =>
+      Promise.all(
+        (await page.getByTestId('address-box').all()).map(
+          async (box) => (await box.innerText()).split('\n')[0],
+        ),
+      );
+    assert.deepEqual(await labels(), ['Ev', 'İş', 'Yazlık']);
+
+    await page.getByRole('button', { name: 'Sil: İş', exact: true }).click();
+    await page.getByText('Seçtiğiniz adres silinecektir. Devam etmek istiyor musunuz?').waitFor();
+    await screenshot(page, 'addresses-delete-confirm');
+    await confirmAlert(page, 'TAMAM');
+    await page.getByText('Adresiniz silinmiştir.', { exact: true }).waitFor();
+    await confirmAlert(page, 'TAMAM');
+    await page.getByTestId('address-box').nth(2).waitFor({ state: 'detached' });
+    assert.deepEqual(await labels(), ['Ev', 'Yazlık']);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@userdata') ?? '{}'));
+    assert.deepEqual(
+      (stored.address as { label: string }[]).map((entry) => entry.label),
+      ['Ev', 'Yazlık'],
+    );
+    await screenshot(page, 'addresses-after-delete');
+    await context.close();
+  });
+});
