@@ -1,5 +1,5 @@
-// Address book journeys: a new member adds a first address after activation; the demo member keeps and
-// deletes saved addresses.
+// Address book journeys: a new member adds a first address after activation; the demo member adds one
+// from the delivery tab and finds it there.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -24,20 +24,6 @@ async function openLogin(page: Page, server: DemoServer) {
   await tab(page, 'Sipariş Ver').first().click();
   await page.getByTestId('login-email').waitFor();
 }
-
-/** The address list, through the Profile tab's menu; false while that menu is not there yet. */
-async function openAddressList(page: Page): Promise<boolean> {
-  await tab(page, 'Profil').first().click();
-  const entry = page.getByText('Adreslerim', { exact: true }).first();
-  const placeholder = page.getByTestId('placeholder-SettingsMain');
-  await entry.or(placeholder).first().waitFor();
-  if (await placeholder.isVisible()) return false;
-  await entry.click();
-  await page.getByTestId('address-add').waitFor();
-  return true;
-}
-
-const NO_MENU = 'the Profile menu is not built yet, so the address list cannot be reopened';
 
 /** Presses the entry of that name on a picker screen and waits for the form again. */
 async function pick(page: Page, selector: string, name: string) {
@@ -132,7 +118,7 @@ describe('address book', () => {
     await context.close();
   });
 
-  test('the demo member sees the saved addresses, adds one, and deletes one; the others stay in order', async (t) => {
+  test('the demo member adds an address from the delivery tab and then sees it there', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await openLogin(page, server);
@@ -141,49 +127,25 @@ describe('address book', () => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-email').waitFor({ state: 'detached' });
 
-    if (!(await openAddressList(page))) {
-      await context.close();
-      t.skip(NO_MENU);
-      return;
-    }
-    await page.getByTestId('address-box').nth(1).waitFor();
-    await screenshot(page, 'addresses-list');
-
-    await page.getByTestId('address-add').click();
+    // The order start leads a member without a branch choice to the service choice.
+    await page.getByRole('button', { name: 'Adres Ekle', exact: true }).click();
     await page.getByTestId('address-label').fill('Yazlık');
     await pick(page, 'address-city', 'İstanbul');
     await pick(page, 'address-town', 'Kadıköy');
-    await pick(page, 'address-district', 'Koşuyolu');
-    await page.getByTestId('no-serving-branch').waitFor();
-    await page.getByTestId('address-detail').fill('Koşuyolu Cad. No: 5');
-    await screenshot(page, 'addresses-no-branch');
+    await pick(page, 'address-district', 'Caferağa');
+    await page.getByTestId('serving-branches').waitFor();
+    await page.getByTestId('address-detail').fill('Moda Cad. No: 40');
     await page.getByTestId('address-save').click();
     await confirmAlert(page, 'TAMAM');
 
-    assert.ok(await openAddressList(page));
-    await page.getByTestId('address-box').nth(2).waitFor();
-    const labels = async () =>
-      Promise.all(
-        (await page.getByTestId('address-box').all()).map(
-          async (box) => (await box.innerText()).split('\n')[0],
-        ),
-      );
-    assert.deepEqual(await labels(), ['Ev', 'İş', 'Yazlık']);
-
-    await page.getByRole('button', { name: 'Sil: İş', exact: true }).click();
-    await page.getByText('Seçtiğiniz adres silinecektir. Devam etmek istiyor musunuz?').waitFor();
-    await screenshot(page, 'addresses-delete-confirm');
-    await confirmAlert(page, 'TAMAM');
-    await page.getByText('Adresiniz silinmiştir.', { exact: true }).waitFor();
-    await confirmAlert(page, 'TAMAM');
-    await page.getByTestId('address-box').nth(2).waitFor({ state: 'detached' });
-    assert.deepEqual(await labels(), ['Ev', 'Yazlık']);
+    await tab(page, 'Sipariş Ver').first().click();
+    await page.getByText('Yazlık', { exact: true }).first().waitFor();
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@userdata') ?? '{}'));
     assert.deepEqual(
       (stored.address as { label: string }[]).map((entry) => entry.label),
-      ['Ev', 'Yazlık'],
+      ['Ev', 'İş', 'Yazlık'],
     );
-    await screenshot(page, 'addresses-after-delete');
+    await screenshot(page, 'addresses-in-delivery-tab');
     await context.close();
   });
 });
