@@ -44,7 +44,9 @@ export async function startDemoServer(): Promise<DemoServer> {
   // WEB_DIR lets parallel runs each serve their own build.
   const webDir = path.resolve(ROOT, process.env.WEB_DIR ?? 'dist');
   if (!existsSync(path.join(webDir, 'index.html'))) {
-    throw new Error(`No web build in ${webDir}: run \`npx expo export --platform web --output-dir dist\` first`);
+    throw new Error(
+      `No web build in ${webDir}: run \`npx expo export --platform web --output-dir dist\` first`,
+    );
   }
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;

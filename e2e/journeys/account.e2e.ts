@@ -14,15 +14,9 @@ import {
   screenshot,
   startDemoServer,
 } from '../harness';
+import { DEMO_MEMBER, openLoginFromOrders } from '../steps';
 
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
-
-/** A guest who presses the Orders tab is sent to the sign-in form. */
-async function openLogin(page: Page, server: DemoServer) {
-  await page.goto(server.baseUrl);
-  await page.getByText(tr.menu.orders, { exact: true }).first().click({ timeout: 30_000 });
-  await page.getByTestId('login-email').waitFor();
-}
+const MEMBER = DEMO_MEMBER;
 
 async function typeCode(page: Page, testId: string, code: string) {
   await page.getByTestId(testId).fill(code);
@@ -50,7 +44,7 @@ describe('account', () => {
   test('a new member registers, reads the code from the outbox, activates and lands on the address list', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await openLogin(page, server);
+    await openLoginFromOrders(page, server);
     await page.getByRole('link', { name: `${tr.login.registerText1} ${tr.login.registerText2}` }).click();
     await page.getByTestId('register-firstname').waitFor();
     await page.getByTestId('register-firstname').fill('Elif');
@@ -80,7 +74,7 @@ describe('account', () => {
   test('the demo member signs in and lands on the order start; the password stays out of localStorage', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await openLogin(page, server);
+    await openLoginFromOrders(page, server);
     await screenshot(page, 'account-login');
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill(MEMBER.password);
@@ -102,7 +96,7 @@ describe('account', () => {
   test('a wrong password shows the backend message under the form', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await openLogin(page, server);
+    await openLoginFromOrders(page, server);
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill('yanlis-sifre');
     await page.getByTestId('login-submit').click();
@@ -117,7 +111,7 @@ describe('account', () => {
   test('forgot password: code from the outbox, new password, then a sign-in with it', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await openLogin(page, server);
+    await openLoginFromOrders(page, server);
     await page.getByRole('link', { name: tr.login.forgotText1 }).click();
     await page.getByTestId('forgot-phone').fill('5321112233');
     await screenshot(page, 'account-forgot');

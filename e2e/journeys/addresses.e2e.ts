@@ -14,16 +14,7 @@ import {
   startDemoServer,
   tab,
 } from '../harness';
-
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
-
-/** A guest who starts an order is asked to sign in first. */
-async function openLogin(page: Page, server: DemoServer) {
-  await page.goto(server.baseUrl);
-  await page.getByText('Anasayfa', { exact: true }).first().waitFor({ timeout: 30_000 });
-  await tab(page, 'Sipariş Ver').first().click();
-  await page.getByTestId('login-email').waitFor();
-}
+import { openLoginFromOrders, signInFromOrders } from '../steps';
 
 /** Presses the entry of that name on a picker screen and waits for the form again. */
 async function pick(page: Page, selector: string, name: string) {
@@ -53,7 +44,7 @@ describe('address book', () => {
   test('a new member lands on the empty address book after activation and adds a first address', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await openLogin(page, server);
+    await openLoginFromOrders(page, server);
     await page.getByRole('link', { name: /Üye Ol/ }).click();
     await page.getByTestId('register-firstname').fill('Elif');
     await page.getByTestId('register-lastname').fill('Şahin');
@@ -121,11 +112,7 @@ describe('address book', () => {
   test('the demo member adds an address from the delivery tab and then sees it there', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await openLogin(page, server);
-    await page.getByTestId('login-email').fill(MEMBER.email);
-    await page.getByTestId('login-password').fill(MEMBER.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('login-email').waitFor({ state: 'detached' });
+    await signInFromOrders(page, server);
 
     // The order start leads a member without a branch choice to the service choice.
     await page.getByRole('button', { name: 'Adres Ekle', exact: true }).click();

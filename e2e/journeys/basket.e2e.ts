@@ -7,28 +7,20 @@ import type { Browser, Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
 import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer, tab } from '../harness';
+import { basketLine, signInFromOrders } from '../steps';
 
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 const MINUTE = 60_000;
 
-/** A line as `saveBasket` stores it. */
-function basketLine(fields: Record<string, unknown>) {
-  return {
+/** A can of cola, as `saveBasket` stores it. */
+const colaLine = (fields: Record<string, unknown> = {}) =>
+  basketLine({
     id: '801',
     title: 'Kola (330 ml)',
     price: '55',
-    count: 1,
-    menu: [],
     desc: 'Kutu.',
     category: 'İçecekler',
-    optionTotal: 0,
-    promoCode: '',
-    promoId: '',
-    basketTime: new Date().toISOString(),
-    sos: '',
     ...fields,
-  };
-}
+  });
 
 /** Kadıköy Moda delivering to Moda: a minimum of 60 TL, 9.90 TL below it (what `setBranch` writes). */
 const KADIKOY_DELIVERY: Record<string, string> = {
@@ -49,59 +41,6 @@ async function storeBasket(page: Page, lines: unknown[]) {
       localStorage.setItem('@basket', basket);
     },
     { basket: JSON.stringify(lines), branch: KADIKOY_DELIVERY },
-  );
-}
-
-/**
- * Signs the demo member in. The Orders tab sends a guest to the sign-in form once the order start does
- * so; until then the session is written the way the login action writes it (the token and the password
- * in the tab's session storage).
- */
-async function signIn(page: Page, server: DemoServer) {
-  await page.goto(server.baseUrl);
-  await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
-  await tab(page, tr.menu.orders).click();
-  const form = page.getByTestId('login-email');
-  const shown = await form.waitFor({ timeout: 4_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await form.fill(MEMBER.email);
-    await page.getByTestId('login-password').fill(MEMBER.password);
-    await page.getByTestId('login-submit').click();
-    await page.waitForFunction(() => localStorage.getItem('@memberid') !== null, undefined, {
-      timeout: 15_000,
-    });
-    return;
-  }
-  const response = await fetch(`${server.baseUrl}/tr/userLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...MEMBER, locale: 'tr', version: '1.0.0' }),
-  });
-  const reply = (await response.json()) as Record<string, unknown>;
-  assert.equal(reply.err, 0, 'the demo member signs in');
-  // Written as the login action writes them: every value as text, the snapshot without token and password.
-  const { token, password: _password, ...snapshot } = reply;
-  const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  await page.evaluate(
-    ({ plain, secret }) => {
-      for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
-      for (const [key, value] of Object.entries(secret)) sessionStorage.setItem(key, value);
-    },
-    {
-      plain: {
-        '@userdata': JSON.stringify(snapshot),
-        '@memberid': asText(reply.memberID),
-        '@phone': asText(reply.phone),
-        '@vip': asText(reply.vip),
-        '@birthday': asText(reply.birthday),
-        '@email': MEMBER.email,
-        '@isLogin': '1',
-      },
-      secret: { '@token': asText(token), '@password': MEMBER.password },
-    },
   );
 }
 
@@ -127,8 +66,8 @@ describe('basket', () => {
   test('below the region limit the fee shows and counts; a second can lifts the basket over it; a sauce; checkout', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await signIn(page, server);
-    await storeBasket(page, [basketLine({ basketTime: new Date(Date.now() - 5 * MINUTE).toISOString() })]);
+    await signInFromOrders(page, server);
+    await storeBasket(page, [colaLine({ basketTime: new Date(Date.now() - 5 * MINUTE).toISOString() })]);
 
     await tab(page, tr.menu.basket).click();
     const total = page.getByTestId('basket-total');
@@ -196,9 +135,9 @@ describe('basket', () => {
     const page = await context.newPage();
     const start = new Date(Math.floor(Date.now() / MINUTE) * MINUTE);
     await page.clock.setFixedTime(start);
-    await signIn(page, server);
+    await signInFromOrders(page, server);
     await storeBasket(page, [
-      basketLine({ basketTime: new Date(start.getTime() - 30 * MINUTE).toISOString() }),
+      colaLine({ basketTime: new Date(start.getTime() - 30 * MINUTE).toISOString() }),
     ]);
     await page.evaluate(() => localStorage.setItem('@promoCode', 'MODA25'));
 

@@ -7,39 +7,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
 import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer, tab } from '../harness';
-
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
-
-/** A line as `saveBasket` stores it. */
-function basketLine(fields: Record<string, unknown>) {
-  return {
-    id: '102',
-    title: 'Tavuklu Gyoza (5 adet)',
-    price: 175,
-    count: 2,
-    menu: [],
-    desc: 'Tavuk ve lahana dolgulu, tavada kızartılmış mantı.',
-    category: 'Başlangıçlar',
-    optionTotal: 0,
-    promoCode: '',
-    promoId: '',
-    basketTime: new Date().toISOString(),
-    sos: '',
-    ...fields,
-  };
-}
+import { basketLine, signInFromOrders } from '../steps';
 
 // 2 × 175 + 120 = 470 TL, above Kadıköy Moda's minimum: no fee.
-const BASKET = [basketLine({}), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
-
-async function signIn(page: Page, server: DemoServer) {
-  await page.goto(server.baseUrl);
-  await tab(page, tr.menu.orders).click({ timeout: 30_000 });
-  await page.getByTestId('login-email').fill(MEMBER.email);
-  await page.getByTestId('login-password').fill(MEMBER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
-}
+const BASKET = [basketLine({ count: 2 }), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
 
 /** Home delivery from Kadıköy Moda, chosen on the service choice; the basket is put in place after it. */
 async function deliveryWithBasket(page: Page) {
@@ -73,7 +44,8 @@ describe('checkout', () => {
   test('a member sets a later delivery, applies a gift code from the list and chooses cash', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await signIn(page, server);
+    await signInFromOrders(page, server);
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
     await deliveryWithBasket(page);
 
     await tab(page, tr.menu.basket).click();

@@ -15,41 +15,11 @@ import {
   startDemoServer,
   tab,
 } from '../harness';
-
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
-
-/** A line as `saveBasket` stores it. */
-function basketLine(fields: Record<string, unknown>) {
-  return {
-    id: '102',
-    title: 'Tavuklu Gyoza (5 adet)',
-    price: 175,
-    count: 2,
-    menu: [],
-    desc: 'Tavuk ve lahana dolgulu, tavada kızartılmış mantı.',
-    category: 'Başlangıçlar',
-    optionTotal: 0,
-    promoCode: '',
-    promoId: '',
-    basketTime: new Date().toISOString(),
-    sos: '',
-    ...fields,
-  };
-}
+import { basketLine, signInFromOrders } from '../steps';
 
 // 2 × 175 + 120 = 470 TL: above the branch's minimum and the basket's code suggestion.
-const BASKET = [basketLine({}), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
+const BASKET = [basketLine({ count: 2 }), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
 const BASKET_TOTAL = 470;
-
-/** A guest pressing the Orders tab signs in and lands on the service choice. */
-async function signIn(page: Page, server: DemoServer) {
-  await page.goto(server.baseUrl);
-  await tab(page, tr.menu.orders).click({ timeout: 30_000 });
-  await page.getByTestId('login-email').fill(MEMBER.email);
-  await page.getByTestId('login-password').fill(MEMBER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
-}
 
 // The menu list writes the basket line by line through `saveBasket`; the journey puts the same lines in
 // place and goes on from the basket.
@@ -116,7 +86,8 @@ describe('order payment', () => {
   test('a delivery order paid by card ends on the confirmation with the basket gone and the purchase reported', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await signIn(page, server);
+    await signInFromOrders(page, server);
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
     await chooseDelivery(page);
     await fillBasket(page, BASKET);
     await openCheckout(page);
@@ -159,7 +130,8 @@ describe('order payment', () => {
   test('a declined card keeps the checkout and the basket', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await signIn(page, server);
+    await signInFromOrders(page, server);
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
     await chooseDelivery(page);
     await fillBasket(page, BASKET);
     await openCheckout(page);
@@ -192,7 +164,8 @@ describe('order payment', () => {
   test('a pickup order with a gift code, paid in cash', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await signIn(page, server);
+    await signInFromOrders(page, server);
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
     // Pickup at Kadıköy Moda, as the pickup choice stores it.
     await page.evaluate(() => {
       const selection: Record<string, string> = {

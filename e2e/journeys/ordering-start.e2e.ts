@@ -16,8 +16,8 @@ import {
   startDemoServer,
   tab,
 } from '../harness';
+import { signInFromOrders } from '../steps';
 
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 const HOME_ADDRESS = '501';
 
 /** The route of the last screen view the app reported. */
@@ -43,13 +43,7 @@ const stored = (page: Page, keys: string[]) =>
 
 /** From a fresh start: the Orders tab sends a guest to the login; signing in leads to the service choice. */
 async function signInThroughOrders(page: Page, server: DemoServer) {
-  await page.goto(server.baseUrl);
-  await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
-  await tab(page, tr.menu.orders).first().click();
-  await page.getByTestId('login-email').waitFor();
-  await page.getByTestId('login-email').fill(MEMBER.email);
-  await page.getByTestId('login-password').fill(MEMBER.password);
-  await page.getByTestId('login-submit').click();
+  await signInFromOrders(page, server);
   await waitForScreen(server, 'DeliveryType');
   await page.getByText(tr.payment.servicetype).first().waitFor();
 }
