@@ -13,10 +13,10 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { useSession } from '@/store/SessionProvider';
+import { codePassesLocalCheck } from '@/store/session/accountRules';
 
 import { AccountLayout } from './AccountLayout';
 import { afterActivationTarget } from './accountRouting';
-import { codeMatches } from './codeRules';
 import { type LoginStackNavigation, useAccountHeader } from './useAccountHeader';
 
 export const CODE_WAIT_SECONDS = 180;
@@ -103,7 +103,7 @@ export function ActivateScreen() {
   };
 
   const checkCode = (code: string) => {
-    if (expectedCode && !codeMatches(code, expectedCode)) {
+    if (!codePassesLocalCheck(code, expectedCode)) {
       setCodeError(t('alert.smsCodeNotValid'));
       setEntry('');
       return;

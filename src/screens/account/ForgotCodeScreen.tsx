@@ -10,10 +10,10 @@ import { CodeEntry } from '@/components/CodeEntry';
 import { useCountdown } from '@/components/useCountdown';
 import { useLocale } from '@/localisation/LocaleContext';
 import { useSession } from '@/store/SessionProvider';
+import { codePassesLocalCheck } from '@/store/session/accountRules';
 
 import { AccountLayout } from './AccountLayout';
 import { CODE_WAIT_SECONDS } from './ActivateScreen';
-import { codeMatches } from './codeRules';
 import { type LoginStackNavigation, useAccountHeader } from './useAccountHeader';
 
 export function ForgotCodeScreen() {
@@ -37,7 +37,7 @@ export function ForgotCodeScreen() {
 
   const checkCode = (code: string) => {
     if (refusalText) navigation.setParams({ refusal: undefined });
-    if (state.code && !codeMatches(code, state.code)) {
+    if (!codePassesLocalCheck(code, state.code)) {
       setCodeError(t('alert.emailCodeNotValid'));
       setEntry('');
       return;
