@@ -277,5 +277,7 @@ for (const [name, { colour, sign }] of Object.entries(SIGNS)) {
   const file = path.join(OUT, `${name}.png`);
   const data = encodePng(canvas.width, canvas.height, canvas.rgba());
   writeFileSync(file, data);
-  console.log(`${path.relative(process.cwd(), file)}  ${canvas.width}×${canvas.height}  ${data.length} bytes`);
+  console.log(
+    `${path.relative(process.cwd(), file)}  ${canvas.width}×${canvas.height}  ${data.length} bytes`,
+  );
 }

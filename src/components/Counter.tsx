@@ -53,7 +53,7 @@ function CounterView({
           )}
         </Pressable>
       ) : (
-        <View style={control} />
+        <View style={[styles.place, large && styles.controlLarge]} />
       )}
       <Text
         style={[styles.count, large && styles.countLarge]}
@@ -91,6 +91,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   controlLarge: { width: 40, height: 40, borderRadius: 20 },
+  /** Keeps the minus's place when there is none. */
+  place: { width: 30, height: 30 },
   pressed: { backgroundColor: colors.background },
   sign: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 20, color: colors.brandRed },
   signLarge: { fontSize: 22, lineHeight: 24 },

@@ -1,0 +1,184 @@
+// The menu: a member with a chosen branch adds a plain product from the list and a product with options
+// from its detail, sees both lines in the stored basket and on the badge, marks and unmarks a favourite,
+// and changes the branch, which empties the basket.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { tr } from '../../src/localisation/tr';
+import {
+  type DemoServer,
+  demoEvents,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  startDemoServer,
+  tab,
+} from '../harness';
+import { signInFromOrders } from '../steps';
+
+interface StoredLine {
+  id: string;
+  count: number;
+  menu: { itemcode: string }[];
+}
+
+async function lastScreen(server: DemoServer): Promise<unknown> {
+  const views = (await demoEvents(server)).filter((e) => e.sink === 'analytics' && e.name === 'screen_view');
+  return views.at(-1)?.params.screen_name;
+}
+
+async function waitForScreen(server: DemoServer, name: string) {
+  const deadline = Date.now() + 15_000;
+  while ((await lastScreen(server)) !== name) {
+    if (Date.now() > deadline)
+      assert.fail(`expected the screen ${name}, last seen ${String(await lastScreen(server))}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Lets a transition or an alert's fade finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+async function storedBasket(page: Page): Promise<StoredLine[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('@basket') ?? '[]') as StoredLine[]);
+}
+
+async function waitForBadge(page: Page, count: number) {
+  const basketTab = tab(page, tr.menu.basket).first();
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    // The tab reads its icon's glyph, the badge and its label.
+    const text = (await basketTab.textContent()) ?? '';
+    if (text.match(/\d+/)?.[0] === String(count)) return;
+    if (Date.now() > deadline) assert.fail(`expected the badge ${count}, the tab reads "${text}"`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Signs in through the Orders tab, chooses Kadıköy Moda for pickup the way the store does, opens the menu. */
+async function openMenuAsMember(page: Page, server: DemoServer) {
+  await signInFromOrders(page, server);
+  await waitForScreen(server, 'DeliveryType');
+  // The choice as `setBranch` stores it; "@branchTime" is local time, written in the page's time zone.
+  await page.evaluate(() => {
+    const now = new Date();
+    const parts = [now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()].map(
+      (n) => String(n).padStart(2, '0'),
+    );
+    const selection: [string, string][] = [
+      ['@branchId', '12'],
+      ['@branchName', 'Kadıköy Moda'],
+      ['@service', '2'],
+      ['@addressid', '-1'],
+      ['@regionLimit', '0'],
+      ['@deliveryPrice', '0'],
+      ['@servisTime', '30'],
+      ['@branchTime', `${now.getFullYear()}-${parts[0]}-${parts[1]}T${parts[2]}:${parts[3]}:${parts[4]}`],
+    ];
+    for (const [key, value] of selection) localStorage.setItem(key, value);
+  });
+  // The Orders tab starts afresh after another tab, and its order start finds the choice.
+  await tab(page, tr.menu.home).first().click();
+  await waitForScreen(server, 'Home');
+  await tab(page, tr.menu.orders).first().click();
+  await waitForScreen(server, 'MenuList');
+  await page.getByTestId('product-101').waitFor();
+}
+
+describe('menu', () => {
+  let server: DemoServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startDemoServer();
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => server.reset());
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('a plain product from the list, one with options from its detail; a branch change empties the basket', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openMenuAsMember(page, server);
+    await settle(page);
+    await screenshot(page, 'menu-list');
+
+    await page.getByTestId('counter-101-plus').click();
+    assert.equal(await page.getByTestId('counter-101-count').textContent(), '1');
+    await waitForBadge(page, 1);
+    await screenshot(page, 'menu-list-counted');
+
+    // The soups tab jumps to its section, where Tom Yum (with options) waits.
+    await page.getByRole('tab', { name: 'Çorbalar' }).click();
+    await page.getByTestId('counter-202-plus').waitFor();
+    await screenshot(page, 'menu-list-soups');
+    await page.getByTestId('counter-202-plus').click();
+    await waitForScreen(server, 'MenuDetail');
+    await page.getByTestId('option-902').waitFor();
+    await settle(page);
+    await screenshot(page, 'menu-detail');
+    await page.getByTestId('option-902').click();
+    assert.equal(await page.getByTestId('detail-total').textContent(), `185 ${tr.currency}`);
+    await page.getByTestId('detail-add').click();
+    await page.getByTestId('added-window').waitFor();
+    await screenshot(page, 'menu-detail-added');
+    await waitForScreen(server, 'MenuList');
+    await page.getByTestId('counter-202-count').getByText('1').waitFor();
+    await waitForBadge(page, 2);
+
+    const lines = await storedBasket(page);
+    assert.deepEqual(
+      lines.map((line) => [line.id, line.count, line.menu.map((option) => option.itemcode)]),
+      [
+        ['101', 1, []],
+        ['202', 1, ['902']],
+      ],
+    );
+
+    await page.getByTestId('menu-change-branch').click();
+    await page.getByText(tr.alert.changeBranch).waitFor();
+    await settle(page);
+    await screenshot(page, 'menu-change-branch');
+    await page.getByRole('button', { name: tr.alert.okBtn }).click();
+    await waitForScreen(server, 'DeliveryType');
+    assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), null);
+    await waitForBadge(page, 0);
+    await context.close();
+  });
+
+  test('a favourite is added and removed with the heart; the allergens open their window', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openMenuAsMember(page, server);
+    await page.getByTestId('product-102').click();
+    await waitForScreen(server, 'MenuDetail');
+    const heart = page.getByTestId('favorite-heart');
+    await heart.waitFor();
+
+    await page.getByTestId('allergen-11').click();
+    await page.getByTestId('allergen-window').waitFor();
+    await settle(page);
+    await screenshot(page, 'menu-detail-allergens');
+    await page.getByTestId('allergen-close').click();
+    await page.getByTestId('allergen-window').waitFor({ state: 'detached' });
+
+    await heart.click();
+    await page.getByText(tr.login.congratulations).waitFor();
+    await settle(page);
+    await screenshot(page, 'menu-favorite-added');
+    await page.getByRole('button', { name: tr.payment.ok }).click();
+    assert.equal(await heart.getAttribute('aria-selected'), 'true');
+
+    await heart.click();
+    await page.getByText(tr.login.congratulations).waitFor();
+    await page.getByRole('button', { name: tr.payment.ok }).click();
+    assert.equal(await heart.getAttribute('aria-selected'), 'false');
+    await context.close();
+  });
+});

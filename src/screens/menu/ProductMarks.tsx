@@ -1,0 +1,71 @@
+// The product marks: new, spicy, vegetarian, baked (and Thai on the detail screen), each drawn when its
+// field is the text "1". The list shows the symbols alone; the detail screen adds their labels.
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/app/theme';
+import { useLocale } from '@/localisation/LocaleContext';
+
+import { marked, type MenuProduct } from './menuProduct';
+
+type MarkField = 'yeni' | 'hot' | 'vegi' | 'pismis' | 'thai';
+type MarkLabel = 'yeni' | 'acili' | 'vegeteryan' | 'pismis' | 'thai';
+
+const MARKS: { field: MarkField; label: MarkLabel; icon: (size: number) => ReactElement }[] = [
+  { field: 'yeni', label: 'yeni', icon: (size) => <FontAwesome name="star" size={size} color="#f2b705" /> },
+  {
+    field: 'hot',
+    label: 'acili',
+    icon: (size) => <MaterialCommunityIcons name="chili-hot" size={size} color={colors.brandRed} />,
+  },
+  {
+    field: 'vegi',
+    label: 'vegeteryan',
+    icon: (size) => <MaterialCommunityIcons name="sprout" size={size} color={colors.openBranch} />,
+  },
+  {
+    field: 'pismis',
+    label: 'pismis',
+    icon: (size) => <MaterialCommunityIcons name="fire" size={size} color="#f57c00" />,
+  },
+  {
+    field: 'thai',
+    label: 'thai',
+    icon: (size) => <MaterialCommunityIcons name="noodles" size={size} color={colors.third} />,
+  },
+];
+
+interface ProductMarksProps {
+  product: Pick<MenuProduct, MarkField>;
+  /** With labels and the Thai mark (detail screen); symbols only otherwise. */
+  labelled?: boolean;
+}
+
+export const ProductMarks = memo(function ProductMarks({ product, labelled = false }: ProductMarksProps) {
+  const { t } = useLocale();
+  const shown = MARKS.filter((mark) => (labelled || mark.field !== 'thai') && marked(product[mark.field]));
+  if (shown.length === 0) return null;
+  return (
+    <View style={styles.marks}>
+      {shown.map((mark) => (
+        <View
+          key={mark.field}
+          style={[styles.mark, labelled && styles.markLabelled]}
+          accessible
+          accessibilityLabel={t(mark.label)}
+        >
+          {mark.icon(labelled ? 16 : 14)}
+          {labelled ? <Text style={styles.label}>{t(mark.label)}</Text> : null}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  marks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  mark: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
+  markLabelled: { marginRight: 12, marginTop: 4 },
+  label: { marginLeft: 4, fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+});

@@ -1,0 +1,396 @@
+// The menu list, the product detail and the favourites inside the running app, against the demo backend:
+// what the customer sees, what reaches the backend and what the device keeps.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pendingAlerts } from '@/app/alerts';
+import { tr } from '@/localisation/tr';
+import { localStore } from '@/services/localStore';
+import { StoreKeys } from '@/services/storeKeys';
+import type { BasketLine } from '@/store/basket/basketRules';
+import { login } from '@/store/session/accountActions';
+import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+
+import { productById } from '../../../server/fixtures/menu';
+
+const AYSE = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
+const CAN = { email: 'can.yilmaz@velmora.test', password: 'Tavelo123' };
+
+let demo: ReturnType<typeof connectDemoBackend>;
+
+beforeEach(async () => {
+  await resetDevice();
+  demo = connectDemoBackend();
+});
+
+async function signIn(member = AYSE) {
+  const answer = await login(() => undefined)({
+    data: { ...member, locale: 'tr', version: '1.0.0' },
+    alert: tr.alert,
+  });
+  expect(answer.err).toBe(0);
+}
+
+async function chooseBranch(id = '12', name = 'Kadıköy Moda') {
+  await localStore.multiSet([
+    [StoreKeys.branchId, id],
+    [StoreKeys.branchName, name],
+    [StoreKeys.service, '2'],
+    [StoreKeys.addressId, '-1'],
+    [StoreKeys.regionLimit, '0'],
+    [StoreKeys.deliveryPrice, '0'],
+    [StoreKeys.servisTime, '30'],
+  ]);
+}
+
+function line(id: string, count: number, fields: Partial<BasketLine> = {}): BasketLine {
+  return {
+    id,
+    title: 'Edamame',
+    price: '120',
+    count,
+    menu: [],
+    optionTotal: 0,
+    promoCode: '',
+    promoId: '',
+    basketTime: new Date().toISOString(),
+    sos: '',
+    ...fields,
+  };
+}
+
+async function storedBasket(): Promise<BasketLine[]> {
+  return JSON.parse((await AsyncStorage.getItem('@basket')) ?? '[]') as BasketLine[];
+}
+
+async function openMenu(params: object = { menu: 0 }) {
+  await renderApp();
+  await goTo('Orders', { screen: 'MenuList', params });
+  await screen.findByTestId('product-101');
+}
+
+function countShown(id: string): string {
+  return String(screen.getByTestId(`counter-${id}-count`).props.children);
+}
+
+function badgeShown(): string {
+  return String(within(screen.getByLabelText(tr.menu.basket)).getByText(/^\d+$/).props.children);
+}
+
+async function pressAlertButton(text: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: text })));
+}
+
+/** Scrolls the menu so that the rows around `offset` are built (the list builds them in batches). */
+async function scrollMenu(offset: number) {
+  const list = screen.getByTestId('menu-list-sections');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 20000);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: 20000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
+describe('menu list in ordering mode', () => {
+  beforeEach(async () => {
+    await signIn();
+    await chooseBranch();
+  });
+
+  test('"+" on a product without options counts at once, before the basket is written; twice is one line', async () => {
+    await openMenu();
+    expect(countShown('101')).toBe('');
+    fireEvent.press(screen.getByTestId('counter-101-plus'));
+    expect(countShown('101')).toBe('1');
+    expect(await AsyncStorage.getItem('@basket')).toBeNull();
+    fireEvent.press(screen.getByTestId('counter-101-plus'));
+    expect(countShown('101')).toBe('2');
+    await waitFor(async () => expect((await storedBasket())[0]?.count).toBe(2));
+    expect(await storedBasket()).toHaveLength(1);
+    expect((await storedBasket())[0]).toMatchObject({
+      id: '101',
+      category: 'Başlangıçlar',
+      menu: [],
+      sos: '',
+    });
+    await waitFor(() => expect(badgeShown()).toBe('1'));
+  });
+
+  test('"-" at count 0 changes nothing; at count 1 it is a bin that removes the line', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByTestId('counter-101-minus'));
+    expect(countShown('101')).toBe('');
+    fireEvent.press(screen.getByTestId('counter-101-plus'));
+    await waitFor(async () => expect(await storedBasket()).toHaveLength(1));
+    const bin = screen.getByTestId('counter-101-minus');
+    expect(bin.props.accessibilityLabel).toBe(`Edamame ${tr.button.delete}`);
+    fireEvent.press(bin);
+    expect(countShown('101')).toBe('');
+    await waitFor(async () => expect(await storedBasket()).toEqual([]));
+    await waitFor(() => expect(badgeShown()).toBe('0'));
+  });
+
+  test('two lines of a product show the later count; the minus lowers the earlier line', async () => {
+    await AsyncStorage.setItem(
+      '@basket',
+      JSON.stringify([line('101', 3), line('101', 1, { promoCode: 'HEDIYE', promoId: '9' })]),
+    );
+    await openMenu();
+    expect(countShown('101')).toBe('1');
+    fireEvent.press(screen.getByTestId('counter-101-minus'));
+    expect(countShown('101')).toBe('');
+    await waitFor(async () => expect((await storedBasket()).map((l) => l.count)).toEqual([2, 1]));
+  });
+
+  test('a product with options opens the detail from both controls; adding there sets its count', async () => {
+    await openMenu();
+    // Tom Yum (202) comes after the eight starters and the soups heading, where the soups tab lights up.
+    expect(screen.getByTestId('menu-list-tab-0').props.accessibilityState.selected).toBe(true);
+    await scrollMenu(790);
+    expect(screen.getByTestId('menu-list-tab-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('menu-list-tab-0').props.accessibilityState.selected).toBe(false);
+    fireEvent.press(await screen.findByTestId('counter-202-plus'));
+    await waitFor(() => expect(focusedRoute()).toBe('MenuDetail'));
+    expect(await storedBasket()).toEqual([]);
+    fireEvent.press(screen.getByTestId('option-901'));
+    fireEvent.press(screen.getByTestId('detail-quantity-plus'));
+    expect(screen.getByTestId('detail-total').props.children).toBe('330 TL');
+    await act(async () => fireEvent.press(screen.getByTestId('detail-add')));
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'), { timeout: 3000 });
+    expect(countShown('202')).toBe('2');
+    expect(await storedBasket()).toMatchObject([
+      { id: '202', count: 2, optionTotal: 0, menu: [{ itemcode: '901', itemname: 'Tavuk', itemprice: 0 }] },
+    ]);
+    // The minus of a product with options opens the detail too.
+    fireEvent.press(screen.getByTestId('counter-202-minus'));
+    await waitFor(() => expect(focusedRoute()).toBe('MenuDetail'));
+    expect(await storedBasket()).toHaveLength(1);
+  });
+
+  test('the detail opened with count 3, raised to 5 and added: the line has 5, not 8', async () => {
+    await AsyncStorage.setItem('@basket', JSON.stringify([line('101', 3)]));
+    await openMenu();
+    fireEvent.press(screen.getByTestId('product-101'));
+    await screen.findByTestId('detail-add');
+    expect(screen.getByTestId('detail-quantity-count').props.children).toBe('3');
+    fireEvent.press(screen.getByTestId('detail-quantity-plus'));
+    fireEvent.press(screen.getByTestId('detail-quantity-plus'));
+    await act(async () => fireEvent.press(screen.getByTestId('detail-add')));
+    expect(screen.getByTestId('added-window')).toBeTruthy();
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'), { timeout: 3000 });
+    expect(countShown('101')).toBe('5');
+    expect((await storedBasket()).map((l) => l.count)).toEqual([5]);
+  });
+
+  test('a tab press highlights its tab at once', async () => {
+    await openMenu();
+    const last = screen.getAllByRole('tab').at(-1)!;
+    fireEvent.press(last);
+    expect(last.props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('menu-list-tab-0').props.accessibilityState.selected).toBe(false);
+  });
+
+  test('"Change Branch": cancel keeps everything; OK forgets the branch and the basket', async () => {
+    await AsyncStorage.setItem('@basket', JSON.stringify([line('101', 1)]));
+    await openMenu();
+    fireEvent.press(screen.getByTestId('menu-change-branch'));
+    expect(pendingAlerts()[0]).toMatchObject({ title: tr.payment.warning, text: tr.alert.changeBranch });
+    await pressAlertButton(tr.alert.cancelBtn);
+    expect(await AsyncStorage.getItem('@branchId')).toBe('12');
+    fireEvent.press(screen.getByTestId('menu-change-branch'));
+    await pressAlertButton(tr.alert.okBtn);
+    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    expect(await AsyncStorage.getItem('@basket')).toBeNull();
+    expect(await AsyncStorage.getItem('@branchId')).toBeNull();
+  });
+
+  test('a branch with a notice shows it once and the menu stays', async () => {
+    await chooseBranch('31', 'Ankara Kızılay');
+    await openMenu();
+    await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+    expect(pendingAlerts()[0]?.title).toBe(tr.payment.warning);
+    await pressAlertButton(tr.payment.ok);
+    expect(focusedRoute()).toBe('MenuList');
+    expect(await AsyncStorage.getItem('@branchId')).toBe('31');
+  });
+
+  test('a branch out of hours: OK forgets the selection and opens the service choice', async () => {
+    await chooseBranch('16', 'Levent Plaza');
+    await openMenu();
+    await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+    expect(pendingAlerts()[0]?.text).toMatch(
+      new RegExp(`^${tr.payment.outofservice1.replace('(', '\\(')}.+`),
+    );
+    await pressAlertButton(tr.payment.ok);
+    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    expect(await AsyncStorage.getItem('@branchId')).toBeNull();
+  });
+
+  test('a product list that does not come: the retry forgets the selection', async () => {
+    await chooseBranch('777', 'Kapanmış Şube');
+    await renderApp();
+    await goTo('Orders', { screen: 'MenuList', params: { menu: 0 } });
+    await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.alert.responseTime));
+    expect(screen.queryByLabelText(tr.pleaseWait)).toBeNull();
+    await pressAlertButton(tr.alert.retry);
+    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    expect(await AsyncStorage.getItem('@branchId')).toBeNull();
+  });
+});
+
+describe('menu list in viewing mode', () => {
+  test('another branch: no counters, no branch change, no branch check; products open without an add bar', async () => {
+    await signIn();
+    await chooseBranch();
+    await AsyncStorage.setItem('@basket', JSON.stringify([line('101', 2)]));
+    // Girne Liman has a notice, which only an ordering customer is shown.
+    await openMenu({ menu: 1, id: '43', name: 'Girne Liman' });
+    expect(screen.getByTestId('menu-branch-name').props.children).toBe('Girne Liman');
+    expect(screen.queryByTestId('counter-101')).toBeNull();
+    expect(screen.queryByTestId('menu-change-branch')).toBeNull();
+    expect(demo.sent.some((request) => request.path.endsWith('/getRestaurants'))).toBe(false);
+    fireEvent.press(screen.getByTestId('product-101'));
+    await screen.findByTestId('menu-detail');
+    expect(screen.queryByTestId('detail-add')).toBeNull();
+    expect(pendingAlerts()).toEqual([]);
+    expect(await AsyncStorage.getItem('@branchId')).toBe('12');
+    expect(await storedBasket()).toHaveLength(1);
+  });
+});
+
+describe('product detail', () => {
+  async function openDetail(productId: string, menu = 0) {
+    await renderApp();
+    const item = productById('12', productId);
+    await goTo('Orders', {
+      screen: 'MenuDetail',
+      params: { id: productId, item, menu, basketCount: 1, category: item?.category },
+    });
+    await screen.findByTestId('menu-detail');
+  }
+
+  test('two option groups and one choice: nothing is added', async () => {
+    await signIn();
+    await chooseBranch();
+    await openDetail('402');
+    fireEvent.press(screen.getByTestId('option-503'));
+    expect(screen.getByTestId('detail-total').props.children).toBe('342.5 TL');
+    await act(async () => fireEvent.press(screen.getByTestId('detail-add')));
+    expect(pendingAlerts()[0]).toMatchObject({ title: tr.payment.warning, text: tr.subProductSelect });
+    expect(await AsyncStorage.getItem('@basket')).toBeNull();
+  });
+
+  test('a favourite shows a red heart; pressing it removes it with the backend message', async () => {
+    await signIn();
+    await openDetail('301');
+    const heart = screen.getByTestId('favorite-heart');
+    await waitFor(() => expect(heart.props.accessibilityState.selected).toBe(true));
+    await act(async () => fireEvent.press(heart));
+    await waitFor(() => expect(pendingAlerts()[0]?.title).toBe(tr.login.congratulations));
+    expect(pendingAlerts()[0]?.text).toMatch(/çıkarıldı/);
+    expect(screen.getByTestId('favorite-heart').props.accessibilityState.selected).toBe(false);
+    await pressAlertButton(tr.payment.ok);
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-heart')));
+    await waitFor(() =>
+      expect(screen.getByTestId('favorite-heart').props.accessibilityState.selected).toBe(true),
+    );
+  });
+
+  test('a guest pressing the heart is told to log in, and nothing is sent', async () => {
+    await openDetail('301', 1);
+    await waitFor(() =>
+      expect(demo.sent.some((request) => request.path.endsWith('/getFavorites'))).toBe(true),
+    );
+    demo.sent.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-heart')));
+    expect(pendingAlerts()[0]).toMatchObject({ title: tr.payment.warning, text: tr.faverror1 });
+    expect(demo.sent).toEqual([]);
+  });
+
+  test('allergens open their window; a product without any shows none', async () => {
+    await openDetail('102', 1);
+    expect(screen.queryByTestId('allergen-window')).toBeNull();
+    fireEvent.press(screen.getByTestId('allergen-11'));
+    const window = await screen.findByTestId('allergen-window');
+    expect(within(window).getByText('Susam içerir.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('allergen-close'));
+    expect(screen.queryByTestId('allergen-window')).toBeNull();
+  });
+});
+
+describe('favourites', () => {
+  async function openFavorites() {
+    await renderApp();
+    await goTo('Settings', { screen: 'SettingsFavorite' });
+    await screen.findByTestId('favorites-screen');
+  }
+
+  test('without a branch the plus sends nothing and says why', async () => {
+    await signIn();
+    await openFavorites();
+    await screen.findByTestId('favorite-301');
+    demo.sent.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-add-301')));
+    expect(pendingAlerts()[0]).toMatchObject({ title: tr.payment.warning, text: tr.nobranch });
+    expect(demo.sent).toEqual([]);
+  });
+
+  test('a product the branch does not sell opens nothing', async () => {
+    await signIn();
+    const ids = await localStore.getMany([StoreKeys.memberId, StoreKeys.token]);
+    await demo.app.fetch(
+      new Request('http://127.0.0.1:8080/tr/addFavoriteProduct', {
+        method: 'POST',
+        body: JSON.stringify({
+          memberId: ids['@memberid'],
+          token: ids['@token'],
+          favId: '7001',
+          productId: '506',
+        }),
+      }),
+    );
+    await chooseBranch('33', 'Ankara Batıkent');
+    await openFavorites();
+    await act(async () => fireEvent.press(await screen.findByTestId('favorite-add-506')));
+    await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.nofavadd));
+    expect(focusedRoute()).toBe('SettingsFavorite');
+  });
+
+  test('the plus opens the detail with quantity 1; adding sets the line of that product to 1', async () => {
+    await signIn();
+    await chooseBranch();
+    await AsyncStorage.setItem('@basket', JSON.stringify([line('301', 3)]));
+    await openFavorites();
+    await act(async () => fireEvent.press(await screen.findByTestId('favorite-add-301')));
+    await screen.findByTestId('detail-add');
+    expect(screen.getByTestId('detail-quantity-count').props.children).toBe('1');
+    await act(async () => fireEvent.press(screen.getByTestId('detail-add')));
+    await waitFor(() => expect(focusedRoute()).toBe('SettingsFavorite'), { timeout: 3000 });
+    expect((await storedBasket()).map((l) => [l.id, l.count])).toEqual([['301', 1]]);
+  });
+
+  test('the bin removes a product with the backend message; an empty list says so', async () => {
+    await signIn();
+    await openFavorites();
+    await act(async () => fireEvent.press(await screen.findByTestId('favorite-remove-301')));
+    await waitFor(() => expect(pendingAlerts()[0]?.title).toBe(tr.login.congratulations));
+    expect(screen.queryByTestId('favorite-301')).toBeNull();
+    expect(screen.getByTestId('favorite-401')).toBeTruthy();
+  });
+
+  test('a member whose list is empty reads the empty-list text', async () => {
+    await signIn(CAN);
+    await openFavorites();
+    await waitFor(() =>
+      expect(demo.sent.some((request) => request.path.endsWith('/getFavorites'))).toBe(true),
+    );
+    expect(screen.getByText(tr.nofavorite)).toBeTruthy();
+  });
+});

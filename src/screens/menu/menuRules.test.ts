@@ -1,0 +1,150 @@
+/** @jest-environment node */
+import type { BackendResult } from '@/services/backendClient';
+import type { BasketLine } from '@/store/basket/basketRules';
+
+import { parseMenuSections } from './menuProduct';
+import {
+  branchCheckOf,
+  counterStep,
+  countMapFromBasket,
+  firstLineOf,
+  listAddRecord,
+  menuParamsOf,
+  showsMinus,
+} from './menuRules';
+
+function line(id: string | number, count: number, promoCode = ''): BasketLine {
+  return {
+    id,
+    title: 'x',
+    price: '10',
+    count,
+    menu: [],
+    optionTotal: 0,
+    promoCode,
+    promoId: '',
+    basketTime: '2025-03-07T15:00:00.000Z',
+  };
+}
+
+const plain = { option: [] };
+const withOptions = { option: [{ optionid: '3', optionname: 'Acı', optionitem: [] }] };
+const noList = {};
+
+describe('the count map', () => {
+  test.each([
+    ['an empty basket', [], {}],
+    ['one line per product', [line('101', 2), line('205', 1)], { '101': 2, '205': 1 }],
+    ['the later of two lines of a product', [line('101', 3), line('101', 1, 'GIFT')], { '101': 1 }],
+    ['numeric ids keyed as text', [line(101, 4)], { '101': 4 }],
+  ])('%s', (_name, lines, expected) => {
+    expect(countMapFromBasket(lines)).toEqual(expected);
+  });
+});
+
+describe('the counter', () => {
+  test.each([
+    ['plain, count 0', plain, 0, true],
+    ['plain, count 2', plain, 2, true],
+    ['options, count 0', withOptions, 0, false],
+    ['options, count 1 from the basket', withOptions, 1, true],
+    ['no option list, count 0', noList, 0, false],
+    ['no option list, count 1', noList, 1, true],
+  ])('minus shown for %s', (_name, product, count, shown) => {
+    expect(showsMinus(product, count)).toBe(shown);
+  });
+
+  test.each([
+    [plain, 0, 'plus', { kind: 'add', count: 1 }],
+    [plain, 3, 'plus', { kind: 'add', count: 4 }],
+    [plain, 0, 'minus', { kind: 'none' }],
+    [plain, 1, 'minus', { kind: 'remove', count: 0 }],
+    [noList, 2, 'minus', { kind: 'remove', count: 1 }],
+    [withOptions, 0, 'plus', { kind: 'detail' }],
+    [withOptions, 2, 'minus', { kind: 'detail' }],
+  ] as const)('%j at %i, %s gives %j', (product, count, control, step) => {
+    expect(counterStep(product, count, control)).toEqual(step);
+  });
+
+  test('an add from the list carries no options, no codes and the sauces (or the empty text)', () => {
+    const product = { productId: '102', name: 'Gyoza', price: '175', desc: 'Mantı', option: [] };
+    expect(listAddRecord(product, 'Başlangıçlar', 2)).toEqual({
+      action: 'add',
+      title: 'Gyoza',
+      price: '175',
+      desc: 'Mantı',
+      category: 'Başlangıçlar',
+      menu: [],
+      sos: '',
+      id: '102',
+      count: 2,
+      optionTotal: 0,
+      optionsCount: 0,
+      promoId: '',
+      promoCode: '',
+    });
+  });
+
+  test.each([
+    ['the first line of the id', [line('9', 1), line('101', 2, 'GIFT'), line('101', 1)], '101', 1],
+    ['ids compared as text', [line(101, 1)], '101', 0],
+    ['no line', [line('9', 1)], '101', -1],
+  ])('a removal lowers %s', (_name, lines, id, inx) => {
+    expect(firstLineOf(lines, id)).toBe(inx);
+  });
+});
+
+const ok = (data: unknown): BackendResult => ({ ok: true, status: 200, data });
+const branch = (fields: Record<string, unknown>) =>
+  ok([{ status: 'Y', orderStatus: 1, outwork: 0, orderAlert: '0', orderHour: '11:00 - 22:00', ...fields }]);
+
+describe('the branch check', () => {
+  test.each([
+    ['an open branch', branch({}), { kind: 'none' }],
+    ['no reply', { ok: false, kind: 'network' } as BackendResult, { kind: 'none' }],
+    ['an empty body', ok(''), { kind: 'clear' }],
+    ['a list without a record', ok([]), { kind: 'none' }],
+    ['out of hours', branch({ outwork: 1 }), { kind: 'outOfHours', orderHour: '11:00 - 22:00' }],
+    [
+      'out of hours before closed',
+      branch({ outwork: 1, orderStatus: 0 }),
+      { kind: 'outOfHours', orderHour: '11:00 - 22:00' },
+    ],
+    ['closed to orders', branch({ orderStatus: 0 }), { kind: 'closed' }],
+    ['inactive', branch({ status: 'N' }), { kind: 'closed' }],
+    ['closed before a notice', branch({ status: 'N', orderAlert: '1' }), { kind: 'closed' }],
+    [
+      'a notice',
+      branch({ orderAlert: '1', orderAlertMsg: 'Bugün 21:00 kapanış.' }),
+      { kind: 'notice', text: 'Bugün 21:00 kapanış.' },
+    ],
+  ])('%s', (_name, result, expected) => {
+    expect(branchCheckOf(result)).toEqual(expected);
+  });
+});
+
+describe('reading the product list and the route', () => {
+  test('keeps sections and products it can use, and a reply without a list is none', () => {
+    const reply = [
+      { title: 'Çorbalar', data: [{ productId: '201', name: 'Miso', price: '110' }, { name: 'no id' }] },
+      'not a section',
+      { title: 'Boş' },
+    ];
+    expect(parseMenuSections(reply)).toEqual([
+      { title: 'Çorbalar', data: [{ productId: '201', name: 'Miso', price: '110' }] },
+    ]);
+    expect(parseMenuSections({ err: 1, msg: 'Şube bulunamadı.' })).toBeNull();
+  });
+
+  test.each([
+    [{ menu: 0 }, { viewing: false, id: undefined, detail: false }],
+    [
+      { menu: 1, id: 31, name: 'Ankara Kızılay', detail: true },
+      { viewing: true, id: '31', detail: true },
+    ],
+    [{ menu: '1' }, { viewing: true }],
+    [undefined, { viewing: false }],
+  ])('route parameters %j', (params, expected) => {
+    expect(menuParamsOf(params)).toMatchObject(expected);
+  });
+});

@@ -1,0 +1,128 @@
+// The menu list's rules: the counts its counters show, what a counter press does, the records it hands
+// `saveBasket`, and what the stored branch's status asks of an ordering customer.
+import type { BackendResult } from '@/services/backendClient';
+import { isRecord, textOf } from '@/services/envelope';
+import { type BasketChange, type BasketLine, parseDecimal } from '@/store/basket/basketRules';
+
+import { hasOptions, type MenuProduct } from './menuProduct';
+
+/** Product id (as text) to the count its counter shows. */
+export type CountMap = Readonly<Record<string, number>>;
+
+const keyOf = (id: unknown): string => textOf(id);
+
+/** Built from the stored basket, in basket order, so the last line of an id gives its count. */
+export function countMapFromBasket(lines: readonly BasketLine[]): CountMap {
+  const counts: Record<string, number> = {};
+  for (const line of lines) counts[keyOf(line.id)] = parseDecimal(line.count);
+  return counts;
+}
+
+export function countOf(counts: CountMap, productId: unknown): number {
+  return counts[keyOf(productId)] ?? 0;
+}
+
+export function withCount(counts: CountMap, productId: unknown, count: number): CountMap {
+  return { ...counts, [keyOf(productId)]: count };
+}
+
+/** The minus shows for a product whose option list is there and empty, or once something is counted. */
+export function showsMinus(product: Pick<MenuProduct, 'option'>, count: number): boolean {
+  return (Array.isArray(product.option) && product.option.length === 0) || count > 0;
+}
+
+export type CounterControl = 'plus' | 'minus';
+
+export type CounterStep =
+  { kind: 'detail' } | { kind: 'none' } | { kind: 'add'; count: number } | { kind: 'remove'; count: number };
+
+/** What a press of a counter control does. A product with options never changes the basket from here. */
+export function counterStep(
+  product: Pick<MenuProduct, 'option'>,
+  count: number,
+  control: CounterControl,
+): CounterStep {
+  if (hasOptions(product)) return { kind: 'detail' };
+  if (control === 'plus') return { kind: 'add', count: count + 1 };
+  return count > 0 ? { kind: 'remove', count: count - 1 } : { kind: 'none' };
+}
+
+/** Adds one from the list: the store merges it into a line of the same product without a code. */
+export function listAddRecord(product: MenuProduct, category: string, count: number): BasketChange {
+  return {
+    action: 'add',
+    title: product.name,
+    price: product.price,
+    desc: product.desc,
+    category,
+    menu: [],
+    sos: product.sos ?? '',
+    id: product.productId,
+    count,
+    optionTotal: 0,
+    optionsCount: 0,
+    promoId: '',
+    promoCode: '',
+  };
+}
+
+/** Removes one from the line at `inx`. */
+export function listDecRecord(product: MenuProduct, count: number, inx: number): BasketChange {
+  return { action: 'dec', title: product.name, price: product.price, id: product.productId, count, inx };
+}
+
+/** Position of the first line of a product, ids compared as text; -1 when there is none. */
+export function firstLineOf(lines: readonly BasketLine[], productId: unknown): number {
+  const key = keyOf(productId);
+  return lines.findIndex((line) => keyOf(line.id) === key);
+}
+
+export type BranchCheck =
+  | { kind: 'none' }
+  /** The branch did not answer with a record: the selection goes. */
+  | { kind: 'clear' }
+  | { kind: 'outOfHours'; orderHour: string }
+  | { kind: 'closed' }
+  | { kind: 'notice'; text: string };
+
+const isOne = (value: unknown) => value === 1 || value === '1';
+const isZero = (value: unknown) => value === 0 || value === '0';
+
+/** The first rule that applies to the stored branch's status; a request that got no reply asks nothing. */
+export function branchCheckOf(result: BackendResult): BranchCheck {
+  if (!result.ok) return { kind: 'none' };
+  const { data } = result;
+  if (data === null || data === undefined || (typeof data === 'string' && data.trim() === '')) {
+    return { kind: 'clear' };
+  }
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (!isRecord(first)) return { kind: 'none' };
+  if (isOne(first.outwork)) return { kind: 'outOfHours', orderHour: textOf(first.orderHour) };
+  if (isZero(first.orderStatus) || first.status === 'N') return { kind: 'closed' };
+  if (isOne(first.orderAlert)) return { kind: 'notice', text: textOf(first.orderAlertMsg) };
+  return { kind: 'none' };
+}
+
+export interface MenuParams {
+  /** Viewing mode: any branch's menu, without counters or a branch change. */
+  viewing: boolean;
+  id?: string;
+  name?: string;
+  /** Opened from the branch detail, which gets `results` back. */
+  detail: boolean;
+  results?: unknown;
+}
+
+/** The menu's route parameters; `menu` 1 (or "1") is viewing mode, anything else ordering mode. */
+export function menuParamsOf(params: unknown): MenuParams {
+  const record = isRecord(params) ? params : {};
+  const id = textOf(record.id);
+  const name = typeof record.name === 'string' ? record.name : undefined;
+  return {
+    viewing: record.menu === 1 || record.menu === '1',
+    id: id === '' ? undefined : id,
+    name,
+    detail: record.detail === true,
+    results: record.results,
+  };
+}
