@@ -2,6 +2,9 @@
 // `@jest-environment node`. Every test sees the Istanbul clock (set in jest.setup-env.js).
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests render the whole app; on a cold transform cache (a fresh clone) the first render of a
+  // suite alone can take several seconds.
+  testTimeout: 30_000,
   globalSetup: '<rootDir>/jest.global-setup.js',
   setupFiles: ['<rootDir>/jest.setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
