@@ -1,8 +1,8 @@
 // Basket and branch actions of the session store: every change of a basket line, the recount, the branch
 // choice and the order save. Like the account actions, each is handed the store's dispatch:
 // `saveBasket(dispatch)(request)`.
+import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
-import { report } from '@/platform/eventLog';
 import { errIsZeroStrict, messageOf, replyRecord } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
@@ -46,10 +46,6 @@ type BranchValue = string | number;
 
 const noTotals: Totals = { totalCount: 0, totalAmount: 0 };
 
-// The standard commerce events carry an `items` list, which the analytics port's parameter type (plain
-// values only) cannot take yet; they go to the same analytics sink that `analytics.logEvent` reports to.
-const logCommerceEvent = (name: string, params: Record<string, unknown>) => report('analytics', name, params);
-
 /** The stored lines; null when "@basket" cannot be read or is not a list of lines. */
 async function readBasket(): Promise<BasketLine[] | null> {
   try {
@@ -60,7 +56,7 @@ async function readBasket(): Promise<BasketLine[] | null> {
 }
 
 function reportAddToCart(change: BasketChange): void {
-  logCommerceEvent('add_to_cart', { ...addToCartEvent(change) }).catch(() => undefined);
+  analytics.logEvent('add_to_cart', { ...addToCartEvent(change) }).catch(() => undefined);
   attribution.trackEvent(settings.attributionEvents.addToCart).catch(() => undefined);
 }
 
