@@ -26,7 +26,8 @@ import {
   textField,
 } from '../http';
 import { type CardPageView, cardPaymentPage } from '../pages/cardPayment';
-import { type DemoContext, type DemoMember, type DemoOrder, type DemoState, memberBySession } from '../state';
+import { memberRequest, originOf, viewOf } from './requests';
+import { type DemoContext, type DemoMember, type DemoOrder, type DemoState } from '../state';
 
 const T = {
   branchUnknown: { tr: 'Şube bulunamadı.', en: 'The branch was not found.' },
@@ -90,23 +91,6 @@ function mailSent(email: string): Texts {
 
 // ---- helpers ---------------------------------------------------------------------------------------
 
-/**
- * The origin that picture addresses start with: the request's own, or the public one a tunnel in front of
- * the demo backend reports (a phone reaches the backend through one).
- */
-function originOf(c: Context): string {
-  const url = new URL(c.req.url);
-  const host = c.req.header('x-forwarded-host')?.split(',')[0].trim();
-  const proto = c.req.header('x-forwarded-proto')?.split(',')[0].trim();
-  const safeHost = host && /^[A-Za-z0-9.-]+(:\d+)?$/.test(host) ? host : url.host;
-  const safeProto = proto === 'https' || proto === 'http' ? proto : url.protocol.replace(':', '');
-  return `${safeProto}://${safeHost}`;
-}
-
-function viewOf(c: Context): View {
-  return { loc: locOf(c), origin: originOf(c) };
-}
-
 /** A non-negative decimal amount, as a number or its text; anything else gives undefined. */
 function amountOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined;
@@ -119,18 +103,6 @@ export function liraText(amount: number, loc: Loc): string {
   const rounded = Math.round(amount * 100) / 100;
   const digits = Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(2);
   return `${loc === 'tr' ? digits.replace('.', ',') : digits} TL`;
-}
-
-/** Reads the body and the member it speaks for; gives the refusal to send when either is missing. */
-async function memberRequest(
-  c: Context,
-  ctx: DemoContext,
-): Promise<{ body: BodyRecord; member: DemoMember } | { refusal: Response }> {
-  const body = await readJsonBody(c);
-  if (!body) return { refusal: fail(c, TEXTS.badRequest) };
-  const member = memberBySession(ctx.state, body.memberId, body.token);
-  if (!member) return { refusal: fail(c, TEXTS.sessionExpired) };
-  return { body, member };
 }
 
 /** The member's own order named by the body's `orderId`; another member's order is not told apart. */

@@ -8,26 +8,10 @@ import { type Branch, allBranches, branchById, distanceKm, offersForZone } from 
 import { districtTree, placeOf, townOf } from '../fixtures/districts';
 import { type View, chainProduct, menuSectionsOf, productById } from '../fixtures/menu';
 import { picturePath } from '../fixtures/pictures';
-import {
-  type BodyRecord,
-  type Texts,
-  TEXTS,
-  api,
-  fail,
-  filledField,
-  locOf,
-  ok,
-  readJsonBody,
-  textField,
-} from '../http';
-import {
-  type DemoContext,
-  type DemoFavoriteList,
-  type DemoMember,
-  type SavedAddress,
-  memberBySession,
-} from '../state';
+import { type BodyRecord, type Texts, TEXTS, api, fail, filledField, ok, textField } from '../http';
+import { type DemoContext, type DemoFavoriteList, type DemoMember, type SavedAddress } from '../state';
 import { normalisePhone } from './account';
+import { memberRequest, viewOf } from './requests';
 
 const T = {
   branchUnknown: { tr: 'Şube bulunamadı.', en: 'The branch was not found.' },
@@ -59,23 +43,6 @@ const T = {
 } satisfies Record<string, Texts>;
 
 // ---- helpers ---------------------------------------------------------------------------------------
-
-/**
- * The origin that picture addresses start with: the request's own, or the public one a tunnel in front of
- * the demo backend reports (a phone reaches the backend through one).
- */
-function originOf(c: Context): string {
-  const url = new URL(c.req.url);
-  const host = c.req.header('x-forwarded-host')?.split(',')[0].trim();
-  const proto = c.req.header('x-forwarded-proto')?.split(',')[0].trim();
-  const safeHost = host && /^[A-Za-z0-9.-]+(:\d+)?$/.test(host) ? host : url.host;
-  const safeProto = proto === 'https' || proto === 'http' ? proto : url.protocol.replace(':', '');
-  return `${safeProto}://${safeHost}`;
-}
-
-function viewOf(c: Context): View {
-  return { loc: locOf(c), origin: originOf(c) };
-}
 
 /** A decimal number from a query value; "undefined", blanks and other texts give undefined. */
 function coordinate(value: string | undefined): number | undefined {
@@ -110,25 +77,8 @@ function branchRecord(branch: Branch, view: View) {
   };
 }
 
-/** The member a body speaks for, by its `memberId` and `token`. */
-function sessionMember(ctx: DemoContext, body: BodyRecord): DemoMember | undefined {
-  return memberBySession(ctx.state, body.memberId, body.token);
-}
-
 function favoriteListOf(ctx: DemoContext, member: DemoMember, favId: string): DemoFavoriteList | undefined {
   return ctx.state.favorites.find((f) => f.menuid === favId && f.memberID === member.memberID);
-}
-
-/** Reads the JSON body and the member it speaks for; gives the refusal to send when either is missing. */
-async function memberRequest(
-  c: Context,
-  ctx: DemoContext,
-): Promise<{ body: BodyRecord; member: DemoMember } | { refusal: Response }> {
-  const body = await readJsonBody(c);
-  if (!body) return { refusal: fail(c, TEXTS.badRequest) };
-  const member = sessionMember(ctx, body);
-  if (!member) return { refusal: fail(c, TEXTS.sessionExpired) };
-  return { body, member };
 }
 
 // ---- address book ----------------------------------------------------------------------------------
