@@ -138,3 +138,30 @@ export function tab(page: Page, label: string) {
     .getByRole('tab', { name: label, exact: true })
     .or(page.getByRole('button', { name: label, exact: true }));
 }
+
+export interface Journey {
+  server: DemoServer;
+  browser: Browser;
+}
+
+/**
+ * Registers the hooks of a journey file's suite: one demo backend and one browser for the suite, the
+ * backend's state reset before each journey. Call it inside `describe`.
+ */
+export function journeyEnvironment(hooks: {
+  before: (fn: () => Promise<void>) => void;
+  beforeEach: (fn: () => Promise<void>) => void;
+  after: (fn: () => Promise<void>) => void;
+}): Journey {
+  const journey = {} as Journey;
+  hooks.before(async () => {
+    journey.server = await startDemoServer();
+    journey.browser = await launchBrowser();
+  });
+  hooks.beforeEach(async () => journey.server.reset());
+  hooks.after(async () => {
+    await journey.browser?.close();
+    await journey.server?.stop();
+  });
+  return journey;
+}

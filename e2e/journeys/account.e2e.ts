@@ -2,18 +2,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
-import {
-  type DemoServer,
-  demoEvents,
-  demoOutbox,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startDemoServer,
-} from '../harness';
+import { demoEvents, demoOutbox, phoneContext, screenshot, journeyEnvironment } from '../harness';
 import { DEMO_MEMBER, openLoginFromOrders } from '../steps';
 
 const MEMBER = DEMO_MEMBER;
@@ -28,23 +20,12 @@ async function waitForTitle(page: Page, title: string) {
 }
 
 describe('account', () => {
-  let server: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startDemoServer();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => server.reset());
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = journeyEnvironment({ before, beforeEach, after });
 
   test('a new member registers, reads the code from the outbox, activates and lands on the address list', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await openLoginFromOrders(page, server);
+    await openLoginFromOrders(page, journey.server);
     await page.getByRole('link', { name: `${tr.login.registerText1} ${tr.login.registerText2}` }).click();
     await page.getByTestId('register-firstname').waitFor();
     await page.getByTestId('register-firstname').fill('Elif');
@@ -58,23 +39,23 @@ describe('account', () => {
     await page.getByTestId('register-submit').click();
     await waitForTitle(page, tr.login.activateTitle);
     await page.getByTestId('countdown').waitFor();
-    const outbox = await demoOutbox(server);
+    const outbox = await demoOutbox(journey.server);
     const code = outbox.filter((entry) => entry.kind === 'activation').at(-1)?.code;
     assert.ok(code, 'an activation code is in the outbox');
     await screenshot(page, 'account-activate');
     await typeCode(page, 'activation-code', code);
     await waitForTitle(page, tr.settingsMenu.Address.title);
     await screenshot(page, 'account-after-activation');
-    const events = await demoEvents(server);
+    const events = await demoEvents(journey.server);
     assert.ok(events.some((event) => event.name === 'SignUpActivated'));
     assert.ok(events.some((event) => event.name === 'sign_up'));
     await context.close();
   });
 
   test('the demo member signs in and lands on the order start; the password stays out of localStorage', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await openLoginFromOrders(page, server);
+    await openLoginFromOrders(page, journey.server);
     await screenshot(page, 'account-login');
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill(MEMBER.password);
@@ -88,15 +69,15 @@ describe('account', () => {
     assert.ok(stored.keys.includes('@memberid'));
     assert.ok(!stored.keys.includes('@password') && !stored.keys.includes('@token'));
     assert.ok(!stored.userdata.includes(MEMBER.password));
-    const events = await demoEvents(server);
+    const events = await demoEvents(journey.server);
     assert.ok(events.some((event) => event.sink === 'analytics' && event.name === 'login'));
     await context.close();
   });
 
   test('a wrong password shows the backend message under the form', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await openLoginFromOrders(page, server);
+    await openLoginFromOrders(page, journey.server);
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill('yanlis-sifre');
     await page.getByTestId('login-submit').click();
@@ -109,15 +90,15 @@ describe('account', () => {
   });
 
   test('forgot password: code from the outbox, new password, then a sign-in with it', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await openLoginFromOrders(page, server);
+    await openLoginFromOrders(page, journey.server);
     await page.getByRole('link', { name: tr.login.forgotText1 }).click();
     await page.getByTestId('forgot-phone').fill('5321112233');
     await screenshot(page, 'account-forgot');
     await page.getByTestId('forgot-submit').click();
     await page.getByTestId('reset-code').waitFor();
-    const code = (await demoOutbox(server)).filter((entry) => entry.kind === 'reset').at(-1)?.code;
+    const code = (await demoOutbox(journey.server)).filter((entry) => entry.kind === 'reset').at(-1)?.code;
     assert.ok(code, 'a reset code is in the outbox');
     await screenshot(page, 'account-forgot-code');
     await typeCode(page, 'reset-code', code);

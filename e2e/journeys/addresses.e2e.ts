@@ -3,17 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  type DemoServer,
-  demoOutbox,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startDemoServer,
-  tab,
-} from '../harness';
+import { demoOutbox, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import { openLoginFromOrders, signInFromOrders } from '../steps';
 
 /** Presses the entry of that name on a picker screen and waits for the form again. */
@@ -28,23 +20,12 @@ async function confirmAlert(page: Page, button: string) {
 }
 
 describe('address book', () => {
-  let server: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startDemoServer();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => server.reset());
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = journeyEnvironment({ before, beforeEach, after });
 
   test('a new member lands on the empty address book after activation and adds a first address', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await openLoginFromOrders(page, server);
+    await openLoginFromOrders(page, journey.server);
     await page.getByRole('link', { name: /Üye Ol/ }).click();
     await page.getByTestId('register-firstname').fill('Elif');
     await page.getByTestId('register-lastname').fill('Şahin');
@@ -55,7 +36,9 @@ describe('address book', () => {
     await page.getByTestId('register-agreement').click();
     await page.getByTestId('register-submit').click();
     await page.getByTestId('countdown').waitFor();
-    const code = (await demoOutbox(server)).filter((entry) => entry.kind === 'activation').at(-1)?.code;
+    const code = (await demoOutbox(journey.server))
+      .filter((entry) => entry.kind === 'activation')
+      .at(-1)?.code;
     assert.ok(code, 'an activation code is in the outbox');
     await page.getByTestId('activation-code').fill(code);
 
@@ -110,9 +93,9 @@ describe('address book', () => {
   });
 
   test('the demo member adds an address from the delivery tab and then sees it there', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, server);
+    await signInFromOrders(page, journey.server);
 
     // The order start leads a member without a branch choice to the service choice.
     await page.getByRole('button', { name: 'Adres Ekle', exact: true }).click();

@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
-import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer, tab } from '../harness';
+import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import { basketLine, signInFromOrders } from '../steps';
 
 const MINUTE = 60_000;
@@ -50,23 +50,12 @@ async function storedBasket(page: Page): Promise<Record<string, unknown>[] | nul
 }
 
 describe('basket', () => {
-  let server: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startDemoServer();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => server.reset());
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = journeyEnvironment({ before, beforeEach, after });
 
   test('below the region limit the fee shows and counts; a second can lifts the basket over it; a sauce; checkout', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, server);
+    await signInFromOrders(page, journey.server);
     await storeBasket(page, [colaLine({ basketTime: new Date(Date.now() - 5 * MINUTE).toISOString() })]);
 
     await tab(page, tr.menu.basket).click();
@@ -131,11 +120,11 @@ describe('basket', () => {
   });
 
   test('a line stored 30 minutes ago stays; a minute later the basket is emptied with a notice', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
     const start = new Date(Math.floor(Date.now() / MINUTE) * MINUTE);
     await page.clock.setFixedTime(start);
-    await signInFromOrders(page, server);
+    await signInFromOrders(page, journey.server);
     await storeBasket(page, [
       colaLine({ basketTime: new Date(start.getTime() - 30 * MINUTE).toISOString() }),
     ]);

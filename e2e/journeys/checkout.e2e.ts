@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
-import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer, tab } from '../harness';
+import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import { basketLine, signInFromOrders } from '../steps';
 
 // 2 × 175 + 120 = 470 TL, above Kadıköy Moda's minimum: no fee.
@@ -28,23 +28,12 @@ const dateText = (day: Date) => `${two(day.getDate())}.${two(day.getMonth() + 1)
 const dayKey = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 
 describe('checkout', () => {
-  let server: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startDemoServer();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => server.reset());
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = journeyEnvironment({ before, beforeEach, after });
 
   test('a member sets a later delivery, applies a gift code from the list and chooses cash', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, server);
+    await signInFromOrders(page, journey.server);
     await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
     await deliveryWithBasket(page);
 

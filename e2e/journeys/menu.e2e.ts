@@ -4,18 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
-import {
-  type DemoServer,
-  demoEvents,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startDemoServer,
-  tab,
-} from '../harness';
+import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import { signInFromOrders } from '../steps';
 
 interface StoredLine {
@@ -88,23 +80,12 @@ async function openMenuAsMember(page: Page, server: DemoServer) {
 }
 
 describe('menu', () => {
-  let server: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startDemoServer();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => server.reset());
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = journeyEnvironment({ before, beforeEach, after });
 
   test('a plain product from the list, one with options from its detail; a branch change empties the basket', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await openMenuAsMember(page, server);
+    await openMenuAsMember(page, journey.server);
     await settle(page);
     await screenshot(page, 'menu-list');
 
@@ -118,7 +99,7 @@ describe('menu', () => {
     await page.getByTestId('counter-202-plus').waitFor();
     await screenshot(page, 'menu-list-soups');
     await page.getByTestId('counter-202-plus').click();
-    await waitForScreen(server, 'MenuDetail');
+    await waitForScreen(journey.server, 'MenuDetail');
     await page.getByTestId('option-902').waitFor();
     await settle(page);
     await screenshot(page, 'menu-detail');
@@ -127,7 +108,7 @@ describe('menu', () => {
     await page.getByTestId('detail-add').click();
     await page.getByTestId('added-window').waitFor();
     await screenshot(page, 'menu-detail-added');
-    await waitForScreen(server, 'MenuList');
+    await waitForScreen(journey.server, 'MenuList');
     await page.getByTestId('counter-202-count').getByText('1').waitFor();
     await waitForBadge(page, 2);
 
@@ -145,7 +126,7 @@ describe('menu', () => {
     await settle(page);
     await screenshot(page, 'menu-change-branch');
     await page.getByRole('button', { name: tr.alert.okBtn }).click();
-    await waitForScreen(server, 'DeliveryType');
+    await waitForScreen(journey.server, 'DeliveryType');
     assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), null);
     await waitForBadge(page, 0);
@@ -153,11 +134,11 @@ describe('menu', () => {
   });
 
   test('a favourite is added and removed with the heart; the allergens open their window', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await openMenuAsMember(page, server);
+    await openMenuAsMember(page, journey.server);
     await page.getByTestId('product-102').click();
-    await waitForScreen(server, 'MenuDetail');
+    await waitForScreen(journey.server, 'MenuDetail');
     const heart = page.getByTestId('favorite-heart');
     await heart.waitFor();
 

@@ -3,18 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
-import {
-  type DemoServer,
-  demoEvents,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startDemoServer,
-  tab,
-} from '../harness';
+import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import { basketLine, signInFromOrders } from '../steps';
 
 // 2 × 175 + 120 = 470 TL: above the branch's minimum and the basket's code suggestion.
@@ -70,23 +62,12 @@ async function purchases(server: DemoServer) {
 }
 
 describe('order payment', () => {
-  let server: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startDemoServer();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => server.reset());
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = journeyEnvironment({ before, beforeEach, after });
 
   test('a delivery order paid by card ends on the confirmation with the basket gone and the purchase reported', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, server);
+    await signInFromOrders(page, journey.server);
     await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
     await chooseDelivery(page);
     await fillBasket(page, BASKET);
@@ -108,13 +89,13 @@ describe('order payment', () => {
     assert.deepEqual(await storedKeys(page, ['@promoCode', '@branchId', '@service']), [null, null, null]);
     assert.equal(await tab(page, tr.menu.basket).getByText('0', { exact: true }).count(), 1);
 
-    const [purchase] = await purchases(server);
+    const [purchase] = await purchases(journey.server);
     assert.ok(purchase, 'the purchase is reported');
     assert.equal(purchase.params.value, BASKET_TOTAL);
     assert.equal(purchase.params.currency, 'TRY');
     assert.equal(purchase.params.affiliation, 'Kadıköy Moda');
     assert.ok(
-      (await demoEvents(server)).some(
+      (await demoEvents(journey.server)).some(
         (event) => event.sink === 'attribution' && event.params.revenue === BASKET_TOTAL,
       ),
     );
@@ -128,9 +109,9 @@ describe('order payment', () => {
   });
 
   test('a declined card keeps the checkout and the basket', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, server);
+    await signInFromOrders(page, journey.server);
     await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
     await chooseDelivery(page);
     await fillBasket(page, BASKET);
@@ -149,7 +130,7 @@ describe('order payment', () => {
     await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
     await page.getByTestId('payment-complete').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), JSON.stringify(BASKET));
-    assert.deepEqual(await purchases(server), []);
+    assert.deepEqual(await purchases(journey.server), []);
 
     // Closing the page afresh keeps everything too.
     await page.getByTestId('payment-complete').click();
@@ -162,9 +143,9 @@ describe('order payment', () => {
   });
 
   test('a pickup order with a gift code, paid in cash', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, server);
+    await signInFromOrders(page, journey.server);
     await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
     // Pickup at Kadıköy Moda, as the pickup choice stores it.
     await page.evaluate(() => {
@@ -193,7 +174,7 @@ describe('order payment', () => {
 
     await expectConfirmation(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), null);
-    const [purchase] = await purchases(server);
+    const [purchase] = await purchases(journey.server);
     assert.ok(purchase, 'the purchase is reported');
     assert.equal(purchase.params.coupon, 'MISOHEDIYE');
     const items = purchase.params.items as { item_id: string | number; price: number }[];

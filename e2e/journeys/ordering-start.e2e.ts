@@ -3,19 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
 
-import {
-  type DemoServer,
-  demoEvents,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startDemoServer,
-  tab,
-} from '../harness';
+import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import { signInFromOrders } from '../steps';
 
 const HOME_ADDRESS = '501';
@@ -49,23 +41,12 @@ async function signInThroughOrders(page: Page, server: DemoServer) {
 }
 
 describe('ordering start', () => {
-  let server: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startDemoServer();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => server.reset());
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = journeyEnvironment({ before, beforeEach, after });
 
   test('delivery: a saved address and its branch open the menu with the delivery choice stored', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInThroughOrders(page, server);
+    await signInThroughOrders(page, journey.server);
     const offer = page.getByTestId(`offer-${HOME_ADDRESS}-12`);
     await offer.waitFor();
     // The status lines come with the list of all branches.
@@ -81,7 +62,7 @@ describe('ordering start', () => {
     assert.equal((await stored(page, ['@branchId']))['@branchId'], null);
 
     await offer.click();
-    await waitForScreen(server, 'MenuList');
+    await waitForScreen(journey.server, 'MenuList');
     await page.waitForFunction(() => localStorage.getItem('@branchId') === '12');
     assert.deepEqual(
       await stored(page, ['@branchId', '@service', '@addressid', '@regionLimit', '@servisTime']),
@@ -97,16 +78,16 @@ describe('ordering start', () => {
 
     // Coming back to the Orders tab with a fresh choice goes straight to the menu again.
     await tab(page, tr.menu.home).first().click();
-    await waitForScreen(server, 'Home');
+    await waitForScreen(journey.server, 'Home');
     await tab(page, tr.menu.orders).first().click();
-    await waitForScreen(server, 'MenuList');
+    await waitForScreen(journey.server, 'MenuList');
     await context.close();
   });
 
   test('pickup: city, town and branch open the menu with the pickup choice stored', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInThroughOrders(page, server);
+    await signInThroughOrders(page, journey.server);
     await page.getByTestId('service-tab-pickup').click();
     await page.getByTestId('pickup-city').waitFor();
     await settle(page);
@@ -124,7 +105,7 @@ describe('ordering start', () => {
     await screenshot(page, 'ordering-pickup-branches');
 
     await page.getByTestId('pickup-branch-12').click();
-    await waitForScreen(server, 'MenuList');
+    await waitForScreen(journey.server, 'MenuList');
     await page.waitForFunction(() => localStorage.getItem('@service') === '2');
     assert.deepEqual(
       await stored(page, ['@branchId', '@service', '@addressid', '@regionLimit', '@deliveryPrice']),
@@ -141,9 +122,9 @@ describe('ordering start', () => {
   });
 
   test('pickup: a town without a branch shows the notice', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInThroughOrders(page, server);
+    await signInThroughOrders(page, journey.server);
     await page.getByTestId('service-tab-pickup').click();
     await page.getByTestId('pickup-city').click();
     await page.getByTestId('city-35').click();
