@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/localisation/LocaleContext';
 
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/theme';
 
 /** Full-screen overlay shown instead of a screen's content while it waits for a reply. */
 export function Loading() {

@@ -19,7 +19,7 @@ import {
   SettingsNavigator,
 } from './navigation/stacks';
 import { badgeText, useShell } from './ShellContext';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/theme';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 

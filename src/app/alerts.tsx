@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/localisation/LocaleContext';
 
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/theme';
 
 export interface AlertButton {
   text: string;

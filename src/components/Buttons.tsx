@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { buttonStyles, buttonTextStyles, colors, fonts } from '@/app/theme';
+import { buttonStyles, buttonTextStyles, colors, fonts } from '@/theme';
 
 type ButtonKind = 'PrimaryButton' | 'SecondaryButton' | 'ThirdButton' | 'PrimaryButtonOutline';
 

@@ -4,7 +4,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 
 export interface CounterProps {
   /** The count shown; 0 shows nothing. */

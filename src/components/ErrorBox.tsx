@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 
 /** The warning picture above a red message; nothing when there is no message. */
 export function ErrorBox({ message, icon = true }: { message: string | null | undefined; icon?: boolean }) {

@@ -17,7 +17,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 
 import { sectionAt, sectionLayout } from './sectionLayout';
 

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 
 /** Stands in for a screen that is not built yet, and names its route. */
 export function PlaceholderScreen() {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { headerOptions } from '@/app/theme';
+import { headerOptions } from '@/theme';
 import { type CatalogueKey } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme';
 
 export function AccountLayout({ children, plain = false }: { children: ReactNode; plain?: boolean }) {
   const content = (

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationRef';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { TextLink } from '@/components/Buttons';
 import { CodeEntry } from '@/components/CodeEntry';
 import { useCountdown } from '@/components/useCountdown';

@@ -4,7 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { TextLink } from '@/components/Buttons';
 import { CodeEntry } from '@/components/CodeEntry';
 import { useCountdown } from '@/components/useCountdown';

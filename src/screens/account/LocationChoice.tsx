@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { ChoiceBox } from '@/components/ChoiceBox';
 import { useLocale } from '@/localisation/LocaleContext';
 

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { AppButton, TextLink } from '@/components/Buttons';
 import { ChoiceBox } from '@/components/ChoiceBox';
 import { ErrorBox } from '@/components/ErrorBox';

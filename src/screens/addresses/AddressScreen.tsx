@@ -12,7 +12,7 @@ import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { LoginParamList } from '@/app/navigation/routes';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { ErrorBox } from '@/components/ErrorBox';
 import { FormField } from '@/components/FormField';

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { navigate } from '@/app/navigation/navigationRef';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';

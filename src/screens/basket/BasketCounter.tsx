@@ -3,7 +3,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { Counter } from '@/components/Counter';
 
 interface LineCounterProps {

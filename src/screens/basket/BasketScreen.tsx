@@ -23,7 +23,7 @@ import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { BasketParamList } from '@/app/navigation/routes';
 import { useShell } from '@/app/ShellContext';
-import { colors, fonts, textStyles } from '@/app/theme';
+import { colors, fonts, textStyles } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
 import { useLocale } from '@/localisation/LocaleContext';

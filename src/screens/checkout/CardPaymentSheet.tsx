@@ -7,7 +7,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BasketParamList } from '@/app/navigation/routes';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { WebPage } from '@/platform/webPage';
 

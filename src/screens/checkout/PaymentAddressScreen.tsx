@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BasketParamList } from '@/app/navigation/routes';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { isRecord, textOf } from '@/services/envelope';
 import { localStore, parseStoredJson } from '@/services/localStore';

@@ -8,7 +8,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BasketParamList } from '@/app/navigation/routes';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { DatePicker } from '@/platform/datePicker';
 import { useSession } from '@/store/SessionProvider';

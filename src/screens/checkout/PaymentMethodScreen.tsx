@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { BasketParamList } from '@/app/navigation/routes';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import type { BackendResult } from '@/services/backendClient';

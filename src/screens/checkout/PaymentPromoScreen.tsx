@@ -10,7 +10,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { showAlert } from '@/app/alerts';
 import type { BasketParamList } from '@/app/navigation/routes';
 import { useShell } from '@/app/ShellContext';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';

@@ -22,7 +22,7 @@ import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import type { BasketParamList } from '@/app/navigation/routes';
 import { useShell } from '@/app/ShellContext';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { ChoiceBox } from '@/components/ChoiceBox';
 import { useLocale } from '@/localisation/LocaleContext';

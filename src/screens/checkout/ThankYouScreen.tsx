@@ -9,7 +9,7 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { BasketParamList } from '@/app/navigation/routes';
 import { useShell } from '@/app/ShellContext';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { localStore } from '@/services/localStore';
 import { useSession } from '@/store/SessionProvider';

@@ -7,7 +7,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { showAlert } from '@/app/alerts';
 import { useShell } from '@/app/ShellContext';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
 import { useLocale } from '@/localisation/LocaleContext';

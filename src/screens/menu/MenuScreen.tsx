@@ -12,7 +12,7 @@ import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { OrdersParamList } from '@/app/navigation/routes';
 import { useShell } from '@/app/ShellContext';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { Counter } from '@/components/Counter';
 import { SectionedTabList, type TabSection } from '@/components/SectionedTabList';
 import { useLocale } from '@/localisation/LocaleContext';

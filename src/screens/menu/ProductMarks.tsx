@@ -4,7 +4,7 @@ import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 
 import { marked, type MenuProduct } from './menuProduct';

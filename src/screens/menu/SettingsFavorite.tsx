@@ -8,7 +8,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { showAlert } from '@/app/alerts';
 import type { SettingsParamList } from '@/app/navigation/routes';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { errIsOneStrict, messageOf, replyRecord } from '@/services/envelope';

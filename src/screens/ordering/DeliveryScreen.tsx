@@ -9,7 +9,7 @@ import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import { Tabs } from '@/app/navigation/routes';
-import { colors, fonts, textStyles } from '@/app/theme';
+import { colors, fonts, textStyles } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';

@@ -6,7 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SceneMap, TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
 
 import { Loading } from '@/app/Loading';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
 import { localStore } from '@/services/localStore';

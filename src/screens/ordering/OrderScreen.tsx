@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
-import { colors } from '@/app/theme';
+import { colors } from '@/theme';
 import { useShell } from '@/app/ShellContext';
 import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';

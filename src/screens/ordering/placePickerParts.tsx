@@ -2,7 +2,7 @@
 import { SimpleLineIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 
 import type { PlaceEntry } from './pickupRules';
 
