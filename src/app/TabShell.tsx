@@ -1,10 +1,10 @@
 // The five-tab shell, plus the hidden tab that hosts the login stack. Each tab renders its content only
 // while focused, so leaving a tab discards its stack and coming back starts it fresh.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useMemo } from 'react';
 
+import { Icon, type LineIconName } from '@/components/Icon';
 import { t as translate } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 
@@ -45,11 +45,9 @@ const BranchContent = freshOnFocus(BranchNavigator);
 const SettingsContent = freshOnFocus(SettingsNavigator);
 const LoginContent = freshOnFocus(LoginNavigator);
 
-type IconName = keyof typeof SimpleLineIcons.glyphMap;
-
-function tabIcon(name: IconName): BottomTabNavigationOptions['tabBarIcon'] {
+function tabIcon(name: LineIconName): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ color }: { color: string }) {
-    return <SimpleLineIcons name={name} size={20} color={color} />;
+    return <Icon set="line" name={name} size={20} color={color} />;
   }
   return TabIcon;
 }

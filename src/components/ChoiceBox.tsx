@@ -1,6 +1,6 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 
 interface ChoiceBoxProps {
@@ -27,7 +27,7 @@ export function ChoiceBox({ label, accessibilityLabel, checked, onPress, round, 
       hitSlop={6}
     >
       <View style={styles.box}>
-        <FontAwesome name={icon} size={20} color={checked ? colors.brandRed : colors.muted} />
+        <Icon name={icon} size={20} color={checked ? colors.brandRed : colors.muted} />
       </View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </Pressable>

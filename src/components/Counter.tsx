@@ -1,9 +1,9 @@
 // A minus / count / plus control. The minus can be left out, and at a count of 1 it can show a bin, for
 // counters whose minus removes the thing counted.
-import { FontAwesome } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 
 export interface CounterProps {
@@ -47,7 +47,7 @@ function CounterView({
           style={({ pressed }) => [...control, pressed && styles.pressed]}
         >
           {bin ? (
-            <FontAwesome name="trash-o" size={large ? 20 : 17} color={colors.brandRed} />
+            <Icon name="trash-o" size={large ? 20 : 17} color={colors.brandRed} />
           ) : (
             <Text style={[styles.sign, large && styles.signLarge]}>-</Text>
           )}
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

@@ -1,10 +1,10 @@
 // The third level of the place choice: the districts of the town the address form hands over. A choice
 // goes back to the form and reports the district through the form's callback.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 
@@ -56,7 +56,7 @@ export function AddressDistrict() {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <Text style={styles.name}>{item.name}</Text>
-          <SimpleLineIcons name="arrow-right" size={13} color={colors.muted} />
+          <Icon set="line" name="arrow-right" size={13} color={colors.muted} />
         </Pressable>
       )}
     />

@@ -1,8 +1,8 @@
 // The counter beside a basket line. An ordinary line gets the shared counter; a gift line (or a line
 // without a code field) cannot be raised, so it gets the same minus / count with an empty place for "+".
-import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { Counter } from '@/components/Counter';
 
@@ -44,7 +44,7 @@ export function LineCounter({ count, onMinus, onPlus, label, deleteLabel, testID
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
       >
         {bin ? (
-          <FontAwesome name="trash-o" size={17} color={colors.brandRed} />
+          <Icon name="trash-o" size={17} color={colors.brandRed} />
         ) : (
           <Text style={styles.sign}>-</Text>
         )}
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

@@ -1,7 +1,6 @@
 // The customer's opportunity codes for the chosen branch, and a window to type one in. A valid code is
 // stored and handed back to the checkout; a gift code also brings its gift line into the basket. One code
 // per order: while one is applied, another is refused until the checkout removes it.
-import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { showAlert } from '@/app/alerts';
 import type { BasketParamList } from '@/app/navigation/routes';
 import { useShell } from '@/app/ShellContext';
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -209,7 +209,7 @@ export function PaymentPromoScreen() {
         testID="promo-entry-open"
         style={({ pressed }) => [styles.useCode, pressed && styles.pressed]}
       >
-        <FontAwesome name="plus" size={16} color={colors.brandRed} />
+        <Icon name="plus" size={16} color={colors.brandRed} />
         <Text style={styles.useCodeText}>{t('offeruse')}</Text>
       </Pressable>
       <FlatList
@@ -222,7 +222,7 @@ export function PaymentPromoScreen() {
             accessibilityLabel={item.shortdesc}
             style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
           >
-            <SimpleLineIcons name="present" size={22} color={colors.brandRed} style={styles.offerIcon} />
+            <Icon set="line" name="present" size={22} color={colors.brandRed} style={styles.offerIcon} />
             <Text style={styles.offerText}>{item.shortdesc}</Text>
             {item.usePromo === 0 ? (
               <AppButton

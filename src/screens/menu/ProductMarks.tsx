@@ -1,11 +1,11 @@
 // The product marks: new, spicy, vegetarian, baked (and Thai on the detail screen), each drawn when its
 // field is the text "1". The list shows the symbols alone; the detail screen adds their labels.
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
+import { colors, fonts } from '@/theme';
 
 import { marked, type MenuProduct } from './menuProduct';
 
@@ -13,27 +13,19 @@ type MarkField = 'yeni' | 'hot' | 'vegi' | 'pismis' | 'thai';
 type MarkLabel = 'yeni' | 'acili' | 'vegeteryan' | 'pismis' | 'thai';
 
 const MARKS: { field: MarkField; label: MarkLabel; icon: (size: number) => ReactElement }[] = [
-  { field: 'yeni', label: 'yeni', icon: (size) => <FontAwesome name="star" size={size} color="#f2b705" /> },
-  {
-    field: 'hot',
-    label: 'acili',
-    icon: (size) => <MaterialCommunityIcons name="chili-hot" size={size} color={colors.brandRed} />,
-  },
+  { field: 'yeni', label: 'yeni', icon: (size) => <Icon name="star" size={size} color={colors.markNew} /> },
+  { field: 'hot', label: 'acili', icon: (size) => <Icon name="fire" size={size} color={colors.brandRed} /> },
   {
     field: 'vegi',
     label: 'vegeteryan',
-    icon: (size) => <MaterialCommunityIcons name="sprout" size={size} color={colors.openBranch} />,
+    icon: (size) => <Icon name="leaf" size={size} color={colors.openBranch} />,
   },
   {
     field: 'pismis',
     label: 'pismis',
-    icon: (size) => <MaterialCommunityIcons name="fire" size={size} color="#f57c00" />,
+    icon: (size) => <Icon name="thermometer-full" size={size} color={colors.markBaked} />,
   },
-  {
-    field: 'thai',
-    label: 'thai',
-    icon: (size) => <MaterialCommunityIcons name="noodles" size={size} color={colors.third} />,
-  },
+  { field: 'thai', label: 'thai', icon: (size) => <Icon name="cutlery" size={size} color={colors.third} /> },
 ];
 
 interface ProductMarksProps {
