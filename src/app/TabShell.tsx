@@ -1,8 +1,14 @@
 // The five-tab shell, plus the hidden tab that hosts the login stack. Each tab renders its content only
 // while focused, so leaving a tab discards its stack and coming back starts it fresh.
-import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type LineIconName } from '@/components/Icon';
 import { t as translate } from '@/localisation/i18n';
@@ -23,11 +29,15 @@ import { colors, fonts } from '@/theme';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-/** Renders a tab's content only while the tab is focused. */
+/** Renders a tab's content only while the tab is focused, as the page's main landmark. */
 function freshOnFocus(Content: ComponentType): ComponentType {
   function FreshOnFocus() {
     const focused = useIsFocused();
-    return focused ? <Content /> : null;
+    return focused ? (
+      <View role="main" style={styles.fill}>
+        <Content />
+      </View>
+    ) : null;
   }
   FreshOnFocus.displayName = `FreshOnFocus(${Content.displayName ?? Content.name ?? 'Tab'})`;
   return FreshOnFocus;
@@ -52,6 +62,20 @@ function tabIcon(name: LineIconName): BottomTabNavigationOptions['tabBarIcon'] {
   return TabIcon;
 }
 
+/** The tab bar is the page's navigation landmark. */
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** The Basket tab's name says what it shows: the count, then the label ("1 Sepet"). */
+export function basketTabName(count: number | null | undefined, title: string): string {
+  return `${badgeText(count)} ${title}`;
+}
+
 function label(key: 'menu.home' | 'menu.orders' | 'menu.basket' | 'menu.branch' | 'menu.settings'): string {
   return translate(key);
 }
@@ -68,6 +92,7 @@ export function TabShell() {
       tabBarInactiveTintColor: colors.tabInactive,
       tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontFamily: fonts.medium },
       tabBarStyle: { minHeight: 56, paddingBottom: 4 },
+      tabBarBadgeStyle: { backgroundColor: colors.tabBadge, color: colors.white },
     }),
     [],
   );
@@ -85,7 +110,12 @@ export function TabShell() {
   );
 
   return (
-    <Tab.Navigator initialRouteName={Tabs.Home} screenOptions={screenOptions} backBehavior="history">
+    <Tab.Navigator
+      initialRouteName={Tabs.Home}
+      screenOptions={screenOptions}
+      backBehavior="history"
+      tabBar={NavigationBar}
+    >
       <Tab.Screen
         name={Tabs.Home}
         component={HomeContent}
@@ -112,7 +142,7 @@ export function TabShell() {
         component={BasketContent}
         options={{
           title: titles.basket,
-          tabBarAccessibilityLabel: titles.basket,
+          tabBarAccessibilityLabel: basketTabName(badge, titles.basket),
           tabBarIcon: tabIcon('bag'),
           tabBarBadge: badgeText(badge),
         }}
@@ -148,3 +178,7 @@ export function TabShell() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

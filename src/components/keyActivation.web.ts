@@ -1,0 +1,15 @@
+// Keys that press a control. In the browser, react-native-web presses a focused control on Enter, but on
+// Space only when it is a button; checkboxes, radios, switches and tabs answer Space here.
+import type { KeyboardEvent } from 'react';
+
+/** Props that make Space press a checkbox, radio, switch or tab (the browser does it for buttons alone). */
+export function spaceActivates(onPress: () => void): object {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      // Space would otherwise scroll the page.
+      event.preventDefault();
+      if (!event.repeat) onPress();
+    },
+  };
+}
