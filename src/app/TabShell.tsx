@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type LineIconName } from '@/components/Icon';
 import { t as translate } from '@/localisation/i18n';
@@ -71,9 +71,29 @@ function NavigationBar(props: BottomTabBarProps) {
   );
 }
 
-/** The Basket tab's name says what it shows: the count, then the label ("1 Sepet"). */
+/** The Basket tab's name carries its count ("Sepet, 1"), which the badge only draws. */
 export function basketTabName(count: number | null | undefined, title: string): string {
-  return `${badgeText(count)} ${title}`;
+  return `${title}, ${badgeText(count)}`;
+}
+
+/**
+ * The Basket tab's bag with its count. The count is drawn here, hidden from assistive technology, because
+ * the tab's name already says it (the navigator's own badge would be read a second time).
+ */
+function basketIcon(count: number): BottomTabNavigationOptions['tabBarIcon'] {
+  function BasketIcon({ color }: { color: string }) {
+    return (
+      <View>
+        <Icon set="line" name="bag" size={20} color={color} />
+        <View style={styles.badge} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text style={styles.badgeText} testID="basket-badge">
+            {badgeText(count)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  return BasketIcon;
 }
 
 function label(key: 'menu.home' | 'menu.orders' | 'menu.basket' | 'menu.branch' | 'menu.settings'): string {
@@ -92,7 +112,6 @@ export function TabShell() {
       tabBarInactiveTintColor: colors.tabInactive,
       tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontFamily: fonts.medium },
       tabBarStyle: { minHeight: 56, paddingBottom: 4 },
-      tabBarBadgeStyle: { backgroundColor: colors.tabBadge, color: colors.white },
     }),
     [],
   );
@@ -143,8 +162,7 @@ export function TabShell() {
         options={{
           title: titles.basket,
           tabBarAccessibilityLabel: basketTabName(badge, titles.basket),
-          tabBarIcon: tabIcon('bag'),
-          tabBarBadge: badgeText(badge),
+          tabBarIcon: basketIcon(badge),
         }}
       />
       <Tab.Screen
@@ -181,4 +199,17 @@ export function TabShell() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: 12,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tabBadge,
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 11, lineHeight: 14, color: colors.white },
 });
