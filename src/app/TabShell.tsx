@@ -13,6 +13,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type LineIconName } from '@/components/Icon';
 import { t as translate } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
+import { useBasketLineCount } from '@/store/basket/basketStore';
 
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { type RootTabParamList, Tabs } from './navigation/routes';
@@ -24,7 +25,7 @@ import {
   OrdersNavigator,
   SettingsNavigator,
 } from './navigation/stacks';
-import { badgeText, useShell } from './ShellContext';
+import { badgeText } from './ShellContext';
 import { colors, fonts } from '@/theme';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -103,7 +104,7 @@ function label(key: 'menu.home' | 'menu.orders' | 'menu.basket' | 'menu.branch' 
 export function TabShell() {
   // The labels are looked up directly; the locale in the dependency list redraws them on a switch.
   const { locale } = useLocale();
-  const { badge } = useShell();
+  const badge = useBasketLineCount();
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
