@@ -23,8 +23,11 @@ interface AxeViolation {
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   // Transitions and fades leave colours half-way for a moment; contrast is judged on the settled screen.
   await page.waitForTimeout(350);
-  const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+  // Into every frame (the card page is one), so the run in the page audits the frames' content too.
+  for (const frame of page.frames()) {
+    const injected = await frame.evaluate(() => 'axe' in window).catch(() => true);
+    if (!injected) await frame.addScriptTag({ content: AXE_SOURCE }).catch(() => undefined);
+  }
   return page.evaluate(async () => {
     // axe-core's global, injected above; its types are not part of the page's.
     const axe = (

@@ -48,3 +48,13 @@ export function basketLine(fields: Record<string, unknown> = {}) {
     ...fields,
   };
 }
+
+/**
+ * Puts basket lines in the store as the app saved them, then reloads: the app reads the saved basket when
+ * it starts (it keeps the basket in memory after that). The reload lands on the home tab.
+ */
+export async function putSavedBasket(page: Page, lines: unknown[]): Promise<void> {
+  await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(lines));
+  await page.reload();
+  await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
+}

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
 import { demoEvents, demoOutbox, phoneContext, screenshot, journeyEnvironment } from '../harness';
 import { DEMO_MEMBER, openLoginFromOrders } from '../steps';
 
@@ -36,6 +37,7 @@ describe('account', () => {
     await page.getByTestId('register-repassword').fill('Gizli123');
     await page.getByTestId('register-agreement').click();
     await screenshot(page, 'account-register');
+    await expectNoAxeViolations(page, 'account-register');
     await page.getByTestId('register-submit').click();
     await waitForTitle(page, tr.login.activateTitle);
     await page.getByTestId('countdown').waitFor();
@@ -43,9 +45,11 @@ describe('account', () => {
     const code = outbox.filter((entry) => entry.kind === 'activation').at(-1)?.code;
     assert.ok(code, 'an activation code is in the outbox');
     await screenshot(page, 'account-activate');
+    await expectNoAxeViolations(page, 'account-activate');
     await typeCode(page, 'activation-code', code);
     await waitForTitle(page, tr.settingsMenu.Address.title);
     await screenshot(page, 'account-after-activation');
+    await expectNoAxeViolations(page, 'account-after-activation');
     const events = await demoEvents(journey.server);
     assert.ok(events.some((event) => event.name === 'SignUpActivated'));
     assert.ok(events.some((event) => event.name === 'sign_up'));
@@ -57,6 +61,7 @@ describe('account', () => {
     const page = await context.newPage();
     await openLoginFromOrders(page, journey.server);
     await screenshot(page, 'account-login');
+    await expectNoAxeViolations(page, 'account-login');
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill(MEMBER.password);
     await page.getByTestId('login-submit').click();
@@ -86,6 +91,7 @@ describe('account', () => {
     assert.match((await message.textContent()) ?? '', /şifre/i);
     assert.equal(await page.getByTestId('login-email').count(), 1);
     await screenshot(page, 'account-login-refused');
+    await expectNoAxeViolations(page, 'account-login-refused');
     await context.close();
   });
 
@@ -96,16 +102,19 @@ describe('account', () => {
     await page.getByRole('link', { name: tr.login.forgotText1 }).click();
     await page.getByTestId('forgot-phone').fill('5321112233');
     await screenshot(page, 'account-forgot');
+    await expectNoAxeViolations(page, 'account-forgot');
     await page.getByTestId('forgot-submit').click();
     await page.getByTestId('reset-code').waitFor();
     const code = (await demoOutbox(journey.server)).filter((entry) => entry.kind === 'reset').at(-1)?.code;
     assert.ok(code, 'a reset code is in the outbox');
     await screenshot(page, 'account-forgot-code');
+    await expectNoAxeViolations(page, 'account-forgot-code');
     await typeCode(page, 'reset-code', code);
     await waitForTitle(page, tr.login.changePasswordTitle);
     await page.getByTestId('new-password').fill('Yeni4567');
     await page.getByTestId('new-repassword').fill('Yeni4567');
     await screenshot(page, 'account-change-password');
+    await expectNoAxeViolations(page, 'account-change-password');
     await page.getByTestId('change-password-submit').click();
     await waitForTitle(page, tr.login.loginTitle);
     await page.getByTestId('login-email').fill(MEMBER.email);

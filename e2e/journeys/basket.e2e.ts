@@ -6,8 +6,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
 import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { basketLine, signInFromOrders } from '../steps';
+import { basketLine, putSavedBasket, signInFromOrders } from '../steps';
 
 const MINUTE = 60_000;
 
@@ -35,13 +36,13 @@ const KADIKOY_DELIVERY: Record<string, string> = {
 
 async function storeBasket(page: Page, lines: unknown[]) {
   await page.evaluate(
-    ({ basket, branch }) => {
+    ({ branch }) => {
       for (const [key, value] of Object.entries(branch)) localStorage.setItem(key, value);
       localStorage.setItem('@branchTime', new Date().toString());
-      localStorage.setItem('@basket', basket);
     },
-    { basket: JSON.stringify(lines), branch: KADIKOY_DELIVERY },
+    { branch: KADIKOY_DELIVERY },
   );
+  await putSavedBasket(page, lines);
 }
 
 async function storedBasket(page: Page): Promise<Record<string, unknown>[] | null> {
@@ -67,6 +68,7 @@ describe('basket', () => {
     assert.match(await notice.innerText(), /TAVELO50/);
     await page.waitForTimeout(400); // the window's opening animation
     await screenshot(page, 'basket-upsell');
+    await expectNoAxeViolations(page, 'basket-upsell');
     await page.getByTestId('upsell-close').click();
     await page.getByTestId('upsell-close').waitFor({ state: 'hidden' });
 
@@ -79,6 +81,7 @@ describe('basket', () => {
     assert.match(await page.getByTestId('basket-fee').innerText(), /Teslimat Ücreti\s+9\.90 TL/);
     assert.equal(await total.innerText(), '65 TL');
     await screenshot(page, 'basket-below-limit');
+    await expectNoAxeViolations(page, 'basket-below-limit');
 
     await page.getByTestId('basket-line-0-counter-plus').click();
     await page.getByText('110 TL', { exact: true }).waitFor();
@@ -86,6 +89,7 @@ describe('basket', () => {
     assert.equal(await page.getByTestId('basket-limit-warning').count(), 0);
     assert.equal((await storedBasket(page))?.[0]?.count, 2);
     await screenshot(page, 'basket-over-limit');
+    await expectNoAxeViolations(page, 'basket-over-limit');
 
     await page.getByTestId('basket-add-sauce').click();
     await page.getByTestId('sauce-3204-plus').waitFor();
@@ -94,6 +98,7 @@ describe('basket', () => {
     await page.getByTestId('sauce-3204-count').getByText('1').waitFor();
     await page.waitForTimeout(400); // the window's opening animation
     await screenshot(page, 'basket-sauce-window');
+    await expectNoAxeViolations(page, 'basket-sauce-window');
     await page.getByTestId('sauce-close').click();
     await page.getByTestId('sauce-window').waitFor({ state: 'hidden' });
     await page.getByTestId('basket-line-1').waitFor();
@@ -108,6 +113,7 @@ describe('basket', () => {
     );
     assert.equal(await tab(page, tr.menu.basket).getByText('2', { exact: true }).count(), 1);
     await screenshot(page, 'basket-with-sauce');
+    await expectNoAxeViolations(page, 'basket-with-sauce');
 
     // Lowering the sauce through its bin takes the line away again.
     await page.getByTestId('basket-line-1-counter-minus').click();
@@ -116,6 +122,7 @@ describe('basket', () => {
     await page.getByTestId('basket-accept').click();
     await page.getByTestId('basket-total').waitFor({ state: 'hidden', timeout: 15_000 });
     await screenshot(page, 'basket-to-checkout');
+    await expectNoAxeViolations(page, 'basket-to-checkout');
     await context.close();
   });
 
@@ -139,12 +146,13 @@ describe('basket', () => {
     await tab(page, tr.menu.home).click();
     await page.clock.setFixedTime(new Date(start.getTime() + MINUTE));
     await tab(page, tr.menu.basket).click();
-    const alert = page.getByRole('alert', { name: tr.payment.warning });
+    const alert = page.getByRole('dialog', { name: tr.payment.warning });
     await alert.waitFor({ timeout: 15_000 });
     assert.ok((await alert.innerText()).includes(tr.alert.outTime));
     await page.getByText(tr.login.basketempty, { exact: true }).waitFor();
     await page.waitForTimeout(400); // the window's opening animation
     await screenshot(page, 'basket-expired-notice');
+    await expectNoAxeViolations(page, 'basket-expired-notice');
     assert.equal(await storedBasket(page), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@promoCode')), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), '12');
@@ -152,6 +160,7 @@ describe('basket', () => {
     await page.getByRole('button', { name: tr.alert.okBtn, exact: true }).click();
     await alert.waitFor({ state: 'detached' });
     await screenshot(page, 'basket-expired-empty');
+    await expectNoAxeViolations(page, 'basket-expired-empty');
     await context.close();
   });
 });

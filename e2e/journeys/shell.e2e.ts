@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer } from '../harness';
 
 const TURKISH_TABS = ['Anasayfa', 'Sipariş Ver', 'Sepet', 'Şubeler', 'Profil'];
@@ -35,6 +36,7 @@ describe('tab shell', () => {
     await badge.waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@locale')), 'tr');
     await screenshot(page, 'shell-home-tr');
+    await expectNoAxeViolations(page, 'shell-home-tr');
 
     const tabs = [
       ['Sipariş Ver', 'orders'],
@@ -47,6 +49,7 @@ describe('tab shell', () => {
       await page.getByText(label, { exact: true }).first().click();
       await page.waitForTimeout(400);
       await screenshot(page, `shell-tab-${name}`);
+      await expectNoAxeViolations(page, `shell-tab-${name}`);
     }
     await context.close();
   });
@@ -63,6 +66,7 @@ describe('tab shell', () => {
     }
     assert.equal(await page.getByText('Anasayfa', { exact: true }).count(), 0);
     await screenshot(page, 'shell-home-en');
+    await expectNoAxeViolations(page, 'shell-home-en');
     await context.close();
   });
 });

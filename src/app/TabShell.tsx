@@ -8,9 +8,10 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Icon, type LineIconName } from '@/components/Icon';
+import { spaceActivatesTabs } from '@/components/keyActivation';
 import { t as translate } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 import { useBasketLineCount } from '@/store/basket/basketStore';
@@ -66,35 +67,15 @@ function tabIcon(name: LineIconName): BottomTabNavigationOptions['tabBarIcon'] {
 /** The tab bar is the page's navigation landmark. */
 function NavigationBar(props: BottomTabBarProps) {
   return (
-    <View role="navigation">
+    <View role="navigation" {...spaceActivatesTabs()}>
       <BottomTabBar {...props} />
     </View>
   );
 }
 
-/** The Basket tab's name carries its count ("Sepet, 1"), which the badge only draws. */
+/** The Basket tab's name as the tab shows it: the count, then the label ("1 Sepet"). */
 export function basketTabName(count: number | null | undefined, title: string): string {
-  return `${title}, ${badgeText(count)}`;
-}
-
-/**
- * The Basket tab's bag with its count. The count is drawn here, hidden from assistive technology, because
- * the tab's name already says it (the navigator's own badge would be read a second time).
- */
-function basketIcon(count: number): BottomTabNavigationOptions['tabBarIcon'] {
-  function BasketIcon({ color }: { color: string }) {
-    return (
-      <View>
-        <Icon set="line" name="bag" size={20} color={color} />
-        <View style={styles.badge} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Text style={styles.badgeText} testID="basket-badge">
-            {badgeText(count)}
-          </Text>
-        </View>
-      </View>
-    );
-  }
-  return BasketIcon;
+  return `${badgeText(count)} ${title}`;
 }
 
 function label(key: 'menu.home' | 'menu.orders' | 'menu.basket' | 'menu.branch' | 'menu.settings'): string {
@@ -113,6 +94,7 @@ export function TabShell() {
       tabBarInactiveTintColor: colors.tabInactive,
       tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontFamily: fonts.medium },
       tabBarStyle: { minHeight: 56, paddingBottom: 4 },
+      tabBarBadgeStyle: { backgroundColor: colors.tabBadge, color: colors.white },
     }),
     [],
   );
@@ -162,8 +144,11 @@ export function TabShell() {
         component={BasketContent}
         options={{
           title: titles.basket,
-          tabBarAccessibilityLabel: basketTabName(badge, titles.basket),
-          tabBarIcon: basketIcon(badge),
+          // In the browser the tab is named by what it shows (badge and label); a label written over it
+          // would not match the text (iOS would otherwise name the tab without its count).
+          tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : basketTabName(badge, titles.basket),
+          tabBarIcon: tabIcon('bag'),
+          tabBarBadge: badgeText(badge),
         }}
       />
       <Tab.Screen
@@ -200,17 +185,4 @@ export function TabShell() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    left: 12,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.tabBadge,
-  },
-  badgeText: { fontFamily: fonts.bold, fontSize: 11, lineHeight: 14, color: colors.white },
 });

@@ -4,3 +4,8 @@
 export function spaceActivates(_onPress: () => void): object {
   return {};
 }
+
+/** Props for a bar of tabs drawn by a navigator, so Space on a focused tab presses it. */
+export function spaceActivatesTabs(): object {
+  return {};
+}

@@ -13,3 +13,16 @@ export function spaceActivates(onPress: () => void): object {
     },
   };
 }
+
+/** Props for a bar of tabs drawn by a navigator, so Space on a focused tab presses it. */
+export function spaceActivatesTabs(): object {
+  return {
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      const target = event.target as HTMLElement;
+      if (target.getAttribute('role') !== 'tab') return;
+      event.preventDefault();
+      if (!event.repeat) target.click();
+    },
+  };
+}

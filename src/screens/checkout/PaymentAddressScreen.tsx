@@ -81,7 +81,6 @@ export function PaymentAddressScreen() {
         <Pressable
           onPress={() => void choose(item)}
           accessibilityRole="button"
-          accessibilityLabel={item.label}
           accessibilityState={{ selected: item.id === chosenId }}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BasketParamList } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
+import { spaceActivates } from '@/components/keyActivation';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { DatePicker } from '@/platform/datePicker';
@@ -140,8 +141,9 @@ function TimeOption({ title, subtitle, checked, onPress, testID }: TimeOptionPro
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityLabel={title}
       accessibilityState={{ checked }}
+      aria-checked={checked}
+      {...spaceActivates(onPress)}
       testID={testID}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >

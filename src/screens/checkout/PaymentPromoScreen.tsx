@@ -214,14 +214,16 @@ export function PaymentPromoScreen() {
         data={offers}
         keyExtractor={(offer, index) => `${index}-${offer.code}`}
         renderItem={({ item }) => (
-          <Pressable
-            onPress={() => navigation.navigate('SettingsCouponsDetail', { item })}
-            accessibilityRole="button"
-            accessibilityLabel={item.shortdesc}
-            style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
-          >
-            <Icon set="line" name="present" size={22} color={colors.brandRed} style={styles.offerIcon} />
-            <Text style={styles.offerText}>{item.shortdesc}</Text>
+          // The offer opens its details; its "use" button sits beside it, not inside it.
+          <View style={styles.offer}>
+            <Pressable
+              onPress={() => navigation.navigate('SettingsCouponsDetail', { item })}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.offerOpen, pressed && styles.pressed]}
+            >
+              <Icon set="line" name="present" size={22} color={colors.brandRed} style={styles.offerIcon} />
+              <Text style={styles.offerText}>{item.shortdesc}</Text>
+            </Pressable>
             {item.usePromo === 0 ? (
               <AppButton
                 title={t('button.use')}
@@ -233,10 +235,16 @@ export function PaymentPromoScreen() {
             ) : (
               <Text style={styles.used}>{t('profile.use_btn')}</Text>
             )}
-          </Pressable>
+          </View>
         )}
       />
-      <Modal transparent animationType="fade" visible={entryOpen} onRequestClose={() => setEntryOpen(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={entryOpen}
+        onRequestClose={() => setEntryOpen(false)}
+        aria-label={t('payment.promocode')}
+      >
         <View style={styles.backdrop}>
           <View style={styles.window}>
             <Pressable
@@ -287,25 +295,25 @@ const styles = StyleSheet.create({
   offer: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 18,
+    paddingRight: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  offerOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingLeft: 18 },
   offerIcon: { marginRight: 14 },
   offerText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginRight: 10 },
-  useButton: { height: 34, paddingHorizontal: 14 },
+  useButton: { minHeight: 44, paddingHorizontal: 14 },
   used: { fontFamily: fonts.bold, fontSize: 13, color: colors.muted, paddingHorizontal: 8 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   window: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
-  close: { alignSelf: 'flex-end', paddingVertical: 4 },
+  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed },
   windowLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 6 },
   input: {
     height: 44,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     paddingHorizontal: 12,
     fontFamily: fonts.medium,
     fontSize: 16,

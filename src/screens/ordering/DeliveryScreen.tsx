@@ -161,7 +161,6 @@ export function DeliveryScreen() {
                     key={key}
                     testID={`offer-${key}`}
                     accessibilityRole="button"
-                    accessibilityLabel={`${address.label} ${offer.branchName}`}
                     onPress={() => void chooseOffer(address, offer)}
                     style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
                   >

@@ -139,7 +139,6 @@ export function PickupScreen() {
               key={String(branch.branchId)}
               testID={`pickup-branch-${branch.branchId}`}
               accessibilityRole="button"
-              accessibilityLabel={branch.branchName}
               onPress={() => void choose(branch)}
               style={({ pressed }) => [styles.branch, pressed && styles.pressed]}
             >
