@@ -35,7 +35,12 @@ describe('account', () => {
     await page.getByTestId('register-phone').fill('5321234567');
     await page.getByTestId('register-password').fill('Gizli123');
     await page.getByTestId('register-repassword').fill('Gizli123');
-    await page.getByTestId('register-agreement').click();
+    // The agreement box is kept from the keyboard: Space checks it, and the browser is told it is checked.
+    const agreement = page.getByTestId('register-agreement');
+    assert.equal(await agreement.getAttribute('aria-checked'), 'false');
+    await agreement.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await agreement.getAttribute('aria-checked'), 'true');
     await screenshot(page, 'account-register');
     await expectNoAxeViolations(page, 'account-register');
     await page.getByTestId('register-submit').click();
@@ -56,7 +61,7 @@ describe('account', () => {
     await context.close();
   });
 
-  test('the demo member signs in and lands on the order start; the password stays out of localStorage', async () => {
+  test('the demo member signs in with Enter in the password field and lands on the order start; the password stays out of localStorage', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
     await openLoginFromOrders(page, journey.server);
@@ -64,7 +69,7 @@ describe('account', () => {
     await expectNoAxeViolations(page, 'account-login');
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill(MEMBER.password);
-    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-password').press('Enter');
     await page.waitForFunction(() => localStorage.getItem('@isLogin') === '1');
     await page.getByTestId('login-email').waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => ({
