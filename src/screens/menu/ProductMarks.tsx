@@ -40,17 +40,19 @@ export const ProductMarks = memo(function ProductMarks({ product, labelled = fal
   if (shown.length === 0) return null;
   return (
     <View style={styles.marks}>
-      {shown.map((mark) => (
-        <View
-          key={mark.field}
-          style={[styles.mark, labelled && styles.markLabelled]}
-          accessible
-          accessibilityLabel={t(mark.label)}
-        >
-          {mark.icon(labelled ? 16 : 14)}
-          {labelled ? <Text style={styles.label}>{t(mark.label)}</Text> : null}
-        </View>
-      ))}
+      {shown.map((mark) =>
+        labelled ? (
+          <View key={mark.field} style={[styles.mark, styles.markLabelled]}>
+            {mark.icon(16)}
+            <Text style={styles.label}>{t(mark.label)}</Text>
+          </View>
+        ) : (
+          // A symbol alone is a named picture, so a row that holds it says the mark with its name.
+          <View key={mark.field} style={styles.mark} role="img" aria-label={t(mark.label)}>
+            {mark.icon(14)}
+          </View>
+        ),
+      )}
     </View>
   );
 });
