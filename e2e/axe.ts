@@ -53,7 +53,6 @@ function describeViolation(violation: AxeViolation): string {
 /** Fails when axe-core finds any violation on the page as it is now; `label` names the screen state. */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
   const violations = await axeViolations(page);
-  if (process.env.AXE_REPORT_ONLY) { console.log(`AXE ${label}: ${violations.length}\n${violations.map(describeViolation).join('\n')}`); return; }
   assert.equal(
     violations.length,
     0,
