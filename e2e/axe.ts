@@ -23,19 +23,32 @@ interface AxeViolation {
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   // Transitions and fades leave colours half-way for a moment; contrast is judged on the settled screen.
   await page.waitForTimeout(350);
-  // Into every frame (the card page is one), so the run in the page audits the frames' content too.
+  // Each frame (the card page is one) is audited on its own: a sandboxed frame cannot answer the page's run.
+  const found: AxeViolation[] = [];
   for (const frame of page.frames()) {
-    const injected = await frame.evaluate(() => 'axe' in window).catch(() => true);
-    if (!injected) await frame.addScriptTag({ content: AXE_SOURCE }).catch(() => undefined);
+    if (frame.isDetached() || frame.url() === 'about:blank') continue;
+    const injected = await frame.evaluate(() => 'axe' in window);
+    // Evaluated rather than added as a script tag, so a page's content security policy does not stop it.
+    if (!injected) await frame.evaluate(AXE_SOURCE);
+    const violations = await frame.evaluate(async () => {
+      // axe-core's global, injected above; its types are not part of the page's.
+      const axe = (
+        window as unknown as {
+          axe: { run: (context: Document, options: object) => Promise<{ violations: unknown }> };
+        }
+      ).axe;
+      const result = await axe.run(document, { iframes: false });
+      return result.violations as never;
+    });
+    const where = frame === page.mainFrame() ? [] : [`(frame ${frame.url()})`];
+    for (const violation of violations as AxeViolation[]) {
+      found.push({
+        ...violation,
+        nodes: violation.nodes.map((node) => ({ ...node, target: [...where, ...node.target] })),
+      });
+    }
   }
-  return page.evaluate(async () => {
-    // axe-core's global, injected above; its types are not part of the page's.
-    const axe = (
-      window as unknown as { axe: { run: (context: Document) => Promise<{ violations: unknown }> } }
-    ).axe;
-    const result = await axe.run(document);
-    return result.violations as never;
-  });
+  return found;
 }
 
 function describeViolation(violation: AxeViolation): string {
