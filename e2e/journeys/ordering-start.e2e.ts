@@ -92,7 +92,9 @@ describe('ordering start', () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
     await signInThroughOrders(page, journey.server);
-    await page.getByTestId('service-tab-pickup').click();
+    // The service tabs answer the keyboard: Space on the focused pickup tab opens it.
+    await page.getByTestId('service-tab-pickup').focus();
+    await page.keyboard.press('Space');
     await page.getByTestId('pickup-city').waitFor();
     await settle(page);
     await screenshot(page, 'ordering-pickup-empty');

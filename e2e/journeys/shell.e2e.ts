@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { expectNoAxeViolations } from '../axe';
-import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer } from '../harness';
+import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer, tab } from '../harness';
 
 const TURKISH_TABS = ['Anasayfa', 'Sipariş Ver', 'Sepet', 'Şubeler', 'Profil'];
 const ENGLISH_TABS = ['Homepage', 'Order', 'Cart', 'Branches', 'Profile'];
@@ -51,6 +51,15 @@ describe('tab shell', () => {
       await screenshot(page, `shell-tab-${name}`);
       await expectNoAxeViolations(page, `shell-tab-${name}`);
     }
+
+    // From the keyboard: Space on a focused tab opens it.
+    await tab(page, 'Profil').focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('Profil'),
+      undefined,
+      { timeout: 10_000 },
+    );
     await context.close();
   });
 
