@@ -6,9 +6,10 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { basketLine, putSavedBasket, signInFromOrders } from '../steps';
+import { basketLine, seedDevice, signInFromOrders } from '../steps';
 
 const MINUTE = 60_000;
 
@@ -24,25 +25,22 @@ const colaLine = (fields: Record<string, unknown> = {}) =>
   });
 
 /** Kadıköy Moda delivering to Moda: a minimum of 60 TL, 9.90 TL below it (what `setBranch` writes). */
-const KADIKOY_DELIVERY: Record<string, string> = {
-  '@branchId': '12',
-  '@branchName': 'Kadıköy Moda',
-  '@service': '1',
-  '@addressid': '5001',
-  '@regionLimit': '60',
-  '@deliveryPrice': '9.90',
-  '@servisTime': '35',
+const KADIKOY_DELIVERY = {
+  [StoreKeys.branchId]: '12',
+  [StoreKeys.branchName]: 'Kadıköy Moda',
+  [StoreKeys.service]: '1',
+  [StoreKeys.addressId]: '5001',
+  [StoreKeys.regionLimit]: '60',
+  [StoreKeys.deliveryPrice]: '9.90',
+  [StoreKeys.servisTime]: '35',
 };
 
 async function storeBasket(page: Page, lines: unknown[]) {
-  await page.evaluate(
-    ({ branch }) => {
-      for (const [key, value] of Object.entries(branch)) localStorage.setItem(key, value);
-      localStorage.setItem('@branchTime', new Date().toString());
-    },
-    { branch: KADIKOY_DELIVERY },
-  );
-  await putSavedBasket(page, lines);
+  await seedDevice(page, {
+    ...KADIKOY_DELIVERY,
+    [StoreKeys.branchTime]: new Date().toString(),
+    [StoreKeys.basket]: JSON.stringify(lines),
+  });
 }
 
 async function storedBasket(page: Page): Promise<Record<string, unknown>[] | null> {
@@ -132,10 +130,10 @@ describe('basket', () => {
     const start = new Date(Math.floor(Date.now() / MINUTE) * MINUTE);
     await page.clock.setFixedTime(start);
     await signInFromOrders(page, journey.server);
+    await page.evaluate((key) => localStorage.setItem(key, 'MODA25'), StoreKeys.promoCode);
     await storeBasket(page, [
       colaLine({ basketTime: new Date(start.getTime() - 30 * MINUTE).toISOString() }),
     ]);
-    await page.evaluate(() => localStorage.setItem('@promoCode', 'MODA25'));
 
     await tab(page, tr.menu.basket).click();
     await page.getByTestId('basket-line-0').waitFor({ timeout: 15_000 });
@@ -154,7 +152,7 @@ describe('basket', () => {
     await screenshot(page, 'basket-expired-notice');
     await expectNoAxeViolations(page, 'basket-expired-notice');
     assert.equal(await storedBasket(page), null);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@promoCode')), null);
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), StoreKeys.promoCode), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), '12');
 
     await page.getByRole('button', { name: tr.alert.okBtn, exact: true }).click();
