@@ -9,6 +9,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { showAlert } from '@/app/alerts';
 import type { SettingsParamList } from '@/app/navigation/routes';
 import { colors, fonts } from '@/theme';
+import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { errIsOneStrict, messageOf, replyRecord } from '@/services/envelope';
@@ -16,7 +17,7 @@ import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 
 import { favoriteReplyOf, productDetailOf } from './detailRules';
-import { type MenuProduct, priceText } from './menuProduct';
+import type { MenuProduct } from './menuProduct';
 
 type SettingsNavigation = NativeStackNavigationProp<SettingsParamList>;
 
@@ -33,6 +34,7 @@ const ignoreCount = () => undefined;
 export function SettingsFavorite() {
   const navigation = useNavigation<SettingsNavigation>();
   const { t } = useLocale();
+  const amount = useFormatAmount();
   const [products, setProducts] = useState<MenuProduct[]>([]);
   const stored = useRef<Stored>({ token: null, memberId: null, branchId: null });
   const alive = useRef(true);
@@ -149,8 +151,6 @@ export function SettingsFavorite() {
     [loadList, ok, t],
   );
 
-  const currency = t('currency');
-
   return (
     <View style={styles.screen} testID="favorites-screen">
       <FlatList
@@ -167,7 +167,7 @@ export function SettingsFavorite() {
             )}
             <View style={styles.text}>
               <Text style={styles.name}>{item.name}</Text>
-              <Text style={styles.price}>{priceText(item.price, currency)}</Text>
+              <Text style={styles.price}>{amount(item.price)}</Text>
               {item.desc ? (
                 <Text style={styles.desc} numberOfLines={2}>
                   {item.desc}

@@ -11,6 +11,7 @@ import { navigate } from '@/app/navigation/navigationRef';
 import { Tabs } from '@/app/navigation/routes';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppButton } from '@/components/Buttons';
+import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import type { ReplyRecord } from '@/services/envelope';
@@ -45,6 +46,7 @@ async function readStored<K extends Parameters<typeof localStore.getMany>[0][num
 export function DeliveryScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const { t, locale } = useLocale();
+  const amount = useFormatAmount();
   const { silentLogin, setBranch } = useSession();
   const [addresses, setAddresses] = useState<Addresses>({ kind: 'loading' });
   const [branches, setBranches] = useState<ReplyRecord[] | null>(null);
@@ -59,7 +61,7 @@ export function DeliveryScreen() {
   const termsTexts = {
     dk: t('payment.dk'),
     minamountshort: t('payment.minamountshort'),
-    currency: t('currency'),
+    amount,
   };
 
   useFocusEffect(
