@@ -18,7 +18,10 @@ import {
   isDeliveryService,
   latestDeliveryMoment,
   orderMoment,
+  pickerHours,
+  pickerMinutes,
   PICKER_MINUTE_STEP,
+  timeChoice,
 } from './deliveryTimeRules';
 import type { DeliveryType, OrderTimeChoice } from './pendingOrder';
 
@@ -36,7 +39,7 @@ function paramsOf(params: unknown): PaymentDateParams {
 }
 
 export function PaymentDateScreen() {
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const { writeScratch } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const route = useRoute();
@@ -49,10 +52,7 @@ export function PaymentDateScreen() {
     setChoice(next);
     writeScratch({ service, orderDate: next.date, deliveryType: next.type });
   };
-  const chooseType = (type: DeliveryType) => {
-    const now = new Date();
-    choose({ type, date: orderMoment(service, now, now) });
-  };
+  const chooseType = (type: DeliveryType) => choose(timeChoice(service, type, new Date()));
   const pick = (picked: Date) =>
     choose({ type: choice.type, date: orderMoment(service, picked, new Date()) });
 
@@ -113,10 +113,11 @@ export function PaymentDateScreen() {
             value={choice.date}
             mode={delivery ? 'datetime' : 'time'}
             minuteInterval={PICKER_MINUTE_STEP}
-            // Dates and times are always shown the Turkish way.
-            locale="tr"
+            locale={locale}
             minimumDate={delivery ? now : undefined}
             maximumDate={delivery ? latestDeliveryMoment(now) : undefined}
+            hourChoices={(day) => pickerHours(service, day, new Date())}
+            minuteChoices={(day, hour) => pickerMinutes(service, day, hour, new Date())}
             onChange={pick}
             accessibilityLabel={t('payment.deliverytime')}
             testID="payment-date-picker"
