@@ -1,5 +1,5 @@
-// A minus / count / plus control. The minus can be left out, and at a count of 1 it can show a bin, for
-// counters whose minus removes the thing counted.
+// A minus / count / plus control. Either sign can be left out, and at a count of 1 the minus can show a bin,
+// for counters whose minus removes the thing counted. Each control is a 44 × 44 target.
 import { FontAwesome } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,8 +9,9 @@ import { colors, fonts } from '@/theme';
 export interface CounterProps {
   /** The count shown; 0 shows nothing. */
   count: number;
-  onPlus: () => void;
-  /** Without it there is no minus control (an empty place keeps the layout). */
+  /** Without it there is no plus control (a line that cannot be raised); an empty place keeps the layout. */
+  onPlus?: () => void;
+  /** Without it, or at a count of 0, there is no minus control (an empty place keeps the layout). */
   onMinus?: () => void;
   /** The minus shows a bin at a count of 1. */
   binAtOne?: boolean;
@@ -34,26 +35,31 @@ function CounterView({
 }: CounterProps) {
   const bin = binAtOne && count === 1;
   const large = size === 'large';
-  const control = [styles.control, large && styles.controlLarge];
+  const circle = [styles.circle, large && styles.circleLarge];
+  // At 0 there is nothing to take away: the minus gives way to an empty place of the same size.
+  const minus = onMinus && count > 0 ? onMinus : undefined;
   return (
     <View style={styles.counter} testID={testID}>
-      {onMinus ? (
+      {minus ? (
         <Pressable
-          onPress={onMinus}
+          onPress={minus}
           accessibilityRole="button"
           accessibilityLabel={bin ? `${label} ${deleteLabel}`.trim() : `${label} -`}
           testID={testID ? `${testID}-minus` : undefined}
-          hitSlop={6}
-          style={({ pressed }) => [...control, pressed && styles.pressed]}
+          style={styles.target}
         >
-          {bin ? (
-            <FontAwesome name="trash-o" size={large ? 20 : 17} color={colors.brandRed} />
-          ) : (
-            <Text style={[styles.sign, large && styles.signLarge]}>-</Text>
+          {({ pressed }) => (
+            <View style={[...circle, pressed && styles.pressed]}>
+              {bin ? (
+                <FontAwesome name="trash-o" size={large ? 20 : 17} color={colors.brandRed} />
+              ) : (
+                <Text style={[styles.sign, large && styles.signLarge]}>-</Text>
+              )}
+            </View>
           )}
         </Pressable>
       ) : (
-        <View style={[styles.place, large && styles.controlLarge]} />
+        <View style={styles.target} />
       )}
       <Text
         style={[styles.count, large && styles.countLarge]}
@@ -62,16 +68,23 @@ function CounterView({
       >
         {count > 0 ? String(count) : ''}
       </Text>
-      <Pressable
-        onPress={onPlus}
-        accessibilityRole="button"
-        accessibilityLabel={`${label} +`}
-        testID={testID ? `${testID}-plus` : undefined}
-        hitSlop={6}
-        style={({ pressed }) => [...control, pressed && styles.pressed]}
-      >
-        <Text style={[styles.sign, large && styles.signLarge]}>+</Text>
-      </Pressable>
+      {onPlus ? (
+        <Pressable
+          onPress={onPlus}
+          accessibilityRole="button"
+          accessibilityLabel={`${label} +`}
+          testID={testID ? `${testID}-plus` : undefined}
+          style={styles.target}
+        >
+          {({ pressed }) => (
+            <View style={[...circle, pressed && styles.pressed]}>
+              <Text style={[styles.sign, large && styles.signLarge]}>+</Text>
+            </View>
+          )}
+        </Pressable>
+      ) : (
+        <View style={styles.target} />
+      )}
     </View>
   );
 }
@@ -80,7 +93,9 @@ export const Counter = memo(CounterView);
 
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center' },
-  control: {
+  /** The pressable area: 44 × 44 whatever the size of the circle drawn in it. */
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  circle: {
     width: 30,
     height: 30,
     borderRadius: 15,
@@ -90,9 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  controlLarge: { width: 40, height: 40, borderRadius: 20 },
-  /** Keeps the minus's place when there is none. */
-  place: { width: 30, height: 30 },
+  circleLarge: { width: 40, height: 40, borderRadius: 20 },
   pressed: { backgroundColor: colors.background },
   sign: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 20, color: colors.brandRed },
   signLarge: { fontSize: 22, lineHeight: 24 },
