@@ -24,7 +24,6 @@ export function ChoiceBox({ label, accessibilityLabel, checked, onPress, round, 
       accessibilityState={{ checked }}
       testID={testID}
       style={styles.row}
-      hitSlop={6}
     >
       <View style={styles.box}>
         <FontAwesome name={icon} size={20} color={checked ? colors.brandRed : colors.muted} />
@@ -35,7 +34,7 @@ export function ChoiceBox({ label, accessibilityLabel, checked, onPress, round, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  box: { width: 26, alignItems: 'center' },
-  label: { marginLeft: 8, fontFamily: fonts.medium, fontSize: 14, color: colors.text, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
+  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, flexShrink: 1 },
 });

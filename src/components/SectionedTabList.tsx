@@ -237,8 +237,8 @@ const styles = StyleSheet.create({
   barContent: { paddingHorizontal: 8, paddingVertical: 8 },
   tab: {
     paddingHorizontal: 14,
-    height: 34,
-    borderRadius: 17,
+    height: 44,
+    borderRadius: 22,
     marginRight: 6,
     justifyContent: 'center',
     backgroundColor: colors.white,

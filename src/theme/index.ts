@@ -46,7 +46,8 @@ export const textStyles = StyleSheet.create({
 
 const button = { borderRadius: 6, alignItems: 'center', justifyContent: 'center' } as const;
 const full = { ...button, height: 48, paddingHorizontal: 20 } as const;
-const small = { ...button, height: 34, paddingHorizontal: 12 } as const;
+// Every button, small ones too, is at least a 44-point target.
+const small = { ...button, minHeight: 44, minWidth: 44, paddingHorizontal: 12 } as const;
 
 export const buttonStyles = StyleSheet.create({
   PrimaryButton: { ...full, backgroundColor: colors.brandRed },
@@ -62,7 +63,7 @@ export const buttonStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.black,
   },
-  SadeLink: { paddingVertical: 6 },
+  SadeLink: { minHeight: 44, justifyContent: 'center', paddingVertical: 6 },
 });
 
 export const buttonTextStyles = StyleSheet.create({

@@ -47,7 +47,6 @@ function CardPage({ payment }: { payment: CardPayment }) {
           accessibilityRole="button"
           accessibilityLabel={closeText}
           testID="card-payment-close"
-          hitSlop={8}
           style={styles.close}
         >
           <Text style={styles.closeText}>{closeText}</Text>
@@ -89,7 +88,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  close: { paddingVertical: 12, paddingHorizontal: 16 },
+  close: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   closeText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
   page: { flex: 1 },
   waiting: {

@@ -70,7 +70,6 @@ export function PaymentDateScreen() {
           accessibilityRole="button"
           accessibilityLabel={confirmText}
           testID="payment-date-confirm"
-          hitSlop={8}
           style={styles.confirm}
         >
           <Text style={styles.confirmText}>{confirmText}</Text>
@@ -159,7 +158,7 @@ function TimeOption({ title, subtitle, checked, onPress, testID }: TimeOptionPro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
-  confirm: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  confirm: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
   confirmText: { fontFamily: fonts.medium, fontSize: 15, color: colors.headerText },
   option: {
     flexDirection: 'row',

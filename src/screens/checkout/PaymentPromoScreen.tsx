@@ -246,7 +246,6 @@ export function PaymentPromoScreen() {
               accessibilityRole="button"
               accessibilityLabel={t('button.close')}
               testID="promo-entry-close"
-              hitSlop={8}
               style={styles.close}
             >
               <Text style={styles.closeText}>{t('button.close')}</Text>
@@ -300,7 +299,7 @@ const styles = StyleSheet.create({
   used: { fontFamily: fonts.bold, fontSize: 13, color: colors.muted, paddingHorizontal: 8 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   window: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
-  close: { alignSelf: 'flex-end', paddingVertical: 4 },
+  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed },
   windowLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 6 },
   input: {

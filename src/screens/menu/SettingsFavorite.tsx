@@ -180,7 +180,6 @@ export function SettingsFavorite() {
                 accessibilityRole="button"
                 accessibilityLabel={`${item.name} ${t('button.addbasket')}`}
                 testID={`favorite-add-${String(item.productId)}`}
-                hitSlop={6}
                 style={({ pressed }) => [styles.control, pressed && styles.pressed]}
               >
                 <FontAwesome name="plus" size={16} color={colors.brandRed} />
@@ -190,7 +189,6 @@ export function SettingsFavorite() {
                 accessibilityRole="button"
                 accessibilityLabel={`${item.name} ${t('button.delete')}`}
                 testID={`favorite-remove-${String(item.productId)}`}
-                hitSlop={6}
                 style={({ pressed }) => [styles.control, pressed && styles.pressed]}
               >
                 <FontAwesome name="trash-o" size={18} color={colors.muted} />
@@ -226,11 +224,11 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   price: { marginTop: 3, fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed },
   desc: { marginTop: 3, fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
-  controls: { justifyContent: 'space-between', height: 76 },
+  controls: { justifyContent: 'space-between', gap: 4 },
   control: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',
