@@ -3,7 +3,8 @@
 import { SimpleLineIcons } from '@expo/vector-icons';
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { t as translate } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -19,9 +20,18 @@ import {
   SettingsNavigator,
 } from './navigation/stacks';
 import { badgeText, useShell } from './ShellContext';
-import { colors, fonts } from '@/theme';
+import { COLUMN_MAX_WIDTH, colors, fonts } from '@/theme';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
+
+/** On a wide window the screens and the tab bar share one centred column. */
+function ColumnLayout({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.window}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
 
 /** Renders a tab's content only while the tab is focused. */
 function freshOnFocus(Content: ComponentType): ComponentType {
@@ -68,8 +78,9 @@ export function TabShell() {
       headerShown: false,
       tabBarActiveTintColor: colors.tabActive,
       tabBarInactiveTintColor: colors.tabInactive,
-      tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontFamily: fonts.medium },
-      tabBarStyle: { minHeight: 56, paddingBottom: 4 },
+      // Room below the baseline, so descenders and cedillas ("Sipariş", "Şubeler") are not cut off.
+      tabBarLabelStyle: { fontSize: 12, lineHeight: 18, flexShrink: 0, fontFamily: fonts.medium },
+      tabBarStyle: { height: 64, paddingTop: 4, paddingBottom: 6 },
     }),
     [],
   );
@@ -87,7 +98,12 @@ export function TabShell() {
   );
 
   return (
-    <Tab.Navigator initialRouteName={Tabs.Home} screenOptions={screenOptions} backBehavior="history">
+    <Tab.Navigator
+      initialRouteName={Tabs.Home}
+      screenOptions={screenOptions}
+      backBehavior="history"
+      layout={ColumnLayout}
+    >
       <Tab.Screen
         name={Tabs.Home}
         component={HomeContent}
@@ -150,3 +166,8 @@ export function TabShell() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.outside },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
+});

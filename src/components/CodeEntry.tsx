@@ -25,12 +25,8 @@ export function CodeEntry({ value, onChange, onComplete, accessibilityLabel, tes
     if (digits.length === CODE_LENGTH && digits !== value) onComplete(digits);
   };
   return (
-    <Pressable
-      onPress={() => input.current?.focus()}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      style={styles.row}
-    >
+    // Only the field is a control: the cells around it are its picture, not a second thing to focus.
+    <Pressable onPress={() => input.current?.focus()} accessible={false} focusable={false} style={styles.row}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
         <View key={index} style={[styles.cell, index === value.length && styles.current]}>
           <Text style={styles.dot}>{index < value.length ? '•' : ''}</Text>
@@ -79,5 +75,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0.02,
     color: 'transparent',
+    // No frame of its own: the cells show where the typing goes (the current one is outlined in red).
+    borderWidth: 0,
+    outlineWidth: 0,
+    backgroundColor: 'transparent',
   },
 });

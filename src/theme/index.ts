@@ -27,7 +27,12 @@ export const colors = {
   muted: '#8a9099',
   border: '#e1e3e6',
   background: '#f4f5f7',
+  /** Around the app's column on a wide window. */
+  outside: '#dcdfe4',
 } as const;
+
+/** On a wide window (a desktop browser, a tablet) the app stays a readable column of this width, centred. */
+export const COLUMN_MAX_WIDTH = 600;
 
 export const textStyles = StyleSheet.create({
   /** An open branch. */
