@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
@@ -166,6 +167,21 @@ describe('registration and activation', () => {
       'Üyelik sözleşmesi ve KVKK aydınlatma metnini onaylayın.',
     );
     expect(demo.sent).toEqual([]);
+  });
+
+  test('an e-mail already taken: the refusal is scrolled into view and the form keeps everything typed', async () => {
+    await openRegister();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await fillRegistration({ 'register-email': MEMBER.email });
+    fireEvent.press(screen.getByTestId('register-agreement'));
+    await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+    expect(await screen.findByTestId('error-message')).toBeOnTheScreen();
+    expect(demo.sent.some((request) => request.path.endsWith('/userSave'))).toBe(true);
+    expect(screen.getByTestId('register-email').props.value).toBe(MEMBER.email);
+    expect(screen.getByTestId('register-password').props.value).toBe('Gizli123');
+    expect(screen.getByTestId('register-agreement').props.accessibilityState.checked).toBe(true);
+    await waitFor(() => expect(scrollTo).toHaveBeenCalled());
+    scrollTo.mockRestore();
   });
 
   test('a new member registers, a wrong code is refused, the right one leads to adding an address', async () => {
