@@ -256,12 +256,14 @@ describe('password reset', () => {
     await waitFor(() => expect(focusedRoute()).toBe('ForgotCode'));
     expect(await screen.findByTestId('error-message')).toBeOnTheScreen();
 
+    // Only the code is typed again: the new password typed before is saved with it.
     await act(async () => fireEvent.changeText(screen.getByTestId('reset-code'), code));
-    await waitFor(() => expect(focusedRoute()).toBe('ChangePassword'));
-    fireEvent.changeText(screen.getByTestId('new-password'), 'Yeni4567');
-    fireEvent.changeText(screen.getByTestId('new-repassword'), 'Yeni4567');
-    await act(async () => fireEvent.press(screen.getByTestId('change-password-submit')));
     await waitFor(() => expect(focusedRoute()).toBe('Login'));
+    const changes = demo.sent.filter((request) => request.path.endsWith('/changePassword'));
+    expect(changes.map((request) => request.body)).toMatchObject([
+      { code: wrong, password: 'Yeni4567' },
+      { code, password: 'Yeni4567' },
+    ]);
 
     await signIn({ email: MEMBER.email, password: 'Yeni4567' });
     // The order start then moves on by itself (here: to the service choice).
