@@ -52,6 +52,9 @@ export function DeliveryScreen() {
   const [branches, setBranches] = useState<ReplyRecord[] | null>(null);
   const [pressing, setPressing] = useState(false);
   const pressBusy = useRef(false);
+  // The jump to a chosen branch's menu happens when the screen opens, not when the customer comes back to
+  // it (browser or system back from the menu), which would send them straight forward again.
+  const jumpDone = useRef(false);
 
   const statusTexts: StatusTexts = {
     closed: t('payment.gecici_pakete_kapali_txt'),
@@ -81,7 +84,9 @@ export function DeliveryScreen() {
         if (!live) return;
         const branchId = stored?.[StoreKeys.branchId];
         // A complete choice (a pickup one too, whose address is "-1") goes straight to its menu.
-        if (branchId && stored?.[StoreKeys.addressId]) {
+        const jump = !jumpDone.current;
+        jumpDone.current = true;
+        if (jump && branchId && stored?.[StoreKeys.addressId]) {
           navigation.navigate('MenuList', {
             id: branchId,
             name: stored[StoreKeys.branchName] ?? '',
