@@ -127,8 +127,21 @@ function CardButton({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: 16, paddingBottom: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: colors.background },
-  message: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: colors.background,
+  },
+  message: {
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.text,
+    textAlign: 'center',
+  },
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,
@@ -137,7 +150,13 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
   },
-  rateLater: { fontFamily: fonts.medium, fontSize: 13, lineHeight: 19, color: colors.brandRed, marginTop: 10 },
+  rateLater: {
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.brandRed,
+    marginTop: 10,
+  },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   button: {
     flexDirection: 'row',

@@ -11,9 +11,7 @@ import { StoreKeys } from '@/services/storeKeys';
 import { type HistoryKind, type OrderHistoryEntry, readHistory } from './historyRules';
 
 export type HistoryState =
-  | { status: 'loading' }
-  | { status: 'failed' }
-  | { status: 'ready'; entries: OrderHistoryEntry[] };
+  { status: 'loading' } | { status: 'failed' } | { status: 'ready'; entries: OrderHistoryEntry[] };
 
 export function useOrderHistory(kind: HistoryKind): { state: HistoryState; retry: () => void } {
   const { locale } = useLocale();
@@ -36,7 +34,9 @@ export function useOrderHistory(kind: HistoryKind): { state: HistoryState; retry
       });
       if (!current()) return;
       const reading = readHistory(result);
-      setState(reading.kind === 'failed' ? { status: 'failed' } : { status: 'ready', entries: reading.entries });
+      setState(
+        reading.kind === 'failed' ? { status: 'failed' } : { status: 'ready', entries: reading.entries },
+      );
     })();
     return () => {
       // Leaving the screen (or a newer request) makes this one stale.

@@ -7,32 +7,41 @@ import { showAlert } from '@/app/alerts';
 import { useLocale } from '@/localisation/LocaleContext';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
-import { clearBasket, replaceBasket } from '@/store/basket';
+import { useSession } from '@/store/SessionProvider';
 
 import { type HistoryKind, type OrderHistoryEntry, repeatLines } from './historyRules';
 
 export function useRepeatOrder(kind: HistoryKind): (entry: OrderHistoryEntry) => void {
   const { t } = useLocale();
+  const { replaceBasket } = useSession();
 
   const repeat = useCallback(
     async (entry: OrderHistoryEntry) => {
       const ok = [{ text: t('payment.ok') }];
       const branchId = await localStore.getItem(StoreKeys.branchId).catch(() => null);
       if (!branchId) {
-        await clearBasket();
+        // The customer agreed to lose the basket; an applied code stays, as with every repeat.
+        await replaceBasket([]).catch(() => undefined);
         showAlert(t('payment.warning'), t('nobranchrepeat'), ok);
         return;
       }
       const lines = repeatLines(entry, new Date());
-      // An empty list empties the basket: the customer agreed to lose it.
-      await replaceBasket(lines);
+      // An empty list empties the basket too: the customer agreed to lose it.
+      const saved = await replaceBasket(lines).then(
+        () => true,
+        () => false,
+      );
+      if (!saved) {
+        showAlert(t('payment.warning'), t('alert.systemError'), ok);
+        return;
+      }
       if (lines.length === 0) {
         showAlert(t('payment.warning'), t('alert.noBasket'), ok);
         return;
       }
       showAlert(kind === 1 ? t('login.congratulations') : t('payment.warning'), t('repeatsuccess'), ok);
     },
-    [kind, t],
+    [kind, replaceBasket, t],
   );
 
   return useCallback(
