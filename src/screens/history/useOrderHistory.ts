@@ -15,14 +15,15 @@ export type HistoryState =
 
 export function useOrderHistory(kind: HistoryKind): { state: HistoryState; retry: () => void } {
   const { locale } = useLocale();
-  const [state, setState] = useState<HistoryState>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  // The answer and the request it answers: an answer to an earlier request reads as loading.
+  const [answer, setAnswer] = useState<{ key: string; state: HistoryState } | null>(null);
   const latest = useRef(0);
+  const key = `${kind}|${locale}|${attempt}`;
 
   useEffect(() => {
     const run = ++latest.current;
     const current = () => run === latest.current;
-    setState({ status: 'loading' });
     void (async () => {
       const stored = await localStore.getMany([StoreKeys.token, StoreKeys.memberId]).catch(() => null);
       if (!current()) return;
@@ -34,16 +35,18 @@ export function useOrderHistory(kind: HistoryKind): { state: HistoryState; retry
       });
       if (!current()) return;
       const reading = readHistory(result);
-      setState(
-        reading.kind === 'failed' ? { status: 'failed' } : { status: 'ready', entries: reading.entries },
-      );
+      setAnswer({
+        key,
+        state:
+          reading.kind === 'failed' ? { status: 'failed' } : { status: 'ready', entries: reading.entries },
+      });
     })();
     return () => {
       // Leaving the screen (or a newer request) makes this one stale.
       latest.current += 1;
     };
-  }, [kind, locale, attempt]);
+  }, [kind, key]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { state, retry };
+  return { state: answer?.key === key ? answer.state : { status: 'loading' }, retry };
 }
