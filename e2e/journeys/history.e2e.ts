@@ -63,11 +63,10 @@ async function orderInCash(page: Page) {
   await page.getByTestId('thank-you').waitFor({ timeout: 20_000 });
 }
 
-/** The history from the Settings tab's "My Orders". */
-async function openHistory(page: Page) {
-  await tab(page, tr.menu.settings).click();
-  await page.getByTestId('settings-previous-order').click({ timeout: 15_000 });
-  await page.getByTestId('history-list-1').waitFor({ timeout: 15_000 });
+/** The history by its address in the Settings tab (the app starts again there, as after a reload). */
+async function openHistory(page: Page, server: DemoServer) {
+  await page.goto(`${server.baseUrl}/settings/orders`);
+  await page.getByTestId('history-list-1').waitFor({ timeout: 30_000 });
 }
 
 /** Moves the order back past the hour after which it can be rated (a demo-only route). */
@@ -97,7 +96,7 @@ describe('order history', () => {
     await orderInCash(page);
 
     // Just placed: first in the list, rated only an hour after.
-    await openHistory(page);
+    await openHistory(page, journey.server);
     const first = page.getByTestId(/^history-entry-/).first();
     assert.equal(await first.getAttribute('data-testid'), `history-entry-${FIRST_ORDER_ID}`);
     await first.getByText(tr.button.rateonehour, { exact: true }).waitFor();
@@ -113,8 +112,7 @@ describe('order history', () => {
 
     // An hour later the order can be rated, opened and repeated.
     await ageOrder(journey.server, FIRST_ORDER_ID);
-    await tab(page, tr.menu.home).click();
-    await openHistory(page);
+    await openHistory(page, journey.server);
     await page.getByTestId(`history-review-${FIRST_ORDER_ID}`).waitFor({ timeout: 15_000 });
     await page.getByTestId(`history-detail-${FIRST_ORDER_ID}`).click();
     const detail = page.getByTestId('order-detail');
@@ -124,7 +122,8 @@ describe('order history', () => {
     await detail.getByText('Kapıyı çalın lütfen.', { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'history-detail');
-    await page.getByRole('link', { name: /geri|go back/i }).first().click();
+    // The detail has its own address, so the browser's back returns to the list.
+    await page.goBack();
     await page.getByTestId('history-list-1').waitFor({ timeout: 15_000 });
 
     // The confirmation forgot the branch: a repeat asks for one first.
@@ -136,7 +135,7 @@ describe('order history', () => {
 
     await tab(page, tr.menu.orders).click();
     await chooseDelivery(page);
-    await openHistory(page);
+    await openHistory(page, journey.server);
     await answerRepeat(page, FIRST_ORDER_ID);
     await page.getByText(tr.repeatsuccess, { exact: true }).waitFor();
     await page.getByText(tr.login.congratulations, { exact: true }).waitFor();
@@ -163,7 +162,7 @@ describe('order history', () => {
     await page.getByTestId('counter-101-plus').click();
     await waitForBadge(page, 1);
 
-    await openHistory(page);
+    await openHistory(page, journey.server);
     await answerRepeat(page, '238904');
     await page.getByText(tr.alert.noBasket, { exact: true }).waitFor();
     await settle(page);

@@ -2,14 +2,22 @@
 // backend gives, with its rating entry, its detail and, for a delivery order, the repeat order.
 import { SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
+import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
-import { type HistoryKind, type OrderHistoryEntry, entryControls, entryTotal } from './historyRules';
+import {
+  type HistoryKind,
+  type OrderHistoryEntry,
+  entryControls,
+  entryTotal,
+  kindName,
+} from './historyRules';
 import { OrderSummary } from './OrderSummary';
 import { useRepeatOrder } from './useRepeatOrder';
 import { useOrderHistory } from './useOrderHistory';
@@ -20,7 +28,8 @@ export function OrderHistoryList({ kind }: { kind: HistoryKind }) {
   const { t } = useLocale();
   const { state, retry } = useOrderHistory(kind);
   const repeat = useRepeatOrder(kind);
-  const navigation = useNavigation();
+  // The list is drawn in the Settings stack and in the Login stack; both have the routes it opens.
+  const navigation = useNavigation<NativeStackNavigationProp<SharedAccountParamList>>();
 
   if (state.status === 'loading') return <Loading />;
   if (state.status === 'failed') {
@@ -44,7 +53,10 @@ export function OrderHistoryList({ kind }: { kind: HistoryKind }) {
   const openRating = (entry: OrderHistoryEntry) =>
     navigation.navigate('OrderRate', { id: String(entry.orderId ?? ''), type: String(entry.type ?? '') });
   const openDetail = (entry: OrderHistoryEntry) =>
-    navigation.navigate('SettingsPreviousOrderDetail', { orderId: String(entry.orderId ?? ''), kind });
+    navigation.navigate('SettingsPreviousOrderDetail', {
+      id: String(entry.orderId ?? ''),
+      kind: kindName(kind),
+    });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={`history-list-${kind}`}>

@@ -1,10 +1,10 @@
 // The customer's order history: the orders placed in the app and the orders served at a table, as two
 // labelled tabs of one pager. The tabs are pages of this screen, not routes, so it keeps one route name.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
 
+import type { SharedAccountScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
@@ -27,15 +27,22 @@ function HistoryTabBar(props: TabBarProps<HistoryTab>) {
 
 const renderScene = ({ route }: { route: HistoryTab }) => <OrderHistoryList kind={route.kind} />;
 
-export function PreviousOrderScreen() {
-  const navigation = useNavigation();
+export function PreviousOrderScreen({
+  navigation,
+  route,
+}: SharedAccountScreenProps<'SettingsPreviousOrder'>) {
   const { t } = useLocale();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
+  // Opened from Home, the screen has no back control: the customer returns through the tab bar.
+  const fromHome = route.params?.page === 'HomePage';
   useEffect(() => {
-    navigation.setOptions({ headerBackTitle: '' });
-  }, [navigation]);
+    navigation.setOptions({
+      headerBackTitle: '',
+      ...(fromHome ? { headerBackVisible: false, headerLeft: () => null, gestureEnabled: false } : {}),
+    });
+  }, [fromHome, navigation]);
 
   const routes = useMemo<HistoryTab[]>(
     () => [

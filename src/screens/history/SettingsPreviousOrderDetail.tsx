@@ -1,24 +1,26 @@
 // One order of the history in full: the branch, the total, the date and kind, every product with its
 // options and prices, and for a delivery order the address and the order note. The route names the order
 // and its list, so a reload or a link shows it again.
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
+import type { SharedAccountScreenProps } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
-import { type HistoryKind, entryTotal, isDeliveryEntry } from './historyRules';
+import { entryTotal, isDeliveryEntry, kindOf } from './historyRules';
 import { OrderSummary } from './OrderSummary';
 import { useOrderHistory } from './useOrderHistory';
 
-export function SettingsPreviousOrderDetail() {
-  const navigation = useNavigation();
-  const { params } = useRoute();
+export function SettingsPreviousOrderDetail({
+  navigation,
+  route,
+}: SharedAccountScreenProps<'SettingsPreviousOrderDetail'>) {
   const { t } = useLocale();
-  const { orderId, kind } = params as { orderId: string; kind: HistoryKind };
+  const orderId = route.params.id;
+  const kind = kindOf(route.params.kind);
   const { state, retry } = useOrderHistory(kind);
 
   useEffect(() => {

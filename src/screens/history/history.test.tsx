@@ -227,14 +227,17 @@ describe('order detail', () => {
     expect(detail.getByText('Zili çalmayın, kapıyı tıklatın lütfen.')).toBeTruthy();
   });
 
-  test('a table order shows its products but neither address nor note', async () => {
-    await openHistory();
-    await act(async () => fireEvent.press(screen.getByTestId('history-tab-table')));
-    await screen.findByTestId('history-list-2');
-    await act(async () => fireEvent.press(screen.getByTestId('history-detail-T-4870')));
+  test('a table order, opened by its address, shows its products but neither address nor note', async () => {
+    await renderApp();
+    await goTo('Settings', {
+      screen: 'SettingsPreviousOrderDetail',
+      params: { id: 'T-4870', kind: 'table' },
+    });
     const detail = await screen.findByTestId('order-detail');
+    expect(historyRequests()[0].path).toBe('/tr/orderHistory');
     expect(within(detail).getByText('1 x Suşi Tabağı')).toBeTruthy();
     expect(within(detail).getByText('+850 TL')).toBeTruthy();
+    expect(within(detail).getByText(t('profile.table'))).toBeTruthy();
     expect(screen.queryByTestId('order-detail-address')).toBeNull();
     expect(screen.queryByTestId('order-detail-notes')).toBeNull();
   });

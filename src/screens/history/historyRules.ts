@@ -8,6 +8,14 @@ import type { BasketLine, BasketOption, FreeSauce } from '@/store/basket/basketR
 /** The two lists: orders placed in the app (1) and orders served at a table (2). */
 export type HistoryKind = 1 | 2;
 
+/** A list's name in a route (and its web path): "delivery" or "table". */
+export type HistoryKindName = 'delivery' | 'table';
+
+export const kindName = (kind: HistoryKind): HistoryKindName => (kind === 1 ? 'delivery' : 'table');
+
+/** The list a route names; the delivery list when it names none. */
+export const kindOf = (name: unknown): HistoryKind => (name === 'table' ? 2 : 1);
+
 /** One option of an ordered product, as the backend sends it. */
 export interface OrderedOption {
   optionid?: string | number;
