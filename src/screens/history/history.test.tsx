@@ -157,6 +157,42 @@ describe('previous orders', () => {
     await screen.findByTestId('history-entry-239870');
   });
 
+  test('in English the history is asked in English and its amounts written the English way', async () => {
+    await localStore.setItem(StoreKeys.locale, 'en');
+    demo.state.orders.push({
+      orderId: '240009',
+      memberID: AYSE.memberId,
+      placedAt: Date.now() - 120 * 60_000,
+      restaurant: '12',
+      servistipi: '2',
+      addressId: '',
+      payment: 'Nakit',
+      amount: 132.5,
+      points: 0,
+      items: [
+        {
+          itemcode: '404',
+          itemprice: '120',
+          quantity: 1,
+          promoid: '',
+          promocode: '',
+          menu: [{ itemcode: '503', itemname: 'Udon', itemprice: '12.5' }],
+        },
+      ],
+      codes: [],
+      record: {},
+      paid: false,
+      status: 'created',
+    });
+    await openHistory();
+    expect(historyRequests()[0].path).toBe('/en/orderHistory');
+    const card = entryCard('240009');
+    expect(card.getByText('1 x Vegetable Noodles')).toBeTruthy();
+    expect(card.getByText('Udon +12.50 TL')).toBeTruthy();
+    // The total and the line's price, both to the kuruş.
+    expect(card.getAllByText('+132.50 TL')).toHaveLength(2);
+  });
+
   test('a refused session shows that no order was found', async () => {
     await localStore.setItem(StoreKeys.token, 'expired');
     await renderApp();

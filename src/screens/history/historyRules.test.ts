@@ -96,11 +96,16 @@ describe('entryTotal', () => {
     expect(entryTotal(twoProducts, kind)).toBe(total);
   });
 
-  test('prices are read as whole numbers; unreadable ones count 0', () => {
+  test('prices add up as decimals, to the kuruş; unreadable ones count 0', () => {
     const priced = entry({
-      item: [product({ price: '12.9' }), product({ price: 'free' }), product({ price: undefined })],
+      item: [
+        product({ price: '132.5' }),
+        product({ price: 0.1 }),
+        product({ price: '0.2' }),
+        product({ price: 'free' }),
+      ],
     });
-    expect(entryTotal(priced, 1)).toBe(12);
+    expect(entryTotal(priced, 1)).toBe(132.8);
   });
 });
 

@@ -99,14 +99,16 @@ function decimal(value: unknown): number {
 
 /**
  * The entry's total: the delivery list adds its products' prices (a delivery line's price already holds
- * its options); a table bill charges options apart, so the table list adds their prices too.
+ * its options); a table bill charges options apart, so the table list adds their prices too. Prices are
+ * added as decimals, so a line of 132.50 is not shown as 132.
  */
 export function entryTotal(entry: OrderHistoryEntry, kind: HistoryKind): number {
-  return (entry.item ?? []).reduce((sum, product) => {
+  const total = (entry.item ?? []).reduce((sum, product) => {
     const options =
-      kind === 2 ? (product.option ?? []).reduce((s, option) => s + wholeNumber(option.price), 0) : 0;
-    return sum + wholeNumber(product.price) + options;
+      kind === 2 ? (product.option ?? []).reduce((s, option) => s + decimal(option.price), 0) : 0;
+    return sum + decimal(product.price) + options;
   }, 0);
+  return Math.round(total * 100) / 100;
 }
 
 export const isDeliveryEntry = (entry: OrderHistoryEntry): boolean => entry.type === '1';
