@@ -19,8 +19,8 @@ import {
   kindName,
 } from './historyRules';
 import { OrderSummary } from './OrderSummary';
-import { useRepeatOrder } from './useRepeatOrder';
 import { useOrderHistory } from './useOrderHistory';
+import { useRepeatOrder } from './useRepeatOrder';
 
 type IconName = 'star' | 'share' | 'reload';
 
