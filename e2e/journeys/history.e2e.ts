@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import { signInFromOrders } from '../steps';
 
@@ -35,6 +36,16 @@ async function waitForBadge(page: Page, count: number) {
     if (Date.now() > deadline) assert.fail(`expected the badge ${count}, the tab reads "${text}"`);
     await page.waitForTimeout(100);
   }
+}
+
+/** The pager's tab labels cross-fade when the tab changes; wait until each copy is shown or hidden. */
+async function tabLabelsSettled(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="history-tab-"] *')].every((element) =>
+      ['0', '1'].includes(getComputedStyle(element).opacity),
+    ),
+  );
+  await settle(page);
 }
 
 /** Home delivery from Kadıköy Moda, chosen on the service choice; the menu list opens. */
@@ -104,11 +115,13 @@ describe('order history', () => {
     await first.getByText('+415 TL', { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'history-delivery-list');
+    await expectNoAxeViolations(page, 'history-delivery-list');
 
     await page.getByTestId('history-tab-table').click();
     await page.getByTestId('history-entry-T-5512').waitFor({ timeout: 15_000 });
-    await settle(page);
+    await tabLabelsSettled(page);
     await screenshot(page, 'history-table-list');
+    await expectNoAxeViolations(page, 'history-table-list');
 
     // An hour later the order can be rated, opened and repeated.
     await ageOrder(journey.server, FIRST_ORDER_ID);
@@ -122,6 +135,7 @@ describe('order history', () => {
     await detail.getByText('Kapıyı çalın lütfen.', { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'history-detail');
+    await expectNoAxeViolations(page, 'history-detail');
     // The detail has its own address, so the browser's back returns to the list.
     await page.goBack();
     await page.getByTestId('history-list-1').waitFor({ timeout: 15_000 });
@@ -131,6 +145,7 @@ describe('order history', () => {
     await page.getByText(tr.nobranchrepeat, { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'history-repeat-no-branch');
+    await expectNoAxeViolations(page, 'history-repeat-no-branch');
     await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
 
     await tab(page, tr.menu.orders).click();
@@ -141,6 +156,7 @@ describe('order history', () => {
     await page.getByText(tr.login.congratulations, { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'history-repeat-success');
+    await expectNoAxeViolations(page, 'history-repeat-success');
     await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
     await waitForBadge(page, 2);
     assert.deepEqual(
@@ -167,6 +183,7 @@ describe('order history', () => {
     await page.getByText(tr.alert.noBasket, { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'history-repeat-nothing-left');
+    await expectNoAxeViolations(page, 'history-repeat-nothing-left');
     await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
     await waitForBadge(page, 0);
     assert.deepEqual(await storedBasket(page), []);

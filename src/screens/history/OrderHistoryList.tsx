@@ -1,6 +1,5 @@
 // One list of the order history (delivery orders or table orders): a card per order in the order the
 // backend gives, with its rating entry, its detail and, for a delivery order, the repeat order.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loading } from '@/app/Loading';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
+import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
@@ -130,7 +130,7 @@ function CardButton({
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <SimpleLineIcons name={icon} size={14} color={colors.white} />
+      <Icon set="line" name={icon} size={14} color={colors.white} />
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
 
 import type { SharedAccountScreenProps } from '@/app/navigation/routes';
+import { spaceActivatesTabs } from '@/components/keyActivation';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
@@ -15,13 +16,15 @@ type HistoryTab = { key: 'delivery' | 'table'; title: string; kind: HistoryKind 
 
 function HistoryTabBar(props: TabBarProps<HistoryTab>) {
   return (
-    <TabBar
-      {...props}
-      style={styles.tabBar}
-      indicatorStyle={styles.indicator}
-      activeColor={colors.brandRed}
-      inactiveColor={colors.tabInactive}
-    />
+    <View {...spaceActivatesTabs()}>
+      <TabBar
+        {...props}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={colors.brandRed}
+        inactiveColor={colors.tabInactive}
+      />
+    </View>
   );
 }
 
