@@ -61,7 +61,9 @@ async function answerAlert(button: string) {
 }
 
 function badgeShown(): string {
-  return String(within(screen.getByLabelText(t('menu.basket'))).getByText(/^\d+$/).props.children);
+  // The Basket tab is named by its count and label ("2 Sepet").
+  const basketTab = screen.getByLabelText(new RegExp(`^\\d+ ${t('menu.basket')}$`));
+  return String(within(basketTab).getByText(/^\d+$/).props.children);
 }
 
 const entryCard = (orderId: string) => within(screen.getByTestId(`history-entry-${orderId}`));
