@@ -14,8 +14,7 @@ interface OrderSummaryProps {
 
 export function OrderSummary({ entry, total }: OrderSummaryProps) {
   const { t, locale } = useLocale();
-  const currency = t('currency');
-  const totalText = plusPrice(total, currency, locale);
+  const totalText = plusPrice(total, locale);
   return (
     <View>
       <View style={styles.row}>
@@ -32,7 +31,7 @@ export function OrderSummary({ entry, total }: OrderSummaryProps) {
       </View>
       <View style={styles.products}>
         {(entry.item ?? []).map((product, index) => {
-          const price = plusPrice(product.price, currency, locale);
+          const price = plusPrice(product.price, locale);
           return (
             <View key={`${String(product.productId)}-${index}`} style={styles.product} testID="order-product">
               <View style={styles.row}>
@@ -42,7 +41,7 @@ export function OrderSummary({ entry, total }: OrderSummaryProps) {
                 {price ? <Text style={styles.price}>{price}</Text> : null}
               </View>
               {(product.option ?? []).map((option, optionIndex) => {
-                const optionPrice = plusPrice(option.price, currency, locale);
+                const optionPrice = plusPrice(option.price, locale);
                 return (
                   <Text key={`${String(option.optionid)}-${optionIndex}`} style={styles.option}>
                     {optionPrice ? `${option.productName ?? ''} ${optionPrice}` : (option.productName ?? '')}

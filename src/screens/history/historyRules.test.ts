@@ -3,7 +3,6 @@ import { basketTotals } from '@/store/basket/basketRules';
 import {
   type OrderHistoryEntry,
   type OrderedProduct,
-  amountInLanguage,
   entryControls,
   entryTotal,
   plusPrice,
@@ -210,20 +209,16 @@ describe('repeatLines', () => {
   });
 });
 
-describe('amounts', () => {
+describe('plusPrice', () => {
   test.each([
     [50, 'tr', '+50 TL'],
-    [9.9, 'tr', '+9,90 TL'],
+    ['12.5', 'tr', '+12,50 TL'],
     [9.9, 'en', '+9.90 TL'],
-    [1250, 'tr', '+1.250 TL'],
     [0, 'tr', null],
+    ['0.00', 'en', null],
     [-5, 'en', null],
-  ])('%p in %s reads %p', (amount, locale, text) => {
-    expect(plusPrice(amount, 'TL', locale)).toBe(text);
-  });
-
-  test('a price given as text is read as a number', () => {
-    expect(plusPrice('12.5', 'TL', 'en')).toBe('+12.50 TL');
-    expect(amountInLanguage(60, 'en')).toBe('60');
+    ['free', 'tr', null],
+  ] as const)('%p in %s reads %p', (amount, locale, text) => {
+    expect(plusPrice(amount, locale)).toBe(text);
   });
 });

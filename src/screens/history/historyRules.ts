@@ -1,6 +1,8 @@
 // The order history's rules: reading the "/orderHistory" reply, an entry's total, which controls an entry
 // offers, and the basket a repeat order builds. No rendering and no storage here.
 
+import { formatAmount } from '@/localisation/amount';
+import type { LanguageCode } from '@/localisation/i18n';
 import type { BackendResult } from '@/services/backendClient';
 import { isRecord, textOf } from '@/services/envelope';
 import type { BasketLine, BasketOption, FreeSauce } from '@/store/basket/basketRules';
@@ -167,17 +169,7 @@ export function repeatLines(entry: OrderHistoryEntry, now: Date): BasketLine[] {
   });
 }
 
-/** An amount as the customer's language writes it: "9,90" in Turkish, "9.90" in English, "50" in both. */
-export function amountInLanguage(amount: number, locale: string): string {
-  const whole = Number.isInteger(Math.round(amount * 100) / 100);
-  return new Intl.NumberFormat(locale === 'tr' ? 'tr-TR' : 'en-GB', {
-    minimumFractionDigits: whole ? 0 : 2,
-    maximumFractionDigits: 2,
-  }).format(amount);
-}
-
-/** "+50 TL" for a price above 0; null for one that is not. */
-export function plusPrice(value: unknown, currency: string, locale: string): string | null {
-  const amount = decimal(value);
-  return amount > 0 ? `+${amountInLanguage(amount, locale)} ${currency}` : null;
+/** "+50 TL" ("+9,90 TL" in Turkish, "+9.90 TL" in English) for a price above 0; null for one that is not. */
+export function plusPrice(value: unknown, locale: LanguageCode): string | null {
+  return decimal(value) > 0 ? `+${formatAmount(value, locale)}` : null;
 }
