@@ -70,7 +70,8 @@ function finderBranches(): readonly Branch[] {
 function districtNames(): Map<string, string> {
   const names = new Map<string, string>();
   for (const city of districtTree().city)
-    for (const town of city.county) for (const district of town.distinct) names.set(district.id, district.name);
+    for (const town of city.county)
+      for (const district of town.distinct) names.set(district.id, district.name);
   return names;
 }
 
