@@ -314,6 +314,12 @@ export const tr = {
     promoTitle: 'Şube Promosyonları',
     districtTitle: 'Servis Yapılan Bölgeler',
     menubranch: 'Lütfen menüsünü görmek istediğiniz şubeyi seçin.',
+    nobranch: 'Şu anda listelenecek bir şubemiz bulunmuyor.',
+    notfound: 'Şube bulunamadı.',
+    nodistrict: 'Bu şube şu anda hiçbir bölgeye paket servis yapmıyor.',
+    pictures: 'Şube resimleri',
+    previousSlide: 'Önceki resim',
+    nextSlide: 'Sonraki resim',
     menu: branchMenu,
   },
   profile: {
