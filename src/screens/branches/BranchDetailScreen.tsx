@@ -1,14 +1,12 @@
 // One branch: its pictures, name and address, then the catalogue's list of entries: the phone (dialled on
 // press), working hours, promotions, served districts, the menu, pickup and the payment methods.
 import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
-import type { BranchParamList } from '@/app/navigation/routes';
+import type { BranchScreenProps } from '@/app/navigation/routes';
 import { PictureCarousel } from '@/components/PictureCarousel';
 import type { BranchMenuEntry } from '@/localisation/tr';
 import { tr } from '@/localisation/tr';
@@ -50,10 +48,8 @@ function EntryRight({ entry, branch }: { entry: BranchMenuEntry; branch: BranchI
   return <FontAwesome name="angle-right" size={20} color={colors.text} />;
 }
 
-export function BranchDetailScreen() {
+export function BranchDetailScreen({ navigation, route }: BranchScreenProps<'BranchDetail'>) {
   const { t } = useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<BranchParamList>>();
-  const route = useRoute();
   const id = branchIdOf(route.params);
   const load = useCallback(() => loadBranchDetail(id), [id]);
   const { state, reload } = useLoad(load);
@@ -73,7 +69,7 @@ export function BranchDetailScreen() {
     else if (action.kind === 'menu')
       navigate('Orders', {
         screen: 'MenuList',
-        params: { id: branch.id, name: branch.name, menu: 1, detail: true },
+        params: { id: branch.id, name: branch.name, menu: 1, detail: 1 },
       });
     else if (action.kind === 'open') navigation.navigate(action.route, { id: branch.id });
   };

@@ -1,11 +1,9 @@
 // The districts a branch delivers to, grouped by minimum order amount, under a note on the delivery fee.
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
-import type { BranchParamList } from '@/app/navigation/routes';
+import type { BranchScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
@@ -14,10 +12,9 @@ import { loadDistrictGroups } from './branchLoads';
 import { BranchFailure } from './BranchStates';
 import { useLoad } from './useLoad';
 
-export function BranchDistrictsScreen() {
+export function BranchDistrictsScreen({ navigation, route }: BranchScreenProps<'BranchDistricts'>) {
   const { t } = useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<BranchParamList>>();
-  const id = branchIdOf(useRoute().params);
+  const id = branchIdOf(route.params);
   const load = useCallback(() => loadDistrictGroups(id), [id]);
   const { state, reload } = useLoad(load);
 

@@ -2,14 +2,12 @@
 // a position. As the menu chooser (`menu` 1, from the home screen's menu tile) it asks for a branch and
 // opens that branch's menu to look at, leaving the customer's chosen branch as it was.
 import { FontAwesome } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
-import type { BranchParamList } from '@/app/navigation/routes';
+import type { BranchScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { position } from '@/platform/position';
 import { getBackend } from '@/services/backend';
@@ -31,17 +29,14 @@ async function loadFinder() {
   return finderReplyOf(result, device !== null);
 }
 
-function isMenuChooser(params: unknown): boolean {
-  const menu =
-    typeof params === 'object' && params !== null ? (params as { menu?: unknown }).menu : undefined;
+/** The menu chooser is `menu` 1; an address brings the number back as text. */
+function isMenuChooser(menu: unknown): boolean {
   return menu === 1 || menu === '1';
 }
 
-export function BranchMainScreen() {
+export function BranchMainScreen({ navigation, route }: BranchScreenProps<'BranchMain'>) {
   const { t } = useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<BranchParamList>>();
-  const route = useRoute();
-  const chooser = isMenuChooser(route.params);
+  const chooser = isMenuChooser(route.params?.menu);
   const { state, reload } = useLoad(loadFinder, { onFocus: true });
 
   useLayoutEffect(() => {
@@ -53,7 +48,7 @@ export function BranchMainScreen() {
       if (chooser) {
         navigate('Orders', {
           screen: 'MenuList',
-          params: { id: branch.id, name: branch.name, menu: 1, detail: false },
+          params: { id: branch.id, name: branch.name, menu: 1, detail: 0 },
         });
       } else {
         navigation.navigate('BranchDetail', { id: branch.id });

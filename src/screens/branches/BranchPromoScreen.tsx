@@ -1,11 +1,9 @@
 // The branch's promotions: each one's title over its picture, in a looping strip; a text when it has none.
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
-import type { BranchParamList } from '@/app/navigation/routes';
+import type { BranchScreenProps } from '@/app/navigation/routes';
 import { PictureCarousel } from '@/components/PictureCarousel';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
@@ -16,10 +14,9 @@ import { promoSlides } from './branchRules';
 import { BranchFailure, BranchMissing } from './BranchStates';
 import { useLoad } from './useLoad';
 
-export function BranchPromoScreen() {
+export function BranchPromoScreen({ navigation, route }: BranchScreenProps<'BranchPromo'>) {
   const { t } = useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<BranchParamList>>();
-  const id = branchIdOf(useRoute().params);
+  const id = branchIdOf(route.params);
   const load = useCallback(() => loadBranch(id), [id]);
   const { state, reload } = useLoad(load);
 
