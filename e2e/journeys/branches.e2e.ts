@@ -152,4 +152,49 @@ describe('branches', () => {
       await context.close();
     }
   });
+
+  test('the menu chooser opens a branch menu to look at, leaving the chosen branch as it was', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    try {
+      await page.goto(journey.server.baseUrl);
+      await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
+      const chosen: [string, string][] = [
+        ['@branchId', '41'],
+        ['@branchName', 'Lefkoşa Dereboyu'],
+        ['@service', '2'],
+      ];
+      await page.evaluate((pairs) => {
+        for (const [key, value] of pairs) localStorage.setItem(key, value);
+      }, chosen);
+      // The address the home screen's menu tile leads to: the Branch tab with its `menu` parameter.
+      await page.goto(`${journey.server.baseUrl}/branches?menu=1`);
+      await page
+        .getByTestId('branch-menu-notice')
+        .getByText(tr.branch.menubranch)
+        .waitFor({ timeout: 30_000 });
+      await settle(page);
+      await screenshot(page, 'branches-menu-chooser');
+
+      await page.getByTestId('branch-14').click();
+      await page.getByTestId('menu-branch-name').getByText('Beşiktaş Çarşı').waitFor({ timeout: 15_000 });
+      await page.getByTestId('product-101').waitFor();
+      assert.equal(await page.getByTestId('counter-101').count(), 0, 'no counters when only looking');
+      await settle(page);
+      await screenshot(page, 'branches-menu-viewing');
+      const stored = await page.evaluate(
+        (keys) => keys.map((key) => localStorage.getItem(key)),
+        ['@branchId', '@branchName', '@service'],
+      );
+      assert.deepEqual(
+        stored,
+        chosen.map(([, value]) => value),
+      );
+
+      await page.getByTestId('menu-back').click();
+      await page.getByTestId('branch-14').filter({ visible: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 });
