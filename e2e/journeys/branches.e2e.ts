@@ -139,6 +139,8 @@ describe('branches', () => {
         .filter({ visible: true })
         .click();
       await page.getByTestId('branch-detail').waitFor();
+      // The phone comes last: once the page has handed a "tel:" address to the browser, Playwright's own
+      // clicks wait for a navigation that never commits.
       const phone = page.getByRole('link', { name: /^Telefon 0216 555 12 12$/ });
       await phone.click();
       const deadline = Date.now() + 5_000;
