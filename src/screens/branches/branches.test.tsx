@@ -19,9 +19,10 @@ const MODA = { latitude: 40.9862, longitude: 29.0254 };
 
 /**
  * The demo backend behind a recording fetch; `replace` answers chosen endpoints with a body of its own
- * (or drops the connection, for `null`).
+ * (or drops the connection, for `null`); `hold` keeps back the reply to a request whose address contains
+ * a key until its promise settles.
  */
-function backend(replace: Record<string, string | null> = {}) {
+function backend(replace: Record<string, string | null> = {}, hold: Record<string, Promise<void>> = {}) {
   const demo = connectDemoBackend();
   const urls: string[] = [];
   setBackend(
@@ -37,7 +38,10 @@ function backend(replace: Record<string, string | null> = {}) {
           if (body === null) throw new TypeError('network down');
           return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
         }
-        return demo.app.fetch(new Request(url, init));
+        const reply = await demo.app.fetch(new Request(url, init));
+        const held = Object.keys(hold).find((part) => url.includes(part));
+        if (held) await hold[held];
+        return reply;
       },
     }),
   );
@@ -186,6 +190,19 @@ describe('branch detail', () => {
     await openDetail('12');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: tr.alert.retry })));
     await screen.findByTestId('branch-detail');
+  });
+
+  test('a late reply for the branch shown before is dropped: the newer branch stays', async () => {
+    let release = () => {};
+    backend({}, { 'getRestaurants?id=12&': new Promise<void>((resolve) => (release = resolve)) });
+    await renderApp();
+    await goTo('Branch', { screen: 'BranchDetail', params: { id: '12' } });
+    await goTo('Branch', { screen: 'BranchDetail', params: { id: '14' } });
+    await screen.findByText('Beşiktaş Çarşı');
+    await act(async () => release());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Kadıköy Moda')).toBeNull();
+    expect(screen.getByText('Beşiktaş Çarşı')).toBeTruthy();
   });
 
   test('an unknown branch says so', async () => {
