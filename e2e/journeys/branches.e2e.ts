@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 
 const MODA = { latitude: 40.9862, longitude: 29.0254 };
@@ -59,6 +60,7 @@ describe('branches', () => {
       assert.ok(!names.some((name) => name.startsWith('Benchmark')), 'the benchmark branch is not offered');
       await settle(page);
       await screenshot(page, 'branches-finder-near');
+      await expectNoAxeViolations(page, 'branches-finder-near');
     } finally {
       await context.close();
     }
@@ -75,6 +77,7 @@ describe('branches', () => {
       assert.ok(!names.some((name) => name.includes('km)')));
       await settle(page);
       await screenshot(page, 'branches-finder-no-position');
+      await expectNoAxeViolations(page, 'branches-finder-no-position');
     } finally {
       await context.close();
     }
@@ -101,6 +104,7 @@ describe('branches', () => {
       );
       await settle(page);
       await screenshot(page, 'branches-detail');
+      await expectNoAxeViolations(page, 'branches-detail');
 
       await page.getByRole('button', { name: 'Servis Yapılan Bölgeler' }).click();
       const districts = page.getByTestId('branch-districts');
@@ -111,6 +115,7 @@ describe('branches', () => {
       await page.getByTestId('district-group-60').getByText('Fenerbahçe').waitFor();
       await settle(page);
       await screenshot(page, 'branches-districts');
+      await expectNoAxeViolations(page, 'branches-districts');
 
       // The header's back control.
       await page
@@ -133,6 +138,7 @@ describe('branches', () => {
       );
       await settle(page);
       await screenshot(page, 'branches-promotions');
+      await expectNoAxeViolations(page, 'branches-promotions');
 
       await page
         .getByRole('link', { name: /, back$/ })
@@ -141,7 +147,7 @@ describe('branches', () => {
       await page.getByTestId('branch-detail').waitFor();
       // The phone comes last: once the page has handed a "tel:" address to the browser, Playwright's own
       // clicks wait for a navigation that never commits.
-      const phone = page.getByRole('link', { name: /^Telefon 0216 555 12 12$/ });
+      const phone = page.getByRole('link', { name: /^Telefon\s*0216 555 12 12$/ });
       await phone.click();
       const deadline = Date.now() + 5_000;
       while (!navigations.some((url) => url.startsWith('tel:')) && Date.now() < deadline)
@@ -177,6 +183,7 @@ describe('branches', () => {
         .waitFor({ timeout: 30_000 });
       await settle(page);
       await screenshot(page, 'branches-menu-chooser');
+      await expectNoAxeViolations(page, 'branches-menu-chooser');
 
       await page.getByTestId('branch-14').click();
       await page.getByTestId('menu-branch-name').getByText('Beşiktaş Çarşı').waitFor({ timeout: 15_000 });

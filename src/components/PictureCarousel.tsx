@@ -1,6 +1,5 @@
 // A strip of pictures, one in view at a time: swiped, or moved with the previous and next controls, which
 // loop from the last picture to the first and back. Each slide may carry a title drawn above its picture.
-import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
 import {
   Image,
@@ -15,6 +14,8 @@ import {
 } from 'react-native';
 
 import { colors, fonts } from '@/theme';
+
+import { Icon } from './Icon';
 
 export interface CarouselSlide {
   key: string;
@@ -75,12 +76,15 @@ export function PictureCarousel({
   const titled = slides.some((slide) => slide.title);
 
   return (
-    <View onLayout={onLayout} accessibilityLabel={label} testID={testID} style={styles.frame}>
+    <View onLayout={onLayout} testID={testID} style={styles.frame}>
       {width > 0 ? (
         <ScrollView
           ref={scroller}
           horizontal
           pagingEnabled
+          // The strip scrolls by keyboard too (arrow keys once focused), so it takes focus itself.
+          focusable
+          accessibilityLabel={label}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={64}
@@ -120,7 +124,7 @@ export function PictureCarousel({
             style={styles.control}
             testID={testID ? `${testID}-previous` : undefined}
           >
-            <FontAwesome name="angle-left" size={24} color={colors.text} />
+            <Icon name="angle-left" size={24} color={colors.text} />
           </Pressable>
           <View
             style={styles.dots}
@@ -141,7 +145,7 @@ export function PictureCarousel({
             style={styles.control}
             testID={testID ? `${testID}-next` : undefined}
           >
-            <FontAwesome name="angle-right" size={24} color={colors.text} />
+            <Icon name="angle-right" size={24} color={colors.text} />
           </Pressable>
         </View>
       ) : null}

@@ -1,12 +1,13 @@
 // One branch: its pictures, name and address, then the catalogue's list of entries: the phone (dialled on
 // press), working hours, promotions, served districts, the menu, pickup and the payment methods.
-import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { BranchScreenProps } from '@/app/navigation/routes';
+import { Icon, type LineIconName } from '@/components/Icon';
 import { PictureCarousel } from '@/components/PictureCarousel';
 import type { BranchMenuEntry } from '@/localisation/tr';
 import { tr } from '@/localisation/tr';
@@ -19,8 +20,6 @@ import { loadBranchDetail } from './branchLoads';
 import { type BranchInfo, entryAction, inPairs, pickupMark } from './branchRules';
 import { BranchFailure, BranchMissing } from './BranchStates';
 import { useLoad } from './useLoad';
-
-type LineIconName = keyof typeof SimpleLineIcons.glyphMap;
 
 /** The entry's line icon; a name the set does not draw falls back to the Turkish table's icon of the entry. */
 function lineIcon(entry: BranchMenuEntry): LineIconName {
@@ -36,7 +35,7 @@ function EntryRight({ entry, branch }: { entry: BranchMenuEntry; branch: BranchI
   if (entry.id === 7) {
     const mark = pickupMark(branch.gelal);
     return mark ? (
-      <FontAwesome
+      <Icon
         name={mark}
         size={18}
         color={mark === 'check' ? colors.openBranch : colors.closedBranch}
@@ -45,7 +44,7 @@ function EntryRight({ entry, branch }: { entry: BranchMenuEntry; branch: BranchI
     ) : null;
   }
   if (entry.id === 8) return null;
-  return <FontAwesome name="angle-right" size={20} color={colors.text} />;
+  return <Icon name="angle-right" size={20} color={colors.text} />;
 }
 
 export function BranchDetailScreen({ navigation, route }: BranchScreenProps<'BranchDetail'>) {
@@ -94,7 +93,7 @@ export function BranchDetailScreen({ navigation, route }: BranchScreenProps<'Bra
         const action = entryAction(entry);
         const inner = (
           <>
-            <SimpleLineIcons name={lineIcon(entry)} size={18} color={colors.brandRed} style={styles.icon} />
+            <Icon set="line" name={lineIcon(entry)} size={18} color={colors.brandRed} style={styles.icon} />
             <View style={styles.entryMiddle}>
               <Text style={styles.title}>{entry.title}</Text>
               {entry.desc === '4'
@@ -118,13 +117,12 @@ export function BranchDetailScreen({ navigation, route }: BranchScreenProps<'Bra
               {inner}
             </View>
           );
-        const label = entry.id === 1 ? `${entry.title} ${branch.phone}` : entry.title;
         return (
           <Pressable
             key={entry.id}
             onPress={() => press(entry)}
             accessibilityRole={entry.id === 1 ? 'link' : 'button'}
-            accessibilityLabel={label}
+            // The name comes from the entry's texts: the title, and the number on the phone entry.
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             testID={`branch-entry-${entry.id}`}
           >

@@ -1,13 +1,13 @@
 // The branch finder: the chain's active branches, nearest first with their distance when the device gives
 // a position. As the menu chooser (`menu` 1, from the home screen's menu tile) it asks for a branch and
 // opens that branch's menu to look at, leaving the customer's chosen branch as it was.
-import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { BranchScreenProps } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
 import { position } from '@/platform/position';
 import { getBackend } from '@/services/backend';
@@ -99,7 +99,7 @@ export function BranchMainScreen({ navigation, route }: BranchScreenProps<'Branc
               {item.name}
               {distance ? `\n${distance}` : ''}
             </Text>
-            <FontAwesome name="angle-right" size={22} color={colors.text} />
+            <Icon name="angle-right" size={22} color={colors.text} />
           </Pressable>
         );
       }}
