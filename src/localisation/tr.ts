@@ -316,6 +316,8 @@ export const tr = {
     menubranch: 'Lütfen menüsünü görmek istediğiniz şubeyi seçin.',
     nobranch: 'Şu anda listelenecek bir şubemiz bulunmuyor.',
     notfound: 'Şube bulunamadı.',
+    pickupYes: 'Var',
+    pickupNo: 'Yok',
     nodistrict: 'Bu şube şu anda hiçbir bölgeye paket servis yapmıyor.',
     pictures: 'Şube resimleri',
     previousSlide: 'Önceki resim',

@@ -30,17 +30,19 @@ function lineIcon(entry: BranchMenuEntry): LineIconName {
 }
 
 function EntryRight({ entry, branch }: { entry: BranchMenuEntry; branch: BranchInfo }) {
+  const { t } = useLocale();
   if (entry.id === 1) return <Text style={styles.rightText}>{branch.phone}</Text>;
   if (entry.id === 2) return <Text style={styles.rightText}>{branch.hour}</Text>;
   if (entry.id === 7) {
     const mark = pickupMark(branch.gelal);
     return mark ? (
-      <Icon
-        name={mark}
-        size={18}
-        color={mark === 'check' ? colors.openBranch : colors.closedBranch}
+      <View
         testID={`branch-pickup-${mark}`}
-      />
+        accessibilityRole="image"
+        accessibilityLabel={t(mark === 'check' ? 'branch.pickupYes' : 'branch.pickupNo')}
+      >
+        <Icon name={mark} size={18} color={mark === 'check' ? colors.openBranch : colors.closedBranch} />
+      </View>
     ) : null;
   }
   if (entry.id === 8) return null;
