@@ -5,7 +5,7 @@
 import type { Hono } from 'hono';
 
 import { branchPicturePath } from '../fixtures/branchPictures';
-import { BENCHMARK_BRANCH_ID, type Branch, allBranches, branchById, distanceKm } from '../fixtures/branches';
+import { type Branch, branchById, distanceKm, listedBranches } from '../fixtures/branches';
 import { districtTree } from '../fixtures/districts';
 import type { View } from '../fixtures/menu';
 import { type Texts, TEXTS, api, fail } from '../http';
@@ -61,11 +61,6 @@ export function coordinateOf(text: string | undefined, limit: 90 | 180): Coordin
   return Math.abs(value) <= limit ? { kind: 'value', value } : { kind: 'invalid' };
 }
 
-/** The branches the finder offers: every branch but the benchmark one, which only its id reaches. */
-function finderBranches(): readonly Branch[] {
-  return allBranches().filter((b) => b.id !== BENCHMARK_BRANCH_ID);
-}
-
 /** District id → name, from the district tree. */
 function districtNames(): Map<string, string> {
   const names = new Map<string, string>();
@@ -87,8 +82,8 @@ export function registerBranchRoutes(app: Hono, _ctx: DemoContext): void {
     const lon = coordinateOf(query.lon, 180);
     if (lat.kind === 'invalid' || lon.kind === 'invalid') return fail(c, T.positionNotValid);
     if (lat.kind === 'absent' || lon.kind === 'absent')
-      return c.json(finderBranches().map((b) => branchRecord(b, view)));
-    const near = finderBranches()
+      return c.json(listedBranches().map((b) => branchRecord(b, view)));
+    const near = listedBranches()
       .map((b) => ({ branch: b, km: distanceKm(lat.value, lon.value, b.lat, b.lon) }))
       .sort((a, b) => a.km - b.km);
     return c.json(near.map(({ branch, km }) => ({ ...branchRecord(branch, view), distance: km.toFixed(1) })));

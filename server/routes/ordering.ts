@@ -4,7 +4,7 @@
 
 import type { Context, Hono } from 'hono';
 
-import { allBranches, branchById, offersForZone } from '../fixtures/branches';
+import { branchById, listedBranches, offersForZone } from '../fixtures/branches';
 import { districtTree, placeOf, townOf } from '../fixtures/districts';
 import { chainProduct, menuSectionsOf, productById } from '../fixtures/menu';
 import { type BodyRecord, type Texts, TEXTS, api, fail, filledField, ok, textField } from '../http';
@@ -116,7 +116,7 @@ export function registerOrderingRoutes(app: Hono, ctx: DemoContext): void {
       const branch = branchById(id);
       return c.json(branch ? [branchRecord(branch, view)] : []);
     }
-    return c.json(allBranches().map((b) => branchRecord(b, view)));
+    return c.json(listedBranches().map((b) => branchRecord(b, view)));
   });
 
   // Always addressed under /tr/, whatever the app's language.
@@ -139,7 +139,7 @@ export function registerOrderingRoutes(app: Hono, ctx: DemoContext): void {
     if (!townId) return fail(c, TEXTS.badRequest);
     const place = townOf(townId);
     const branches = place
-      ? allBranches().filter((b) => b.city === place.city.id && b.town === townId && b.gelal === 'Y')
+      ? listedBranches().filter((b) => b.city === place.city.id && b.town === townId && b.gelal === 'Y')
       : [];
     return c.json(
       branches.map((b) => ({
