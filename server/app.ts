@@ -9,6 +9,7 @@ import { Hono } from 'hono';
 import { loopbackOriginsOnly } from './cors';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerBranchRoutes } from './routes/branches';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
 import { registerHistoryRoutes } from './routes/history';
@@ -38,6 +39,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
 
   registerDemoRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerBranchRoutes(app, ctx);
   registerOrderingRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);

@@ -12,6 +12,10 @@ import { AddressDistrict } from '@/screens/addresses/AddressDistrict';
 import { AddressScreen } from '@/screens/addresses/AddressScreen';
 import { SettingsAddress } from '@/screens/addresses/SettingsAddress';
 import { BasketScreen } from '@/screens/basket/BasketScreen';
+import { BranchDetailScreen } from '@/screens/branches/BranchDetailScreen';
+import { BranchDistrictsScreen } from '@/screens/branches/BranchDistrictsScreen';
+import { BranchMainScreen } from '@/screens/branches/BranchMainScreen';
+import { BranchPromoScreen } from '@/screens/branches/BranchPromoScreen';
 import { PaymentAddressScreen } from '@/screens/checkout/PaymentAddressScreen';
 import { PaymentDateScreen } from '@/screens/checkout/PaymentDateScreen';
 import { PaymentMethodScreen } from '@/screens/checkout/PaymentMethodScreen';
@@ -63,4 +67,9 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   // order history
   SettingsPreviousOrder: PreviousOrderScreen,
   SettingsPreviousOrderDetail,
+  // branches
+  BranchMain: BranchMainScreen,
+  BranchDetail: BranchDetailScreen,
+  BranchDistricts: BranchDistrictsScreen,
+  BranchPromo: BranchPromoScreen,
 };
