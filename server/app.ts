@@ -12,6 +12,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
 import { registerOrderingRoutes } from './routes/ordering';
+import { registerTableRoutes } from './routes/table';
 import { type DemoContext, type DemoState, createDemoState } from './state';
 import { registerStaticFiles } from './static';
 
@@ -39,6 +40,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
   registerAccountRoutes(app, ctx);
   registerOrderingRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerTableRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');
   const webDir =
