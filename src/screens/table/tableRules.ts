@@ -1,6 +1,7 @@
 // Rules of the table ticket: what the customer may spend on it, what is left to pay, when a table code may
 // be checked, and the records sent to the backend. Kept apart from the screens so each is tested alone.
 import type { CatalogueKey } from '@/localisation/i18n';
+import type { TableTicket } from '@/store/table/ticketStore';
 
 /** The leading digits of a text or number as a whole number; no digits (empty, "-5", "abc") give 0. */
 export function integerPart(value: unknown): number {
@@ -121,12 +122,6 @@ export function promoCheckRecord(
     amount: params.amount !== undefined && params.amount !== '' ? params.amount : 0,
     version,
   };
-}
-
-/** The ticket as the lookup answered it; `Siparis` and the lines go back untouched. */
-export interface TableTicket {
-  order: { AdisyonTutari: unknown; AdisyonId: unknown; MasaNo: unknown; Siparis: unknown };
-  urunlist: { adet: unknown; ad: unknown; fiyat: unknown }[];
 }
 
 /** The ticket save, fields in the order the backend reads them. */
