@@ -34,7 +34,9 @@ export interface PointsCheck {
   promoPrice: unknown;
 }
 
-export type PointsVerdict = { ok: true } | { ok: false; reason: CatalogueKey };
+export type PointsRefusal = Extract<CatalogueKey, 'qr.pointErr1' | 'qr.pointErr2' | 'qr.pointErr6' | 'qr.pointErr7'>;
+
+export type PointsVerdict = { ok: true } | { ok: false; reason: PointsRefusal };
 
 /**
  * Whether the points may be spent on the ticket. A table code excludes points. A VIP member may pay the
@@ -66,7 +68,7 @@ export interface AppliedTablePromo {
   price: string | null;
 }
 
-export type PromoDecision = 'check' | 'alert.promoUse' | 'alert.promoUse2';
+export type PromoDecision = 'check' | Extract<CatalogueKey, 'alert.promoUse' | 'alert.promoUse2'>;
 
 /** One table code at a time: the applied code again, or any code while one is stored, is not checked. */
 export function tablePromoDecision(applied: AppliedTablePromo, code: string): PromoDecision {
