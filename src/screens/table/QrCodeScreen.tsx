@@ -153,12 +153,7 @@ export function QrCodeScreen() {
   const showScanner = scannerOn && !forced;
   return (
     <View style={styles.screen}>
-      <CodeScanner
-        active={showScanner}
-        onCode={onCode}
-        onBlocked={showBlocked}
-        testID="qr-scanner"
-      />
+      <CodeScanner active={showScanner} onCode={onCode} onBlocked={showBlocked} testID="qr-scanner" />
       {showScanner ? <ScanFrame /> : <Loading />}
     </View>
   );

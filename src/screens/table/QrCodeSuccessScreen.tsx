@@ -385,7 +385,13 @@ const styles = StyleSheet.create({
   window: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
   close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed, textAlign: 'right' },
-  balance: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 12 },
+  balance: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   label: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginBottom: 6 },
   input: {
     height: 44,

@@ -34,7 +34,10 @@ export interface PointsCheck {
   promoPrice: unknown;
 }
 
-export type PointsRefusal = Extract<CatalogueKey, 'qr.pointErr1' | 'qr.pointErr2' | 'qr.pointErr6' | 'qr.pointErr7'>;
+export type PointsRefusal = Extract<
+  CatalogueKey,
+  'qr.pointErr1' | 'qr.pointErr2' | 'qr.pointErr6' | 'qr.pointErr7'
+>;
 
 export type PointsVerdict = { ok: true } | { ok: false; reason: PointsRefusal };
 

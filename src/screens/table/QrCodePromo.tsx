@@ -1,0 +1,327 @@
+// The table codes the member can use on the scanned ticket, and a window to type one in. One code at a
+// time: a valid code is stored and the ticket screen reads it when it is shown again.
+import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { showAlert } from '@/app/alerts';
+import { AppButton } from '@/components/Buttons';
+import { useLocale } from '@/localisation/LocaleContext';
+import { appInfo } from '@/platform/appInfo';
+import { getBackend } from '@/services/backend';
+import { errIsOneStrict, messageOf, replyRecord, textOf } from '@/services/envelope';
+import { localStore } from '@/services/localStore';
+import { RemovalLists, StoreKeys } from '@/services/storeKeys';
+import { colors, fonts } from '@/theme';
+
+import { type TablePromo, tablePromoList } from './tablePromos';
+import {
+  type AppliedTablePromo,
+  type PromoCheckParams,
+  promoCheckRecord,
+  tablePromoDecision,
+} from './tableRules';
+
+interface Opening extends AppliedTablePromo {
+  memberId: string;
+  token: string;
+}
+
+type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; promos: TablePromo[] };
+
+export function QrCodePromo() {
+  const { t, locale } = useLocale();
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as PromoCheckParams & { qrOrderId?: string };
+  const [opening, setOpening] = useState<Opening | null>(null);
+  const [list, setList] = useState<ListState>({ kind: 'loading' });
+  const [entryOpen, setEntryOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [attempt, setAttempt] = useState(0);
+  const checking = useRef(false);
+  const alive = useRef(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('promoCode'), headerBackTitle: '' });
+  }, [navigation, t]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      const stored = await localStore
+        .getMany([
+          StoreKeys.token,
+          StoreKeys.memberId,
+          StoreKeys.tablePromoId,
+          StoreKeys.tablePromoCode,
+          StoreKeys.tablePromoPrice,
+        ])
+        .catch(() => null);
+      if (!current) return;
+      const read: Opening = {
+        token: stored?.[StoreKeys.token] ?? '',
+        memberId: stored?.[StoreKeys.memberId] ?? '',
+        id: stored?.[StoreKeys.tablePromoId] ?? null,
+        code: stored?.[StoreKeys.tablePromoCode] ?? null,
+        price: stored?.[StoreKeys.tablePromoPrice] ?? null,
+      };
+      setOpening(read);
+      const result = await getBackend().call(
+        'getTablePromos',
+        {},
+        { memberId: read.memberId, token: read.token, restaurant: params.qrBranch ?? '' },
+      );
+      if (!current) return;
+      const reply = replyRecord(result);
+      if (!reply) {
+        setList({ kind: 'failed' });
+        return;
+      }
+      const parsed = tablePromoList(reply);
+      setList({ kind: 'shown', promos: parsed.kind === 'list' ? parsed.promos : [] });
+    })();
+    return () => {
+      current = false;
+    };
+  }, [params.qrBranch, attempt]);
+
+  const notice = useCallback(
+    (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]),
+    [t],
+  );
+
+  const cancelApplied = async () => {
+    await localStore.multiRemove(RemovalLists.tablePromo).catch(() => undefined);
+    navigation.goBack();
+  };
+
+  const apply = async (code: string) => {
+    if (!opening || checking.current) return;
+    const decision = tablePromoDecision(opening, code);
+    if (decision !== 'check') {
+      notice(t(decision));
+      return;
+    }
+    checking.current = true;
+    try {
+      const record = promoCheckRecord(code, params, opening, locale, appInfo.version());
+      const reply = replyRecord(await getBackend().call('checkTablePromo', {}, record));
+      if (!alive.current) return;
+      if (!reply) {
+        notice(t('alert.systemError'));
+        return;
+      }
+      if (errIsOneStrict(reply)) {
+        notice(messageOf(reply));
+        return;
+      }
+      const promoId = textOf(reply.promoid);
+      if (promoId === '') {
+        notice(t('alert.systemError'));
+        return;
+      }
+      // The ticket screen reads these when it is shown again, so they are written before going back.
+      await localStore
+        .multiSet([
+          [StoreKeys.tablePromoId, promoId],
+          [StoreKeys.tablePromoCode, code],
+          [StoreKeys.tablePromoPrice, textOf(reply.price) || '0'],
+        ])
+        .catch(() => undefined);
+      if (!alive.current) return;
+      setEntryOpen(false);
+      navigation.goBack();
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  const openEntry = () => {
+    setTyped('');
+    setEntryOpen(true);
+  };
+
+  const currency = t('currency');
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        onPress={openEntry}
+        accessibilityRole="button"
+        accessibilityLabel={t('offeruse')}
+        testID="table-promo-entry-open"
+        style={({ pressed }) => [styles.useCode, pressed && styles.pressed]}
+      >
+        <FontAwesome name="plus" size={16} color={colors.brandRed} />
+        <Text style={styles.useCodeText} accessibilityRole="header">
+          {t('offeruse')}
+        </Text>
+      </Pressable>
+      {list.kind === 'loading' ? (
+        <ActivityIndicator
+          style={styles.state}
+          color={colors.brandRed}
+          accessibilityLabel={t('pleaseWait')}
+          testID="table-promo-loading"
+        />
+      ) : null}
+      {list.kind === 'failed' ? (
+        <View style={styles.state}>
+          <Text style={styles.stateText}>{t('alert.systemError')}</Text>
+          <AppButton
+            title={t('alert.retry')}
+            onPress={() => setAttempt((n) => n + 1)}
+            testID="table-promo-retry"
+          />
+        </View>
+      ) : null}
+      {list.kind === 'shown' && list.promos.length === 0 ? (
+        <Text style={[styles.state, styles.stateText]}>{t('noPromo')}</Text>
+      ) : null}
+      {list.kind === 'shown' ? (
+        <FlatList
+          data={list.promos}
+          keyExtractor={(promo, index) => `${index}-${promo.code}`}
+          renderItem={({ item }) => {
+            const applied = opening?.code !== null && opening?.code !== '' && opening?.code === item.code;
+            return (
+              <View style={styles.offer}>
+                <Pressable
+                  onPress={() =>
+                    navigation.navigate(
+                      ...(['SettingsCouponsDetail', { code: item.code, list: 'table' }] as never),
+                    )
+                  }
+                  accessibilityRole="button"
+                  accessibilityLabel={`${item.price} ${currency} ${t('discount')} ${item.code}`}
+                  style={({ pressed }) => [styles.offerBody, pressed && styles.pressed]}
+                >
+                  <SimpleLineIcons
+                    name="present"
+                    size={22}
+                    color={colors.brandRed}
+                    style={styles.offerIcon}
+                  />
+                  <Text style={styles.offerText}>
+                    {`${item.price} ${currency} ${t('discount')}\n`}
+                    <Text style={styles.offerCode}>{item.code}</Text>
+                  </Text>
+                </Pressable>
+                {applied ? (
+                  <AppButton
+                    title={t('button.cancel')}
+                    kind="PrimaryButtonOutline"
+                    onPress={() => void cancelApplied()}
+                    style={styles.useButton}
+                    accessibilityLabel={`${t('button.cancel')} ${item.code}`}
+                    testID={`table-promo-cancel-${item.code}`}
+                  />
+                ) : (
+                  <AppButton
+                    title={t('button.use')}
+                    onPress={() => void apply(item.code)}
+                    style={styles.useButton}
+                    accessibilityLabel={`${t('button.use')} ${item.code}`}
+                    testID={`table-promo-use-${item.code}`}
+                  />
+                )}
+              </View>
+            );
+          }}
+        />
+      ) : null}
+      <Modal transparent animationType="fade" visible={entryOpen} onRequestClose={() => setEntryOpen(false)}>
+        <View style={styles.backdrop}>
+          <View style={styles.window} accessibilityViewIsModal aria-label={t('payment.promocode')}>
+            <Pressable
+              onPress={() => setEntryOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel={t('button.close')}
+              testID="table-promo-entry-close"
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>{t('button.close')}</Text>
+            </Pressable>
+            <Text style={styles.windowLabel}>{t('payment.promocode')}</Text>
+            <TextInput
+              value={typed}
+              onChangeText={setTyped}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              accessibilityLabel={t('payment.promocode')}
+              testID="table-promo-entry-code"
+              style={styles.input}
+            />
+            <AppButton
+              title={t('button.check')}
+              onPress={() => void apply(typed)}
+              testID="table-promo-entry-check"
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  useCode: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  useCodeText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
+  pressed: { backgroundColor: colors.background },
+  state: { margin: 24, gap: 14 },
+  stateText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center' },
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  offerBody: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 18 },
+  offerIcon: { marginRight: 14 },
+  offerText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginRight: 10 },
+  offerCode: { fontFamily: fonts.bold, color: colors.text },
+  useButton: { minHeight: 44, paddingHorizontal: 14 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  window: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed, textAlign: 'right' },
+  windowLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 6 },
+  input: {
+    height: 44,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 12,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.text,
+    marginBottom: 14,
+  },
+});
