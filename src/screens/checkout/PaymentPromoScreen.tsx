@@ -215,7 +215,7 @@ export function PaymentPromoScreen() {
         keyExtractor={(offer, index) => `${index}-${offer.code}`}
         renderItem={({ item }) => (
           <Pressable
-            onPress={() => navigation.navigate('SettingsCouponsDetail', { item })}
+            onPress={() => navigation.navigate('SettingsCouponsDetail', { code: item.code, list: 'general' })}
             accessibilityRole="button"
             accessibilityLabel={item.shortdesc}
             style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
