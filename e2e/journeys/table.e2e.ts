@@ -61,14 +61,18 @@ describe('table tickets', () => {
   const journey = journeyEnvironment({ before, beforeEach, after });
   let ticketCamera: Browser;
   let usedCamera: Browser;
+  // A camera is there, but nobody consents to it: the browser refuses it.
+  let unconsentedCamera: Browser;
 
   before(async () => {
     ticketCamera = await launchBrowser(cameraArgs(writeQrVideo(TICKET, 'camera-ticket')));
     usedCamera = await launchBrowser(cameraArgs(writeQrVideo(USED_TICKET, 'camera-used-ticket')));
+    unconsentedCamera = await launchBrowser(['--use-fake-device-for-media-stream']);
   });
   after(async () => {
     await ticketCamera?.close();
     await usedCamera?.close();
+    await unconsentedCamera?.close();
   });
 
   test('the camera reads a ticket and the member earns points on it', async () => {
@@ -155,8 +159,7 @@ describe('table tickets', () => {
   });
 
   test('a camera the browser refuses shows the permission notice', async () => {
-    // A plain browser context, without the fake camera's automatic consent and without a grant.
-    const context = await phoneContext(journey.browser);
+    const context = await phoneContext(unconsentedCamera);
     const page = await context.newPage();
     await signInFromOrders(page, journey.server);
     await page.goto(`${journey.server.baseUrl}${SCANNER_PATH}`);

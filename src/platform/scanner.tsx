@@ -24,9 +24,10 @@ export async function openAppSettings(): Promise<boolean> {
   }
 }
 
-export function CodeScanner({ active, onCode, style, testID }: CodeScannerProps) {
+export function CodeScanner({ active, onCode, onUnavailable, style, testID }: CodeScannerProps) {
   return (
     <CameraView
+      onMountError={onUnavailable}
       style={[StyleSheet.absoluteFill, style]}
       facing="back"
       active={active}

@@ -14,6 +14,7 @@ const DECODE_EVERY_MS = 150;
 
 export async function cameraPermission(): Promise<CameraPermission> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'unavailable';
+  if (!navigator.permissions?.query) return 'denied';
   try {
     // "camera" is a permission name Chromium and Firefox know; TypeScript's list lacks it.
     const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
@@ -34,13 +35,13 @@ function refused(error: unknown): boolean {
   return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
 }
 
-export function CodeScanner({ active, onCode, onBlocked, style, testID }: CodeScannerProps) {
+export function CodeScanner({ active, onCode, onBlocked, onUnavailable, style, testID }: CodeScannerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   // The latest callbacks, so a new render does not restart the camera.
-  const handlers = useRef({ onCode, onBlocked });
+  const handlers = useRef({ onCode, onBlocked, onUnavailable });
   useEffect(() => {
-    handlers.current = { onCode, onBlocked };
-  }, [onCode, onBlocked]);
+    handlers.current = { onCode, onBlocked, onUnavailable };
+  }, [onCode, onBlocked, onUnavailable]);
 
   useEffect(() => {
     if (!active) return;
@@ -74,7 +75,9 @@ export function CodeScanner({ active, onCode, onBlocked, style, testID }: CodeSc
           audio: false,
         });
       } catch (error) {
-        if (!stopped && refused(error)) handlers.current.onBlocked?.();
+        if (stopped) return;
+        if (refused(error)) handlers.current.onBlocked?.();
+        else handlers.current.onUnavailable?.();
         return;
       }
       if (stopped) {

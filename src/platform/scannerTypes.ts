@@ -15,6 +15,8 @@ export interface CodeScannerProps {
   onCode: (text: string) => void;
   /** The camera could not be opened because the permission was refused. */
   onBlocked?: () => void;
+  /** The camera could not be opened for another reason (none there, or in use elsewhere). */
+  onUnavailable?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -69,6 +69,15 @@ export function QrCodeScreen() {
     ]);
   }, [startScanner, t, toSettings]);
 
+  const showUnavailable = useCallback(() => {
+    setScannerOn(false);
+    setForced(true);
+    showAlert(t('payment.warning'), t('alert.systemError'), [
+      { text: t('alert.retry'), onPress: startScanner },
+      { text: t('alert.cancelBtn'), style: 'cancel', onPress: toSettings },
+    ]);
+  }, [startScanner, t, toSettings]);
+
   useFocusEffect(
     useCallback(() => {
       visit.current += 1;
@@ -153,7 +162,13 @@ export function QrCodeScreen() {
   const showScanner = scannerOn && !forced;
   return (
     <View style={styles.screen}>
-      <CodeScanner active={showScanner} onCode={onCode} onBlocked={showBlocked} testID="qr-scanner" />
+      <CodeScanner
+        active={showScanner}
+        onCode={onCode}
+        onBlocked={showBlocked}
+        onUnavailable={showUnavailable}
+        testID="qr-scanner"
+      />
       {showScanner ? <ScanFrame /> : <Loading />}
     </View>
   );
