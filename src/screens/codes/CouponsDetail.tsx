@@ -1,10 +1,11 @@
 // One code's picture, description and terms. The route names the code and the list it is in, so a link or
 // a reload opens it again; the record is read from that list.
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Loading } from '@/app/Loading';
+import type { CouponDetailParams, SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { promoOffers } from '@/screens/checkout/PaymentPromoScreen';
@@ -12,12 +13,6 @@ import { tablePromoList } from '@/screens/table/tablePromos';
 import { colors, fonts } from '@/theme';
 
 import { useCodeList } from './useCodeList';
-
-export interface CouponsDetailParams {
-  code: string;
-  /** "table": the member's table codes; anything else: the general opportunity codes. */
-  list: string;
-}
 
 interface Terms {
   resim: string;
@@ -36,7 +31,8 @@ export function CouponsDetail() {
   const { t } = useLocale();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const params = (useRoute().params ?? {}) as Partial<CouponsDetailParams>;
+  const params: Partial<CouponDetailParams> =
+    useRoute<RouteProp<SharedAccountParamList, 'SettingsCouponsDetail'>>().params ?? {};
   const code = params.code ?? '';
   const fromTable = params.list === 'table';
   const read = (reply: Record<string, unknown>): Terms => {

@@ -6,6 +6,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
+import type { SettingsNavigation } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { type PromoOffer, promoOffers } from '@/screens/checkout/PaymentPromoScreen';
@@ -125,7 +126,7 @@ function PersonalCodes() {
 
 function GeneralCodes() {
   const { t } = useLocale();
-  const navigation = useNavigation();
+  const navigation = useNavigation<SettingsNavigation>();
   const { state, retry } = useCodeList('getPromos', generalList);
   return (
     <ScrollView contentContainerStyle={styles.list}>
@@ -143,11 +144,7 @@ function GeneralCodes() {
               <AppButton
                 title={t('button.detail')}
                 kind="ThirdButton"
-                onPress={() =>
-                  navigation.navigate(
-                    ...(['SettingsCouponsDetail', { code: offer.code, list: 'general' }] as never),
-                  )
-                }
+                onPress={() => navigation.navigate('SettingsCouponsDetail', { code: offer.code })}
                 style={styles.detailButton}
                 accessibilityLabel={`${t('button.detail')}: ${offer.shortdesc}`}
                 testID={`general-code-${offer.code}`}

@@ -1,7 +1,8 @@
 // The table codes the member can use on the scanned ticket, and a window to type one in. One code at a
 // time: a valid code is stored and the ticket screen reads it when it is shown again.
 import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +16,7 @@ import {
 } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
+import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
@@ -41,8 +43,8 @@ type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; pro
 
 export function QrCodePromo() {
   const { t, locale } = useLocale();
-  const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as PromoCheckParams & { qrOrderId?: string };
+  const navigation = useNavigation<NativeStackNavigationProp<SharedAccountParamList>>();
+  const params: PromoCheckParams = useRoute<RouteProp<SharedAccountParamList, 'QrCodePromo'>>().params ?? {};
   const [opening, setOpening] = useState<Opening | null>(null);
   const [list, setList] = useState<ListState>({ kind: 'loading' });
   const [entryOpen, setEntryOpen] = useState(false);
@@ -204,9 +206,7 @@ export function QrCodePromo() {
               <View style={styles.offer}>
                 <Pressable
                   onPress={() =>
-                    navigation.navigate(
-                      ...(['SettingsCouponsDetail', { code: item.code, list: 'table' }] as never),
-                    )
+                    navigation.navigate('SettingsCouponsDetail', { code: item.code, list: 'table' })
                   }
                   accessibilityRole="button"
                   accessibilityLabel={`${item.price} ${currency} ${t('discount')} ${item.code}`}

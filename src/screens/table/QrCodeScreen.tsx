@@ -1,13 +1,15 @@
 // The table-ticket scanner. On each visit it checks the camera permission and refreshes the login, then
 // reads one code at a time: the ticket is looked up and opens in the points screen; a refusal is shown
 // and the scanner starts again, so the customer can scan another ticket.
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
+import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { CodeScanner, cameraPermission, openAppSettings } from '@/platform/scanner';
 import { getBackend } from '@/services/backend';
@@ -26,9 +28,9 @@ const SAME_CODE_PAUSE_MS = 2500;
 export function QrCodeScreen() {
   const { t, locale } = useLocale();
   const { silentLogin } = useSession();
-  const navigation = useNavigation();
-  const route = useRoute();
-  const fromHome = (route.params as { page?: string } | undefined)?.page === 'HomePage';
+  const navigation = useNavigation<NativeStackNavigationProp<SharedAccountParamList>>();
+  const route = useRoute<RouteProp<SharedAccountParamList, 'QrCode'>>();
+  const fromHome = route.params?.page === 'HomePage';
   const [scannerOn, setScannerOn] = useState(false);
   const [forced, setForced] = useState(true);
   // One lookup at a time: set on the first read, cleared when the scanner starts again.
@@ -126,7 +128,7 @@ export function QrCodeScreen() {
         const outcome = result.ok ? readLookupReply(result.data) : ({ kind: 'unusable' } as const);
         if (outcome.kind === 'ticket') {
           ticketStore.keep(outcome.params.ticketId, outcome.ticket);
-          navigation.navigate(...(['QrCodeSuccessScreen', outcome.params] as never));
+          navigation.navigate('QrCodeSuccessScreen', outcome.params);
           return;
         }
         if (outcome.kind === 'refused') {

@@ -2,13 +2,15 @@
 // member's limits) or one table code chosen in the code list. "Earn points" completes the ticket with the
 // backend, which answers with the points earned on it.
 import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
+import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
@@ -41,8 +43,10 @@ interface Visit {
 
 export function QrCodeSuccessScreen() {
   const { t } = useLocale();
-  const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as Partial<TicketParams>;
+  const navigation = useNavigation<NativeStackNavigationProp<SharedAccountParamList>>();
+  // A reload or a link may bring any of them, or none.
+  const params: Partial<TicketParams> =
+    useRoute<RouteProp<SharedAccountParamList, 'QrCodeSuccessScreen'>>().params ?? {};
   const ticket = ticketStore.get(params.ticketId);
   const currency = t('currency');
   const [points, setPoints] = useState<string | number>(0);
@@ -127,17 +131,12 @@ export function QrCodeSuccessScreen() {
       notice(t('qr.pointErr6'));
       return;
     }
-    navigation.navigate(
-      ...([
-        'QrCodePromo',
-        {
-          qrBranch: params.qrBranch ?? '',
-          qrOrderId: params.qrOrderId ?? '',
-          restaurant: params.restaurant ?? '',
-          amount: params.amount ?? '',
-        },
-      ] as never),
-    );
+    navigation.navigate('QrCodePromo', {
+      qrBranch: params.qrBranch ?? '',
+      qrOrderId: params.qrOrderId ?? '',
+      restaurant: params.restaurant ?? '',
+      amount: params.amount ?? '',
+    });
   };
 
   const checkPoints = () => {
@@ -211,7 +210,7 @@ export function QrCodeSuccessScreen() {
         </Text>
         <AppButton
           title={t('button.qr')}
-          onPress={() => navigation.navigate(...(['QrCode', {}] as never))}
+          onPress={() => navigation.navigate('QrCode')}
           testID="ticket-scan-again"
         />
       </View>

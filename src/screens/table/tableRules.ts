@@ -1,5 +1,6 @@
 // Rules of the table ticket: what the customer may spend on it, what is left to pay, when a table code may
 // be checked, and the records sent to the backend. Kept apart from the screens so each is tested alone.
+import type { TableTicketParams } from '@/app/navigation/routes';
 import type { CatalogueKey } from '@/localisation/i18n';
 import type { TableTicket } from '@/store/table/ticketStore';
 
@@ -80,17 +81,7 @@ export function tablePromoDecision(applied: AppliedTablePromo, code: string): Pr
   return 'check';
 }
 
-/** Route parameters the ticket screens hand on; every one a text. */
-export interface TicketParams {
-  /** `AdisyonId`: names the ticket kept in memory while its screens are open. */
-  ticketId: string;
-  restaurant: string;
-  branchName: string;
-  qrBranch: string;
-  ropid: string;
-  qrOrderId: string;
-  amount: string;
-}
+export type TicketParams = TableTicketParams;
 
 export interface Session {
   memberId: string;
