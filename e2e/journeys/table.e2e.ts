@@ -16,7 +16,7 @@ const TICKET = 'TVL-T12-48213'; // Kadıköy Moda, 245.50 TL
 const USED_TICKET = 'TVL-T14-50990';
 
 /** The scanner's web address. */
-const SCANNER_PATH = '/settings/qr-code';
+const SCANNER_PATH = '/settings/scan';
 
 const cameraArgs = (video: string) => [
   '--use-fake-ui-for-media-stream',
@@ -30,7 +30,9 @@ interface Points {
 }
 
 async function demoPoints(server: DemoServer): Promise<Points> {
-  const response = await fetch(`${server.baseUrl}/__demo/points?email=${encodeURIComponent(DEMO_MEMBER.email)}`);
+  const response = await fetch(
+    `${server.baseUrl}/__demo/points?email=${encodeURIComponent(DEMO_MEMBER.email)}`,
+  );
   return (await response.json()) as Points;
 }
 
@@ -49,8 +51,10 @@ async function ticketOpened(page: Page) {
   await page.getByText('Şube : Kadıköy Moda', { exact: true }).waitFor();
 }
 
+/** Waits for an alert's text, and for the alert to finish fading in. */
 async function alertText(page: Page, text: string) {
   await page.getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(400);
 }
 
 async function pressOk(page: Page) {
@@ -91,9 +95,10 @@ describe('table tickets', () => {
 
     const points = await demoPoints(journey.server);
     assert.equal(points.point, 1250 + 12);
-    assert.deepEqual(points.pointMovements.map((m) => [m.amount, m.branchName, m.source]), [
-      [12, 'Kadıköy Moda', 'table'],
-    ]);
+    assert.deepEqual(
+      points.pointMovements.map((m) => [m.amount, m.branchName, m.source]),
+      [[12, 'Kadıköy Moda', 'table']],
+    );
     await page.context().close();
   });
 
@@ -102,6 +107,7 @@ describe('table tickets', () => {
     await ticketOpened(page);
     await page.getByTestId('ticket-use-points').click();
     await page.getByTestId('points-field').fill('100');
+    await page.waitForTimeout(400);
     await screenshot(page, 'table-points-window');
     await page.getByTestId('points-check').click();
     assert.equal(await page.getByTestId('ticket-total').innerText(), '145 TL');
