@@ -80,9 +80,7 @@ export function CouponsDetail() {
       <Text style={styles.short} testID="coupon-detail-short">
         {terms.shortdesc}
       </Text>
-      <Text style={styles.heading} accessibilityRole="header">
-        {t('offerterm')}
-      </Text>
+      <Text style={styles.heading}>{t('offerterm')}</Text>
       <Text style={styles.text} testID="coupon-detail-terms">
         {terms.longdesc}
       </Text>

@@ -85,9 +85,6 @@ function PersonalCodes() {
   const words = { gift: t('profile.gift'), discount: t('profile.discount'), currency: t('currency') };
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {t('profile.cdelivery')}
-      </Text>
       {state.kind === 'shown' && state.list.kind === 'none' ? (
         <Text style={styles.emptyText}>{t('profile.pvcode')}</Text>
       ) : null}
@@ -130,9 +127,6 @@ function GeneralCodes() {
   const { state, retry } = useCodeList('getPromos', generalList);
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {t('profile.ctable')}
-      </Text>
       {state.kind === 'shown' && state.list === null ? (
         <Text style={styles.emptyText}>{t('noCoupon')}</Text>
       ) : null}
@@ -172,7 +166,6 @@ const styles = StyleSheet.create({
   tabText: { fontFamily: fonts.medium, fontSize: 14, color: colors.tabInactive },
   tabTextSelected: { fontFamily: fonts.bold, color: colors.brandRed },
   list: { flexGrow: 1, paddingBottom: 24 },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, padding: 18, paddingBottom: 6 },
   emptyText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center', margin: 24 },
   failed: { margin: 24, gap: 14 },
   entry: {

@@ -171,9 +171,7 @@ export function QrCodePromo() {
         style={({ pressed }) => [styles.useCode, pressed && styles.pressed]}
       >
         <FontAwesome name="plus" size={16} color={colors.brandRed} />
-        <Text style={styles.useCodeText} accessibilityRole="header">
-          {t('offeruse')}
-        </Text>
+        <Text style={styles.useCodeText}>{t('offeruse')}</Text>
       </Pressable>
       {list.kind === 'loading' ? (
         <ActivityIndicator

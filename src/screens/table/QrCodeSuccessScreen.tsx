@@ -205,9 +205,7 @@ export function QrCodeSuccessScreen() {
   if (!ticket) {
     return (
       <View style={styles.missing}>
-        <Text style={styles.missingText} accessibilityRole="header">
-          {t('qr.pointErr4')}
-        </Text>
+        <Text style={styles.missingText}>{t('qr.pointErr4')}</Text>
         <AppButton
           title={t('button.qr')}
           onPress={() => navigation.navigate('QrCode')}
@@ -224,9 +222,7 @@ export function QrCodeSuccessScreen() {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.headRow}>
-          <Text style={styles.head} accessibilityRole="header">
-            {`${t('qr.branch')} : ${params.branchName ?? ''}`}
-          </Text>
+          <Text style={styles.head}>{`${t('qr.branch')} : ${params.branchName ?? ''}`}</Text>
           <Text style={styles.headAmount}>{`${amount} ${currency}`}</Text>
         </View>
         {ticket.urunlist.map((line, index) => (
