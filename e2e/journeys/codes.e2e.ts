@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
 import { journeyEnvironment, phoneContext, screenshot } from '../harness';
 import { signInFromOrders } from '../steps';
 
@@ -27,11 +28,13 @@ describe('opportunity codes', () => {
       'true',
     );
     await screenshot(page, 'codes-personal');
+    await expectNoAxeViolations(page, 'codes-personal');
 
     await page.getByRole('tab', { name: tr.profile.ctable }).click();
     const detail = page.getByTestId('general-code-TAVELO50');
     await detail.waitFor({ timeout: 15_000 });
     await screenshot(page, 'codes-general');
+    await expectNoAxeViolations(page, 'codes-general');
     await detail.click();
     await page.waitForURL(/\/settings\/codes\/TAVELO50$/);
     await page.getByText(tr.offerterm, { exact: true }).waitFor({ timeout: 15_000 });
@@ -40,6 +43,7 @@ describe('opportunity codes', () => {
       '300 TL ve üzeri siparişlerde 50 TL indirim',
     );
     await screenshot(page, 'codes-detail');
+    await expectNoAxeViolations(page, 'codes-detail');
 
     // A reload keeps the code: its terms are read again by its code.
     await page.reload();

@@ -8,6 +8,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
 import { writeQrVideo } from '../fakeCamera';
 import { type DemoServer, journeyEnvironment, launchBrowser, phoneContext, screenshot } from '../harness';
 import { DEMO_MEMBER, signInFromOrders } from '../steps';
@@ -85,11 +86,13 @@ describe('table tickets', () => {
     await page.getByText('2 x Tavuklu Gyoza', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('ticket-total').innerText(), '245 TL');
     await screenshot(page, 'table-ticket');
+    await expectNoAxeViolations(page, 'table-ticket');
 
     await page.getByTestId('ticket-earn').click();
     // 5 points per 100 TL of 245.50.
     await alertText(page, `${tr.qr.success} 12`);
     await screenshot(page, 'table-earned');
+    await expectNoAxeViolations(page, 'table-earned');
     await pressOk(page);
     await page.getByTestId('ticket-earn').waitFor({ state: 'detached' });
 
@@ -109,6 +112,7 @@ describe('table tickets', () => {
     await page.getByTestId('points-field').fill('100');
     await page.waitForTimeout(400);
     await screenshot(page, 'table-points-window');
+    await expectNoAxeViolations(page, 'table-points-window');
     await page.getByTestId('points-check').click();
     assert.equal(await page.getByTestId('ticket-total').innerText(), '145 TL');
     await page.getByText(`- 100 ${tr.currency}`, { exact: true }).waitFor();
@@ -133,10 +137,17 @@ describe('table tickets', () => {
     await page.getByTestId('ticket-use-promo').click();
     await page.getByTestId('table-promo-use-MASA20').waitFor({ timeout: 15_000 });
     await screenshot(page, 'table-promo-list');
+    await expectNoAxeViolations(page, 'table-promo-list');
+    await page.getByTestId('table-promo-entry-open').click();
+    await page.getByTestId('table-promo-entry-code').waitFor();
+    await expectNoAxeViolations(page, 'table-promo-entry');
+    await page.getByTestId('table-promo-entry-close').click();
+    await page.getByTestId('table-promo-entry-code').waitFor({ state: 'detached' });
     await page.getByTestId('table-promo-use-MASA20').click();
     await page.getByText(`${tr.usePromoDiscount} - MASA20`, { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('ticket-total').innerText(), '225 TL');
     await screenshot(page, 'table-promo-applied');
+    await expectNoAxeViolations(page, 'table-promo-applied');
 
     await page.getByTestId('ticket-earn').click();
     await alertText(page, `${tr.qr.success} 11`);
@@ -154,11 +165,13 @@ describe('table tickets', () => {
     });
     await alertText(page, 'Bu adisyon daha önce kullanılmıştır.');
     await screenshot(page, 'table-used-ticket');
+    await expectNoAxeViolations(page, 'table-used-ticket');
     assert.equal(lookups.length, 1);
     await pressOk(page);
     // The scanner is live again: the same ticket, still in front of the camera, is read once more.
     await page.getByTestId('qr-scanner').waitFor();
     await screenshot(page, 'table-scanner');
+    await expectNoAxeViolations(page, 'table-scanner');
     await alertText(page, 'Bu adisyon daha önce kullanılmıştır.');
     assert.equal(lookups.length, 2);
     await page.context().close();
@@ -171,6 +184,7 @@ describe('table tickets', () => {
     await page.goto(`${journey.server.baseUrl}${SCANNER_PATH}`);
     await alertText(page, tr.cameraStatus);
     await screenshot(page, 'table-camera-refused');
+    await expectNoAxeViolations(page, 'table-camera-refused');
     await page.getByRole('button', { name: tr.alert.cancelBtn, exact: true }).click();
     await page.waitForURL(/\/settings\/?$/, { timeout: 15_000 });
     await context.close();

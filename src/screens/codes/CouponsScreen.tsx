@@ -1,6 +1,5 @@
 // The member's codes in two tabs: the personal table codes, with where and until when each can be used,
 // and the general opportunity codes with their terms. Nothing is applied here.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loading } from '@/app/Loading';
 import type { SettingsNavigation } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
+import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
 import { type PromoOffer, promoOffers } from '@/screens/checkout/PaymentPromoScreen';
 import {
@@ -91,7 +91,8 @@ function PersonalCodes() {
       {state.kind === 'shown' && state.list.kind === 'list'
         ? state.list.promos.map((promo, index) => (
             <View key={`${index}-${promo.code}`} style={styles.entry} testID={`personal-code-${promo.code}`}>
-              <SimpleLineIcons
+              <Icon
+                set="line"
                 name="present"
                 size={22}
                 color={promo.used ? colors.muted : colors.brandRed}
@@ -112,7 +113,7 @@ function PersonalCodes() {
         : null}
       {state.kind === 'shown' ? (
         <View style={styles.info}>
-          <SimpleLineIcons name="info" size={18} color={colors.text} style={styles.icon} />
+          <Icon set="line" name="info" size={18} color={colors.text} style={styles.icon} />
           <Text style={styles.infoText}>{t('profile.info_text')}</Text>
         </View>
       ) : null}
@@ -133,7 +134,7 @@ function GeneralCodes() {
       {state.kind === 'shown' && state.list
         ? state.list.map((offer, index) => (
             <View key={`${index}-${offer.code}`} style={styles.entry}>
-              <SimpleLineIcons name="present" size={22} color={colors.brandRed} style={styles.icon} />
+              <Icon set="line" name="present" size={22} color={colors.brandRed} style={styles.icon} />
               <Text style={[styles.entryBody, styles.entryText]}>{offer.shortdesc}</Text>
               <AppButton
                 title={t('button.detail')}

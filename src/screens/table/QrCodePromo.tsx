@@ -1,6 +1,5 @@
 // The table codes the member can use on the scanned ticket, and a window to type one in. One code at a
 // time: a valid code is stored and the ticket screen reads it when it is shown again.
-import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -18,6 +17,7 @@ import {
 import { showAlert } from '@/app/alerts';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
+import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
 import { getBackend } from '@/services/backend';
@@ -170,7 +170,7 @@ export function QrCodePromo() {
         testID="table-promo-entry-open"
         style={({ pressed }) => [styles.useCode, pressed && styles.pressed]}
       >
-        <FontAwesome name="plus" size={16} color={colors.brandRed} />
+        <Icon name="plus" size={16} color={colors.brandRed} />
         <Text style={styles.useCodeText}>{t('offeruse')}</Text>
       </Pressable>
       {list.kind === 'loading' ? (
@@ -210,7 +210,8 @@ export function QrCodePromo() {
                   accessibilityLabel={`${item.price} ${currency} ${t('discount')} ${item.code}`}
                   style={({ pressed }) => [styles.offerBody, pressed && styles.pressed]}
                 >
-                  <SimpleLineIcons
+                  <Icon
+                    set="line"
                     name="present"
                     size={22}
                     color={colors.brandRed}
@@ -244,9 +245,15 @@ export function QrCodePromo() {
           }}
         />
       ) : null}
-      <Modal transparent animationType="fade" visible={entryOpen} onRequestClose={() => setEntryOpen(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={entryOpen}
+        onRequestClose={() => setEntryOpen(false)}
+        aria-label={t('payment.promocode')}
+      >
         <View style={styles.backdrop}>
-          <View style={styles.window} accessibilityViewIsModal aria-label={t('payment.promocode')}>
+          <View style={styles.window} accessibilityViewIsModal>
             <Pressable
               onPress={() => setEntryOpen(false)}
               accessibilityRole="button"

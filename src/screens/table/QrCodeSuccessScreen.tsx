@@ -1,7 +1,6 @@
 // The scanned ticket: its lines and amount, and two ways to pay less, never both: points (within the
 // member's limits) or one table code chosen in the code list. "Earn points" completes the ticket with the
 // backend, which answers with the points earned on it.
-import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
+import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { errIsZeroStrict, messageOf, replyRecord, textOf } from '@/services/envelope';
@@ -72,7 +72,7 @@ export function QrCodeSuccessScreen() {
           style={styles.back}
           testID="ticket-back"
         >
-          <SimpleLineIcons name="arrow-left" size={18} color={colors.headerText} />
+          <Icon set="line" name="arrow-left" size={18} color={colors.headerText} />
         </Pressable>
       ),
     });
@@ -240,7 +240,7 @@ export function QrCodeSuccessScreen() {
               style={styles.discount}
               testID="ticket-promo-remove"
             >
-              <FontAwesome name="times-circle" size={18} color={colors.brandRed} />
+              <Icon name="times-circle" size={18} color={colors.brandRed} />
               <Text style={styles.discountText}>{`${t('usePromoDiscount')} - ${promo.code ?? ''}`}</Text>
             </Pressable>
             <Text style={styles.lineAmount}>{`- ${promo.price} ${currency}`}</Text>
@@ -255,7 +255,7 @@ export function QrCodeSuccessScreen() {
               style={styles.discount}
               testID="ticket-points-remove"
             >
-              <FontAwesome name="times-circle" size={18} color={colors.brandRed} />
+              <Icon name="times-circle" size={18} color={colors.brandRed} />
               <Text style={styles.discountText}>{t('usePointDiscount')}</Text>
             </Pressable>
             <Text style={styles.lineAmount}>{`- ${pointsShown} ${currency}`}</Text>
@@ -298,9 +298,10 @@ export function QrCodeSuccessScreen() {
         animationType="fade"
         visible={windowOpen}
         onRequestClose={() => setWindowOpen(false)}
+        aria-label={t('qr.usepoint')}
       >
         <View style={styles.backdrop}>
-          <View style={styles.window} accessibilityViewIsModal aria-label={t('button.paymentPoint')}>
+          <View style={styles.window} accessibilityViewIsModal>
             <Pressable
               onPress={() => {
                 setPoints(0);
