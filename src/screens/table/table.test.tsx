@@ -156,6 +156,47 @@ describe('the scanner', () => {
     await waitFor(() => expect(focusedRoute()).toBe('QrCodeSuccessScreen'));
   });
 
+  test('without a stored e-mail and password the scanner still starts, and the backend decides', async () => {
+    await localStore.multiSet([
+      [StoreKeys.memberId, '1001'],
+      [StoreKeys.token, '7c1e9a52d04b4f3e8a61c2d9b7f05e13'],
+    ]);
+    await openScanner();
+    expect(demo.sent.filter((r) => r.path.endsWith('/userLogin'))).toEqual([]);
+    await scan(TICKET);
+    await waitFor(() => expect(focusedRoute()).toBe('QrCodeSuccessScreen'));
+  });
+
+  test('a lookup without a usable reply says so; retry sends it again', async () => {
+    await signIn();
+    await openScanner();
+    const realFetch = demo.app.fetch;
+    let down = true;
+    demo.app.fetch = ((request: Request) =>
+      down && new URL(request.url).pathname.endsWith('/getTableOrder')
+        ? Promise.resolve(new Response('<html>Bad gateway</html>', { status: 502 }))
+        : realFetch(request)) as typeof demo.app.fetch;
+    await scan(TICKET);
+    await waitFor(() => expect(alertTexts()).toEqual([tr.alert.systemError]));
+    down = false;
+    await answerAlert(0);
+    await waitFor(() => expect(focusedRoute()).toBe('QrCodeSuccessScreen'));
+    expect(lookups()).toHaveLength(2);
+  });
+
+  test('opened from Home, the ticket still leads back to the settings menu', async () => {
+    await signIn();
+    await renderApp();
+    await goTo('LoginStack', { screen: 'QrCode', params: { page: 'HomePage' } });
+    await waitFor(() => expect(mockCamera.props?.active).toBe(true));
+    await scan(TICKET);
+    await waitFor(() => expect(focusedRoute()).toBe('QrCodeSuccessScreen'));
+    expect(focusedTab()).toBe('LoginStack');
+    await press('ticket-back');
+    await waitFor(() => expect(focusedRoute()).toBe('SettingsMain'));
+    expect(focusedTab()).toBe('Settings');
+  });
+
   test('a refused re-login leads to the login screen', async () => {
     await signIn();
     member(AYSE.email).password = 'changed elsewhere';
