@@ -20,10 +20,12 @@ import { AppButton } from '@/components/Buttons';
 import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
+import { useCodeList } from '@/screens/codes/useCodeList';
 import { getBackend } from '@/services/backend';
 import { errIsOneStrict, messageOf, replyRecord, textOf } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { RemovalLists, StoreKeys } from '@/services/storeKeys';
+import { useScreenRequests } from '@/store/screenRequests';
 import { colors, fonts } from '@/theme';
 
 import { type TablePromo, tablePromoList } from './tablePromos';
@@ -39,70 +41,48 @@ interface Opening extends AppliedTablePromo {
   token: string;
 }
 
-type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; promos: TablePromo[] };
+const tablePromosOf = (reply: Record<string, unknown>): TablePromo[] => {
+  const parsed = tablePromoList(reply);
+  return parsed.kind === 'list' ? parsed.promos : [];
+};
 
 export function QrCodePromo() {
   const { t, locale } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<SharedAccountParamList>>();
   const params: PromoCheckParams = useRoute<RouteProp<SharedAccountParamList, 'QrCodePromo'>>().params ?? {};
+  const requests = useScreenRequests();
   const [opening, setOpening] = useState<Opening | null>(null);
-  const [list, setList] = useState<ListState>({ kind: 'loading' });
+  // The codes usable at the ticket's branch; a reply without a list lists none.
+  const { state: list, retry } = useCodeList('getTablePromos', tablePromosOf, params.qrBranch ?? '');
   const [entryOpen, setEntryOpen] = useState(false);
   const [typed, setTyped] = useState('');
-  const [attempt, setAttempt] = useState(0);
   const checking = useRef(false);
-  const alive = useRef(true);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('promoCode'), headerBackTitle: '' });
   }, [navigation, t]);
 
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      const stored = await localStore
-        .getMany([
-          StoreKeys.token,
-          StoreKeys.memberId,
-          StoreKeys.tablePromoId,
-          StoreKeys.tablePromoCode,
-          StoreKeys.tablePromoPrice,
-        ])
-        .catch(() => null);
-      if (!current) return;
-      const read: Opening = {
-        token: stored?.[StoreKeys.token] ?? '',
-        memberId: stored?.[StoreKeys.memberId] ?? '',
-        id: stored?.[StoreKeys.tablePromoId] ?? null,
-        code: stored?.[StoreKeys.tablePromoCode] ?? null,
-        price: stored?.[StoreKeys.tablePromoPrice] ?? null,
-      };
-      setOpening(read);
-      const result = await getBackend().call(
-        'getTablePromos',
-        {},
-        { memberId: read.memberId, token: read.token, restaurant: params.qrBranch ?? '' },
-      );
-      if (!current) return;
-      const reply = replyRecord(result);
-      if (!reply) {
-        setList({ kind: 'failed' });
-        return;
-      }
-      const parsed = tablePromoList(reply);
-      setList({ kind: 'shown', promos: parsed.kind === 'list' ? parsed.promos : [] });
-    })();
-    return () => {
-      current = false;
-    };
-  }, [params.qrBranch, attempt]);
+    void localStore
+      .getMany([
+        StoreKeys.token,
+        StoreKeys.memberId,
+        StoreKeys.tablePromoId,
+        StoreKeys.tablePromoCode,
+        StoreKeys.tablePromoPrice,
+      ])
+      .catch(() => null)
+      .then((stored) => {
+        if (!requests.shown()) return;
+        setOpening({
+          token: stored?.[StoreKeys.token] ?? '',
+          memberId: stored?.[StoreKeys.memberId] ?? '',
+          id: stored?.[StoreKeys.tablePromoId] ?? null,
+          code: stored?.[StoreKeys.tablePromoCode] ?? null,
+          price: stored?.[StoreKeys.tablePromoPrice] ?? null,
+        });
+      });
+  }, [requests]);
 
   const notice = useCallback(
     (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]),
@@ -125,7 +105,7 @@ export function QrCodePromo() {
     try {
       const record = promoCheckRecord(code, params, opening, locale, appInfo.version());
       const reply = replyRecord(await getBackend().call('checkTablePromo', {}, record));
-      if (!alive.current) return;
+      if (!requests.shown()) return;
       if (!reply) {
         notice(t('alert.systemError'));
         return;
@@ -147,7 +127,7 @@ export function QrCodePromo() {
           [StoreKeys.tablePromoPrice, textOf(reply.price) || '0'],
         ])
         .catch(() => undefined);
-      if (!alive.current) return;
+      if (!requests.shown()) return;
       setEntryOpen(false);
       navigation.goBack();
     } finally {
@@ -184,19 +164,15 @@ export function QrCodePromo() {
       {list.kind === 'failed' ? (
         <View style={styles.state}>
           <Text style={styles.stateText}>{t('alert.systemError')}</Text>
-          <AppButton
-            title={t('alert.retry')}
-            onPress={() => setAttempt((n) => n + 1)}
-            testID="table-promo-retry"
-          />
+          <AppButton title={t('alert.retry')} onPress={retry} testID="table-promo-retry" />
         </View>
       ) : null}
-      {list.kind === 'shown' && list.promos.length === 0 ? (
+      {list.kind === 'shown' && list.list.length === 0 ? (
         <Text style={[styles.state, styles.stateText]}>{t('noPromo')}</Text>
       ) : null}
       {list.kind === 'shown' ? (
         <FlatList
-          data={list.promos}
+          data={list.list}
           keyExtractor={(promo, index) => `${index}-${promo.code}`}
           renderItem={({ item }) => {
             const applied = opening?.code !== null && opening?.code !== '' && opening?.code === item.code;

@@ -17,6 +17,7 @@ import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { useSession } from '@/store/SessionProvider';
 import { ticketStore } from '@/store/table/ticketStore';
+import { type RequestRun, useScreenRequests } from '@/store/screenRequests';
 import { colors } from '@/theme';
 
 import { encodeTableRequest } from './tableRequest';
@@ -35,7 +36,9 @@ export function QrCodeScreen() {
   const [forced, setForced] = useState(true);
   // One lookup at a time: set on the first read, cleared when the scanner starts again.
   const reading = useRef(false);
-  const visit = useRef(0);
+  // Each visit (focus) is one run: replies that arrive after the customer left it are not applied.
+  const requests = useScreenRequests();
+  const visit = useRef<RequestRun | null>(null);
   const lastRefused = useRef<{ code: string; at: number } | null>(null);
 
   useLayoutEffect(() => {
@@ -82,22 +85,22 @@ export function QrCodeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      visit.current += 1;
-      const current = visit.current;
+      const current = requests.begin('visit');
+      visit.current = current;
       setScannerOn(false);
       setForced(true);
       const credentials = localStore
         .getMany([StoreKeys.email, StoreKeys.password])
         .catch(() => ({ [StoreKeys.email]: null, [StoreKeys.password]: null }));
       void Promise.all([cameraPermission(), credentials]).then(async ([permission, stored]) => {
-        if (visit.current !== current) return;
+        if (!current.isCurrent()) return;
         if (permission === 'blocked') {
           showBlocked();
           return;
         }
         if (stored[StoreKeys.email] && stored[StoreKeys.password]) {
           const answer = await silentLogin({ alert: t('alert'), locale });
-          if (visit.current !== current) return;
+          if (!current.isCurrent()) return;
           if (answer.err === 1) {
             navigate('LoginStack', { screen: 'Login' });
             return;
@@ -106,11 +109,11 @@ export function QrCodeScreen() {
         startScanner();
       });
       return () => {
-        // Leaving ends this visit: replies that arrive later are ignored.
-        visit.current += 1;
+        // Leaving ends this visit: a new run makes it stale, so replies that arrive later are ignored.
+        requests.begin('visit');
         setScannerOn(false);
       };
-    }, [locale, showBlocked, silentLogin, startScanner, t]),
+    }, [locale, requests, showBlocked, silentLogin, startScanner, t]),
   );
 
   const lookUp = useCallback(
@@ -124,7 +127,7 @@ export function QrCodeScreen() {
       const body = encodeTableRequest(lookupRecord(code, session));
       const attempt = async () => {
         const result = await getBackend().call('getTableOrder', {}, body);
-        if (visit.current !== current) return;
+        if (!current?.isCurrent()) return;
         const outcome = result.ok ? readLookupReply(result.data) : ({ kind: 'unusable' } as const);
         if (outcome.kind === 'ticket') {
           ticketStore.keep(outcome.params.ticketId, outcome.ticket);

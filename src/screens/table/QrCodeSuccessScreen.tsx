@@ -18,6 +18,7 @@ import { errIsZeroStrict, messageOf, replyRecord, textOf } from '@/services/enve
 import { localStore } from '@/services/localStore';
 import { RemovalLists, StoreKeys } from '@/services/storeKeys';
 import { ticketStore } from '@/store/table/ticketStore';
+import { useScreenRequests } from '@/store/screenRequests';
 import { colors, fonts } from '@/theme';
 
 import { encodeTableRequest } from './tableRequest';
@@ -55,7 +56,7 @@ export function QrCodeSuccessScreen() {
   const [windowOpen, setWindowOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const saveInFlight = useRef(false);
-  const shown = useRef(0);
+  const requests = useScreenRequests();
 
   const toSettings = useCallback(() => navigate('Settings', { screen: 'SettingsMain' }), []);
 
@@ -80,8 +81,8 @@ export function QrCodeSuccessScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      shown.current += 1;
-      const current = shown.current;
+      // One run per visit: the store read of an earlier visit is not applied.
+      const current = requests.begin('visit');
       setPoints(0);
       setPromo(NO_PROMO);
       void localStore
@@ -96,7 +97,7 @@ export function QrCodeSuccessScreen() {
         ])
         .catch(() => null)
         .then((stored) => {
-          if (shown.current !== current || !stored) return;
+          if (!current.isCurrent() || !stored) return;
           const profile = parseProfile(stored[StoreKeys.userData]);
           setVisit({
             balance: profile?.point ?? 0,
@@ -112,9 +113,9 @@ export function QrCodeSuccessScreen() {
           setPoints(0);
         });
       return () => {
-        shown.current += 1;
+        requests.begin('visit');
       };
-    }, [setPoints]),
+    }, [requests, setPoints]),
   );
 
   const notice = (text: string, onPress?: () => void) =>
