@@ -8,6 +8,7 @@ import { Loading } from '@/app/Loading';
 import type { SettingsNavigation } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { Icon } from '@/components/Icon';
+import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { type PromoOffer, promoOffers } from '@/screens/checkout/PaymentPromoScreen';
 import {
@@ -82,7 +83,8 @@ function ListStatus<T>({ state, retry }: { state: CodeListState<T>; retry: () =>
 function PersonalCodes() {
   const { t } = useLocale();
   const { state, retry } = useCodeList<TablePromoList>('getTablePromos', tablePromoList);
-  const words = { gift: t('profile.gift'), discount: t('profile.discount'), currency: t('currency') };
+  const formatAmount = useFormatAmount();
+  const words = { gift: t('profile.gift'), discount: t('profile.discount'), amount: formatAmount };
   return (
     <ScrollView contentContainerStyle={styles.list}>
       {state.kind === 'shown' && state.list.kind === 'none' ? (

@@ -18,6 +18,7 @@ import { showAlert } from '@/app/alerts';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { Icon } from '@/components/Icon';
+import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
 import { useCodeList } from '@/screens/codes/useCodeList';
@@ -140,7 +141,7 @@ export function QrCodePromo() {
     setEntryOpen(true);
   };
 
-  const currency = t('currency');
+  const formatAmount = useFormatAmount();
   return (
     <View style={styles.screen}>
       <Pressable
@@ -183,7 +184,7 @@ export function QrCodePromo() {
                     navigation.navigate('SettingsCouponsDetail', { code: item.code, list: 'table' })
                   }
                   accessibilityRole="button"
-                  accessibilityLabel={`${item.price} ${currency} ${t('discount')} ${item.code}`}
+                  accessibilityLabel={`${formatAmount(item.price)} ${t('discount')} ${item.code}`}
                   style={({ pressed }) => [styles.offerBody, pressed && styles.pressed]}
                 >
                   <Icon
@@ -194,7 +195,7 @@ export function QrCodePromo() {
                     style={styles.offerIcon}
                   />
                   <Text style={styles.offerText}>
-                    {`${item.price} ${currency} ${t('discount')}\n`}
+                    {`${formatAmount(item.price)} ${t('discount')}\n`}
                     <Text style={styles.offerCode}>{item.code}</Text>
                   </Text>
                 </Pressable>

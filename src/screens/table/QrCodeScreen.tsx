@@ -15,9 +15,9 @@ import { CodeScanner, cameraPermission, openAppSettings } from '@/platform/scann
 import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { type RequestRun, useScreenRequests } from '@/store/screenRequests';
 import { useSession } from '@/store/SessionProvider';
 import { ticketStore } from '@/store/table/ticketStore';
-import { type RequestRun, useScreenRequests } from '@/store/screenRequests';
 import { colors } from '@/theme';
 
 import { encodeTableRequest } from './tableRequest';

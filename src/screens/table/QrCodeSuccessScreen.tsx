@@ -12,13 +12,14 @@ import { navigate } from '@/app/navigation/navigationRef';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { Icon } from '@/components/Icon';
+import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { errIsZeroStrict, messageOf, replyRecord, textOf } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { RemovalLists, StoreKeys } from '@/services/storeKeys';
-import { ticketStore } from '@/store/table/ticketStore';
 import { useScreenRequests } from '@/store/screenRequests';
+import { ticketStore } from '@/store/table/ticketStore';
 import { colors, fonts } from '@/theme';
 
 import { encodeTableRequest } from './tableRequest';
@@ -49,7 +50,7 @@ export function QrCodeSuccessScreen() {
   const params: Partial<TicketParams> =
     useRoute<RouteProp<SharedAccountParamList, 'QrCodeSuccessScreen'>>().params ?? {};
   const ticket = ticketStore.get(params.ticketId);
-  const currency = t('currency');
+  const formatAmount = useFormatAmount();
   const [points, setPoints] = useState<string | number>(0);
   const [promo, setPromo] = useState<AppliedTablePromo>(NO_PROMO);
   const [visit, setVisit] = useState<Visit | null>(null);
@@ -224,12 +225,12 @@ export function QrCodeSuccessScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.headRow}>
           <Text style={styles.head}>{`${t('qr.branch')} : ${params.branchName ?? ''}`}</Text>
-          <Text style={styles.headAmount}>{`${amount} ${currency}`}</Text>
+          <Text style={styles.headAmount}>{formatAmount(amount)}</Text>
         </View>
         {ticket.urunlist.map((line, index) => (
           <View key={index} style={styles.row}>
             <Text style={styles.lineText}>{`${textOf(line.adet)} x ${textOf(line.ad)}`}</Text>
-            <Text style={styles.lineAmount}>{`${textOf(line.fiyat)} ${currency}`}</Text>
+            <Text style={styles.lineAmount}>{formatAmount(textOf(line.fiyat))}</Text>
           </View>
         ))}
         {promo.price !== null && promo.price !== '' ? (
@@ -244,7 +245,7 @@ export function QrCodeSuccessScreen() {
               <Icon name="times-circle" size={18} color={colors.brandRed} />
               <Text style={styles.discountText}>{`${t('usePromoDiscount')} - ${promo.code ?? ''}`}</Text>
             </Pressable>
-            <Text style={styles.lineAmount}>{`- ${promo.price} ${currency}`}</Text>
+            <Text style={styles.lineAmount}>{`- ${formatAmount(promo.price)}`}</Text>
           </View>
         ) : null}
         {pointsShown > 0 ? (
@@ -259,13 +260,13 @@ export function QrCodeSuccessScreen() {
               <Icon name="times-circle" size={18} color={colors.brandRed} />
               <Text style={styles.discountText}>{t('usePointDiscount')}</Text>
             </Pressable>
-            <Text style={styles.lineAmount}>{`- ${pointsShown} ${currency}`}</Text>
+            <Text style={styles.lineAmount}>{`- ${formatAmount(pointsShown)}`}</Text>
           </View>
         ) : null}
         <View style={[styles.row, styles.totalRow]}>
           <Text style={styles.total}>{t('amountTotal')}</Text>
           <Text style={styles.total} testID="ticket-total">
-            {`${ticketTotal(ticket.order.AdisyonTutari, points, promoPrice)} ${currency}`}
+            {formatAmount(ticketTotal(ticket.order.AdisyonTutari, points, promoPrice))}
           </Text>
         </View>
         <View style={styles.buttons}>
@@ -317,7 +318,7 @@ export function QrCodeSuccessScreen() {
               <Text style={styles.closeText}>{t('button.close')}</Text>
             </Pressable>
             <Text style={styles.balance}>
-              {`${t('qr.yourpoint')} \n ${textOf(visit?.balance)} ${currency}`}
+              {`${t('qr.yourpoint')} \n ${formatAmount(textOf(visit?.balance))}`}
             </Text>
             <Text style={styles.label}>{t('qr.usepoint')}</Text>
             <TextInput

@@ -43,10 +43,13 @@ export function tablePromoList(data: unknown): TablePromoList {
 }
 
 /** What a personal code gives: "<product> gift" or "<price> TL discount", in the catalogue's words. */
-export function promoBenefit(promo: TablePromo, words: { gift: string; discount: string; currency: string }) {
+export function promoBenefit(
+  promo: TablePromo,
+  words: { gift: string; discount: string; amount: (value: unknown) => string },
+) {
   return promo.product !== ''
     ? `${promo.product} ${words.gift}`
-    : `${promo.price} ${words.currency} ${words.discount}`;
+    : `${words.amount(promo.price)} ${words.discount}`;
 }
 
 /** The label at the right of a personal code. */
