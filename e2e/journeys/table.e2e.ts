@@ -114,6 +114,7 @@ describe('table tickets', () => {
     await screenshot(page, 'table-points-window');
     await expectNoAxeViolations(page, 'table-points-window');
     await page.getByTestId('points-check').click();
+    await page.getByTestId('points-field').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('ticket-total').innerText(), '145 TL');
     await page.getByText(`- 100 ${tr.currency}`, { exact: true }).waitFor();
     await screenshot(page, 'table-points-spent');
