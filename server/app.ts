@@ -11,6 +11,7 @@ import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
+import { registerHistoryRoutes } from './routes/history';
 import { registerOrderingRoutes } from './routes/ordering';
 import { registerTableRoutes } from './routes/table';
 import { type DemoContext, type DemoState, createDemoState } from './state';
@@ -41,6 +42,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
   registerOrderingRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerTableRoutes(app, ctx);
+  registerHistoryRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');
   const webDir =

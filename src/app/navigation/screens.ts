@@ -20,6 +20,8 @@ import { PaymentScreen } from '@/screens/checkout/PaymentScreen';
 import { ThankYouScreen } from '@/screens/checkout/ThankYouScreen';
 import { CouponsDetail } from '@/screens/codes/CouponsDetail';
 import { CouponsScreen } from '@/screens/codes/CouponsScreen';
+import { PreviousOrderScreen } from '@/screens/history/PreviousOrderScreen';
+import { SettingsPreviousOrderDetail } from '@/screens/history/SettingsPreviousOrderDetail';
 import { MenuDetail } from '@/screens/menu/MenuDetail';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { SettingsFavorite } from '@/screens/menu/SettingsFavorite';
@@ -69,4 +71,7 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   QrCodePromo,
   SettingsCoupons: CouponsScreen,
   SettingsCouponsDetail: CouponsDetail,
+  // order history
+  SettingsPreviousOrder: PreviousOrderScreen,
+  SettingsPreviousOrderDetail,
 };
