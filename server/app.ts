@@ -11,7 +11,11 @@ import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
+import { registerHomeRoutes } from './routes/home';
+import { registerInfoPageRoutes } from './routes/infoPages';
 import { registerOrderingRoutes } from './routes/ordering';
+import { registerPointsRoutes } from './routes/points';
+import { registerRemovalRoutes } from './routes/removal';
 import { type DemoContext, type DemoState, createDemoState } from './state';
 import { registerStaticFiles } from './static';
 
@@ -29,7 +33,9 @@ const ASSETS_DIR = path.join(__dirname, 'public', 'assets');
 
 export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state: DemoState } {
   const state = createDemoState();
-  const ctx: DemoContext = { state, now: options.now ?? Date.now };
+  const baseNow = options.now ?? Date.now;
+  // The demo clock: the real (or the test's) clock, moved ahead by `POST /__demo/advance`.
+  const ctx: DemoContext = { state, now: () => baseNow() + state.clockOffsetMs };
   const app = new Hono();
 
   app.use('*', loopbackOriginsOnly);
@@ -39,6 +45,10 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
   registerAccountRoutes(app, ctx);
   registerOrderingRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
+  registerPointsRoutes(app, ctx);
+  registerRemovalRoutes(app, ctx);
+  registerInfoPageRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');
   const webDir =

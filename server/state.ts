@@ -43,6 +43,14 @@ export interface SavedAddress {
 /** 1 Türkiye, 2 Northern Cyprus. */
 export type Country = 1 | 2;
 
+/** One change of a member's points balance, newest last: earned (positive) or spent (negative). */
+export interface DemoPointMovement {
+  at: number;
+  branchName: string;
+  amount: number;
+  source: 'order' | 'table';
+}
+
 export interface DemoMember {
   memberID: string;
   firstname: string;
@@ -74,6 +82,7 @@ export interface DemoMember {
   address: SavedAddress[];
   /** Id of the order that is being prepared or delivered, if any. */
   activeOrderId?: string;
+  pointMovements: DemoPointMovement[];
 }
 
 export type CodeKind = 'activation' | 'reset';
@@ -96,7 +105,8 @@ export interface PendingCode {
   failures: number;
 }
 
-export type EventSink = 'analytics' | 'attribution';
+/** Where an event went: the analytics or attribution service, or a push-token registration. */
+export type EventSink = 'analytics' | 'attribution' | 'push';
 
 export interface DemoEvent {
   sink: EventSink;
@@ -152,6 +162,17 @@ export interface OrderMail {
   at: number;
 }
 
+/** A rating given on one of the rating pages. */
+export interface OrderRating {
+  orderId: string;
+  memberID: string;
+  kind: 'package' | 'table';
+  /** 1 to 5. */
+  score: number;
+  comment: string;
+  at: number;
+}
+
 /** A member's list of favourite products. */
 export interface DemoFavoriteList {
   menuid: string;
@@ -170,6 +191,11 @@ export interface DemoState {
   favorites: DemoFavoriteList[];
   promoUses: PromoUse[];
   orderMails: OrderMail[];
+  ratings: OrderRating[];
+  /** Phones of removed accounts: they cannot register again. */
+  removedPhones: string[];
+  /** How far `POST /__demo/advance` has moved the demo clock ahead of the real one, in milliseconds. */
+  clockOffsetMs: number;
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
@@ -197,6 +223,9 @@ export function createDemoState(): DemoState {
     favorites,
     promoUses: promoUseFixtures(),
     orderMails: [],
+    ratings: [],
+    removedPhones: [],
+    clockOffsetMs: 0,
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
     nextAddressId: after(
