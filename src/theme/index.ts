@@ -17,7 +17,8 @@ export const colors = {
   headerText: '#ffffff',
   openBranch: '#008e2c',
   closedBranch: '#d40b11',
-  pointsSpending: '#d79f97',
+  // A darker shade of the spending rose, so its text keeps 4.5:1 on white.
+  pointsSpending: '#a8554a',
   pointsEarning: '#424e53',
   secondarySmall: '#313e48',
   third: '#2b4960',
@@ -25,8 +26,12 @@ export const colors = {
   black: '#000000',
   text: '#333e48',
   muted: '#8a9099',
+  /** Grey for small secondary text on white (4.5:1 and more). */
+  subtle: '#5c6670',
   border: '#e1e3e6',
   background: '#f4f5f7',
+  /** Dims the page behind a dialog. */
+  backdrop: 'rgba(0,0,0,0.45)',
 } as const;
 
 export const textStyles = StyleSheet.create({

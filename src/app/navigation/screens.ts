@@ -18,6 +18,7 @@ import { PaymentMethodScreen } from '@/screens/checkout/PaymentMethodScreen';
 import { PaymentPromoScreen } from '@/screens/checkout/PaymentPromoScreen';
 import { PaymentScreen } from '@/screens/checkout/PaymentScreen';
 import { ThankYouScreen } from '@/screens/checkout/ThankYouScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MenuDetail } from '@/screens/menu/MenuDetail';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { SettingsFavorite } from '@/screens/menu/SettingsFavorite';
@@ -25,6 +26,21 @@ import { AddressCity } from '@/screens/ordering/AddressCity';
 import { AddressTown } from '@/screens/ordering/AddressTown';
 import { DeliveryTypeScreen } from '@/screens/ordering/DeliveryTypeScreen';
 import { OrderScreen } from '@/screens/ordering/OrderScreen';
+import {
+  AgreementScreen,
+  OrderRateScreen,
+  SettingsAgreement,
+  SettingsContact,
+  SettingsInnovationsScreen,
+  SettingsLevel,
+  SettingsPointInfo,
+  SettingsReferer,
+} from '@/screens/pages/PageScreens';
+import { SettingsPoint } from '@/screens/pages/SettingsPoint';
+import { TrackScreen } from '@/screens/pages/TrackScreen';
+import { LanguageScreen } from '@/screens/settings/LanguageScreen';
+import { ProfileInfo } from '@/screens/settings/ProfileInfo';
+import { SetttinsScreen } from '@/screens/settings/SetttinsScreen';
 
 import type { StackRoute } from './routes';
 
@@ -57,4 +73,19 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   PaymentPromo: PaymentPromoScreen,
   PaymentMethod: PaymentMethodScreen,
   ThankYou: ThankYouScreen,
+  // home, settings menu, profile and information pages
+  Home: HomeScreen,
+  SettingsMain: SetttinsScreen,
+  SettingsLanguage: LanguageScreen,
+  SettingsProfileInfo: ProfileInfo,
+  SettingsPoint,
+  SettingsPointInfo,
+  SettingsLevel,
+  SettingsReferer,
+  SettingsContact,
+  SettingsAgreement,
+  Agreement: AgreementScreen,
+  SettingsInnovations: SettingsInnovationsScreen,
+  OrderRate: OrderRateScreen,
+  TrackScreen,
 };

@@ -1,15 +1,16 @@
 // What Home decides from what it reads: the tracking box from the tracking reply, the birthday text, the
 // version banner, the slide size and the addresses of the backend's pictures.
-import type { CatalogueKey } from '@/localisation/i18n';
 import { isRecord } from '@/services/envelope';
 
 export type TrackState = 'created' | 'road' | 'delivery' | '';
+
+export type TrackStatusKey = 'trackStatus.created' | 'trackStatus.road' | 'trackStatus.delivery';
 
 /** The tracking box: shown while `active`; the map button belongs to the "road" state. */
 export interface TrackingView {
   active: boolean;
   state: TrackState;
-  statusKey: CatalogueKey | null;
+  statusKey: TrackStatusKey | null;
   /** The time the backend gives for the state, shown as received. */
   statusTime: string;
   /** The order on the road, for the map; kept from earlier replies otherwise. */

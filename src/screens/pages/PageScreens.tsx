@@ -2,7 +2,7 @@
 // it is drawn) and shows the page; opened from Home into the login stack, some of them offer no back
 // button, and the customer leaves them through the tab bar.
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import type { CatalogueKey } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -14,16 +14,17 @@ import { type PageContext, type PageRoute, type RateParams, pageAddress } from '
 
 type SimplePage = Exclude<PageRoute, 'OrderRate' | 'TrackScreen'>;
 
-/** The values every page address is built from, read now. */
+/** The values every page address is built from; the time stamp is taken when the screen opens. */
 export function usePageContext(): PageContext {
   const { locale } = useLocale();
   const { state } = useSession();
+  const [openedAt] = useState(() => Date.now());
   return {
     backendUrl: settings.backendUrl,
     trackingUrl: settings.courierTrackingUrl,
     locale,
     memberId: state.memberid ?? '',
-    now: Date.now(),
+    now: openedAt,
   };
 }
 

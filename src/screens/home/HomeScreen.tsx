@@ -1,0 +1,312 @@
+// Home: the greeting, the slides and banners, the tiles into ordering, points, level, table scanning and
+// order history, the active order's tracking, the rating invitation and the one-time birth date. Home is
+// discarded whenever the customer leaves it, so all of this starts again on every visit.
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/app/alerts';
+import { Loading } from '@/app/Loading';
+import { navigate } from '@/app/navigation/navigationRef';
+import { useLocale } from '@/localisation/LocaleContext';
+import { openers } from '@/platform/openers';
+import { getBackend } from '@/services/backend';
+import { settings } from '@/services/settings';
+import { useSession } from '@/store/SessionProvider';
+import { colors, fonts } from '@/theme';
+
+import { BirthdayDialog } from './BirthdayDialog';
+import { type Slide, homePictures, levelPicture, pointsShown, showsVersionBanner, slidesOf } from './homeRules';
+import { Tile, TilePair } from './HomeTiles';
+import { SlideStrip } from './SlideStrip';
+import { useHomeProfile } from './useHomeProfile';
+import { useHomeTracking } from './useHomeTracking';
+import { useLatestRequest } from './useLatestRequest';
+import { useStartupChores } from './useStartupChores';
+
+const FROM_HOME = { page: 'HomePage' } as const;
+
+/** Opens a screen of the login stack, telling it that Home opened it. */
+function openFromHome(screen: string, params: Record<string, unknown> = {}) {
+  navigate('LoginStack', { screen, params: { ...params, ...FROM_HOME } });
+}
+
+function useSlides(): Slide[] | null {
+  const { locale } = useLocale();
+  const [slides, setSlides] = useState<Slide[] | null>(null);
+  const begin = useLatestRequest();
+  useEffect(() => {
+    const current = begin();
+    void getBackend()
+      .call('getSlider', {})
+      .then((result) => {
+        if (!current()) return;
+        // A failed request shows no slides, never an endless wait.
+        setSlides((result.ok ? slidesOf(result.data) : null) ?? []);
+      });
+  }, [begin, locale]);
+  return slides;
+}
+
+export function HomeScreen() {
+  const { t, locale } = useLocale();
+  const { state } = useSession();
+  const slides = useSlides();
+  const tracking = useHomeTracking();
+  const [profile, setBirthdayKnown] = useHomeProfile();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  useStartupChores();
+
+  const loggedIn = Boolean(state.isLogin);
+  const hour = new Date().getHours();
+  const pictures = homePictures(settings.backendUrl, locale, hour);
+
+  const qrTile = () => {
+    if (loggedIn) {
+      openFromHome('QrCode');
+      return;
+    }
+    showAlert(t('payment.warning'), t('qrerror1'), [{ text: t('payment.ok'), onPress: () => navigate('Orders') }]);
+  };
+
+  if (slides === null) return <Loading />;
+
+  const social = [settings.social.instagram, settings.social.youtube, settings.social.twitter, settings.social.whatsapp];
+  const socialSizes = [
+    [85, 84],
+    [83, 84],
+    [83, 84],
+    [85, 84],
+  ] as const;
+  const socialNames = ['Instagram', 'YouTube', 'X', 'WhatsApp'];
+
+  return (
+    <ImageBackground source={require('../../../assets/img/back_profil.jpg')} style={styles.screen} testID="home">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={require('../../../assets/img/logo2x_beyaz.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Tavelo"
+        />
+        <Text style={styles.greeting} role="heading" testID="home-greeting">
+          {loggedIn ? (
+            <>
+              {t('login.HelloTittle')}
+              <Text style={styles.bold}>{state.firstname ?? ''}</Text>!
+            </>
+          ) : (
+            t('login.WelcomeNoLogin')
+          )}
+        </Text>
+
+        {showsVersionBanner(profile.latestVersion) ? (
+          <Pressable
+            onPress={() => void openers.appStore()}
+            accessibilityRole="link"
+            accessibilityLabel={t('login.version')}
+            testID="home-version-banner"
+            style={styles.centred}
+          >
+            <Image source={{ uri: pictures.versionUpdate }} style={styles.versionBanner} accessibilityIgnoresInvertColors />
+          </Pressable>
+        ) : null}
+
+        <SlideStrip slides={slides} />
+
+        {loggedIn && !profile.birthdayKnown ? (
+          <Pressable
+            onPress={() => setPickerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={t('login.birthday') || 'Tarih Seç'}
+            testID="home-birthday-banner"
+            style={styles.centred}
+          >
+            <Image source={{ uri: pictures.birthday }} style={styles.birthdayBanner} accessibilityIgnoresInvertColors />
+          </Pressable>
+        ) : null}
+
+        <TilePair>
+          <Tile
+            icon={require('../../../assets/img/icon_home_menu.png')}
+            caption={t('menuanasayfa')}
+            onPress={() => navigate('Branch', { screen: 'BranchMain', params: { menu: 1, ex: 1 } })}
+            testID="home-menu"
+          />
+          <Tile
+            icon={require('../../../assets/img/icon_home_sepet.png')}
+            caption={t('SiparisVer')}
+            onPress={() => navigate('Orders', { screen: 'MainScreen' })}
+            red
+            testID="home-order"
+          />
+        </TilePair>
+
+        {loggedIn ? (
+          <TilePair>
+            <Tile
+              icon={require('../../../assets/img/icon_home_tavelopuan.png')}
+              caption={t('Puaniniz')}
+              value={pointsShown(tracking.points)}
+              onPress={() => openFromHome('SettingsPoint')}
+              testID="home-points"
+            />
+            <Tile
+              iconUri={tracking.level ? levelPicture(settings.backendUrl, tracking.level) : undefined}
+              caption={t('UyelikSeviyesi')}
+              value={profile.loyalty}
+              onPress={() => openFromHome('SettingsLevel')}
+              testID="home-level"
+            />
+          </TilePair>
+        ) : null}
+
+        <TilePair>
+          <Tile
+            icon={require('../../../assets/img/icon_home_qr.png')}
+            caption={t('QRKodTara')}
+            onPress={qrTile}
+            testID="home-qr"
+          />
+          {loggedIn ? (
+            <Tile
+              icon={require('../../../assets/img/icon_home_siparisler.png')}
+              caption={t('OncekiSiparisler')}
+              onPress={() => openFromHome('SettingsPreviousOrder')}
+              testID="home-previous-orders"
+            />
+          ) : (
+            <Tile
+              icon={require('../../../assets/img/icon_home_giris.png')}
+              caption={t('GirisUyelik')}
+              onPress={() => openFromHome('Login')}
+              testID="home-login"
+            />
+          )}
+        </TilePair>
+
+        {tracking.view.active ? (
+          <View style={styles.trackBox} testID="home-tracking">
+            <View style={styles.trackRow}>
+              <Text style={styles.trackText} testID="home-tracking-status">
+                {tracking.view.statusKey ? t(tracking.view.statusKey) : ''}
+              </Text>
+              <Text style={styles.trackText}>{tracking.view.statusTime}</Text>
+            </View>
+            {tracking.view.state === 'road' ? (
+              <Pressable
+                onPress={() => openFromHome('TrackScreen', { orderid: tracking.view.trackedOrderId })}
+                accessibilityRole="button"
+                accessibilityLabel={t('ordertrack')}
+                testID="home-track-map"
+                style={styles.trackButton}
+              >
+                <Image source={require('../../../assets/img/icon_home_kurye.png')} style={styles.smallIcon} />
+                <Text style={styles.trackButtonText}>{t('ordertrack')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+
+        {tracking.rate ? (
+          <Pressable
+            onPress={() => openFromHome('SettingsPreviousOrder')}
+            accessibilityRole="button"
+            accessibilityLabel={t('lastorderrate')}
+            testID="home-rate"
+            style={styles.rateButton}
+          >
+            <Image source={require('../../../assets/img/icon_home_degerlendirme.png')} style={styles.smallIcon} />
+            <Text style={styles.trackButtonText}>{t('lastorderrate')}</Text>
+          </Pressable>
+        ) : null}
+
+        <Pressable
+          onPress={() => openFromHome('SettingsPointInfo')}
+          accessibilityRole="link"
+          accessibilityLabel={t('settingsMenu.Point.title')}
+          testID="home-banner-1"
+          style={styles.centred}
+        >
+          <Image source={{ uri: pictures.banner1 }} style={styles.banner} accessibilityIgnoresInvertColors />
+        </Pressable>
+        <Pressable
+          onPress={() => openFromHome('SettingsInnovations')}
+          accessibilityRole="link"
+          accessibilityLabel={t('innotitle')}
+          testID="home-banner-2"
+          style={styles.centred}
+        >
+          <Image source={{ uri: pictures.banner2 }} style={styles.banner} accessibilityIgnoresInvertColors />
+        </Pressable>
+
+        <View style={styles.socialRow}>
+          {pictures.social.map((uri, i) => (
+            <Pressable
+              key={uri}
+              onPress={() => void openers.webLink(social[i]!)}
+              accessibilityRole="link"
+              accessibilityLabel={socialNames[i]}
+            >
+              <Image
+                source={{ uri }}
+                style={{ width: socialSizes[i]![0], height: socialSizes[i]![1] }}
+                accessibilityIgnoresInvertColors
+              />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <BirthdayDialog
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        onSaved={() => setBirthdayKnown(true)}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.header },
+  content: { paddingTop: 24, paddingBottom: 32 },
+  logo: { height: 60, width: 150, alignSelf: 'center' },
+  greeting: {
+    fontFamily: fonts.medium,
+    fontSize: 20,
+    color: colors.white,
+    textAlign: 'center',
+    marginVertical: 12,
+    paddingHorizontal: 16,
+  },
+  bold: { fontFamily: fonts.bold },
+  centred: { alignItems: 'center', marginTop: 10 },
+  versionBanner: { width: 360, height: 50, maxWidth: '100%' },
+  birthdayBanner: { width: 320, height: 60 },
+  banner: { width: 335, height: 100 },
+  trackBox: { marginHorizontal: 16, marginTop: 12, borderRadius: 8, backgroundColor: colors.white, padding: 12 },
+  trackRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  trackText: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  trackButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    marginTop: 10,
+    borderRadius: 6,
+    backgroundColor: colors.brandRed,
+  },
+  rateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 6,
+    backgroundColor: colors.third,
+  },
+  smallIcon: { width: 28, height: 28 },
+  trackButtonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 2, marginTop: 16 },
+});
