@@ -34,8 +34,9 @@ describe('the shell', () => {
   test('"en" saved gives the English tab labels', async () => {
     await AsyncStorage.setItem('@locale', 'en');
     render(<App />);
+    // Home's red tile says "Order" too.
     for (const label of ['Homepage', 'Order', 'Cart', 'Branches', 'Profile']) {
-      expect(await screen.findByText(label)).toBeOnTheScreen();
+      expect((await screen.findAllByText(label))[0]).toBeOnTheScreen();
     }
     expect(screen.queryByText('Anasayfa')).toBeNull();
   });
@@ -70,7 +71,7 @@ describe('the shell', () => {
     expect(await screen.findByTestId('placeholder-SettingsCoupons')).toBeOnTheScreen();
     await act(async () => navigate('Home'));
     await act(async () => navigate('Settings'));
-    expect(await screen.findByTestId('placeholder-SettingsMain')).toBeOnTheScreen();
+    expect(await screen.findByTestId('settings-menu')).toBeOnTheScreen();
     expect(screen.queryByTestId('placeholder-SettingsCoupons')).toBeNull();
   });
 
@@ -79,6 +80,7 @@ describe('the shell', () => {
     await screen.findByText('Anasayfa');
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await act(async () => navigate('LoginStack'));
-    expect(await screen.findByTestId('placeholder-SettingsInnovations')).toBeOnTheScreen();
+    expect(await screen.findByTestId('info-page')).toBeOnTheScreen();
+    expect(screen.getByTestId('info-page-view').props.source.uri).toMatch(/\/tr-yenilikler\.php\?t=\d+$/);
   });
 });
