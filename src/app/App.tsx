@@ -24,10 +24,10 @@ import { reloadBasket } from '@/store/basket/basketStore';
 import { SessionProvider } from '@/store/SessionProvider';
 
 import { AlertHost } from './alerts';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ShellContext, type ShellContextValue } from './ShellContext';
 import { TabShell } from './TabShell';
-
 
 /** Reads the saved language; anything missing, empty or unreadable gives Turkish. */
 export async function restoredLanguage(): Promise<LanguageCode> {
@@ -84,10 +84,7 @@ export function App() {
     () => makeLocaleValue(locale ?? DEFAULT_LANGUAGE, (code: LanguageCode) => setLocale(code)),
     [locale],
   );
-  const shellValue = useMemo<ShellContextValue>(
-    () => ({ localizationChange }),
-    [localizationChange],
-  );
+  const shellValue = useMemo<ShellContextValue>(() => ({ localizationChange }), [localizationChange]);
 
   const onReady = useCallback(() => {
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;
@@ -108,7 +105,12 @@ export function App() {
       <SessionProvider>
         <LocaleContext.Provider value={localeValue}>
           <ShellContext.Provider value={shellValue}>
-            <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
               <TabShell />
             </NavigationContainer>
             <AlertHost />

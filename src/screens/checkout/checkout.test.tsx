@@ -403,9 +403,9 @@ describe('the delivery address list', () => {
     demo.state.members
       .find((m) => m.email === MEMBER.email)!
       .address.push(office as unknown as (typeof demo.state.members)[number]['address'][number]);
-    const onOrderAddress = jest.fn();
     await renderApp();
-    await goTo('Basket', { screen: 'PaymentAddress', params: { _onOrderAddress: onOrderAddress } });
+    await goTo('Basket', { screen: 'BasketMain' });
+    await goTo('PaymentAddress');
 
     // "İş" is served by another branch only.
     const home = await screen.findByRole('button', { name: 'Ev' });
@@ -414,7 +414,7 @@ describe('the delivery address list', () => {
     expect(screen.getByText('Rıhtım Cad. No: 1  Caferağa  Kadıköy')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ofis' })));
-    await waitFor(() => expect(onOrderAddress).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(focusedRoute()).toBe('BasketMain'));
     expect(await localStore.getItem(StoreKeys.addressId)).toBe('509');
   });
 });
