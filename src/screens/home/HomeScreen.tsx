@@ -1,12 +1,14 @@
 // Home: the greeting, the slides and banners, the tiles into ordering, points, level, table scanning and
 // order history, the active order's tracking, the rating invitation and the one-time birth date. Home is
 // discarded whenever the customer leaves it, so all of this starts again on every visit.
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
+import type { LoginParamList } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
 import { getBackend } from '@/services/backend';
@@ -23,11 +25,11 @@ import { useHomeTracking } from './useHomeTracking';
 import { useLatestRequest } from './useLatestRequest';
 import { useStartupChores } from './useStartupChores';
 
+// Every screen of the login stack opened from Home is told so (it then shows no back control).
 const FROM_HOME = { page: 'HomePage' } as const;
 
-/** Opens a screen of the login stack, telling it that Home opened it. */
-function openFromHome(screen: string, params: Record<string, unknown> = {}) {
-  navigate('LoginStack', { screen, params: { ...params, ...FROM_HOME } });
+function openFromHome(target: NavigatorScreenParams<LoginParamList>) {
+  navigate('LoginStack', target);
 }
 
 function useSlides(): Slide[] | null {
@@ -62,7 +64,7 @@ export function HomeScreen() {
 
   const qrTile = () => {
     if (loggedIn) {
-      openFromHome('QrCode');
+      openFromHome({ screen: 'QrCode', params: FROM_HOME });
       return;
     }
     showAlert(t('payment.warning'), t('qrerror1'), [{ text: t('payment.ok'), onPress: () => navigate('Orders') }]);
@@ -147,14 +149,14 @@ export function HomeScreen() {
               icon={require('../../../assets/img/icon_home_tavelopuan.png')}
               caption={t('Puaniniz')}
               value={pointsShown(tracking.points)}
-              onPress={() => openFromHome('SettingsPoint')}
+              onPress={() => openFromHome({ screen: 'SettingsPoint', params: FROM_HOME })}
               testID="home-points"
             />
             <Tile
               iconUri={tracking.level ? levelPicture(settings.backendUrl, tracking.level) : undefined}
               caption={t('UyelikSeviyesi')}
               value={profile.loyalty}
-              onPress={() => openFromHome('SettingsLevel')}
+              onPress={() => openFromHome({ screen: 'SettingsLevel', params: FROM_HOME })}
               testID="home-level"
             />
           </TilePair>
@@ -171,14 +173,14 @@ export function HomeScreen() {
             <Tile
               icon={require('../../../assets/img/icon_home_siparisler.png')}
               caption={t('OncekiSiparisler')}
-              onPress={() => openFromHome('SettingsPreviousOrder')}
+              onPress={() => openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME })}
               testID="home-previous-orders"
             />
           ) : (
             <Tile
               icon={require('../../../assets/img/icon_home_giris.png')}
               caption={t('GirisUyelik')}
-              onPress={() => openFromHome('Login')}
+              onPress={() => openFromHome({ screen: 'Login', params: FROM_HOME })}
               testID="home-login"
             />
           )}
@@ -194,7 +196,7 @@ export function HomeScreen() {
             </View>
             {tracking.view.state === 'road' ? (
               <Pressable
-                onPress={() => openFromHome('TrackScreen', { orderid: tracking.view.trackedOrderId })}
+                onPress={() => openFromHome({ screen: 'TrackScreen', params: { ...FROM_HOME, orderid: tracking.view.trackedOrderId } })}
                 accessibilityRole="button"
                 accessibilityLabel={t('ordertrack')}
                 testID="home-track-map"
@@ -209,7 +211,7 @@ export function HomeScreen() {
 
         {tracking.rate ? (
           <Pressable
-            onPress={() => openFromHome('SettingsPreviousOrder')}
+            onPress={() => openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME })}
             accessibilityRole="button"
             accessibilityLabel={t('lastorderrate')}
             testID="home-rate"
@@ -221,7 +223,7 @@ export function HomeScreen() {
         ) : null}
 
         <Pressable
-          onPress={() => openFromHome('SettingsPointInfo')}
+          onPress={() => openFromHome({ screen: 'SettingsPointInfo', params: FROM_HOME })}
           accessibilityRole="link"
           accessibilityLabel={t('settingsMenu.Point.title')}
           testID="home-banner-1"
@@ -230,7 +232,7 @@ export function HomeScreen() {
           <Image source={{ uri: pictures.banner1 }} style={styles.banner} accessibilityIgnoresInvertColors />
         </Pressable>
         <Pressable
-          onPress={() => openFromHome('SettingsInnovations')}
+          onPress={() => openFromHome({ screen: 'SettingsInnovations', params: FROM_HOME })}
           accessibilityRole="link"
           accessibilityLabel={t('innotitle')}
           testID="home-banner-2"

@@ -73,16 +73,20 @@ export const SettingsLevel = simplePage('SettingsLevel', 'settingsMenu.Level.tit
 export const SettingsReferer = simplePage('SettingsReferer', 'settingsMenu.Referer.title');
 export const SettingsInnovationsScreen = simplePage('SettingsInnovations', 'innotitle', true);
 
-/** The rating page of one order; its address carries the session token, as the backend's page expects. */
+/**
+ * The rating page of one order. Its address carries the member id and the session token, as the backend's
+ * page expects; both come from the session, never from the route, so the token stays out of web paths.
+ */
 export function OrderRateScreen() {
   const { t } = useLocale();
   const ctx = usePageContext();
+  const { state } = useSession();
   const params = paramsOf(useRoute().params);
   usePageHeader({ hideBackFromHome: false, titleOnFocus: 'orderRateTitle' });
   const rate: RateParams = {
     id: typeof params.id === 'number' ? params.id : String(params.id ?? ''),
-    memberid: typeof params.memberid === 'number' ? params.memberid : String(params.memberid ?? ''),
-    token: String(params.token ?? ''),
+    memberid: state.memberid ?? '',
+    token: state.token ?? '',
     type: params.type,
   };
   return <InfoPage address={pageAddress('OrderRate', ctx, rate)} title={t('orderRateTitle')} />;
