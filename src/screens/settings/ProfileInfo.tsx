@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { showAlert } from '@/app/alerts';
 import { navigate } from '@/app/navigation/navigationRef';
+import type { SettingsNavigation } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { ChoiceBox } from '@/components/ChoiceBox';
 import { DialogBox } from '@/components/DialogBox';
@@ -28,7 +29,7 @@ const EMPTY_FORM = profileFormOf(null, null);
 
 export function ProfileInfo() {
   const { t, locale } = useLocale();
-  const navigation = useNavigation();
+  const navigation = useNavigation<SettingsNavigation>();
   const { state, usersave, silentLogin, logout, clearErrorMessage } = useSession();
   const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
   const [ids, setIds] = useState({ token: '', memberId: '' });
@@ -78,7 +79,7 @@ export function ProfileInfo() {
       return;
     }
     showAlert(t('login.congratulations'), t('login.updateProfiles'), [
-      { text: t('payment.ok'), onPress: () => navigate('Settings', { screen: 'SettingsMain' }) },
+      { text: t('payment.ok'), onPress: () => navigation.popTo('SettingsMain') },
     ]);
   };
 
