@@ -62,6 +62,11 @@ async function signInAndOpenHome(page: Page, server: DemoServer) {
   await page.getByText(`${tr.login.HelloTittle}Ayşe!`).waitFor({ timeout: 15_000 });
 }
 
+/** Lets a dialog's fade-in finish before a screenshot. */
+async function settle(page: Page) {
+  await page.waitForTimeout(600);
+}
+
 async function pressAlertButton(page: Page, text: string) {
   await page.getByRole('button', { name: text, exact: true }).last().click();
 }
@@ -83,6 +88,7 @@ describe('home and settings', () => {
     await screenshot(page, 'home-guest');
     await page.getByTestId('home-qr').click();
     await page.getByText(tr.qrerror1).waitFor();
+    await settle(page);
     await screenshot(page, 'home-guest-qr');
     await pressAlertButton(page, tr.payment.ok);
     await page.getByTestId('login-email').waitFor();
@@ -127,6 +133,7 @@ describe('home and settings', () => {
     await page.getByTestId('home-birthday-banner').click();
     await page.getByTestId('birthday-dialog').waitFor();
     await page.getByTestId('birthday-picker').fill('1990-05-07');
+    await settle(page);
     await screenshot(page, 'home-birthday-picker');
     await page.getByTestId('birthday-confirm').click();
     await page.getByText(tr.homebirthdaymsg).waitFor();
@@ -232,6 +239,7 @@ describe('home and settings', () => {
     await pressAlertButton(page, tr.payment.ok);
     await page.getByTestId('profile-remove').click();
     await page.getByTestId('remove-password').fill(DEMO_MEMBER.password);
+    await settle(page);
     await screenshot(page, 'settings-remove-dialog');
     await page.getByTestId('remove-confirm').click();
     await page.getByText(tr.login.WelcomeNoLogin.trim()).waitFor({ timeout: 15_000 });

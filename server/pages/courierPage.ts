@@ -57,8 +57,9 @@ export function pointAlong(fraction: number): [number, number] {
 function mapSvg(view: CourierView): string {
   const { loc } = view;
   const blocks: string[] = [];
-  for (let x = 0; x < 320; x += 110) {
-    for (let y = 0; y < 240; y += 70) {
+  // Three columns and three rows of blocks between the streets.
+  for (let x = 0; x + 100 <= 320; x += 110) {
+    for (let y = 0; y + 60 <= 240; y += 70) {
       blocks.push(`<rect x="${x + 10}" y="${y + 10}" width="90" height="50" rx="4" fill="#e3e6ea"/>`);
     }
   }

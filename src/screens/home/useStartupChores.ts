@@ -1,7 +1,7 @@
 // Home's start-up chores on every focus, started together without waiting for each other: the login
 // check, the push registration and the permission requests. Their answers are not used here.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { analytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/appInfo';
@@ -9,19 +9,22 @@ import { attribution } from '@/platform/attribution';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { getBackend } from '@/services/backend';
+import { localStore } from '@/services/localStore';
+import { StoreKeys } from '@/services/storeKeys';
 import { useSession } from '@/store/SessionProvider';
 
-async function registerPush(session: { memberid?: string; token?: string }): Promise<void> {
+// The member id and token are read from the device store, which the login check restores the session
+// from: on the first show the session itself may not be restored yet.
+async function registerPush(): Promise<void> {
   if (!(await push.requestPermission())) return;
   const phoneId = await push.getToken();
   const os = appInfo.os();
-  if (!phoneId || !session.memberid || !session.token || os === 'web') return;
-  await getBackend().call('userNotification', {}, {
-    phoneId,
-    phoneOs: os,
-    memberId: session.memberid,
-    token: session.token,
-  });
+  if (!phoneId || os === 'web') return;
+  const stored = await localStore.getMany([StoreKeys.memberId, StoreKeys.token]);
+  const memberId = stored[StoreKeys.memberId];
+  const token = stored[StoreKeys.token];
+  if (!memberId || !token) return;
+  await getBackend().call('userNotification', {}, { phoneId, phoneOs: os, memberId, token });
 }
 
 async function askTracking(): Promise<void> {
@@ -33,16 +36,12 @@ async function askTracking(): Promise<void> {
 const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
 
 export function useStartupChores(): void {
-  const { state, loginCheck } = useSession();
-  const session = useRef(state);
-  useEffect(() => {
-    session.current = state;
-  });
+  const { loginCheck } = useSession();
 
   useFocusEffect(
     useCallback(() => {
       quietly(loginCheck());
-      quietly(registerPush(session.current));
+      quietly(registerPush());
       quietly(permissions.requestLocation());
       quietly(permissions.requestCamera());
       quietly(askTracking());
