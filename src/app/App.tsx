@@ -17,6 +17,7 @@ import { LocaleContext, makeLocaleValue } from '@/localisation/LocaleContext';
 import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
 import { useDeviceLocaleChange } from '@/platform/deviceLocale';
+import { setRequestLanguage } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
 import { StoreKeys } from '@/services/storeKeys';
@@ -51,6 +52,7 @@ export function App() {
 
   const localizationChange = useCallback((code?: LanguageCode) => {
     const active = setI18nConfig(code);
+    setRequestLanguage(active);
     setLocale(active);
     localStore.setItem(StoreKeys.locale, active).catch(() => undefined);
   }, []);

@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
   },
   rowLeft: { flex: 1, paddingRight: 12 },
   desc: { fontSize: 15 },
-  date: { fontFamily: fonts.regular, fontSize: 12, color: colors.subtle, marginTop: 2 },
+  date: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, marginTop: 2 },
   amount: { fontSize: 16 },
 });

@@ -222,7 +222,7 @@ export function ProfileInfo() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 40 },
-  readOnly: { backgroundColor: colors.background, color: colors.subtle },
+  readOnly: { backgroundColor: colors.background, color: colors.muted },
   section: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginTop: 8, marginBottom: 4 },
   button: { marginTop: 12 },
   busy: { marginTop: 10 },

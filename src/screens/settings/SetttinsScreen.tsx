@@ -132,7 +132,7 @@ export function SetttinsScreen() {
             >
               <SimpleLineIcons name={entry.icon as IconName} size={18} color={colors.text} />
               <Text style={styles.entryTitle}>{entry.title}</Text>
-              <SimpleLineIcons name="arrow-right" size={12} color={colors.subtle} />
+              <SimpleLineIcons name="arrow-right" size={12} color={colors.muted} />
             </Pressable>
           ))}
         </View>
