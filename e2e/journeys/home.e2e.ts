@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import { DEMO_MEMBER, signInFromOrders } from '../steps';
 
@@ -62,6 +63,12 @@ async function signInAndOpenHome(page: Page, server: DemoServer) {
   await page.getByText(`${tr.login.HelloTittle}Ayşe!`).waitFor({ timeout: 15_000 });
 }
 
+/** Checks the screen with axe-core and keeps a screenshot of it. */
+async function look(page: Page, name: string) {
+  await expectNoAxeViolations(page, name);
+  await screenshot(page, name);
+}
+
 /** Lets a dialog's fade-in finish before a screenshot. */
 async function settle(page: Page) {
   await page.waitForTimeout(600);
@@ -85,11 +92,11 @@ describe('home and settings', () => {
     assert.equal(await page.getByTestId('home-points').count(), 0);
     assert.equal(await page.getByTestId('home-birthday-banner').count(), 0);
     await page.getByTestId('home-slides').waitFor();
-    await screenshot(page, 'home-guest');
+    await look(page, 'home-guest');
     await page.getByTestId('home-qr').click();
     await page.getByText(tr.qrerror1).waitFor();
     await settle(page);
-    await screenshot(page, 'home-guest-qr');
+    await look(page, 'home-guest-qr');
     await pressAlertButton(page, tr.payment.ok);
     await page.getByTestId('login-email').waitFor();
     await context.close();
@@ -101,26 +108,26 @@ describe('home and settings', () => {
     await signInAndOpenHome(page, journey.server);
     await page.getByTestId('home-points').getByText('1250').waitFor();
     await page.getByTestId('home-level').getByText('Samuray').waitFor();
-    await screenshot(page, 'home-member');
+    await look(page, 'home-member');
 
     const orderId = await placeOrder(journey.server);
     await showHomeAgain(page);
     await page.getByText(tr.trackStatus.created).waitFor();
     assert.equal(await page.getByTestId('home-track-map').count(), 0);
     await page.getByTestId('home-tracking').scrollIntoViewIfNeeded();
-    await screenshot(page, 'home-order-preparing');
+    await look(page, 'home-order-preparing');
 
     await post(journey.server, '/__demo/advance', { minutes: 12 });
     await showHomeAgain(page);
     await page.getByText(tr.trackStatus.road).waitFor();
     await page.getByTestId('home-track-map').scrollIntoViewIfNeeded();
-    await screenshot(page, 'home-order-road');
+    await look(page, 'home-order-road');
     await page.getByTestId('home-track-map').click();
     const frame = page.frameLocator('iframe');
     await frame.getByText('Kuryemiz yolda.').waitFor({ timeout: 15_000 });
     const src = await page.locator('iframe').getAttribute('src');
     assert.equal(new URL(src ?? '').pathname, `/courier/t/${orderId}`);
-    await screenshot(page, 'track-screen');
+    await look(page, 'track-screen');
     await page.getByTestId('track-home').click();
     await page.getByTestId('home-greeting').waitFor();
     await context.close();
@@ -134,7 +141,7 @@ describe('home and settings', () => {
     await page.getByTestId('birthday-dialog').waitFor();
     await page.getByTestId('birthday-picker').fill('1990-05-07');
     await settle(page);
-    await screenshot(page, 'home-birthday-picker');
+    await look(page, 'home-birthday-picker');
     await page.getByTestId('birthday-confirm').click();
     await page.getByText(tr.homebirthdaymsg).waitFor();
     await pressAlertButton(page, tr.payment.ok);
@@ -151,20 +158,20 @@ describe('home and settings', () => {
     await tab(page, tr.menu.settings).first().click();
     await page.getByTestId('settings-card').waitFor({ timeout: 15_000 });
     await page.getByTestId('settings-entry-SettingsProfileInfo').waitFor();
-    await screenshot(page, 'settings-member');
+    await look(page, 'settings-member');
 
     await page.getByTestId('settings-entry-SettingsLanguage').click();
     await page.getByTestId('language-en').click();
     await tab(page, en.menu.settings).first().waitFor();
     assert.equal(await page.getByTestId('language-en').getAttribute('aria-checked'), 'true');
-    await screenshot(page, 'settings-language-en');
+    await look(page, 'settings-language-en');
     await page.goBack();
     await page.getByTestId('settings-entry-SettingsContact').click();
     const contact = page.locator('iframe');
     await contact.waitFor();
     assert.equal(new URL((await contact.getAttribute('src')) ?? '').searchParams.get('lang'), 'en');
     await page.frameLocator('iframe').getByRole('heading', { name: 'Contact' }).waitFor();
-    await screenshot(page, 'settings-contact-en');
+    await look(page, 'settings-contact-en');
     await page.goBack();
     await page.getByTestId('settings-entry-SettingsLanguage').click();
     await page.getByTestId('language-tr').click();
@@ -176,7 +183,7 @@ describe('home and settings', () => {
     await tab(page, tr.menu.basket).first().getByText('0').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@isLogin')), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@locale')), 'tr');
-    await screenshot(page, 'home-after-logout');
+    await look(page, 'home-after-logout');
     await context.close();
   });
 
@@ -189,7 +196,7 @@ describe('home and settings', () => {
     assert.equal(await page.getByTestId('settings-card').count(), 0);
     assert.equal(await page.getByTestId('settings-entry-SettingsProfileInfo').count(), 0);
     await page.getByTestId('settings-entry-SettingsAgreement').waitFor();
-    await screenshot(page, 'settings-guest');
+    await look(page, 'settings-guest');
     await context.close();
   });
 
@@ -209,7 +216,7 @@ describe('home and settings', () => {
       }),
     );
     assert.notEqual(colours[0], colours[1]);
-    await screenshot(page, 'settings-points');
+    await look(page, 'settings-points');
     await context.close();
   });
 
@@ -224,7 +231,7 @@ describe('home and settings', () => {
       () => (document.querySelector('[data-testid="profile-firstname"]') as HTMLInputElement | null)?.value === 'Ayşe',
     );
     await page.getByTestId('profile-firstname').fill('Ayşegül');
-    await screenshot(page, 'settings-profile');
+    await look(page, 'settings-profile');
     await page.getByTestId('profile-update').click();
     await page.getByText(tr.login.updateProfiles).waitFor({ timeout: 15_000 });
     await pressAlertButton(page, tr.payment.ok);
@@ -240,7 +247,7 @@ describe('home and settings', () => {
     await page.getByTestId('profile-remove').click();
     await page.getByTestId('remove-password').fill(DEMO_MEMBER.password);
     await settle(page);
-    await screenshot(page, 'settings-remove-dialog');
+    await look(page, 'settings-remove-dialog');
     await page.getByTestId('remove-confirm').click();
     await page.getByText(tr.login.WelcomeNoLogin.trim()).waitFor({ timeout: 15_000 });
     assert.equal(await page.evaluate(() => localStorage.getItem('@memberid')), null);

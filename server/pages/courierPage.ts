@@ -1,6 +1,6 @@
 // The courier-tracking page: the order's route from the branch to the door on a small street map that
-// the page draws itself (inline SVG, no map tiles), the courier's place along it, and the status. It
-// reloads itself every 30 seconds.
+// the page draws itself (inline SVG, no map tiles), the courier's place along it, and the status, with a
+// link that shows the latest state.
 
 import type { Loc, Texts } from '../http';
 import { escapeHtml } from './cardPayment';
@@ -14,6 +14,8 @@ export interface CourierView {
   /** How far along the route the courier is, 0 (at the branch) to 1 (at the door); null: not found. */
   progress: number | null;
   status: 'created' | 'road' | 'delivery' | 'unknown';
+  /** The page's own address (path and query), for the refresh link. */
+  selfPath: string;
 }
 
 const T = {
@@ -26,6 +28,7 @@ const T = {
   road: { tr: 'Kuryemiz yolda.', en: 'Our courier is on the way.' },
   delivery: { tr: 'Siparişiniz teslim edildi.', en: 'Your order has been delivered.' },
   unknown: { tr: 'Bu sipariş bulunamadı.', en: 'This order was not found.' },
+  refresh: { tr: 'Yenile', en: 'Refresh' },
 } satisfies Record<string, Texts>;
 
 /** The route through the streets, as map points (the map is 320 × 240). */
@@ -86,9 +89,7 @@ export function courierPage(view: CourierView): string {
   const body = `<p>${escapeHtml(T.order[loc])}: <strong>${escapeHtml(view.orderId)}</strong> · ${escapeHtml(view.branchName)}</p>
 <p><strong id="status">${escapeHtml(T[view.status][loc])}</strong></p>
 ${mapSvg(view)}
-<p class="muted">${escapeHtml(T.branch[loc])}: ■ · ${escapeHtml(T.door[loc])}: ⌂</p>`;
-  return pageHtml(frame, T.title[loc], body).replace(
-    '<meta charset="utf-8">',
-    '<meta charset="utf-8">\n<meta http-equiv="refresh" content="30">',
-  );
+<p class="muted">${escapeHtml(T.branch[loc])}: ■ · ${escapeHtml(T.door[loc])}: ⌂</p>
+<p><a class="refresh" href="${escapeHtml(view.selfPath)}">${escapeHtml(T.refresh[loc])}</a></p>`;
+  return pageHtml(frame, T.title[loc], body);
 }

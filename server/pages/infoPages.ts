@@ -35,6 +35,8 @@ const STYLE = `
   button { display: block; width: 100%; min-height: 48px; margin-top: 16px; border: 0; border-radius: 8px;
     background: #b0090e; color: #ffffff; font-size: 16px; font-weight: 600; }
   .problem { color: #b0090e; font-weight: 600; }
+  .refresh { display: inline-flex; align-items: center; min-height: 44px; padding: 0 16px; border-radius: 8px;
+    background: #b0090e; color: #ffffff; font-weight: 600; text-decoration: none; }
   .map { display: block; width: 100%; max-width: 480px; margin: 12px auto; background: #f7f8f9;
     border-radius: 10px; }
 `;

@@ -158,11 +158,12 @@ export function registerInfoPageRoutes(app: Hono, ctx: DemoContext): void {
     const orderId = c.req.param('orderid');
     const order = ctx.state.orders.find((o) => o.orderId === orderId && o.servistipi === '1');
     const loc: Loc = c.req.query('lang') === 'en' ? 'en' : 'tr';
+    const selfPath = `/courier/t/${encodeURIComponent(orderId)}${loc === 'en' ? '?lang=en' : ''}`;
     const nonce = randomBytes(16).toString('base64');
     for (const [name, value] of Object.entries(pageHeaders(nonce))) c.header(name, value);
     if (!order) {
       return c.html(
-        courierPage({ loc, nonce, orderId, branchName: '', progress: null, status: 'unknown' }),
+        courierPage({ loc, nonce, orderId, branchName: '', progress: null, status: 'unknown', selfPath }),
         404,
       );
     }
@@ -175,6 +176,6 @@ export function registerInfoPageRoutes(app: Hono, ctx: DemoContext): void {
           ? 1
           : (now - order.placedAt - ROAD_AFTER_MS) / (DELIVERED_AFTER_MS - ROAD_AFTER_MS);
     const branchName = branchById(order.restaurant)?.name ?? '';
-    return c.html(courierPage({ loc, nonce, orderId, branchName, progress, status }));
+    return c.html(courierPage({ loc, nonce, orderId, branchName, progress, status, selfPath }));
   });
 }

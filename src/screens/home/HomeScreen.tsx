@@ -90,7 +90,7 @@ export function HomeScreen() {
           resizeMode="contain"
           accessibilityLabel="Tavelo"
         />
-        <Text style={styles.greeting} role="heading" testID="home-greeting">
+        <Text style={styles.greeting} role="heading" aria-level={1} testID="home-greeting">
           {loggedIn ? (
             <>
               {t('login.HelloTittle')}

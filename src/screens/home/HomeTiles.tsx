@@ -22,12 +22,11 @@ export function Tile({
   red?: boolean;
   testID?: string;
 }) {
-  const label = value !== undefined ? `${caption} ${value}` : caption;
+  // The name comes from the texts shown, so it reads as it looks.
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
       style={({ pressed }) => [styles.tile, red && styles.red, pressed && styles.pressed]}
     >
@@ -37,7 +36,7 @@ export function Tile({
         <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
       ) : null}
       <Text style={[styles.caption, red && styles.redText]}>{caption}</Text>
-      {value !== undefined ? <Text style={[styles.value, red && styles.redText]}>{value}</Text> : null}
+      {value !== undefined ? <Text style={[styles.value, red && styles.redText]}> {value}</Text> : null}
     </Pressable>
   );
 }

@@ -30,6 +30,9 @@ export function SlideStrip({ slides }: { slides: Slide[] }) {
     <FlatList
       ref={list}
       testID="home-slides"
+      // The strip scrolls on its own, so a keyboard can reach it too.
+      tabIndex={0}
+      aria-label={slides.map((slide) => slide.title).join(', ')}
       data={slides}
       horizontal
       initialNumToRender={3}
