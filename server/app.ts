@@ -11,6 +11,7 @@ import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
+import { registerHistoryRoutes } from './routes/history';
 import { registerHomeRoutes } from './routes/home';
 import { registerInfoPageRoutes } from './routes/infoPages';
 import { registerOrderingRoutes } from './routes/ordering';
@@ -49,6 +50,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
   registerPointsRoutes(app, ctx);
   registerRemovalRoutes(app, ctx);
   registerInfoPageRoutes(app, ctx);
+  registerHistoryRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');
   const webDir =

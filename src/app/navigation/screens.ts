@@ -18,6 +18,8 @@ import { PaymentMethodScreen } from '@/screens/checkout/PaymentMethodScreen';
 import { PaymentPromoScreen } from '@/screens/checkout/PaymentPromoScreen';
 import { PaymentScreen } from '@/screens/checkout/PaymentScreen';
 import { ThankYouScreen } from '@/screens/checkout/ThankYouScreen';
+import { PreviousOrderScreen } from '@/screens/history/PreviousOrderScreen';
+import { SettingsPreviousOrderDetail } from '@/screens/history/SettingsPreviousOrderDetail';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MenuDetail } from '@/screens/menu/MenuDetail';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
@@ -89,4 +91,7 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   SettingsInnovations: SettingsInnovationsScreen,
   OrderRate: OrderRateScreen,
   TrackScreen,
+  // order history
+  SettingsPreviousOrder: PreviousOrderScreen,
+  SettingsPreviousOrderDetail,
 };
