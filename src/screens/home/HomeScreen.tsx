@@ -13,6 +13,7 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
 import { getBackend } from '@/services/backend';
 import { settings } from '@/services/settings';
+import { useScreenRequests } from '@/store/screenRequests';
 import { useSession } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
@@ -22,7 +23,6 @@ import { Tile, TilePair } from './HomeTiles';
 import { SlideStrip } from './SlideStrip';
 import { useHomeProfile } from './useHomeProfile';
 import { useHomeTracking } from './useHomeTracking';
-import { useLatestRequest } from './useLatestRequest';
 import { useStartupChores } from './useStartupChores';
 
 // Every screen of the login stack opened from Home is told so (it then shows no back control).
@@ -35,9 +35,9 @@ function openFromHome(target: NavigatorScreenParams<LoginParamList>) {
 function useSlides(): Slide[] | null {
   const { locale } = useLocale();
   const [slides, setSlides] = useState<Slide[] | null>(null);
-  const begin = useLatestRequest();
+  const requests = useScreenRequests();
   useEffect(() => {
-    const current = begin();
+    const current = requests.begin('slides').isCurrent;
     void getBackend()
       .call('getSlider', {})
       .then((result) => {
@@ -45,7 +45,7 @@ function useSlides(): Slide[] | null {
         // A failed request shows no slides, never an endless wait.
         setSlides((result.ok ? slidesOf(result.data) : null) ?? []);
       });
-  }, [begin, locale]);
+  }, [requests, locale]);
   return slides;
 }
 

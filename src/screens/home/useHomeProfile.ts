@@ -7,9 +7,8 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { isRecord } from '@/services/envelope';
 import { localStore, parseStoredJson } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { useScreenRequests } from '@/store/screenRequests';
 import { useSession } from '@/store/SessionProvider';
-
-import { useLatestRequest } from './useLatestRequest';
 
 export interface HomeProfile {
   loyalty: string;
@@ -21,12 +20,12 @@ export function useHomeProfile(): [HomeProfile, (known: boolean) => void] {
   const { t, locale } = useLocale();
   const { state, getBadge, silentLogin } = useSession();
   const [profile, setProfile] = useState<HomeProfile>({ loyalty: '', latestVersion: 1, birthdayKnown: true });
-  const begin = useLatestRequest();
+  const requests = useScreenRequests();
   const isLogin = state.isLogin;
   const alert = t('alert');
 
   useEffect(() => {
-    const current = begin();
+    const current = requests.begin('relogin').isCurrent;
     void getBadge();
     void (async () => {
       const before = await localStore

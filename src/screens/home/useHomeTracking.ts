@@ -9,9 +9,9 @@ import { getBackend } from '@/services/backend';
 import { isRecord } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { useScreenRequests } from '@/store/screenRequests';
 
 import { NO_TRACKING, type TrackingView, applyTrackingReply } from './homeRules';
-import { useLatestRequest } from './useLatestRequest';
 
 export const TRACKING_REFRESH_MS = 60_000;
 
@@ -25,10 +25,10 @@ export interface HomeTracking {
 export function useHomeTracking(): HomeTracking & { refresh: () => Promise<void> } {
   const [tracking, setTracking] = useState<HomeTracking>({ view: NO_TRACKING, points: 0, level: '', rate: false });
   const viewRef = useRef<TrackingView>(NO_TRACKING);
-  const begin = useLatestRequest();
+  const requests = useScreenRequests();
 
   const refresh = useCallback(async () => {
-    const current = begin();
+    const current = requests.begin('tracking').isCurrent;
     const stored = await localStore
       .getMany([StoreKeys.userData, StoreKeys.token, StoreKeys.memberId])
       .catch(() => ({}) as Partial<Record<string, string | null>>);
@@ -44,7 +44,7 @@ export function useHomeTracking(): HomeTracking & { refresh: () => Promise<void>
     if (!current() || !rated.ok || !isRecord(rated.data)) return;
     const rate = Boolean(rated.data.rate);
     setTracking((before) => ({ ...before, rate }));
-  }, [begin]);
+  }, [requests]);
 
   useFocusEffect(
     useCallback(() => {

@@ -12,9 +12,8 @@ import { getBackend } from '@/services/backend';
 import { isRecord } from '@/services/envelope';
 import { localStore, parseStoredJson } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { useScreenRequests } from '@/store/screenRequests';
 import { colors, fonts, textStyles } from '@/theme';
-
-import { useLatestRequest } from '../home/useLatestRequest';
 
 import { type PointMovement, isEarning, pointMovementsOf } from './pointMovements';
 
@@ -26,7 +25,7 @@ export function SettingsPoint() {
   const route = useRoute();
   const fromHome = (route.params as { page?: unknown } | undefined)?.page === 'HomePage';
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  const begin = useLatestRequest();
+  const requests = useScreenRequests();
 
   useLayoutEffect(() => {
     const info = () => (
@@ -51,7 +50,7 @@ export function SettingsPoint() {
   // Once when the screen opens, and again on a retry.
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    const current = begin();
+    const current = requests.begin('points').isCurrent;
     void (async () => {
       const stored = await localStore
         .getMany([StoreKeys.userData, StoreKeys.token, StoreKeys.memberId])
@@ -68,7 +67,7 @@ export function SettingsPoint() {
       const movements = pointMovementsOf(result);
       setLoaded(movements === null ? { kind: 'failed' } : { kind: 'shown', total, movements });
     })();
-  }, [attempt, begin]);
+  }, [attempt, requests]);
 
   if (loaded.kind === 'loading') {
     return (

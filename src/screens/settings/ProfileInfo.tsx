@@ -18,10 +18,9 @@ import { getBackend } from '@/services/backend';
 import { isRecord, messageOf } from '@/services/envelope';
 import { localStore, parseStoredJson } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { useScreenRequests } from '@/store/screenRequests';
 import { useSession } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
-
-import { useLatestRequest } from '../home/useLatestRequest';
 
 import { type ProfileForm, isTicked, profileFormOf, updateRecord } from './profileRecord';
 
@@ -40,12 +39,12 @@ export function ProfileInfo() {
     sending: false,
     failed: false,
   });
-  const begin = useLatestRequest();
+  const requests = useScreenRequests();
   const alert = t('alert');
 
   useFocusEffect(
     useCallback(() => {
-      const current = begin();
+      const current = requests.begin('load').isCurrent;
       navigation.setOptions({ headerBackTitle: '' });
       // A message left by another screen's action is not this form's.
       void clearErrorMessage();
@@ -57,7 +56,7 @@ export function ProfileInfo() {
         setForm(profileFormOf(parseStoredJson<unknown>(stored[StoreKeys.userData]), stored[StoreKeys.password] ?? null));
         setIds({ token: stored[StoreKeys.token] ?? '', memberId: stored[StoreKeys.memberId] ?? '' });
       })();
-    }, [begin, clearErrorMessage, navigation]),
+    }, [requests, clearErrorMessage, navigation]),
   );
 
   const edit = (field: keyof ProfileForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
@@ -65,7 +64,7 @@ export function ProfileInfo() {
   const update = async () => {
     if (saving) return;
     setSaving(true);
-    const current = begin();
+    const current = requests.begin('save').isCurrent;
     const saved = await usersave({ data: updateRecord(form, { ...ids, locale }), alert });
     if (saved.err !== '') {
       if (current()) setSaving(false);
@@ -86,7 +85,7 @@ export function ProfileInfo() {
   const remove = async () => {
     if (removal.sending) return;
     setRemoval((r) => ({ ...r, sending: true, failed: false }));
-    const current = begin();
+    const current = requests.begin('remove').isCurrent;
     const result = await getBackend().call('removeUser', {}, { ...ids, password: removal.password });
     if (!current()) return;
     const reply = result.ok && isRecord(result.data) ? result.data : null;

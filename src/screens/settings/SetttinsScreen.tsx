@@ -17,12 +17,11 @@ import { isRecord } from '@/services/envelope';
 import { localStore, parseStoredJson } from '@/services/localStore';
 import { settings } from '@/services/settings';
 import { StoreKeys } from '@/services/storeKeys';
+import { useScreenRequests } from '@/store/screenRequests';
 import { useSession } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
 import { levelPicture } from '../home/homeRules';
-import { useLatestRequest } from '../home/useLatestRequest';
-
 import { type MemberCard, isActivated, memberCardOf, menuAction, progressPercent, visibleEntries } from './settingsRules';
 
 type IconName = keyof typeof SimpleLineIcons.glyphMap;
@@ -38,14 +37,14 @@ export function SetttinsScreen() {
   const navigation = useNavigation();
   const { state, silentLogin, logout } = useSession();
   const [menu, setMenu] = useState<MenuState>({ loading: true, activation: '0', card: null });
-  const begin = useLatestRequest();
+  const requests = useScreenRequests();
   const alert = t('alert');
 
   // Runs when the menu is shown. Not again when it is left: a re-login still running while the profile
   // saves new credentials would store the old ones over them.
   useFocusEffect(
     useCallback(() => {
-      const current = begin();
+      const current = requests.begin('refresh').isCurrent;
       navigation.setOptions({ headerBackTitle: '' });
       void (async () => {
         const stored = await localStore
@@ -71,7 +70,7 @@ export function SetttinsScreen() {
       })();
       // The texts of `alert` follow the language, which rebuilds the screen anyway.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [begin, navigation, silentLogin, locale]),
+    }, [requests, navigation, silentLogin, locale]),
   );
 
   if (menu.loading) return <Loading />;
