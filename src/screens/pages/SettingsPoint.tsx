@@ -3,9 +3,11 @@
 // the list empty.
 import { SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
@@ -21,7 +23,7 @@ type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; total:
 
 export function SettingsPoint() {
   const { t } = useLocale();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<SharedAccountParamList>>();
   const route = useRoute();
   const fromHome = (route.params as { page?: unknown } | undefined)?.page === 'HomePage';
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
@@ -30,7 +32,8 @@ export function SettingsPoint() {
   useLayoutEffect(() => {
     const info = () => (
       <Pressable
-        onPress={() => (navigation.navigate as (name: string, params?: object) => void)('SettingsPointInfo', fromHome ? { page: 'HomePage' } : undefined)}
+        // Opened from here the information page keeps its back control, back to this summary.
+        onPress={() => navigation.navigate('SettingsPointInfo', undefined)}
         accessibilityRole="button"
         accessibilityLabel={t('settingsMenu.Point.title')}
         testID="points-info"
