@@ -106,7 +106,8 @@ export interface PendingCode {
   failures: number;
 }
 
-export type EventSink = 'analytics' | 'attribution';
+/** Where an event went: the analytics or attribution service, or a push-token registration. */
+export type EventSink = 'analytics' | 'attribution' | 'push';
 
 export interface DemoEvent {
   sink: EventSink;
@@ -180,6 +181,17 @@ export interface OrderMail {
   at: number;
 }
 
+/** A rating given on one of the rating pages. */
+export interface OrderRating {
+  orderId: string;
+  memberID: string;
+  kind: 'package' | 'table';
+  /** 1 to 5. */
+  score: number;
+  comment: string;
+  at: number;
+}
+
 /** A member's list of favourite products. */
 export interface DemoFavoriteList {
   menuid: string;
@@ -200,6 +212,11 @@ export interface DemoState {
   orderMails: OrderMail[];
   tableSaves: TableSave[];
   tablePromoUses: TablePromoUse[];
+  ratings: OrderRating[];
+  /** Phones of removed accounts: they cannot register again. */
+  removedPhones: string[];
+  /** How far `POST /__demo/advance` has moved the demo clock ahead of the real one, in milliseconds. */
+  clockOffsetMs: number;
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
@@ -229,6 +246,9 @@ export function createDemoState(): DemoState {
     orderMails: [],
     tableSaves: tableSaveFixtures(),
     tablePromoUses: tablePromoUseFixtures(),
+    ratings: [],
+    removedPhones: [],
+    clockOffsetMs: 0,
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
     nextAddressId: after(

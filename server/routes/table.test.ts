@@ -98,13 +98,16 @@ describe('the ticket lookup', () => {
   });
 });
 
+/** Movements of this run: the seeded ones lie in the past. */
+const madeNow = (movement: { at: number }) => movement.at === NOW;
+
 describe('completing a ticket', () => {
   test('earning: the member gets 5 in 100 of the amount, once, as a movement', async () => {
     const { encoded, saveRecord, member, lookup } = setup();
     const record = await saveRecord('TVL-T12-48213');
     expect(await encoded('/en/orderTableSaveV3', record)).toMatchObject({ err: 0, winPoint: 12 });
     expect(member('1001').point).toBe(1250 + 12);
-    expect(member('1001').pointMovements).toEqual([
+    expect(member('1001').pointMovements.filter(madeNow)).toEqual([
       { at: NOW, branchName: 'Kadıköy Moda', amount: 12, source: 'table' },
     ]);
     expect(await encoded('/en/orderTableSaveV3', record)).toEqual({
@@ -122,7 +125,7 @@ describe('completing a ticket', () => {
     const { save, member } = setup();
     expect(await save('TVL-T12-48213', { usePoint: '122' })).toMatchObject({ err: 0, winPoint: 6 });
     expect(member('1001').point).toBe(1250 - 122 + 6);
-    expect(member('1001').pointMovements.map((m) => m.amount)).toEqual([-122, 6]);
+    expect(member('1001').pointMovements.filter(madeNow).map((m) => m.amount)).toEqual([-122, 6]);
   });
 
   test.each([
@@ -138,7 +141,7 @@ describe('completing a ticket', () => {
     const before = member(session.memberId).point;
     expect(await save(code, change, session)).toEqual({ err: 1, msg: expect.stringContaining(reason) });
     expect(member(session.memberId).point).toBe(before);
-    expect(member(session.memberId).pointMovements).toEqual([]);
+    expect(member(session.memberId).pointMovements.filter(madeNow)).toEqual([]);
     expect(state.tableSaves.map((s) => s.ticketId)).toEqual(['50990']);
   });
 
@@ -224,9 +227,10 @@ describe('demo pages', () => {
     const { app, save } = setup();
     await save('TVL-T14-51077');
     const reply = await call(app, 'GET', '/__demo/points?email=AYSE.DEMIR@velmora.test');
-    expect(reply.body).toEqual({
-      point: 1254,
-      pointMovements: [{ at: NOW, branchName: 'Beşiktaş Çarşı', amount: 4, source: 'table' }],
-    });
+    const body = reply.body as { point: number; pointMovements: { at: number }[] };
+    expect(body.point).toBe(1254);
+    expect(body.pointMovements.filter(madeNow)).toEqual([
+      { at: NOW, branchName: 'Beşiktaş Çarşı', amount: 4, source: 'table' },
+    ]);
   });
 });

@@ -94,7 +94,8 @@ export type SharedAccountParamList = {
   SettingsPreviousOrder: FromHome | undefined;
   SettingsPreviousOrderDetail: { id: string; kind?: 'delivery' | 'table' };
   OrderRate: { id: string; type?: string | number };
-  TrackScreen: FromHome | undefined;
+  /** The order on its way, on the courier-tracking page. */
+  TrackScreen: FromHome & { orderid: string };
   QrCodePromo: TablePromoParams;
   QrCodeSuccessScreen: TableTicketParams;
   QrCode: FromHome | undefined;

@@ -26,6 +26,7 @@ import { CouponsDetail } from '@/screens/codes/CouponsDetail';
 import { CouponsScreen } from '@/screens/codes/CouponsScreen';
 import { PreviousOrderScreen } from '@/screens/history/PreviousOrderScreen';
 import { SettingsPreviousOrderDetail } from '@/screens/history/SettingsPreviousOrderDetail';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MenuDetail } from '@/screens/menu/MenuDetail';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { SettingsFavorite } from '@/screens/menu/SettingsFavorite';
@@ -36,6 +37,21 @@ import { OrderScreen } from '@/screens/ordering/OrderScreen';
 import { QrCodePromo } from '@/screens/table/QrCodePromo';
 import { QrCodeScreen } from '@/screens/table/QrCodeScreen';
 import { QrCodeSuccessScreen } from '@/screens/table/QrCodeSuccessScreen';
+import {
+  AgreementScreen,
+  OrderRateScreen,
+  SettingsAgreement,
+  SettingsContact,
+  SettingsInnovationsScreen,
+  SettingsLevel,
+  SettingsPointInfo,
+  SettingsReferer,
+} from '@/screens/pages/PageScreens';
+import { SettingsPoint } from '@/screens/pages/SettingsPoint';
+import { TrackScreen } from '@/screens/pages/TrackScreen';
+import { LanguageScreen } from '@/screens/settings/LanguageScreen';
+import { ProfileInfo } from '@/screens/settings/ProfileInfo';
+import { SetttinsScreen } from '@/screens/settings/SetttinsScreen';
 
 import type { StackRoute } from './routes';
 
@@ -75,6 +91,21 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   QrCodePromo,
   SettingsCoupons: CouponsScreen,
   SettingsCouponsDetail: CouponsDetail,
+  // home, settings menu, profile and information pages
+  Home: HomeScreen,
+  SettingsMain: SetttinsScreen,
+  SettingsLanguage: LanguageScreen,
+  SettingsProfileInfo: ProfileInfo,
+  SettingsPoint,
+  SettingsPointInfo,
+  SettingsLevel,
+  SettingsReferer,
+  SettingsContact,
+  SettingsAgreement,
+  Agreement: AgreementScreen,
+  SettingsInnovations: SettingsInnovationsScreen,
+  OrderRate: OrderRateScreen,
+  TrackScreen,
   // order history
   SettingsPreviousOrder: PreviousOrderScreen,
   SettingsPreviousOrderDetail,
