@@ -8,13 +8,25 @@ import { type Branch, allBranches, branchById, distanceKm, offersForZone } from 
 import { districtTree, placeOf, townOf } from '../fixtures/districts';
 import { type View, chainProduct, menuSectionsOf, productById } from '../fixtures/menu';
 import { picturePath } from '../fixtures/pictures';
-import { type BodyRecord, type Texts, TEXTS, api, fail, filledField, ok, textField } from '../http';
+import {
+  type BodyRecord,
+  type Texts,
+  TEXTS,
+  api,
+  fail,
+  filledField,
+  ok,
+  overLongField,
+  textField,
+  tooLong,
+} from '../http';
 import { type DemoContext, type DemoFavoriteList, type DemoMember, type SavedAddress } from '../state';
 import { normalisePhone } from './account';
 import { memberRequest, viewOf } from './requests';
 
 const T = {
   branchUnknown: { tr: 'Şube bulunamadı.', en: 'The branch was not found.' },
+  positionInvalid: { tr: 'Konum bilgisi geçersiz.', en: 'The position is not valid.' },
   productUnavailable: {
     tr: 'Seçtiğiniz ürün şu an bu şubede satılmıyor.',
     en: 'The product you selected is not sold at this branch at the moment.',
@@ -88,6 +100,8 @@ const REQUIRED_ADDRESS_FIELDS = ['label', 'name', 'surname', 'phone', 'detail', 
 function saveAddress(c: Context, ctx: DemoContext, body: BodyRecord, member: DemoMember) {
   const action = textField(body, 'action');
   if (action !== 'new' && action !== 'update') return fail(c, TEXTS.badRequest);
+  const long = overLongField(body, ['label', 'name', 'surname', 'email', 'phone', 'detail', 'directions']);
+  if (long) return fail(c, tooLong(long));
   const values = Object.fromEntries(REQUIRED_ADDRESS_FIELDS.map((f) => [f, filledField(body, f)]));
   if (REQUIRED_ADDRESS_FIELDS.some((f) => !values[f])) return fail(c, TEXTS.missingFields);
   const fields = values as Record<string, string>;
@@ -152,6 +166,7 @@ export function registerOrderingRoutes(app: Hono, ctx: DemoContext): void {
     const lon = coordinate(c.req.query('lon'));
     if (lat === undefined || lon === undefined)
       return c.json(allBranches().map((b) => branchRecord(b, view)));
+    if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return fail(c, T.positionInvalid);
     const near = allBranches()
       .map((b) => ({ branch: b, km: distanceKm(lat, lon, b.lat, b.lon) }))
       .sort((a, b) => a.km - b.km);
@@ -241,6 +256,7 @@ export function registerOrderingRoutes(app: Hono, ctx: DemoContext): void {
     const { body, member } = request;
     const name = filledField(body, 'favName');
     if (!name) return fail(c, TEXTS.missingFields);
+    if (overLongField(body, ['favName'])) return fail(c, tooLong('favName'));
     const same = ctx.state.favorites.find((f) => f.memberID === member.memberID && f.name === name);
     if (same) return ok(c, '', { favId: same.menuid });
     const list: DemoFavoriteList = {
