@@ -10,7 +10,6 @@ import {
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_LANGUAGE, type LanguageCode, isLanguageCode, setI18nConfig } from '@/localisation/i18n';
@@ -21,6 +20,7 @@ import { useDeviceLocaleChange } from '@/platform/deviceLocale';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
 import { StoreKeys } from '@/services/storeKeys';
+import { reloadBasket } from '@/store/basket/basketStore';
 import { SessionProvider } from '@/store/SessionProvider';
 
 import { AlertHost } from './alerts';
@@ -28,9 +28,6 @@ import { navigationRef } from './navigation/navigationRef';
 import { ShellContext, type ShellContextValue } from './ShellContext';
 import { TabShell } from './TabShell';
 
-// Pickers and sub-screens hand their choice back through callbacks in their route parameters; the app keeps
-// no navigation state across runs and has no links into those screens, so the warning does not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** Reads the saved language; anything missing, empty or unreadable gives Turkish. */
 export async function restoredLanguage(): Promise<LanguageCode> {
@@ -50,7 +47,6 @@ export function App() {
     Quicksand_700Bold,
   });
   const [locale, setLocale] = useState<LanguageCode | undefined>(undefined);
-  const [badge, setBadge] = useState(0);
   const lastRouteName = useRef<string | undefined>(undefined);
 
   const localizationChange = useCallback((code?: LanguageCode) => {
@@ -59,7 +55,9 @@ export function App() {
     localStore.setItem(StoreKeys.locale, active).catch(() => undefined);
   }, []);
 
-  const handleBadge = useCallback((count: number) => setBadge(count), []);
+  useEffect(() => {
+    void reloadBasket();
+  }, []);
 
   useEffect(() => {
     attribution.initialize({
@@ -87,8 +85,8 @@ export function App() {
     [locale],
   );
   const shellValue = useMemo<ShellContextValue>(
-    () => ({ handleBadge, localizationChange, badge }),
-    [handleBadge, localizationChange, badge],
+    () => ({ localizationChange }),
+    [localizationChange],
   );
 
   const onReady = useCallback(() => {

@@ -7,6 +7,7 @@ import { type ComponentType, useMemo } from 'react';
 
 import { t as translate } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
+import { useBasketLineCount } from '@/store/basket/basketStore';
 
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { type RootTabParamList, Tabs } from './navigation/routes';
@@ -18,7 +19,7 @@ import {
   OrdersNavigator,
   SettingsNavigator,
 } from './navigation/stacks';
-import { badgeText, useShell } from './ShellContext';
+import { badgeText } from './ShellContext';
 import { colors, fonts } from '@/theme';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -61,7 +62,7 @@ function label(key: 'menu.home' | 'menu.orders' | 'menu.basket' | 'menu.branch' 
 export function TabShell() {
   // The labels are looked up directly; the locale in the dependency list redraws them on a switch.
   const { locale } = useLocale();
-  const { badge } = useShell();
+  const badge = useBasketLineCount();
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({

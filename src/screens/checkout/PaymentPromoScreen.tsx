@@ -9,7 +9,6 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { showAlert } from '@/app/alerts';
 import type { BasketParamList } from '@/app/navigation/routes';
-import { useShell } from '@/app/ShellContext';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -18,6 +17,8 @@ import { getBackend } from '@/services/backend';
 import { errIsOneLoose, isRecord, messageOf, replyRecord, textOf } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { basketTotals } from '@/store/basket/basketRules';
+import { basketLines } from '@/store/basket/basketStore';
 import { useSession } from '@/store/SessionProvider';
 
 import { wholeNumber } from './checkoutRules';
@@ -60,13 +61,11 @@ interface Opening {
 
 export function PaymentPromoScreen() {
   const { t, locale } = useLocale();
-  const { state, saveBasket } = useSession();
-  const { handleBadge } = useShell();
+  const { saveBasket } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const route = useRoute();
   const params = (route.params ?? {}) as PaymentPromoParams;
   // The badge is raised from the count the basket had when the screen opened.
-  const [openingCount] = useState(() => (typeof state.totalCount === 'number' ? state.totalCount : 0));
   const [opening, setOpening] = useState<Opening | null>(null);
   const [offers, setOffers] = useState<PromoOffer[]>([]);
   const [entryOpen, setEntryOpen] = useState(false);
@@ -135,7 +134,7 @@ export function PaymentPromoScreen() {
             token: opening.token,
             memberId: opening.memberId,
             locale,
-            amount: state.totalAmount,
+            amount: basketTotals(basketLines()).totalAmount,
             restaurant: opening.branchId,
             version: appInfo.version(),
           },
@@ -179,7 +178,6 @@ export function PaymentPromoScreen() {
           },
           alert: t('alert'),
         });
-        handleBadge(openingCount + 1);
       }
       setEntryOpen(false);
       navigation.goBack();

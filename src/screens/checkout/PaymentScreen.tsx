@@ -21,15 +21,14 @@ import {
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import type { BasketParamList } from '@/app/navigation/routes';
-import { useShell } from '@/app/ShellContext';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { ChoiceBox } from '@/components/ChoiceBox';
 import { useLocale } from '@/localisation/LocaleContext';
 import { localStore, parseStoredJson } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
-import { inBasketQueue } from '@/store/basket/basketQueue';
-import { parseStoredBasket } from '@/store/basket/basketRules';
+import { basketTotals } from '@/store/basket/basketRules';
+import { basketLines, useBasket } from '@/store/basket/basketStore';
 import { useSession } from '@/store/SessionProvider';
 
 import { CardPaymentSheet } from './CardPaymentSheet';
@@ -66,14 +65,13 @@ const NO_CODE: CodeFields = {
 /** The stored code keys as the pending order holds them; absent keys are no code. */
 async function storedCode(): Promise<CodeFields & { basket: string }> {
   const stored = await localStore.getMany([
-    StoreKeys.basket,
     StoreKeys.promoId,
     StoreKeys.promoCode,
     StoreKeys.promoPrice,
     StoreKeys.promoProductName,
   ]);
   return {
-    basket: stored[StoreKeys.basket] ?? '',
+    basket: JSON.stringify(basketLines()),
     promoId: stored[StoreKeys.promoId] ?? undefined,
     promoCode: stored[StoreKeys.promoCode] ?? undefined,
     promoPrice: stored[StoreKeys.promoPrice] ?? 0,
@@ -81,12 +79,9 @@ async function storedCode(): Promise<CodeFields & { basket: string }> {
   };
 }
 
-const linesIn = (basket: string) => parseStoredBasket(basket)?.length ?? 0;
-
 async function readCheckout(): Promise<StoredCheckout> {
   const stored = await localStore.getMany([
     StoreKeys.userData,
-    StoreKeys.basket,
     StoreKeys.addressId,
     StoreKeys.service,
     StoreKeys.branchId,
@@ -101,7 +96,7 @@ async function readCheckout(): Promise<StoredCheckout> {
   ]);
   return {
     userdata: parseStoredJson(stored[StoreKeys.userData]),
-    basket: stored[StoreKeys.basket],
+    basket: JSON.stringify(basketLines()),
     addressId: stored[StoreKeys.addressId],
     service: stored[StoreKeys.service],
     branchId: stored[StoreKeys.branchId],
@@ -116,10 +111,11 @@ async function readCheckout(): Promise<StoredCheckout> {
   };
 }
 
+const basketTotalAmount = (lines: Parameters<typeof basketTotals>[0]) => basketTotals(lines).totalAmount;
+
 export function PaymentScreen() {
   const { t } = useLocale();
-  const { state, getBadge } = useSession();
-  const { handleBadge } = useShell();
+  const { replaceBasket } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const placement = useOrderPlacement();
   const [order, setOrder] = useState<PendingOrder>(() => emptyPendingOrder(new Date()));
@@ -127,8 +123,7 @@ export function PaymentScreen() {
   const [branchNotice, setBranchNotice] = useState(true);
   const noticeOpen = useRef(false);
 
-  const basketTotal =
-    typeof state.totalAmount === 'number' && Number.isFinite(state.totalAmount) ? state.totalAmount : 0;
+  const basketTotal = useBasket(basketTotalAmount);
   const serviceText = order.service === '1' ? t('payment.deliveryText') : t('payment.pickupText');
 
   const timeTexts = useCallback(
@@ -150,8 +145,6 @@ export function PaymentScreen() {
   useEffect(() => {
     let current = true;
     void (async () => {
-      // The total the checkout works with is the stored basket's.
-      await getBadge();
       const now = new Date();
       const stored = await readCheckout().catch(() => null);
       if (!current) return;
@@ -170,18 +163,11 @@ export function PaymentScreen() {
 
   /** Takes the gift line out of the basket and forgets the applied code. */
   const removeCode = useCallback(async () => {
-    const basket = await inBasketQueue(async () => {
-      const lines = parseStoredBasket(await localStore.getItem(StoreKeys.basket).catch(() => null));
-      if (lines === null) return null;
-      const text = JSON.stringify(withoutCodeLines(lines));
-      await localStore.setItem(StoreKeys.basket, text).catch(() => undefined);
-      return text;
-    });
-    await getBadge();
-    if (basket !== null) handleBadge(linesIn(basket));
+    const lines = withoutCodeLines([...basketLines()]);
+    await replaceBasket(lines).catch(() => undefined);
     await localStore.removeList('promo').catch(() => undefined);
-    setOrder((before) => ({ ...before, ...NO_CODE, basket: basket ?? before.basket }));
-  }, [getBadge, handleBadge]);
+    setOrder((before) => ({ ...before, ...NO_CODE, basket: JSON.stringify(lines) }));
+  }, [replaceBasket]);
 
   // Points may not go with a code, above the member's limit or above the balance. A refused entry is not
   // kept: the notice's button empties the points and drops the code, so the customer starts again.
@@ -218,22 +204,17 @@ export function PaymentScreen() {
     [timeTexts],
   );
 
-  const onCheckPromo = useCallback(
-    async (choice: PromoChoice) => {
-      setFields({
-        promoCode: choice.code,
-        promoId: choice.promoId,
-        promoPrice: choice.price,
-        promoProductName: choice.name,
-      });
-      // What the code screen stored is what the order goes out with.
-      const stored = await storedCode().catch(() => null);
-      if (stored) setFields(stored);
-      await getBadge();
-      if (stored) handleBadge(linesIn(stored.basket));
-    },
-    [getBadge, handleBadge],
-  );
+  const onCheckPromo = useCallback(async (choice: PromoChoice) => {
+    setFields({
+      promoCode: choice.code,
+      promoId: choice.promoId,
+      promoPrice: choice.price,
+      promoProductName: choice.name,
+    });
+    // What the code screen stored is what the order goes out with.
+    const stored = await storedCode().catch(() => null);
+    if (stored) setFields(stored);
+  }, []);
 
   const onOrderPayment = useCallback((name: string) => setFields({ paymentType: name }), []);
 
