@@ -182,6 +182,8 @@ export const en: TextCatalogue = {
     alert_txt3: 'An error occurred during the connection. Please try again.',
     alert_txt4:
       'The payment transaction could not be performed. Please check your information or choose a different payment method.',
+    orderUnknown:
+      'We could not find out whether your order reached us. Please check your connection and press "Complete Order" again: the same order is checked again and is never placed twice.',
     modal_text1: 'Order Branch',
     modal_text2: 'Delivery Type',
     ok: 'OK',

@@ -281,6 +281,8 @@ export const tr = {
     alert_txt3: 'Bağlantı sırasında bir hata oluştu. Lütfen tekrar deneyiniz.',
     alert_txt4:
       'Ödeme işlemi gerçekleştirilemedi. Lütfen bilgilerinizi kontrol edin ya da farklı bir ödeme şekli seçin.',
+    orderUnknown:
+      'Siparişinizin bize ulaşıp ulaşmadığı öğrenilemedi. Bağlantınızı kontrol edip "Siparişi Tamamla"ya yeniden basın: aynı sipariş yeniden sorulur, iki kez verilmez.',
     modal_text1: 'Sipariş Şubesi',
     modal_text2: 'Teslimat Tipi',
     ok: 'TAMAM',

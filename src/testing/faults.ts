@@ -44,31 +44,49 @@ function faultedReply(fault: Fault, signal: AbortSignal | null | undefined): Pro
   }
 }
 
+function readBody(body: RequestInit['body']): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+export interface FaultOptions {
+  /** How many matching requests are faulted; every one when omitted. */
+  times?: number;
+  /** The request reaches the demo backend, which acts on it; only its reply is lost. */
+  reached?: boolean;
+}
+
 /**
- * Points the app's backend client at the demo app, answering the first `times` requests whose path
- * matches with the fault (every one when `times` is omitted); the rest reach the demo app. Gives the
- * number of faulted requests so far.
+ * Points the app's backend client at the demo app, answering the first matching requests with the
+ * fault; the rest reach the demo app. Gives the number of faulted requests so far.
  */
 export function connectFaultedBackend(
   demo: ReturnType<typeof createDemoApp>,
   matches: (path: string) => boolean,
   fault: Fault,
-  times = Number.POSITIVE_INFINITY,
-): { faulted: () => number } {
+  { times = Number.POSITIVE_INFINITY, reached = false }: FaultOptions = {},
+): { faulted: () => number; sent: { path: string; body: unknown }[] } {
   let faulted = 0;
+  const sent: { path: string; body: unknown }[] = [];
   setBackend(
     createBackendClient({
       baseUrl: 'http://127.0.0.1:8080',
       getLocale: activeLanguage,
       timeoutMs: FAULT_TIMEOUT_MS,
       fetch: async (url, init) => {
+        sent.push({ path: new URL(url).pathname, body: readBody(init.body) });
         if (faulted < times && matches(new URL(url).pathname)) {
           faulted += 1;
+          if (reached) await demo.app.fetch(new Request(url, { ...init, signal: undefined }));
           return faultedReply(fault, init.signal);
         }
         return demo.app.fetch(new Request(url, init));
       },
     }),
   );
-  return { faulted: () => faulted };
+  return { faulted: () => faulted, sent };
 }

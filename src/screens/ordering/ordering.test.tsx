@@ -162,7 +162,7 @@ describe('order start', () => {
     async (_check, fault, path) => {
       await signIn();
       await storeSelection({ branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(5) });
-      const { faulted } = connectFaultedBackend(demo, (p) => p === path, fault as Fault, 1);
+      const { faulted } = connectFaultedBackend(demo, (p) => p === path, fault as Fault, { times: 1 });
       await openOrders();
       expect(await screen.findByText(tr.payment.alert_txt3)).toBeTruthy();
       expect(faulted()).toBe(1);
