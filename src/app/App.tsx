@@ -17,6 +17,7 @@ import { LocaleContext, makeLocaleValue } from '@/localisation/LocaleContext';
 import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
 import { useDeviceLocaleChange } from '@/platform/deviceLocale';
+import { setRequestLanguage } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
 import { StoreKeys } from '@/services/storeKeys';
@@ -24,10 +25,10 @@ import { reloadBasket } from '@/store/basket/basketStore';
 import { SessionProvider } from '@/store/SessionProvider';
 
 import { AlertHost } from './alerts';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ShellContext, type ShellContextValue } from './ShellContext';
 import { TabShell } from './TabShell';
-
 
 /** Reads the saved language; anything missing, empty or unreadable gives Turkish. */
 export async function restoredLanguage(): Promise<LanguageCode> {
@@ -51,6 +52,7 @@ export function App() {
 
   const localizationChange = useCallback((code?: LanguageCode) => {
     const active = setI18nConfig(code);
+    setRequestLanguage(active);
     setLocale(active);
     localStore.setItem(StoreKeys.locale, active).catch(() => undefined);
   }, []);
@@ -84,10 +86,7 @@ export function App() {
     () => makeLocaleValue(locale ?? DEFAULT_LANGUAGE, (code: LanguageCode) => setLocale(code)),
     [locale],
   );
-  const shellValue = useMemo<ShellContextValue>(
-    () => ({ localizationChange }),
-    [localizationChange],
-  );
+  const shellValue = useMemo<ShellContextValue>(() => ({ localizationChange }), [localizationChange]);
 
   const onReady = useCallback(() => {
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;
@@ -108,7 +107,12 @@ export function App() {
       <SessionProvider>
         <LocaleContext.Provider value={localeValue}>
           <ShellContext.Provider value={shellValue}>
-            <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
               <TabShell />
             </NavigationContainer>
             <AlertHost />

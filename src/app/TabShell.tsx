@@ -35,7 +35,7 @@ function freshOnFocus(Content: ComponentType): ComponentType {
 }
 
 function HomeTab() {
-  const Home = screenComponents.Home ?? PlaceholderScreen;
+  const Home = (screenComponents.Home ?? PlaceholderScreen) as ComponentType;
   return <Home />;
 }
 
@@ -106,7 +106,7 @@ export function TabShell() {
           tabPress: (event) => {
             // Pressing Orders never resets its stack: it only brings the tab forward.
             event.preventDefault();
-            navigation.navigate(Tabs.Orders, { params: { menu: '' } });
+            navigation.navigate(Tabs.Orders);
           },
         })}
       />

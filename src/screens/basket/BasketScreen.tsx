@@ -31,12 +31,7 @@ import { isRecord, replyRecord, textOf } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { basketLines } from '@/store/basket/basketStore';
-import {
-  type BasketChange,
-  type BasketLine,
-  basketTotals,
-  parseDecimal,
-} from '@/store/basket/basketRules';
+import { type BasketChange, type BasketLine, basketTotals, parseDecimal } from '@/store/basket/basketRules';
 import { useSession } from '@/store/SessionProvider';
 
 import { LineCounter } from './BasketCounter';
@@ -83,7 +78,6 @@ const RELOAD_KEYS = [
   StoreKeys.branchId,
   StoreKeys.deliveryPrice,
 ] as const;
-
 
 function HeaderAdd({ label, onPress }: { label: string; onPress: () => void }) {
   return (

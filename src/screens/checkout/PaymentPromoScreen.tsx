@@ -2,7 +2,7 @@
 // stored and handed back to the checkout; a gift code also brings its gift line into the basket. One code
 // per order: while one is applied, another is refused until the checkout removes it.
 import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -23,10 +23,6 @@ import { useSession } from '@/store/SessionProvider';
 
 import { wholeNumber } from './checkoutRules';
 import type { PromoChoice } from './pendingOrder';
-
-export interface PaymentPromoParams {
-  _onCheckPromo?: (choice: PromoChoice) => void;
-}
 
 /** One code of the "/getPromos" list. */
 export interface PromoOffer {
@@ -63,8 +59,8 @@ export function PaymentPromoScreen() {
   const { t, locale } = useLocale();
   const { saveBasket } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as PaymentPromoParams;
+  // The checkout takes the accepted code back in its parameters.
+  const _onCheckPromo = (promo: PromoChoice) => navigation.popTo('Payment', { promo }, { merge: true });
   // The badge is raised from the count the basket had when the screen opened.
   const [opening, setOpening] = useState<Opening | null>(null);
   const [offers, setOffers] = useState<PromoOffer[]>([]);
@@ -180,8 +176,7 @@ export function PaymentPromoScreen() {
         });
       }
       setEntryOpen(false);
-      navigation.goBack();
-      params._onCheckPromo?.({
+      _onCheckPromo({
         code,
         promoId,
         price,
@@ -215,7 +210,7 @@ export function PaymentPromoScreen() {
         keyExtractor={(offer, index) => `${index}-${offer.code}`}
         renderItem={({ item }) => (
           <Pressable
-            onPress={() => navigation.navigate('SettingsCouponsDetail', { item })}
+            onPress={() => navigation.navigate('SettingsCouponsDetail', { code: item.code })}
             accessibilityRole="button"
             accessibilityLabel={item.shortdesc}
             style={({ pressed }) => [styles.offer, pressed && styles.pressed]}

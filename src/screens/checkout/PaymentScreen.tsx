@@ -20,7 +20,8 @@ import {
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
-import type { BasketParamList } from '@/app/navigation/routes';
+import type { BasketParamList, BasketScreenProps } from '@/app/navigation/routes';
+import { useRouteResult } from '@/app/navigation/useRouteResult';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { ChoiceBox } from '@/components/ChoiceBox';
@@ -113,7 +114,7 @@ async function readCheckout(): Promise<StoredCheckout> {
 
 const basketTotalAmount = (lines: Parameters<typeof basketTotals>[0]) => basketTotals(lines).totalAmount;
 
-export function PaymentScreen() {
+export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
   const { t } = useLocale();
   const { replaceBasket } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
@@ -218,6 +219,12 @@ export function PaymentScreen() {
 
   const onOrderPayment = useCallback((name: string) => setFields({ paymentType: name }), []);
 
+  // The choice screens hand their choice back in this route's parameters.
+  const choices = route.params;
+  useRouteResult(choices?.orderDate, ({ date, type }) => onOrderDate({ date: new Date(date), type }));
+  useRouteResult(choices?.promo, (promo) => void onCheckPromo(promo));
+  useRouteResult(choices?.paymentType, onOrderPayment);
+
   const appliedCode = showsAppliedCode(order);
   const amount = displayedAmount(order, basketTotal);
 
@@ -243,9 +250,7 @@ export function PaymentScreen() {
           <Entry
             icon={<SimpleLineIcons name="clock" size={22} color={colors.brandRed} />}
             label={`${t('payment.deliverytime')}: ${order.day} ${order.daySub}`}
-            onPress={() =>
-              navigation.navigate('PaymentDate', { service: order.service, _onOrderDate: onOrderDate })
-            }
+            onPress={() => navigation.navigate('PaymentDate', { service: order.service })}
             testID="payment-time"
           >
             <Text style={styles.strong}>{order.day}</Text>
@@ -256,7 +261,7 @@ export function PaymentScreen() {
           <Entry
             icon={<SimpleLineIcons name="present" size={22} color={colors.brandRed} />}
             label={t('payment.promocodes')}
-            onPress={() => navigation.navigate('PaymentPromo', { _onCheckPromo: onCheckPromo })}
+            onPress={() => navigation.navigate('PaymentPromo')}
             testID="payment-promo"
           >
             <Text style={styles.strong}>{t('payment.promocodes')}</Text>
@@ -304,12 +309,7 @@ export function PaymentScreen() {
           <Entry
             icon={<SimpleLineIcons name="wallet" size={22} color={colors.brandRed} />}
             label={`${t('payment.paymentmethod')}: ${order.paymentType || t('paymentType')}`}
-            onPress={() =>
-              navigation.navigate('PaymentMethod', {
-                branchId: order.branchId,
-                _onOrderPayment: onOrderPayment,
-              })
-            }
+            onPress={() => navigation.navigate('PaymentMethod', { branchId: order.branchId })}
             testID="payment-method"
           >
             <Text style={styles.strong}>{order.paymentType || t('paymentType')}</Text>

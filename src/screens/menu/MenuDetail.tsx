@@ -35,14 +35,9 @@ import {
   startingQuantity,
   optionTotal as totalOfOptions,
 } from './detailRules';
-import {
-  isMenuProduct,
-  type MenuOptionGroup,
-  type MenuOptionItem,
-  type MenuProduct,
-  priceText,
-} from './menuProduct';
+import { type MenuOptionGroup, type MenuOptionItem, priceText } from './menuProduct';
 import { ProductMarks } from './ProductMarks';
+import { useDetailProduct } from './useDetailProduct';
 
 /** How long "Added to Cart" shows before the screen goes back. */
 const ADDED_NOTICE_MS = 700;
@@ -52,20 +47,19 @@ const FAVORITES_LIST_NAME = 'Favorilerim';
 
 interface DetailParams {
   id: string | number;
-  item: MenuProduct | null;
+  branchId: string | undefined;
   viewing: boolean;
   basketCount: number;
   category: string;
 }
 
+/** The route's parameters; after a reload they come back from the address as texts. */
 function detailParamsOf(params: unknown): DetailParams {
   const record = isRecord(params) ? params : {};
-  const item = isMenuProduct(record.item) ? record.item : null;
-  const id =
-    typeof record.id === 'string' || typeof record.id === 'number' ? record.id : (item?.productId ?? '');
+  const id = typeof record.id === 'string' || typeof record.id === 'number' ? record.id : '';
   return {
     id,
-    item,
+    branchId: typeof record.branchId === 'string' && record.branchId !== '' ? record.branchId : undefined,
     viewing: record.menu === 1 || record.menu === '1',
     basketCount: startingQuantity(record.basketCount),
     category: typeof record.category === 'string' ? record.category : '',
@@ -116,7 +110,8 @@ export function MenuDetail() {
   const navigation = useNavigation();
   const { t } = useLocale();
   const { saveBasket } = useSession();
-  const { id, item, viewing, basketCount, category } = detailParamsOf(route.params);
+  const { id, branchId, viewing, basketCount, category } = detailParamsOf(route.params);
+  const item = useDetailProduct(branchId, id);
 
   const [quantity, setQuantity] = useState(basketCount);
   const [chosen, setChosen] = useState<ChosenOptions>(NO_CHOICE);

@@ -19,6 +19,7 @@ import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { basketLines, useBasket } from '@/store/basket/basketStore';
+import { rememberProducts } from '@/store/menuProducts';
 import { useSession } from '@/store/SessionProvider';
 
 import { type MenuProduct, type MenuSection, parseMenuSections, priceText } from './menuProduct';
@@ -117,7 +118,7 @@ export function MenuScreen() {
   const { saveBasket, setBranch } = useSession();
   const lines = useBasket();
   const params = menuParamsOf(route.params);
-  const { viewing, id: paramId, name: paramName, detail, results } = params;
+  const { viewing, id: paramId, name: paramName, detail } = params;
 
   const [loading, setLoading] = useState(true);
   const [sections, setSections] = useState<MenuSection[]>([]);
@@ -139,6 +140,8 @@ export function MenuScreen() {
   const changes = useRef<Promise<void>>(Promise.resolve());
   const alive = useRef(true);
   const loadRun = useRef(0);
+  /** The branch whose menu is shown: the detail finds its products by it. */
+  const menuBranchId = useRef('');
 
   useEffect(() => {
     alive.current = true;
@@ -164,7 +167,7 @@ export function MenuScreen() {
     const goBack = () =>
       navigate(
         'Branch',
-        detail ? { screen: 'BranchDetail', params: { id: paramId, results } } : { screen: 'BranchMain' },
+        detail && paramId ? { screen: 'BranchDetail', params: { id: paramId } } : { screen: 'BranchMain' },
       );
     navigation.setOptions({
       title: viewing ? t('menuView') : t('menu.orders'),
@@ -184,7 +187,7 @@ export function MenuScreen() {
           )
         : () => null,
     });
-  }, [navigation, viewing, detail, paramId, results, t]);
+  }, [navigation, viewing, detail, paramId, t]);
 
   const load = useCallback(async () => {
     const run = ++loadRun.current;
@@ -207,6 +210,11 @@ export function MenuScreen() {
     const list = result.ok ? parseMenuSections(result.data) : null;
     setLoading(false);
     if (list) {
+      menuBranchId.current = branchId;
+      rememberProducts(
+        branchId,
+        list.flatMap((section) => section.data),
+      );
       setSections(list);
       return;
     }
@@ -269,7 +277,7 @@ export function MenuScreen() {
       const count = countOf(countsRef.current, product.productId);
       navigation.navigate('MenuDetail', {
         id: product.productId,
-        item: product,
+        branchId: menuBranchId.current,
         menu: viewing ? 1 : 0,
         basketCount: count > 0 ? count : 1,
         category,

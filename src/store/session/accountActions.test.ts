@@ -31,7 +31,6 @@ import {
 } from './accountActions';
 import { initialSessionState } from './sessionState';
 
-
 const PASSWORD = 'gizli-Parola-1';
 const TOKEN = 'tok-secret-9';
 
