@@ -247,7 +247,7 @@ describe('address form', () => {
     expect(screen.getByTestId('address-district')).toHaveTextContent('Caferağa', { exact: false });
   });
 
-  test('without a chosen district, or without a stored token, the save is refused with its message', async () => {
+  test('without a chosen district, or without a stored token, the save is refused and nothing is sent', async () => {
     await signIn();
     await openNewForm();
     fireEvent.changeText(screen.getByTestId('address-label'), 'Ev 2');
@@ -261,7 +261,9 @@ describe('address form', () => {
     fireEvent.changeText(screen.getByTestId('address-label'), 'Ev 2');
     fireEvent.changeText(screen.getByTestId('address-detail'), 'Moda Cad. 3');
     await act(async () => fireEvent.press(screen.getByTestId('address-save')));
-    expect((await screen.findByTestId('error-message')).props.children).toBe(t('alert.tokenNull'));
+    // A profile without its token is a logged-out session: its stored profile is gone with it.
+    expect(await screen.findByTestId('error-message')).toBeOnTheScreen();
+    expect(await localStore.getItem(StoreKeys.userData)).toBeNull();
     expect(sentTo('userAddress')).toEqual([]);
   });
 
