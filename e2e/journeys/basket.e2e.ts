@@ -6,8 +6,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { basketLine, signInFromOrders } from '../steps';
+import { basketLine, seedDevice, signInFromOrders } from '../steps';
 
 const MINUTE = 60_000;
 
@@ -23,25 +24,22 @@ const colaLine = (fields: Record<string, unknown> = {}) =>
   });
 
 /** Kadıköy Moda delivering to Moda: a minimum of 60 TL, 9.90 TL below it (what `setBranch` writes). */
-const KADIKOY_DELIVERY: Record<string, string> = {
-  '@branchId': '12',
-  '@branchName': 'Kadıköy Moda',
-  '@service': '1',
-  '@addressid': '5001',
-  '@regionLimit': '60',
-  '@deliveryPrice': '9.90',
-  '@servisTime': '35',
+const KADIKOY_DELIVERY = {
+  [StoreKeys.branchId]: '12',
+  [StoreKeys.branchName]: 'Kadıköy Moda',
+  [StoreKeys.service]: '1',
+  [StoreKeys.addressId]: '5001',
+  [StoreKeys.regionLimit]: '60',
+  [StoreKeys.deliveryPrice]: '9.90',
+  [StoreKeys.servisTime]: '35',
 };
 
 async function storeBasket(page: Page, lines: unknown[]) {
-  await page.evaluate(
-    ({ basket, branch }) => {
-      for (const [key, value] of Object.entries(branch)) localStorage.setItem(key, value);
-      localStorage.setItem('@branchTime', new Date().toString());
-      localStorage.setItem('@basket', basket);
-    },
-    { basket: JSON.stringify(lines), branch: KADIKOY_DELIVERY },
-  );
+  await seedDevice(page, {
+    ...KADIKOY_DELIVERY,
+    [StoreKeys.branchTime]: new Date().toString(),
+    [StoreKeys.basket]: JSON.stringify(lines),
+  });
 }
 
 async function storedBasket(page: Page): Promise<Record<string, unknown>[] | null> {
@@ -125,10 +123,10 @@ describe('basket', () => {
     const start = new Date(Math.floor(Date.now() / MINUTE) * MINUTE);
     await page.clock.setFixedTime(start);
     await signInFromOrders(page, journey.server);
+    await page.evaluate((key) => localStorage.setItem(key, 'MODA25'), StoreKeys.promoCode);
     await storeBasket(page, [
       colaLine({ basketTime: new Date(start.getTime() - 30 * MINUTE).toISOString() }),
     ]);
-    await page.evaluate(() => localStorage.setItem('@promoCode', 'MODA25'));
 
     await tab(page, tr.menu.basket).click();
     await page.getByTestId('basket-line-0').waitFor({ timeout: 15_000 });
@@ -146,7 +144,7 @@ describe('basket', () => {
     await page.waitForTimeout(400); // the window's opening animation
     await screenshot(page, 'basket-expired-notice');
     assert.equal(await storedBasket(page), null);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@promoCode')), null);
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), StoreKeys.promoCode), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), '12');
 
     await page.getByRole('button', { name: tr.alert.okBtn, exact: true }).click();

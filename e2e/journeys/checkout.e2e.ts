@@ -6,8 +6,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { basketLine, signInFromOrders } from '../steps';
+import { basketLine, seedDevice, signInFromOrders } from '../steps';
 
 // 2 × 175 + 120 = 470 TL, above Kadıköy Moda's minimum: no fee.
 const BASKET = [basketLine({ count: 2 }), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
@@ -18,7 +19,7 @@ async function deliveryWithBasket(page: Page) {
   await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
     timeout: 15_000,
   });
-  await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(BASKET));
+  await seedDevice(page, { [StoreKeys.basket]: JSON.stringify(BASKET) });
 }
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);

@@ -6,8 +6,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
-import { basketLine, signInFromOrders } from '../steps';
+import { basketLine, seedDevice, signInFromOrders } from '../steps';
 
 // 2 × 175 + 120 = 470 TL: above the branch's minimum and the basket's code suggestion.
 const BASKET = [basketLine({ count: 2 }), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
@@ -16,7 +17,7 @@ const BASKET_TOTAL = 470;
 // The menu list writes the basket line by line through `saveBasket`; the journey puts the same lines in
 // place and goes on from the basket.
 async function fillBasket(page: Page, lines: unknown[]) {
-  await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(lines));
+  await seedDevice(page, { [StoreKeys.basket]: JSON.stringify(lines) });
 }
 
 /** Home delivery from Kadıköy Moda, chosen on the service choice. */
