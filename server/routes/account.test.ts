@@ -634,7 +634,9 @@ describe('orderSave', () => {
     const first = await t.post('/tr/orderSave', keyed);
     expect(first).toMatchObject({ err: 0, orderId: expect.any(String) });
     expect(await t.post('/tr/orderSave', keyed)).toEqual(first);
-    expect(t.state.orders).toHaveLength(1);
+    expect((await call(t.app, 'GET', '/__demo/orders')).body).toEqual([
+      expect.objectContaining({ orderId: first.orderId, clientOrderKey: keyed.clientOrderKey, paid: false }),
+    ]);
     // Another checkout attempt, or another member with the same key, saves anew.
     expect((await t.post('/tr/orderSave', { ...keyed, clientOrderKey: 'another' })).orderId).not.toBe(
       first.orderId,
