@@ -17,6 +17,12 @@ export interface DatePickerProps {
   /** The first and last day offered. */
   minimumDate?: Date;
   maximumDate?: Date;
+  /**
+   * The hours and minutes offered on a day, where the picker draws its own lists (the browser); the system
+   * pickers offer every hour, and the caller's rules correct what they return.
+   */
+  hourChoices?: (day: Date) => number[];
+  minuteChoices?: (day: Date, hour: number) => number[];
   /** Every change the customer makes, as the full moment. */
   onChange: (picked: Date) => void;
   accessibilityLabel: string;
@@ -118,7 +124,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingVertical: 12 },
   field: {
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 18,

@@ -2,7 +2,6 @@
 // screens, which report back through this form's callbacks; the branches that deliver to the chosen
 // district are shown before saving. The save goes through the session store's `saveAddress`, then a
 // silent re-login brings the backend's copy of the address list into the profile snapshot.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -13,10 +12,12 @@ import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { LoginParamList } from '@/app/navigation/routes';
 import { useRouteResult } from '@/app/navigation/useRouteResult';
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { ErrorBox } from '@/components/ErrorBox';
 import { FormField } from '@/components/FormField';
+import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { localStore, parseStoredJson } from '@/services/localStore';
@@ -55,6 +56,7 @@ type TextField = 'label' | 'name' | 'surname' | 'phone' | 'detail' | 'directions
 
 export function AddressScreen() {
   const { t, locale } = useLocale();
+  const amount = useFormatAmount();
   const { state, loginCheck, saveAddress, silentLogin } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<LoginParamList>>();
   const params = useRoute<RouteProp<LoginParamList, 'Address'>>().params as AddressParams | undefined;
@@ -239,7 +241,7 @@ export function AddressScreen() {
               {form.branches.map((branch, index) => (
                 <View key={`${branch.branchId}-${index}`} style={styles.branch}>
                   <Text style={styles.branchName}>{branch.branchName}</Text>
-                  <Text style={styles.branchLine}>{`${minAmount} : ${branch.price} ${t('currency')}`}</Text>
+                  <Text style={styles.branchLine}>{`${minAmount} : ${amount(branch.price)}`}</Text>
                 </View>
               ))}
             </View>
@@ -314,7 +316,7 @@ function PlaceSelector({
       <Text style={styles.selectorText} numberOfLines={1}>
         {text}
       </Text>
-      <SimpleLineIcons name="arrow-down" size={13} color={colors.muted} />
+      <Icon set="line" name="arrow-down" size={13} color={colors.muted} />
     </Pressable>
   );
 }

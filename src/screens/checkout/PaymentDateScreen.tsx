@@ -1,13 +1,14 @@
 // When the order should arrive (delivery: as soon as possible or at a future moment) or be collected
 // (pickup: a time today). Every picked moment goes through the time rules; "Confirm" hands the result
 // back to the checkout, the back control leaves the checkout as it was.
-import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BasketParamList, BasketScreenProps } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
+import { spaceActivates } from '@/components/keyActivation';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { DatePicker } from '@/platform/datePicker';
@@ -18,12 +19,15 @@ import {
   isDeliveryService,
   latestDeliveryMoment,
   orderMoment,
+  pickerHours,
+  pickerMinutes,
   PICKER_MINUTE_STEP,
+  timeChoice,
 } from './deliveryTimeRules';
 import type { DeliveryType, OrderTimeChoice } from './pendingOrder';
 
 export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const { writeScratch } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const service = typeof route.params?.service === 'string' ? route.params.service : '';
@@ -41,10 +45,7 @@ export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
     setChoice(next);
     writeScratch({ service, orderDate: next.date, deliveryType: next.type });
   };
-  const chooseType = (type: DeliveryType) => {
-    const now = new Date();
-    choose({ type, date: orderMoment(service, now, now) });
-  };
+  const chooseType = (type: DeliveryType) => choose(timeChoice(service, type, new Date()));
   const pick = (picked: Date) =>
     choose({ type: choice.type, date: orderMoment(service, picked, new Date()) });
 
@@ -59,11 +60,10 @@ export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
           accessibilityRole="button"
           accessibilityLabel={confirmText}
           testID="payment-date-confirm"
-          hitSlop={8}
           style={styles.confirm}
         >
           <Text style={styles.confirmText}>{confirmText}</Text>
-          <FontAwesome name="check" size={16} color={colors.headerText} />
+          <Icon name="check" size={16} color={colors.headerText} />
         </Pressable>
       ),
     });
@@ -102,10 +102,11 @@ export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
             value={choice.date}
             mode={delivery ? 'datetime' : 'time'}
             minuteInterval={PICKER_MINUTE_STEP}
-            // Dates and times are always shown the Turkish way.
-            locale="tr"
+            locale={locale}
             minimumDate={delivery ? now : undefined}
             maximumDate={delivery ? latestDeliveryMoment(now) : undefined}
+            hourChoices={(day) => pickerHours(service, day, new Date())}
+            minuteChoices={(day, hour) => pickerMinutes(service, day, hour, new Date())}
             onChange={pick}
             accessibilityLabel={t('payment.deliverytime')}
             testID="payment-date-picker"
@@ -129,17 +130,18 @@ function TimeOption({ title, subtitle, checked, onPress, testID }: TimeOptionPro
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityLabel={title}
       accessibilityState={{ checked }}
+      aria-checked={checked}
+      {...spaceActivates(onPress)}
       testID={testID}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
-      <SimpleLineIcons name="clock" size={22} color={colors.brandRed} style={styles.icon} />
+      <Icon set="line" name="clock" size={22} color={colors.brandRed} style={styles.icon} />
       <View style={styles.optionText}>
         <Text style={styles.optionTitle}>{title}</Text>
         {subtitle ? <Text style={styles.optionSubtitle}>{subtitle}</Text> : null}
       </View>
-      {checked ? <FontAwesome name="check" size={20} color={colors.openBranch} /> : null}
+      {checked ? <Icon name="check" size={20} color={colors.openBranch} /> : null}
     </Pressable>
   );
 }
@@ -147,7 +149,7 @@ function TimeOption({ title, subtitle, checked, onPress, testID }: TimeOptionPro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
-  confirm: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  confirm: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
   confirmText: { fontFamily: fonts.medium, fontSize: 15, color: colors.headerText },
   option: {
     flexDirection: 'row',
