@@ -8,6 +8,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
+import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import { basketLine, seedDevice, signInFromOrders } from '../steps';
 
@@ -54,6 +55,7 @@ describe('faults', () => {
     const notice = page.getByRole('alert', { name: tr.payment.warning });
     await notice.waitFor({ timeout: 15_000 });
     assert.ok((await notice.innerText()).includes(tr.payment.alert_txt3));
+    await expectNoAxeViolations(page, 'faults-offer-check-failed');
     await screenshot(page, 'faults-offer-check-failed');
     await page.getByRole('button', { name: tr.alert.retry, exact: true }).click();
     await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
@@ -72,6 +74,7 @@ describe('faults', () => {
     await page.getByText(tr.payment.alert_txt3, { exact: true }).waitFor();
     await page.getByRole('heading', { name: tr.alert.errorTitle, exact: true }).waitFor();
     await screenshot(page, 'faults-order-start-failed');
+    await expectNoAxeViolations(page, 'faults-order-start-failed');
     assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), '12');
     assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), JSON.stringify(BASKET));
 

@@ -68,11 +68,11 @@ describe('what a start with corrupt values removes', () => {
       [StoreKeys.branchId],
       true,
     ],
-    ['no branch at all: the basket has no branch', { [StoreKeys.branchId]: null }, [], true],
+    ['no branch stored at all: the basket is left as it is', { [StoreKeys.branchId]: null }, [], false],
     [
-      'no branch and an empty basket: nothing to say',
-      { [StoreKeys.branchId]: null, [StoreKeys.basket]: '[]' },
-      [],
+      'a corrupt branch id and an empty basket: nothing to say',
+      { [StoreKeys.branchId]: 'x'.repeat(40), [StoreKeys.basket]: '[]' },
+      [StoreKeys.branchId],
       false,
     ],
   ])('%s', (_case, change, corrupt, basketDropped) => {

@@ -84,8 +84,8 @@ export interface StoreRepair {
 
 /**
  * Which stored values to remove: every corrupt one, and the basket when its lines are readable but the
- * branch they belong to is not (a basket is never kept for an unknown branch). A corrupt key other than
- * the branch leaves a readable basket alone.
+ * stored branch they belong to is not (a basket is never kept for a branch that cannot be known). A
+ * corrupt key other than the branch leaves a readable basket alone.
  */
 export function storeRepairOf(values: Partial<Record<StoreKey, string | null>>): StoreRepair {
   const corrupt = (Object.keys(values) as StoreKey[]).filter(
@@ -93,9 +93,5 @@ export function storeRepairOf(values: Partial<Record<StoreKey, string | null>>):
   );
   const basket = values[StoreKeys.basket] ?? null;
   const lines = corrupt.includes(StoreKeys.basket) ? [] : (parseStoredBasket(basket) ?? []);
-  const branchKnown =
-    values[StoreKeys.branchId] !== null &&
-    values[StoreKeys.branchId] !== undefined &&
-    !corrupt.includes(StoreKeys.branchId);
-  return { corrupt, basketDropped: lines.length > 0 && !branchKnown };
+  return { corrupt, basketDropped: lines.length > 0 && corrupt.includes(StoreKeys.branchId) };
 }
