@@ -356,6 +356,8 @@ export const en: TextCatalogue = {
     noBasket: 'Products from your previous orders are not available at the moment',
     outTime:
       'Products stay in your cart for 30 minutes. After that, the products will be deleted automatically.',
+    basketDropped:
+      'Your basket was emptied because the branch it belongs to could not be read on this device. Please choose your branch again.',
     responseTime: 'Failed to load product list. Please try again.',
   },
   trackStatus: {

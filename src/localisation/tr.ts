@@ -390,6 +390,8 @@ export const tr = {
     noBasket: 'Geçmiş siparişlerinizdeki ürünler şu an temin edilememektedir.',
     outTime:
       'Sepetinizde ürünler 30 dk boyunca kalmaktadır. Sonrasında ürünler otomatik olarak silinecektir.',
+    basketDropped:
+      'Sepetinizin ait olduğu şube bu cihazda okunamadığı için sepetiniz boşaltıldı. Lütfen şubenizi yeniden seçin.',
     responseTime: 'Ürün listesi yüklenemedi. Lütfen tekrar deneyin.',
   },
   trackStatus: {
