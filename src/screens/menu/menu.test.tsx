@@ -11,6 +11,7 @@ import { StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
 import { login } from '@/store/session/accountActions';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { FAULTS, connectFaultedBackend } from '@/testing/faults';
 
 import { productById } from '../../../server/fixtures/menu';
 
@@ -237,16 +238,41 @@ describe('menu list in ordering mode', () => {
     expect(await AsyncStorage.getItem('@branchId')).toBeNull();
   });
 
-  test('a product list that does not come: the retry forgets the selection', async () => {
-    await chooseBranch('777', 'Kapanmış Şube');
-    await renderApp();
-    await goTo('Orders', { screen: 'MenuList', params: { menu: 0 } });
-    await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.alert.responseTime));
-    expect(screen.queryByLabelText(tr.pleaseWait)).toBeNull();
-    await pressAlertButton(tr.alert.retry);
-    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
-    expect(await AsyncStorage.getItem('@branchId')).toBeNull();
-  });
+  test.each(FAULTS)(
+    'a product list answered with %s: the retry asks again; the branch and the basket stay',
+    async (fault) => {
+      await chooseBranch();
+      await AsyncStorage.setItem('@basket', JSON.stringify([line('101', 2)]));
+      connectFaultedBackend(demo, (p) => p.endsWith('/getAllProducts'), fault, { times: 1 });
+      await renderApp();
+      await goTo('Orders', { screen: 'MenuList', params: { menu: 0 } });
+      await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.alert.responseTime), { timeout: 3000 });
+      expect(screen.queryByLabelText(tr.pleaseWait)).toBeNull();
+      await pressAlertButton(tr.alert.retry);
+      await screen.findByTestId('product-101');
+      expect(focusedRoute()).toBe('MenuList');
+      expect(await AsyncStorage.getItem('@branchId')).toBe('12');
+      expect(await storedBasket()).toHaveLength(1);
+    },
+  );
+
+  test.each(FAULTS)(
+    'the branch check answered with %s clears nothing; its retry asks again',
+    async (fault) => {
+      await chooseBranch('16', 'Levent Plaza');
+      await AsyncStorage.setItem('@basket', JSON.stringify([line('101', 2)]));
+      connectFaultedBackend(demo, (p) => p.endsWith('/getRestaurants'), fault, { times: 1 });
+      await renderApp();
+      await goTo('Orders', { screen: 'MenuList', params: { menu: 0 } });
+      await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.payment.alert_txt3), { timeout: 3000 });
+      expect(await AsyncStorage.getItem('@branchId')).toBe('16');
+      expect(await storedBasket()).toHaveLength(1);
+      // The second check gets the branch's real state: out of its ordering hours.
+      await pressAlertButton(tr.alert.retry);
+      await waitFor(() => expect(pendingAlerts()[0]?.text).toMatch(/^\S/));
+      expect(pendingAlerts()[0]?.text).toContain(tr.payment.outofservice1.trim().slice(0, 10));
+    },
+  );
 });
 
 describe('menu list in viewing mode', () => {

@@ -101,9 +101,14 @@ const branch = (fields: Record<string, unknown>) =>
 describe('the branch check', () => {
   test.each([
     ['an open branch', branch({}), { kind: 'none' }],
-    ['no reply', { ok: false, kind: 'network' } as BackendResult, { kind: 'none' }],
-    ['an empty body', ok(''), { kind: 'clear' }],
-    ['a list without a record', ok([]), { kind: 'none' }],
+    ['no reply', { ok: false, kind: 'network' } as BackendResult, { kind: 'failed' }],
+    ['a time-out', { ok: false, kind: 'timeout' } as BackendResult, { kind: 'failed' }],
+    ['an HTML 500', { ok: false, kind: 'status', status: 500 } as BackendResult, { kind: 'failed' }],
+    ['an HTML page with 200', ok('<!doctype html><h1>Bad gateway</h1>'), { kind: 'failed' }],
+    ['an empty body', ok(''), { kind: 'failed' }],
+    ['a record, not a list', ok({ id: '12' }), { kind: 'failed' }],
+    ['a list of texts', ok(['12']), { kind: 'failed' }],
+    ['an empty list', ok([]), { kind: 'none' }],
     ['out of hours', branch({ outwork: 1 }), { kind: 'outOfHours', orderHour: '11:00 - 22:00' }],
     [
       'out of hours before closed',
