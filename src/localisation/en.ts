@@ -425,6 +425,7 @@ export const en: TextCatalogue = {
   notactiveproduct:
     'Some product(s) you selected during repeat order could not be added to your cart because they are not available.',
   repeatsuccess: 'Products have been added to your cart.',
+  productUnavailable: 'Not available now',
   nofavadd: 'The product you selected is temporarily unavailable.',
   offerterm: 'Campaign Terms',
   offeruse: 'Use Opportunity Code',

@@ -455,6 +455,7 @@ export const tr = {
   notactiveproduct:
     'Sipariş tekrarında seçtiğiniz bazı ürün / ürünler mevcut olmadığı için sepetinize eklenemedi.',
   repeatsuccess: 'Ürünler sepetinize eklendi.',
+  productUnavailable: 'Şu an satışta değil',
   nofavadd: 'Seçtiğiniz ürün geçici olarak mevcut değil.',
   offerterm: 'Kampanya Koşulları',
   offeruse: 'Fırsat Kodu Kullan',
