@@ -144,16 +144,16 @@ export interface DemoOrder {
   items: DemoOrderItem[];
   codes: string[];
   record: Record<string, unknown>;
-  /** What the card page charges: the amount less points and discount, plus the fee. */
-  cardAmount: number;
+  /** What the card page charges: the amount less points and discount, plus the fee (orders saved here). */
+  cardAmount?: number;
   /** The ticket of the card page last shown for this order; its result is accepted only with it. */
   cardTicket?: string;
   /** Set when this order's card page reported a successful payment. */
-  cardApproved: boolean;
+  cardApproved?: boolean;
   /** Set by "/updateCardOrder", only after the card page's success. */
   paid: boolean;
   /** An unpaid card order whose code a later order of the member took over: it can no longer be paid. */
-  superseded: boolean;
+  superseded?: boolean;
   /** The app's key of the checkout attempt that saved the order. */
   clientOrderKey?: string;
   status: 'created' | 'road' | 'delivery';

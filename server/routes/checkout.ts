@@ -285,13 +285,14 @@ function cardPageContent(
   if (order.paid) return { status: 409, content: { problem: CARD_PROBLEMS.paid[loc] } };
   if (order.superseded) return { status: 409, content: { problem: CARD_PROBLEMS.superseded[loc] } };
   // The page charges the saved order's own amount; a request for any other amount is refused.
-  if (Math.abs(amount - order.cardAmount) > 0.005) {
+  const charged = order.cardAmount ?? order.amount;
+  if (Math.abs(amount - charged) > 0.005) {
     return { status: 409, content: { problem: CARD_PROBLEMS.amount[loc] } };
   }
   order.cardTicket = randomBytes(16).toString('hex');
   return {
     status: 200,
-    content: { orderId, amount: liraText(order.cardAmount, loc), ticket: order.cardTicket },
+    content: { orderId, amount: liraText(charged, loc), ticket: order.cardTicket },
   };
 }
 

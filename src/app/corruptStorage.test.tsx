@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { pendingAlerts } from '@/app/alerts';
 import { tr } from '@/localisation/tr';
 import { StoreKeys } from '@/services/storeKeys';
 import { connectDemoBackend, renderApp, resetDevice } from '@/testing/appHarness';
@@ -47,4 +48,19 @@ test.each<[string, boolean, [string, string][], string[]]>([
   });
   expect(await AsyncStorage.getItem(StoreKeys.basket)).toBe(basketKept ? BASKET : null);
   expect(screen.getByText(tr.menu.home)).toBeOnTheScreen();
+});
+
+test('a basket emptied because its branch could not be read: the customer is told why', async () => {
+  await AsyncStorage.multiSet([...BRANCH, [StoreKeys.branchId, '1'.repeat(500)]]);
+  await renderApp();
+  await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.alert.basketDropped));
+  expect(await AsyncStorage.getItem(StoreKeys.basket)).toBeNull();
+});
+
+test('a readable basket with a corrupt profile: no notice, the basket is there', async () => {
+  await AsyncStorage.multiSet([...BRANCH, [StoreKeys.userData, '{"first']]);
+  await renderApp();
+  await waitFor(async () => expect(await AsyncStorage.getItem(StoreKeys.userData)).toBeNull());
+  expect(pendingAlerts()).toEqual([]);
+  expect(await AsyncStorage.getItem(StoreKeys.basket)).toBe(BASKET);
 });
