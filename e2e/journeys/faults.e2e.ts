@@ -87,41 +87,45 @@ describe('faults', () => {
     await context.close();
   });
 
-  test('an order save answered after the time-out leaves exactly one order', { timeout: 120_000 }, async () => {
-    const context = await phoneContext(journey.browser);
-    const page = await context.newPage();
-    await signInFromOrders(page, journey.server);
-    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
-    await page.getByTestId('offer-501-12').click();
-    await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
-      timeout: 15_000,
-    });
-    await seedDevice(page, { [StoreKeys.basket]: JSON.stringify(BASKET) });
+  test(
+    'an order save answered after the time-out leaves exactly one order',
+    { timeout: 120_000 },
+    async () => {
+      const context = await phoneContext(journey.browser);
+      const page = await context.newPage();
+      await signInFromOrders(page, journey.server);
+      await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+      await page.getByTestId('offer-501-12').click();
+      await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
+        timeout: 15_000,
+      });
+      await seedDevice(page, { [StoreKeys.basket]: JSON.stringify(BASKET) });
 
-    // The first save reaches the backend, which saves the order; its reply comes only after 35 seconds,
-    // when the app has given up on it.
-    let held = 0;
-    await page.route('**/tr/orderSave*', async (route: Route) => {
-      if (held > 0) return route.continue();
-      held += 1;
-      const response = await route.fetch();
-      await new Promise((resolve) => setTimeout(resolve, 35_000));
-      await route.fulfill({ response }).catch(() => undefined);
-    });
+      // The first save reaches the backend, which saves the order; its reply comes only after 35 seconds,
+      // when the app has given up on it.
+      let held = 0;
+      await page.route('**/tr/orderSave*', async (route: Route) => {
+        if (held > 0) return route.continue();
+        held += 1;
+        const response = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 35_000));
+        await route.fulfill({ response }).catch(() => undefined);
+      });
 
-    await tab(page, tr.menu.basket).click();
-    await page.getByTestId('basket-accept').click({ timeout: 15_000 });
-    await page.getByTestId('payment-branch-notice-ok').click({ timeout: 15_000 });
-    await page.getByTestId('payment-method').click();
-    await page.getByRole('button', { name: 'Nakit', exact: true }).click({ timeout: 15_000 });
-    await page.getByTestId('payment-complete').click();
-    await screenshot(page, 'faults-order-save-waiting');
+      await tab(page, tr.menu.basket).click();
+      await page.getByTestId('basket-accept').click({ timeout: 15_000 });
+      await page.getByTestId('payment-branch-notice-ok').click({ timeout: 15_000 });
+      await page.getByTestId('payment-method').click();
+      await page.getByRole('button', { name: 'Nakit', exact: true }).click({ timeout: 15_000 });
+      await page.getByTestId('payment-complete').click();
+      await screenshot(page, 'faults-order-save-waiting');
 
-    await page.getByTestId('thank-you').waitFor({ timeout: 60_000 });
-    await screenshot(page, 'faults-order-save-confirmed');
-    const orders = await demoOrders(journey.server);
-    assert.equal(orders.length, 1, 'exactly one order was saved');
-    assert.match(orders[0].clientOrderKey, /^[0-9a-f-]{36}$/);
-    await context.close();
-  });
+      await page.getByTestId('thank-you').waitFor({ timeout: 60_000 });
+      await screenshot(page, 'faults-order-save-confirmed');
+      const orders = await demoOrders(journey.server);
+      assert.equal(orders.length, 1, 'exactly one order was saved');
+      assert.match(orders[0].clientOrderKey, /^[0-9a-f-]{36}$/);
+      await context.close();
+    },
+  );
 });

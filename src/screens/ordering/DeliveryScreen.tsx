@@ -186,7 +186,8 @@ export function DeliveryScreen() {
                         </Text>
                       ) : null}
                     </View>
-                    <Icon set="line"
+                    <Icon
+                      set="line"
                       name="arrow-right"
                       size={14}
                       color={colors.muted}
