@@ -24,7 +24,7 @@ import { StoreKeys } from '@/services/storeKeys';
 import { reloadBasket } from '@/store/basket/basketStore';
 import { SessionProvider } from '@/store/SessionProvider';
 
-import { AlertHost } from './alerts';
+import { AlertHost, showAlert } from './alerts';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ShellContext, type ShellContextValue } from './ShellContext';
@@ -57,8 +57,14 @@ export function App() {
     localStore.setItem(StoreKeys.locale, active).catch(() => undefined);
   }, []);
 
+  // Set when the start found the basket's branch unreadable and emptied the basket.
+  const [basketDropped, setBasketDropped] = useState(false);
+  const basketDropTold = useRef(false);
+
   useEffect(() => {
-    void reloadBasket();
+    void reloadBasket().then((repair) => {
+      if (repair.basketDropped) setBasketDropped(true);
+    });
   }, []);
 
   useEffect(() => {
@@ -86,6 +92,14 @@ export function App() {
     () => makeLocaleValue(locale ?? DEFAULT_LANGUAGE, (code: LanguageCode) => setLocale(code)),
     [locale],
   );
+  // Once the language is known, the customer is told why the basket is empty.
+  useEffect(() => {
+    if (!basketDropped || locale === undefined || basketDropTold.current) return;
+    basketDropTold.current = true;
+    const { t } = localeValue;
+    showAlert(t('payment.warning'), t('alert.basketDropped'), [{ text: t('payment.ok') }]);
+  }, [basketDropped, locale, localeValue]);
+
   const shellValue = useMemo<ShellContextValue>(() => ({ localizationChange }), [localizationChange]);
 
   const onReady = useCallback(() => {

@@ -149,6 +149,8 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
         <AppButton
           title={t('button.complete')}
           onPress={() => void placement.placeOrder(order)}
+          // One save at a time: while one is in flight (or its fate is being asked), no second one.
+          disabled={placement.loading}
           style={styles.complete}
           testID="payment-complete"
         />

@@ -32,7 +32,7 @@ import {
 } from './detailRules';
 import { DetailOptionRow } from './DetailOptionRow';
 import { AddedNotice, AllergenWindow, allergenIconStyle } from './DetailWindows';
-import { type MenuOptionGroup, type MenuOptionItem, priceText } from './menuProduct';
+import { hasUsablePrices, type MenuOptionGroup, type MenuOptionItem, priceText } from './menuProduct';
 import { ProductMarks } from './ProductMarks';
 import { useDetailProduct } from './useDetailProduct';
 import { useFavorite } from './useFavorite';
@@ -96,7 +96,7 @@ export function MenuDetail() {
   }, []);
 
   const addToBasket = useCallback(async () => {
-    if (!item || adding.current) return;
+    if (!item || adding.current || !hasUsablePrices(item)) return;
     if (missesAChoice(optionsCountOf(item), chosen)) {
       showAlert(t('payment.warning'), t('subProductSelect'), [{ text: ok }]);
       return;
@@ -115,6 +115,8 @@ export function MenuDetail() {
   if (!item) return <View style={styles.screen} />;
 
   const currency = t('currency');
+  // Without a price that can be charged the product is shown, but cannot be added.
+  const sellable = hasUsablePrices(item);
   const allergens = productAllergens(item.alerjen);
   const groups = Array.isArray(item.option) ? item.option : [];
   const total = detailTotalText(quantity, item.price, totalOfOptions(chosen));
@@ -142,7 +144,9 @@ export function MenuDetail() {
               <Icon name="heart" size={24} color={favorite === 1 ? colors.brandRed : colors.controlBorder} />
             </Pressable>
           </View>
-          <Text style={styles.price}>{priceText(item.price, currency)}</Text>
+          <Text style={styles.price} testID="detail-price">
+            {sellable ? priceText(item.price, currency) : t('productUnavailable')}
+          </Text>
           <ProductMarks product={item} labelled />
           {item.desc ? <Text style={styles.desc}>{item.desc}</Text> : null}
           {allergens.length > 0 ? (
@@ -175,7 +179,7 @@ export function MenuDetail() {
               ))}
             </View>
           ))}
-          {viewing ? null : (
+          {viewing || !sellable ? null : (
             <View style={styles.quantity}>
               <Counter
                 count={quantity}
@@ -189,7 +193,7 @@ export function MenuDetail() {
           )}
         </View>
       </ScrollView>
-      {viewing ? null : (
+      {viewing || !sellable ? null : (
         <View style={styles.bottomBar}>
           <Text style={styles.total} testID="detail-total">
             {`${total} ${currency}`}
