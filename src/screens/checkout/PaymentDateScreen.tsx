@@ -149,7 +149,7 @@ function TimeOption({ title, subtitle, checked, onPress, testID }: TimeOptionPro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
-  confirm: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  confirm: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, minHeight: 44 },
   confirmText: { fontFamily: fonts.medium, fontSize: 15, color: colors.headerText },
   option: {
     flexDirection: 'row',
