@@ -37,7 +37,6 @@ export const MenuProductRow = memo(function MenuProductRow({
       <Pressable
         onPress={() => onOpen(product, category)}
         accessibilityRole="button"
-        accessibilityLabel={`${product.name}, ${price}`}
         testID={`product-${id}`}
         style={({ pressed }) => [styles.entryPress, pressed && styles.pressed]}
       >
