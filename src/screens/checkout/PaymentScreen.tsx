@@ -57,7 +57,6 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
           <CheckoutLabel text={t('payment.deliverytime')} />
           <CheckoutEntry
             icon={<Icon set="line" name="clock" size={22} color={colors.brandRed} />}
-            label={`${t('payment.deliverytime')}: ${order.day} ${order.daySub}`}
             onPress={() => navigation.navigate('PaymentDate', { service: order.service })}
             testID="payment-time"
           >
@@ -68,7 +67,6 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
           <CheckoutLabel text={t('payment.promocode')} />
           <CheckoutEntry
             icon={<Icon set="line" name="present" size={22} color={colors.brandRed} />}
-            label={t('payment.promocodes')}
             onPress={() => navigation.navigate('PaymentPromo')}
             testID="payment-promo"
           >
@@ -105,7 +103,6 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
           <CheckoutLabel text={t('payment.paymentmethod')} />
           <CheckoutEntry
             icon={<Icon set="line" name="wallet" size={22} color={colors.brandRed} />}
-            label={`${t('payment.paymentmethod')}: ${order.paymentType || t('paymentType')}`}
             onPress={() => navigation.navigate('PaymentMethod', { branchId: order.branchId })}
             testID="payment-method"
           >
