@@ -60,7 +60,8 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
             onPress={() => navigation.navigate('PaymentDate', { service: order.service })}
             testID="payment-time"
           >
-            <Text style={styles.strong}>{order.day}</Text>
+            {/* Until the time is worked out the entry shows what it is for, so it always has a name. */}
+            <Text style={styles.strong}>{order.day || t('payment.deliverytime')}</Text>
             <Text style={styles.body}>{order.daySub}</Text>
           </CheckoutEntry>
 
