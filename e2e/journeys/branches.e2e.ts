@@ -117,9 +117,9 @@ describe('branches', () => {
       await screenshot(page, 'branches-districts');
       await expectNoAxeViolations(page, 'branches-districts');
 
-      // The header's back control.
+      // The header's back control, named in Turkish.
       await page
-        .getByRole('link', { name: /, back$/ })
+        .getByRole('link', { name: tr.a11y.back, exact: true })
         .filter({ visible: true })
         .click();
       await page.getByTestId('branch-detail').waitFor();
@@ -141,7 +141,7 @@ describe('branches', () => {
       await expectNoAxeViolations(page, 'branches-promotions');
 
       await page
-        .getByRole('link', { name: /, back$/ })
+        .getByRole('link', { name: tr.a11y.back, exact: true })
         .filter({ visible: true })
         .click();
       await page.getByTestId('branch-detail').waitFor();
