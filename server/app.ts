@@ -14,6 +14,7 @@ import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
 import { registerHistoryRoutes } from './routes/history';
 import { registerOrderingRoutes } from './routes/ordering';
+import { registerTableRoutes } from './routes/table';
 import { type DemoContext, type DemoState, createDemoState } from './state';
 import { registerStaticFiles } from './static';
 
@@ -42,6 +43,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
   registerBranchRoutes(app, ctx);
   registerOrderingRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerTableRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');

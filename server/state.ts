@@ -4,6 +4,7 @@
 import { favoriteFixtures } from './fixtures/favorites';
 import { memberFixtures } from './fixtures/members';
 import { promoUseFixtures } from './fixtures/promos';
+import { tablePromoUseFixtures, tableSaveFixtures } from './fixtures/tables';
 
 /** A branch that serves one saved address, as the app reads it. */
 export interface BranchOffer {
@@ -43,6 +44,14 @@ export interface SavedAddress {
 /** 1 Türkiye, 2 Northern Cyprus. */
 export type Country = 1 | 2;
 
+/** One change of a member's points balance, newest last: earned (positive) or spent (negative). */
+export interface DemoPointMovement {
+  at: number;
+  branchName: string;
+  amount: number;
+  source: 'order' | 'table';
+}
+
 export interface DemoMember {
   memberID: string;
   firstname: string;
@@ -62,6 +71,7 @@ export interface DemoMember {
   /** "1" for a member who may pay a whole basket with points. */
   vip: '1' | '0';
   point: number;
+  pointMovements: DemoPointMovement[];
   /** Membership level code (names the level picture "/assets/img/<level>.png") and level name. */
   level: string;
   loyalty: string;
@@ -144,6 +154,24 @@ export interface PromoUse {
   at: number;
 }
 
+/** A table ticket completed by "/orderTableSaveV3": each ticket can be completed once. */
+export interface TableSave {
+  ticketId: string;
+  memberID: string;
+  usedPoints: number;
+  promoCode: string;
+  discount: number;
+  wonPoints: number;
+  at: number;
+}
+
+/** A member's use of a personal table code, by the code's id; each code can be used once. */
+export interface TablePromoUse {
+  memberID: string;
+  promoId: string;
+  at: number;
+}
+
 /** An order summary that would have gone out by e-mail. */
 export interface OrderMail {
   orderId: string;
@@ -170,6 +198,8 @@ export interface DemoState {
   favorites: DemoFavoriteList[];
   promoUses: PromoUse[];
   orderMails: OrderMail[];
+  tableSaves: TableSave[];
+  tablePromoUses: TablePromoUse[];
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
@@ -197,6 +227,8 @@ export function createDemoState(): DemoState {
     favorites,
     promoUses: promoUseFixtures(),
     orderMails: [],
+    tableSaves: tableSaveFixtures(),
+    tablePromoUses: tablePromoUseFixtures(),
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
     nextAddressId: after(

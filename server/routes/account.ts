@@ -267,6 +267,7 @@ function registerMember(c: Context, ctx: DemoContext, body: BodyRecord) {
     activated: false,
     vip: '0',
     point: 0,
+    pointMovements: [],
     level: first.code,
     loyalty: first.name,
     loyaltyTotal: 0,

@@ -22,6 +22,8 @@ import { PaymentMethodScreen } from '@/screens/checkout/PaymentMethodScreen';
 import { PaymentPromoScreen } from '@/screens/checkout/PaymentPromoScreen';
 import { PaymentScreen } from '@/screens/checkout/PaymentScreen';
 import { ThankYouScreen } from '@/screens/checkout/ThankYouScreen';
+import { CouponsDetail } from '@/screens/codes/CouponsDetail';
+import { CouponsScreen } from '@/screens/codes/CouponsScreen';
 import { PreviousOrderScreen } from '@/screens/history/PreviousOrderScreen';
 import { SettingsPreviousOrderDetail } from '@/screens/history/SettingsPreviousOrderDetail';
 import { MenuDetail } from '@/screens/menu/MenuDetail';
@@ -31,6 +33,9 @@ import { AddressCity } from '@/screens/ordering/AddressCity';
 import { AddressTown } from '@/screens/ordering/AddressTown';
 import { DeliveryTypeScreen } from '@/screens/ordering/DeliveryTypeScreen';
 import { OrderScreen } from '@/screens/ordering/OrderScreen';
+import { QrCodePromo } from '@/screens/table/QrCodePromo';
+import { QrCodeScreen } from '@/screens/table/QrCodeScreen';
+import { QrCodeSuccessScreen } from '@/screens/table/QrCodeSuccessScreen';
 
 import type { StackRoute } from './routes';
 
@@ -64,6 +69,12 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   PaymentPromo: PaymentPromoScreen,
   PaymentMethod: PaymentMethodScreen,
   ThankYou: ThankYouScreen,
+  // table tickets and codes
+  QrCode: QrCodeScreen,
+  QrCodeSuccessScreen,
+  QrCodePromo,
+  SettingsCoupons: CouponsScreen,
+  SettingsCouponsDetail: CouponsDetail,
   // order history
   SettingsPreviousOrder: PreviousOrderScreen,
   SettingsPreviousOrderDetail,
