@@ -58,15 +58,29 @@ export function useScreenRequests(): ScreenRequests {
   );
 }
 
-export type RequestState<T> = { status: 'loading'; data: T | undefined } | { status: 'done'; data: T };
+/** `failed`: the load itself threw, which a screen shows like a request that got no reply. */
+export type RequestState<T> =
+  | { status: 'loading'; data: T | undefined }
+  | { status: 'done'; data: T }
+  | { status: 'failed'; data: undefined };
+
+export interface RequestOptions {
+  /**
+   * While false no load runs and the one on its way is dropped; each time it turns true again the data is
+   * asked for anew, with the last data still in view (a screen that loads on every visit passes its focus).
+   */
+  active?: boolean;
+}
 
 /**
- * Loads data for a screen when it opens and whenever `deps` change; `reload` asks again. While a load runs
- * the last data stays shown with the status "loading"; only the newest load's answer is kept.
+ * Loads data for a screen when it opens and whenever `deps` change; `reload` (a retry) starts again from
+ * nothing. While a load runs the last data stays shown with the status "loading"; only the newest load's
+ * answer is kept.
  */
 export function useRequest<T>(
   load: (run: RequestRun) => Promise<T>,
   deps: DependencyList,
+  { active = true }: RequestOptions = {},
 ): RequestState<T> & { reload: () => void } {
   const requests = useScreenRequests();
   const [state, setState] = useState<RequestState<T>>({ status: 'loading', data: undefined });
@@ -77,19 +91,26 @@ export function useRequest<T>(
   });
 
   useEffect(() => {
+    if (!active) return undefined;
     const run = requests.begin();
     void latestLoad.current(run).then(
       (data) => {
         if (run.isCurrent()) setState({ status: 'done', data });
       },
-      () => undefined,
+      () => {
+        if (run.isCurrent()) setState({ status: 'failed', data: undefined });
+      },
     );
     return () => {
+      run.stop();
       setState((before) => ({ status: 'loading', data: before.data }));
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's dependencies decide a new load
-  }, [requests, attempt, ...deps]);
+  }, [requests, attempt, active, ...deps]);
 
-  const reload = useCallback(() => setAttempt((n) => n + 1), []);
+  const reload = useCallback(() => {
+    setState({ status: 'loading', data: undefined });
+    setAttempt((n) => n + 1);
+  }, []);
   return { ...state, reload };
 }

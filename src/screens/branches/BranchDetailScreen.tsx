@@ -1,7 +1,7 @@
 // One branch: its pictures, name and address, then the catalogue's list of entries: the phone (dialled on
 // press), working hours, promotions, served districts, the menu, pickup and the payment methods.
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { useCallback, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
@@ -13,13 +13,13 @@ import type { BranchMenuEntry } from '@/localisation/tr';
 import { tr } from '@/localisation/tr';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
+import { useRequest } from '@/store/screenRequests';
 import { colors, fonts } from '@/theme';
 
 import { branchIdOf } from './branchParams';
 import { loadBranchDetail } from './branchLoads';
 import { type BranchInfo, entryAction, inPairs, pickupMark } from './branchRules';
 import { BranchFailure, BranchMissing } from './BranchStates';
-import { useLoad } from './useLoad';
 
 /** The entry's line icon; a name the set does not draw falls back to the Turkish table's icon of the entry. */
 function lineIcon(entry: BranchMenuEntry): LineIconName {
@@ -52,17 +52,16 @@ function EntryRight({ entry, branch }: { entry: BranchMenuEntry; branch: BranchI
 export function BranchDetailScreen({ navigation, route }: BranchScreenProps<'BranchDetail'>) {
   const { t } = useLocale();
   const id = branchIdOf(route.params);
-  const load = useCallback(() => loadBranchDetail(id), [id]);
-  const { state, reload } = useLoad(load);
+  const { status, data: detail, reload } = useRequest(() => loadBranchDetail(id), [id]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('branch.mainTitle') });
   }, [navigation, t]);
 
-  if (state.kind === 'loading') return <Loading />;
-  if (state.kind === 'failed' || state.value.kind === 'failed') return <BranchFailure onRetry={reload} />;
-  if (state.value.kind === 'missing') return <BranchMissing />;
-  const { branch, payments } = state.value;
+  if (status === 'loading') return <Loading />;
+  if (status === 'failed' || detail.kind === 'failed') return <BranchFailure onRetry={reload} />;
+  if (detail.kind === 'missing') return <BranchMissing />;
+  const { branch, payments } = detail;
 
   const press = (entry: BranchMenuEntry) => {
     const action = entryAction(entry);

@@ -1,30 +1,28 @@
 // The districts a branch delivers to, grouped by minimum order amount, under a note on the delivery fee.
-import { useCallback, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import type { BranchScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
+import { useRequest } from '@/store/screenRequests';
 import { colors, fonts } from '@/theme';
 
 import { branchIdOf } from './branchParams';
 import { loadDistrictGroups } from './branchLoads';
 import { BranchFailure } from './BranchStates';
-import { useLoad } from './useLoad';
 
 export function BranchDistrictsScreen({ navigation, route }: BranchScreenProps<'BranchDistricts'>) {
   const { t } = useLocale();
   const id = branchIdOf(route.params);
-  const load = useCallback(() => loadDistrictGroups(id), [id]);
-  const { state, reload } = useLoad(load);
+  const { status, data: groups, reload } = useRequest(() => loadDistrictGroups(id), [id]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('branch.districtTitle') });
   }, [navigation, t]);
 
-  if (state.kind === 'loading') return <Loading />;
-  if (state.kind === 'failed' || state.value === null) return <BranchFailure onRetry={reload} />;
-  const groups = state.value;
+  if (status === 'loading') return <Loading />;
+  if (status === 'failed' || groups === null) return <BranchFailure onRetry={reload} />;
   const currency = t('currency');
 
   return (

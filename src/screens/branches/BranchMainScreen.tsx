@@ -1,6 +1,7 @@
 // The branch finder: the chain's active branches, nearest first with their distance when the device gives
 // a position. As the menu chooser (`menu` 1, from the home screen's menu tile) it asks for a branch and
 // opens that branch's menu to look at, leaving the customer's chosen branch as it was.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,11 +12,11 @@ import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
 import { position } from '@/platform/position';
 import { getBackend } from '@/services/backend';
+import { useRequest } from '@/store/screenRequests';
 import { colors, fonts } from '@/theme';
 
 import { type FinderBranch, distanceText, finderReplyOf } from './branchRules';
 import { BranchFailure } from './BranchStates';
-import { useLoad } from './useLoad';
 
 /** "undefined" stands for each number when the device gave no position, as the backend expects. */
 const NO_POSITION = 'undefined';
@@ -37,7 +38,8 @@ function isMenuChooser(menu: unknown): boolean {
 export function BranchMainScreen({ navigation, route }: BranchScreenProps<'BranchMain'>) {
   const { t } = useLocale();
   const chooser = isMenuChooser(route.params?.menu);
-  const { state, reload } = useLoad(loadFinder, { onFocus: true });
+  // Asked again on each visit; the list of the last visit stays in view until the new one comes.
+  const { status, data: reply, reload } = useRequest(loadFinder, [], { active: useIsFocused() });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('branch.mainTitle') });
@@ -57,7 +59,7 @@ export function BranchMainScreen({ navigation, route }: BranchScreenProps<'Branc
     [chooser, navigation],
   );
 
-  if (state.kind === 'loading') return <Loading />;
+  if (reply === undefined && status !== 'failed') return <Loading />;
 
   const notice = chooser ? (
     <View style={styles.notice} testID="branch-menu-notice">
@@ -65,7 +67,7 @@ export function BranchMainScreen({ navigation, route }: BranchScreenProps<'Branc
     </View>
   ) : null;
 
-  if (state.kind === 'failed' || state.value.kind === 'failed') {
+  if (reply === undefined || reply.kind === 'failed') {
     return (
       <View style={styles.screen}>
         {notice}
@@ -77,7 +79,7 @@ export function BranchMainScreen({ navigation, route }: BranchScreenProps<'Branc
   return (
     <FlatList
       style={styles.screen}
-      data={state.value.branches}
+      data={reply.branches}
       keyExtractor={(branch) => branch.id}
       ListHeaderComponent={notice}
       ListEmptyComponent={

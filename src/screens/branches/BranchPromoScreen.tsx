@@ -1,34 +1,33 @@
 // The branch's promotions: each one's title over its picture, in a looping strip; a text when it has none.
-import { useCallback, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import type { BranchScreenProps } from '@/app/navigation/routes';
 import { PictureCarousel } from '@/components/PictureCarousel';
 import { useLocale } from '@/localisation/LocaleContext';
+import { useRequest } from '@/store/screenRequests';
 import { colors, fonts } from '@/theme';
 
 import { branchIdOf } from './branchParams';
 import { loadBranch } from './branchLoads';
 import { promoSlides } from './branchRules';
 import { BranchFailure, BranchMissing } from './BranchStates';
-import { useLoad } from './useLoad';
 
 export function BranchPromoScreen({ navigation, route }: BranchScreenProps<'BranchPromo'>) {
   const { t } = useLocale();
   const id = branchIdOf(route.params);
-  const load = useCallback(() => loadBranch(id), [id]);
-  const { state, reload } = useLoad(load);
+  const { status, data: lookup, reload } = useRequest(() => loadBranch(id), [id]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('branch.promoTitle') });
   }, [navigation, t]);
 
-  if (state.kind === 'loading') return <Loading />;
-  if (state.kind === 'failed' || state.value.kind === 'failed') return <BranchFailure onRetry={reload} />;
-  if (state.value.kind === 'missing') return <BranchMissing />;
+  if (status === 'loading') return <Loading />;
+  if (status === 'failed' || lookup.kind === 'failed') return <BranchFailure onRetry={reload} />;
+  if (lookup.kind === 'missing') return <BranchMissing />;
 
-  const slides = promoSlides(state.value.branch.promo);
+  const slides = promoSlides(lookup.branch.promo);
   if (slides.length === 0)
     return (
       <View style={styles.centred}>

@@ -25,7 +25,8 @@ export function useCodeList<T>(
     const reply = replyRecord(await getBackend().call(endpoint, {}, body));
     return reply ? { kind: 'shown', list: read(reply) } : { kind: 'failed' };
   }, [endpoint, locale, restaurant]);
-  const state: CodeListState<T> =
-    request.status === 'loading' || request.data === undefined ? { kind: 'loading' } : request.data;
+  let state: CodeListState<T> = { kind: 'loading' };
+  if (request.status === 'failed') state = { kind: 'failed' };
+  else if (request.status === 'done') state = request.data;
   return { state, retry: request.reload };
 }

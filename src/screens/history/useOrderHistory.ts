@@ -27,7 +27,8 @@ export function useOrderHistory(kind: HistoryKind): { state: HistoryState; retry
   const { locale } = useLocale();
   const request = useRequest(() => loadHistory(kind), [kind, locale]);
   let state: HistoryState = { status: 'loading' };
-  if (request.status === 'done') {
+  if (request.status === 'failed') state = { status: 'failed' };
+  else if (request.status === 'done') {
     state =
       request.data.kind === 'failed'
         ? { status: 'failed' }
