@@ -2,13 +2,13 @@
 // the way to add one. The list is read again every time it is shown.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { navigate } from '@/app/navigation/navigationRef';
-import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
+import { Card, CardButton } from '@/components/Card';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { isRecord, textOf } from '@/services/envelope';
@@ -93,26 +93,26 @@ export function SettingsAddress() {
           </Text>
         ) : null}
         {(addresses ?? []).map((address, index) => (
-          <View key={`${String(address.id)}-${index}`} style={styles.box} testID="address-box">
+          <Card key={`${String(address.id)}-${index}`} testID="address-box">
             <Text style={styles.label}>{address.label}</Text>
             <Text style={styles.line}>{address.place}</Text>
             <Text style={styles.line}>{address.area}</Text>
             <Text style={styles.line}>{address.phone}</Text>
             <View style={styles.actions}>
-              <BoxButton
+              <CardButton
                 icon="note"
                 title={t('button.edit')}
                 label={`${t('button.edit')}: ${address.label}`}
                 onPress={() => openForm('update', address.id)}
               />
-              <BoxButton
+              <CardButton
                 icon="trash"
                 title={t('button.delete')}
                 label={`${t('button.delete')}: ${address.label}`}
                 onPress={() => confirmDelete(address.id)}
               />
             </View>
-          </View>
+          </Card>
         ))}
       </ScrollView>
       <View style={styles.footer}>
@@ -123,30 +123,6 @@ export function SettingsAddress() {
         />
       </View>
     </View>
-  );
-}
-
-function BoxButton({
-  icon,
-  title,
-  label,
-  onPress,
-}: {
-  icon: 'note' | 'trash';
-  title: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.boxButton, pressed && styles.pressed]}
-    >
-      <Icon set="line" name={icon} size={15} color={colors.white} />
-      <Text style={styles.boxButtonText}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -161,27 +137,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 24,
   },
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
-    marginBottom: 12,
-  },
   label: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 6 },
   line: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 10 },
-  boxButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    backgroundColor: colors.secondarySmall,
-  },
-  pressed: { opacity: 0.8 },
-  boxButtonText: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
   footer: { padding: 16, paddingTop: 8, backgroundColor: colors.background },
 });

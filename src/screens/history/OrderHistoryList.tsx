@@ -2,15 +2,15 @@
 // backend gives, with its rating entry, its detail and, for a delivery order, the repeat order.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
-import { AppButton } from '@/components/Buttons';
-import { Icon } from '@/components/Icon';
+import { Card, CardButton } from '@/components/Card';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
+import { HistoryNotice } from './HistoryNotice';
 import {
   type HistoryKind,
   type OrderHistoryEntry,
@@ -22,8 +22,6 @@ import { OrderSummary } from './OrderSummary';
 import { useOrderHistory } from './useOrderHistory';
 import { useRepeatOrder } from './useRepeatOrder';
 
-type IconName = 'star' | 'share' | 'reload';
-
 export function OrderHistoryList({ kind }: { kind: HistoryKind }) {
   const { t } = useLocale();
   const { state, retry } = useOrderHistory(kind);
@@ -34,20 +32,15 @@ export function OrderHistoryList({ kind }: { kind: HistoryKind }) {
   if (state.status === 'loading') return <Loading />;
   if (state.status === 'failed') {
     return (
-      <View style={styles.centre} testID={`history-failed-${kind}`}>
-        <Text style={styles.message}>{t('alert.systemError')}</Text>
-        <AppButton title={t('alert.retry')} onPress={retry} testID={`history-retry-${kind}`} />
-      </View>
+      <HistoryNotice
+        message={t('alert.systemError')}
+        testID={`history-failed-${kind}`}
+        retry={{ onPress: retry, testID: `history-retry-${kind}` }}
+      />
     );
   }
   if (state.entries.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message} testID={`history-empty-${kind}`}>
-          {t('historyNotFound')}
-        </Text>
-      </View>
-    );
+    return <HistoryNotice message={t('historyNotFound')} messageTestID={`history-empty-${kind}`} />;
   }
 
   const openRating = (entry: OrderHistoryEntry) =>
@@ -65,7 +58,7 @@ export function OrderHistoryList({ kind }: { kind: HistoryKind }) {
         const id = String(entry.orderId ?? index);
         const about = `${entry.restaurant ?? ''} ${entry.orderDate ?? ''}`.trim();
         return (
-          <View key={`${id}-${index}`} style={styles.card} testID={`history-entry-${id}`}>
+          <Card key={`${id}-${index}`} testID={`history-entry-${id}`}>
             <OrderSummary entry={entry} total={entryTotal(entry, kind)} />
             {controls.rateLater ? (
               <Text style={styles.rateLater} testID={`history-rate-later-${id}`}>
@@ -102,66 +95,16 @@ export function OrderHistoryList({ kind }: { kind: HistoryKind }) {
                 ) : null}
               </View>
             )}
-          </View>
+          </Card>
         );
       })}
     </ScrollView>
   );
 }
 
-function CardButton({
-  icon,
-  title,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  title: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Icon set="line" name={icon} size={14} color={colors.white} />
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: 16, paddingBottom: 24 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-    backgroundColor: colors.background,
-  },
-  message: {
-    fontFamily: fonts.medium,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
-    marginBottom: 12,
-  },
   rateLater: {
     fontFamily: fonts.medium,
     fontSize: 13,
@@ -170,16 +113,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    backgroundColor: colors.secondarySmall,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
 });

@@ -2,14 +2,15 @@
 // options and prices, and for a delivery order the address and the order note. The route names the order
 // and its list, so a reload or a link shows it again.
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import type { SharedAccountScreenProps } from '@/app/navigation/routes';
-import { AppButton } from '@/components/Buttons';
+import { Card } from '@/components/Card';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
+import { HistoryNotice } from './HistoryNotice';
 import { entryTotal, isDeliveryEntry, kindOf } from './historyRules';
 import { OrderSummary } from './OrderSummary';
 import { useOrderHistory } from './useOrderHistory';
@@ -30,39 +31,34 @@ export function SettingsPreviousOrderDetail({
   if (state.status === 'loading') return <Loading />;
   if (state.status === 'failed') {
     return (
-      <View style={styles.centre} testID="order-detail-failed">
-        <Text style={styles.message}>{t('alert.systemError')}</Text>
-        <AppButton title={t('alert.retry')} onPress={retry} testID="order-detail-retry" />
-      </View>
+      <HistoryNotice
+        message={t('alert.systemError')}
+        testID="order-detail-failed"
+        retry={{ onPress: retry, testID: 'order-detail-retry' }}
+      />
     );
   }
   const entry = state.entries.find((e) => String(e.orderId) === String(orderId));
   if (!entry) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message} testID="order-detail-missing">
-          {t('historyNotFound')}
-        </Text>
-      </View>
-    );
+    return <HistoryNotice message={t('historyNotFound')} messageTestID="order-detail-missing" />;
   }
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="order-detail">
-      <View style={styles.card}>
+      <Card>
         <OrderSummary entry={entry} total={entryTotal(entry, kind)} />
-      </View>
+      </Card>
       {isDeliveryEntry(entry) ? (
         <>
-          <View style={styles.card} testID="order-detail-address">
+          <Card testID="order-detail-address">
             <Text style={styles.label}>{t('login.addressDetail')}</Text>
             <Text style={styles.body}>{entry.address ?? ''}</Text>
             <Text style={styles.body}>{entry.addressdetail ?? ''}</Text>
-          </View>
-          <View style={styles.card} testID="order-detail-notes">
+          </Card>
+          <Card testID="order-detail-notes">
             <Text style={styles.label}>{t('payment.notes')}</Text>
             <Text style={styles.body}>{entry.notes ?? ''}</Text>
-          </View>
+          </Card>
         </>
       ) : null}
     </ScrollView>
@@ -72,29 +68,6 @@ export function SettingsPreviousOrderDetail({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 24 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-    backgroundColor: colors.background,
-  },
-  message: {
-    fontFamily: fonts.medium,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
-    marginBottom: 12,
-  },
   label: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginBottom: 6 },
   body: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.text },
 });
