@@ -2,12 +2,9 @@
 // pager. The tabs are pages of this screen, not routes of their own, so the screen keeps one route name.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SceneMap, TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
 
 import { Loading } from '@/app/Loading';
-import { spaceActivatesTabs } from '@/components/keyActivation';
-import { colors, fonts } from '@/theme';
+import { type PagerTab, TabPager } from '@/components/TabPager';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
 import { localStore } from '@/services/localStore';
@@ -19,9 +16,9 @@ import { DeliveryScreen } from './DeliveryScreen';
 import { goToLogin, type OrdersNavigation } from './orderingNavigation';
 import { PickupScreen } from './PickupScreen';
 
-type ServiceTab = { key: 'delivery' | 'pickup'; title: string };
+type ServiceTab = 'delivery' | 'pickup';
 
-const renderScene = SceneMap({ delivery: DeliveryScreen, pickup: PickupScreen });
+const renderPage = (tab: ServiceTab) => (tab === 'delivery' ? <DeliveryScreen /> : <PickupScreen />);
 
 async function readCredentials(): Promise<{ email: string; password: string }> {
   try {
@@ -32,28 +29,12 @@ async function readCredentials(): Promise<{ email: string; password: string }> {
   }
 }
 
-function ServiceTabBar(props: TabBarProps<ServiceTab>) {
-  return (
-    <View {...spaceActivatesTabs()}>
-      <TabBar
-        {...props}
-        style={styles.tabBar}
-        indicatorStyle={styles.indicator}
-        activeColor={colors.brandRed}
-        inactiveColor={colors.tabInactive}
-      />
-    </View>
-  );
-}
-
 export function DeliveryTypeScreen() {
   const requests = useScreenRequests();
   const navigation = useNavigation<OrdersNavigation>();
   const { t, locale } = useLocale();
   const { login } = useSession();
-  const { width } = useWindowDimensions();
   const [ready, setReady] = useState(false);
-  const [index, setIndex] = useState(0);
 
   useFocusEffect(
     useCallback(() => {
@@ -81,40 +62,15 @@ export function DeliveryTypeScreen() {
     }, [navigation, t, locale, login, requests]),
   );
 
-  const options = useMemo(
-    () => ({
-      delivery: { labelStyle: styles.label, testID: 'service-tab-delivery' },
-      pickup: { labelStyle: styles.label, testID: 'service-tab-pickup' },
-    }),
-    [],
-  );
-  const routes = useMemo<ServiceTab[]>(
+  const tabs = useMemo<PagerTab<ServiceTab>[]>(
     () => [
-      { key: 'delivery', title: t('deliveryService1') },
-      { key: 'pickup', title: t('deliveryService2') },
+      { key: 'delivery', title: t('deliveryService1'), testID: 'service-tab-delivery' },
+      { key: 'pickup', title: t('deliveryService2'), testID: 'service-tab-pickup' },
     ],
     [t],
   );
 
   if (!ready) return <Loading />;
 
-  return (
-    <View style={styles.screen}>
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
-        renderScene={renderScene}
-        renderTabBar={ServiceTabBar}
-        initialLayout={{ width }}
-        options={options}
-      />
-    </View>
-  );
+  return <TabPager tabs={tabs} renderPage={renderPage} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  tabBar: { backgroundColor: colors.white },
-  indicator: { backgroundColor: colors.brandRed, height: 3 },
-  label: { fontFamily: fonts.bold, fontSize: 14 },
-});

@@ -1,0 +1,70 @@
+// Two or more labelled tabs over pages of one screen. The tabs are pages, not routes, so the screen keeps
+// one route name; a tab answers Space as well as Enter when it has the keyboard focus.
+import { type ReactNode, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
+
+import { colors, fonts } from '@/theme';
+
+import { spaceActivatesTabs } from './keyActivation';
+
+export interface PagerTab<K extends string> {
+  key: K;
+  title: string;
+  testID: string;
+}
+
+interface TabPagerProps<K extends string> {
+  tabs: readonly PagerTab<K>[];
+  renderPage: (key: K) => ReactNode;
+  /**
+   * Only the shown page is drawn: a page left is dropped and drawn (and loaded) again when its tab is
+   * chosen again. Otherwise every page stays drawn beside the shown one.
+   */
+  onlyShown?: boolean;
+}
+
+function PagerTabBar<K extends string>(props: TabBarProps<PagerTab<K>>) {
+  return (
+    <View {...spaceActivatesTabs()}>
+      <TabBar
+        {...props}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={colors.brandRed}
+        inactiveColor={colors.tabInactive}
+      />
+    </View>
+  );
+}
+
+export function TabPager<K extends string>({ tabs, renderPage, onlyShown = false }: TabPagerProps<K>) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const options = useMemo(
+    () => Object.fromEntries(tabs.map((tab) => [tab.key, { labelStyle: styles.label, testID: tab.testID }])),
+    [tabs],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes: [...tabs] }}
+        onIndexChange={setIndex}
+        renderScene={({ route }) =>
+          onlyShown && route.key !== tabs[index]?.key ? null : renderPage(route.key)
+        }
+        renderTabBar={PagerTabBar}
+        initialLayout={{ width }}
+        options={options}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  tabBar: { backgroundColor: colors.white },
+  indicator: { backgroundColor: colors.brandRed, height: 3 },
+  label: { fontFamily: fonts.bold, fontSize: 14 },
+});
