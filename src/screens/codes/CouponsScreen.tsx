@@ -1,13 +1,14 @@
 // The member's codes in two tabs: the personal table codes, with where and until when each can be used,
 // and the general opportunity codes with their terms. Nothing is applied here.
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import type { SettingsNavigation } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { Icon } from '@/components/Icon';
+import { type PagerTab, TabPager } from '@/components/TabPager';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { type PromoOffer, promoOffers } from '@/screens/checkout/PaymentPromoScreen';
@@ -27,43 +28,25 @@ type TabKey = 'personal' | 'general';
 const generalList = (reply: Record<string, unknown>): PromoOffer[] | null =>
   Array.isArray(reply.promos) ? promoOffers(reply) : null;
 
+const renderPage = (tab: TabKey) => (tab === 'personal' ? <PersonalCodes /> : <GeneralCodes />);
+
 export function CouponsScreen() {
   const { t } = useLocale();
   const navigation = useNavigation();
-  const [tab, setTab] = useState<TabKey>('personal');
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackTitle: '' });
   }, [navigation]);
 
-  const tabs: { key: TabKey; label: string }[] = [
-    { key: 'personal', label: t('profile.cdelivery') },
-    { key: 'general', label: t('profile.ctable') },
-  ];
-  return (
-    <View style={styles.screen}>
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {tabs.map((item) => {
-          const selected = item.key === tab;
-          return (
-            <Pressable
-              key={item.key}
-              onPress={() => setTab(item.key)}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              style={[styles.tab, selected && styles.tabSelected]}
-              testID={`coupons-tab-${item.key}`}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {tab === 'personal' ? <PersonalCodes /> : <GeneralCodes />}
-    </View>
+  const tabs = useMemo<PagerTab<TabKey>[]>(
+    () => [
+      { key: 'personal', title: t('profile.cdelivery'), testID: 'coupons-tab-personal' },
+      { key: 'general', title: t('profile.ctable'), testID: 'coupons-tab-general' },
+    ],
+    [t],
   );
+  // Each list is asked for again whenever its tab is chosen.
+  return <TabPager tabs={tabs} renderPage={renderPage} onlyShown />;
 }
 
 function ListStatus<T>({ state, retry }: { state: CodeListState<T>; retry: () => void }) {
@@ -155,19 +138,6 @@ function GeneralCodes() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: colors.brandRed },
-  tabText: { fontFamily: fonts.medium, fontSize: 14, color: colors.tabInactive },
-  tabTextSelected: { fontFamily: fonts.bold, color: colors.brandRed },
   list: { flexGrow: 1, paddingBottom: 24 },
   emptyText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center', margin: 24 },
   failed: { margin: 24, gap: 14 },
