@@ -4,13 +4,14 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
+import { ClosableWindow } from '@/components/ClosableWindow';
 import { Icon } from '@/components/Icon';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -295,45 +296,32 @@ export function QrCodeSuccessScreen() {
           testID="ticket-earn"
         />
       </ScrollView>
-      <Modal
-        transparent
-        animationType="fade"
+      <ClosableWindow
         visible={windowOpen}
-        onRequestClose={() => setWindowOpen(false)}
-        aria-label={t('qr.usepoint')}
+        label={t('qr.usepoint')}
+        closeLabel={t('button.close')}
+        onClose={() => {
+          setPoints(0);
+          setWindowOpen(false);
+        }}
+        onBack={() => setWindowOpen(false)}
+        closeTestID="points-close"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.window} accessibilityViewIsModal>
-            <Pressable
-              onPress={() => {
-                setPoints(0);
-                setWindowOpen(false);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={t('button.close')}
-              hitSlop={8}
-              style={styles.close}
-              testID="points-close"
-            >
-              <Text style={styles.closeText}>{t('button.close')}</Text>
-            </Pressable>
-            <Text style={styles.balance}>
-              {`${t('qr.yourpoint')} \n ${formatAmount(textOf(visit?.balance))}`}
-            </Text>
-            <Text style={styles.label}>{t('qr.usepoint')}</Text>
-            <TextInput
-              value={typeof points === 'string' ? points : ''}
-              onChangeText={(typed) => setPoints(pointsFieldText(typed))}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              accessibilityLabel={t('qr.usepoint')}
-              style={styles.input}
-              testID="points-field"
-            />
-            <AppButton title={t('button.paymentPoint')} onPress={checkPoints} testID="points-check" />
-          </View>
-        </View>
-      </Modal>
+        <Text style={styles.balance}>
+          {`${t('qr.yourpoint')} \n ${formatAmount(textOf(visit?.balance))}`}
+        </Text>
+        <Text style={styles.label}>{t('qr.usepoint')}</Text>
+        <TextInput
+          value={typeof points === 'string' ? points : ''}
+          onChangeText={(typed) => setPoints(pointsFieldText(typed))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          accessibilityLabel={t('qr.usepoint')}
+          style={styles.input}
+          testID="points-field"
+        />
+        <AppButton title={t('button.paymentPoint')} onPress={checkPoints} testID="points-check" />
+      </ClosableWindow>
       {saving ? <Loading /> : null}
     </View>
   );
@@ -379,10 +367,6 @@ const styles = StyleSheet.create({
   total: { fontFamily: fonts.bold, fontSize: 17, color: colors.text },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18, marginBottom: 10 },
   half: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  window: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
-  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed, textAlign: 'right' },
   balance: {
     fontFamily: fonts.bold,
     fontSize: 16,
