@@ -167,6 +167,7 @@ describe('table tickets', () => {
     await expectNoAxeViolations(page, 'table-promo-list');
     await page.getByTestId('table-promo-entry-open').click();
     await page.getByTestId('table-promo-entry-code').waitFor();
+    await screenshot(page, 'table-promo-entry');
     await expectNoAxeViolations(page, 'table-promo-entry');
     await page.getByTestId('table-promo-entry-close').click();
     await page.getByTestId('table-promo-entry-code').waitFor({ state: 'detached' });

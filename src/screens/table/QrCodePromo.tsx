@@ -3,12 +3,13 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { ClosableWindow } from '@/components/ClosableWindow';
+import { FormField } from '@/components/FormField';
 import { Icon } from '@/components/Icon';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -221,15 +222,13 @@ export function QrCodePromo() {
         onClose={() => setEntryOpen(false)}
         closeTestID="table-promo-entry-close"
       >
-        <Text style={styles.windowLabel}>{t('payment.promocode')}</Text>
-        <TextInput
+        <FormField
+          label={t('payment.promocode')}
           value={typed}
           onChangeText={setTyped}
           autoCapitalize="characters"
           autoCorrect={false}
-          accessibilityLabel={t('payment.promocode')}
           testID="table-promo-entry-code"
-          style={styles.input}
         />
         <AppButton
           title={t('button.check')}
@@ -268,16 +267,4 @@ const styles = StyleSheet.create({
   offerText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginRight: 10 },
   offerCode: { fontFamily: fonts.bold, color: colors.text },
   useButton: { minHeight: 44, paddingHorizontal: 14 },
-  windowLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 6 },
-  input: {
-    height: 44,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.text,
-    marginBottom: 14,
-  },
 });

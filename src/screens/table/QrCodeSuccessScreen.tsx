@@ -4,7 +4,7 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
@@ -12,6 +12,7 @@ import { navigate } from '@/app/navigation/navigationRef';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { ClosableWindow } from '@/components/ClosableWindow';
+import { FormField } from '@/components/FormField';
 import { Icon } from '@/components/Icon';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -310,14 +311,12 @@ export function QrCodeSuccessScreen() {
         <Text style={styles.balance}>
           {`${t('qr.yourpoint')} \n ${formatAmount(textOf(visit?.balance))}`}
         </Text>
-        <Text style={styles.label}>{t('qr.usepoint')}</Text>
-        <TextInput
+        <FormField
+          label={t('qr.usepoint')}
           value={typeof points === 'string' ? points : ''}
           onChangeText={(typed) => setPoints(pointsFieldText(typed))}
           keyboardType="number-pad"
           inputMode="numeric"
-          accessibilityLabel={t('qr.usepoint')}
-          style={styles.input}
           testID="points-field"
         />
         <AppButton title={t('button.paymentPoint')} onPress={checkPoints} testID="points-check" />
@@ -373,18 +372,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
     marginBottom: 12,
-  },
-  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginBottom: 6 },
-  input: {
-    height: 44,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.text,
-    marginBottom: 14,
   },
   missing: { flex: 1, backgroundColor: colors.white, padding: 24, justifyContent: 'center', gap: 18 },
   missingText: { fontFamily: fonts.medium, fontSize: 16, color: colors.text, textAlign: 'center' },
