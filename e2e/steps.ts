@@ -1,6 +1,6 @@
 // Steps several journeys share: the demo member, signing in the way a guest does, and basket lines as the
 // basket store writes them.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { tr } from '../src/localisation/tr';
 import type { StoreKey } from '../src/services/storeKeys';
@@ -60,4 +60,27 @@ export async function seedDevice(page: Page, values: Partial<Record<StoreKey, st
   }, Object.entries(values));
   await page.reload();
   await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
+}
+
+/**
+ * A tab pager's labels cross-fade and its pages slide when the tab changes: waits until the labels whose
+ * test ids begin with `tabPrefix` are fully shown or hidden and `shown` stands inside the window.
+ */
+export async function pagerSettled(page: Page, tabPrefix: string, shown: Locator): Promise<void> {
+  await page.waitForFunction(
+    (prefix) =>
+      [...document.querySelectorAll(`[data-testid^="${prefix}"] *`)].every((element) =>
+        ['0', '1'].includes(getComputedStyle(element).opacity),
+      ),
+    tabPrefix,
+  );
+  const width = page.viewportSize()?.width ?? 0;
+  const deadline = Date.now() + 5_000;
+  for (;;) {
+    const box = await shown.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width + 1) return;
+    if (Date.now() > deadline)
+      throw new Error(`the page of ${tabPrefix} did not settle: ${JSON.stringify(box)}`);
+    await page.waitForTimeout(50);
+  }
 }

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { tr } from '../../src/localisation/tr';
 import { expectNoAxeViolations } from '../axe';
 import { demoOutbox, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import { openLoginFromOrders, signInFromOrders } from '../steps';
@@ -124,6 +125,14 @@ describe('address book', () => {
     );
     await screenshot(page, 'addresses-in-delivery-tab');
     await expectNoAxeViolations(page, 'addresses-in-delivery-tab');
+
+    // The address book lists it too, each card with its edit and delete named by the address.
+    await page.goto(`${journey.server.baseUrl}/settings/addresses`);
+    await page.getByRole('button', { name: `${tr.button.edit}: Yazlık`, exact: true }).waitFor();
+    assert.equal(await page.getByTestId('address-box').count(), 3);
+    await page.getByRole('button', { name: `${tr.button.delete}: Yazlık`, exact: true }).waitFor();
+    await screenshot(page, 'addresses-book');
+    await expectNoAxeViolations(page, 'addresses-book');
     await context.close();
   });
 });
