@@ -6,6 +6,8 @@ import { pendingAlerts } from '@/app/alerts';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { tr } from '@/localisation/tr';
 import type { DatePickerProps } from '@/platform/datePicker';
+import { getBackend } from '@/services/backend';
+import type { BackendResult } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
@@ -293,6 +295,31 @@ describe('choices handed back', () => {
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
     expect(within(screen.getByTestId('payment-method')).getByText('Nakit')).toBeTruthy();
+  });
+
+  test('payment methods: a wait while they load, a retry after a failed request', async () => {
+    await signInWithBasket();
+    await openCheckout();
+    const backend = getBackend();
+    const callThrough = backend.call.bind(backend);
+    let fail: (() => void) | undefined;
+    const held = new Promise<BackendResult>((resolve) => {
+      fail = () => resolve({ ok: false, kind: 'network' });
+    });
+    let asked = 0;
+    jest.spyOn(backend, 'call').mockImplementation(((...args: Parameters<typeof backend.call>) => {
+      if (args[0] === 'getPayments' && ++asked === 1) return held;
+      return callThrough(...args);
+    }) as typeof backend.call);
+
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
+    expect(await screen.findByLabelText(tr.pleaseWait)).toBeOnTheScreen();
+    await act(async () => fail?.());
+    await act(async () => fireEvent.press(await screen.findByTestId('payment-methods-failed-retry')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    expect(asked).toBe(2);
+    jest.restoreAllMocks();
   });
 
   test.each([
