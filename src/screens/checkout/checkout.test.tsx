@@ -96,6 +96,22 @@ async function openCheckout() {
   await act(async () => fireEvent.press(screen.getByTestId('payment-branch-notice-ok')));
 }
 
+/** Holds the first request to `name` until the test fails it; later ones reach the demo backend. */
+function holdFirstRequest(name: Parameters<ReturnType<typeof getBackend>['call']>[0]) {
+  const backend = getBackend();
+  const callThrough = backend.call.bind(backend);
+  let fail = () => undefined as void;
+  const held = new Promise<BackendResult>((resolve) => {
+    fail = () => resolve({ ok: false, kind: 'network' });
+  });
+  let asked = 0;
+  jest.spyOn(backend, 'call').mockImplementation(((...args: Parameters<typeof backend.call>) => {
+    if (args[0] === name && ++asked === 1) return held;
+    return callThrough(...args);
+  }) as typeof backend.call);
+  return { fail: () => fail(), asked: () => asked };
+}
+
 const amountShown = () => screen.getByTestId('payment-amount').props.children as string;
 
 function alertTexts(): string[] {
@@ -207,6 +223,20 @@ describe('opportunity codes', () => {
     await screen.findByTestId('promo-use-MISOHEDIYE');
   }
 
+  test('the code list shows a wait while it loads and a retry after a failed request', async () => {
+    await signInWithBasket();
+    await openCheckout();
+    const request = holdFirstRequest('getPromos');
+    await act(async () => fireEvent.press(screen.getByTestId('payment-promo')));
+    expect(await screen.findByTestId('promo-list-waiting')).toBeOnTheScreen();
+    await act(async () => request.fail());
+    // The code entry stays usable beside the failure.
+    expect(screen.getByTestId('promo-entry-open')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(await screen.findByTestId('promo-list-failed-retry')));
+    await screen.findByTestId('promo-use-MISOHEDIYE');
+    expect(screen.queryByTestId('promo-list-failed')).toBeNull();
+  });
+
   test('while a code is applied, the same code and any other one are refused without asking the backend', async () => {
     await signInWithBasket([
       [StoreKeys.promoCode, 'MODA25'],
@@ -300,26 +330,15 @@ describe('choices handed back', () => {
   test('payment methods: a wait while they load, a retry after a failed request', async () => {
     await signInWithBasket();
     await openCheckout();
-    const backend = getBackend();
-    const callThrough = backend.call.bind(backend);
-    let fail: (() => void) | undefined;
-    const held = new Promise<BackendResult>((resolve) => {
-      fail = () => resolve({ ok: false, kind: 'network' });
-    });
-    let asked = 0;
-    jest.spyOn(backend, 'call').mockImplementation(((...args: Parameters<typeof backend.call>) => {
-      if (args[0] === 'getPayments' && ++asked === 1) return held;
-      return callThrough(...args);
-    }) as typeof backend.call);
+    const request = holdFirstRequest('getPayments');
 
     await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
     expect(await screen.findByLabelText(tr.pleaseWait)).toBeOnTheScreen();
-    await act(async () => fail?.());
+    await act(async () => request.fail());
     await act(async () => fireEvent.press(await screen.findByTestId('payment-methods-failed-retry')));
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
-    expect(asked).toBe(2);
-    jest.restoreAllMocks();
+    expect(request.asked()).toBe(2);
   });
 
   test.each([
