@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
+import { expectNoAxeViolations } from '../axe';
 import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import { basketLine, seedDevice, signInFromOrders } from '../steps';
 
@@ -65,6 +66,7 @@ describe('basket', () => {
     assert.match(await notice.innerText(), /TAVELO50/);
     await page.waitForTimeout(400); // the window's opening animation
     await screenshot(page, 'basket-upsell');
+    await expectNoAxeViolations(page, 'basket-upsell');
     await page.getByTestId('upsell-close').click();
     await page.getByTestId('upsell-close').waitFor({ state: 'hidden' });
 
@@ -77,6 +79,7 @@ describe('basket', () => {
     assert.match(await page.getByTestId('basket-fee').innerText(), /Teslimat Ücreti\s+9\.90 TL/);
     assert.equal(await total.innerText(), '65 TL');
     await screenshot(page, 'basket-below-limit');
+    await expectNoAxeViolations(page, 'basket-below-limit');
 
     await page.getByTestId('basket-line-0-counter-plus').click();
     await page.getByText('110 TL', { exact: true }).waitFor();
@@ -84,6 +87,7 @@ describe('basket', () => {
     assert.equal(await page.getByTestId('basket-limit-warning').count(), 0);
     assert.equal((await storedBasket(page))?.[0]?.count, 2);
     await screenshot(page, 'basket-over-limit');
+    await expectNoAxeViolations(page, 'basket-over-limit');
 
     await page.getByTestId('basket-add-sauce').click();
     await page.getByTestId('sauce-3204-plus').waitFor();
@@ -92,6 +96,7 @@ describe('basket', () => {
     await page.getByTestId('sauce-3204-count').getByText('1').waitFor();
     await page.waitForTimeout(400); // the window's opening animation
     await screenshot(page, 'basket-sauce-window');
+    await expectNoAxeViolations(page, 'basket-sauce-window');
     await page.getByTestId('sauce-close').click();
     await page.getByTestId('sauce-window').waitFor({ state: 'hidden' });
     await page.getByTestId('basket-line-1').waitFor();
@@ -106,6 +111,7 @@ describe('basket', () => {
     );
     assert.equal(await tab(page, tr.menu.basket).getByText('2', { exact: true }).count(), 1);
     await screenshot(page, 'basket-with-sauce');
+    await expectNoAxeViolations(page, 'basket-with-sauce');
 
     // Lowering the sauce through its bin takes the line away again.
     await page.getByTestId('basket-line-1-counter-minus').click();
@@ -114,6 +120,7 @@ describe('basket', () => {
     await page.getByTestId('basket-accept').click();
     await page.getByTestId('basket-total').waitFor({ state: 'hidden', timeout: 15_000 });
     await screenshot(page, 'basket-to-checkout');
+    await expectNoAxeViolations(page, 'basket-to-checkout');
     await context.close();
   });
 
@@ -137,12 +144,13 @@ describe('basket', () => {
     await tab(page, tr.menu.home).click();
     await page.clock.setFixedTime(new Date(start.getTime() + MINUTE));
     await tab(page, tr.menu.basket).click();
-    const alert = page.getByRole('alert', { name: tr.payment.warning });
+    const alert = page.getByRole('dialog', { name: tr.payment.warning });
     await alert.waitFor({ timeout: 15_000 });
     assert.ok((await alert.innerText()).includes(tr.alert.outTime));
     await page.getByText(tr.login.basketempty, { exact: true }).waitFor();
     await page.waitForTimeout(400); // the window's opening animation
     await screenshot(page, 'basket-expired-notice');
+    await expectNoAxeViolations(page, 'basket-expired-notice');
     assert.equal(await storedBasket(page), null);
     assert.equal(await page.evaluate((key) => localStorage.getItem(key), StoreKeys.promoCode), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), '12');
@@ -150,6 +158,7 @@ describe('basket', () => {
     await page.getByRole('button', { name: tr.alert.okBtn, exact: true }).click();
     await alert.waitFor({ state: 'detached' });
     await screenshot(page, 'basket-expired-empty');
+    await expectNoAxeViolations(page, 'basket-expired-empty');
     await context.close();
   });
 });

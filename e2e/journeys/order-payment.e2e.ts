@@ -7,6 +7,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
+import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import { basketLine, seedDevice, signInFromOrders } from '../steps';
 
@@ -80,10 +81,12 @@ describe('order payment', () => {
     await card.getByText('470 TL', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: `${tr.button.close}(X)` }).waitFor();
     await screenshot(page, 'order-payment-card-page');
+    await expectNoAxeViolations(page, 'order-payment-card-page');
     await card.getByRole('button', { name: 'Ödemeyi Onayla' }).click();
 
     await expectConfirmation(page);
     await screenshot(page, 'order-payment-confirmation');
+    await expectNoAxeViolations(page, 'order-payment-confirmation');
     await page.waitForFunction(() => localStorage.getItem('@basket') === null, undefined, {
       timeout: 10_000,
     });
@@ -123,11 +126,12 @@ describe('order payment', () => {
     const card = await cardPage(page);
     await card.getByRole('button', { name: 'Ödeme Başarısız Olsun' }).click();
 
-    const notice = page.getByRole('alert', { name: tr.payment.warning });
+    const notice = page.getByRole('dialog', { name: tr.payment.warning });
     await notice.waitFor({ timeout: 15_000 });
     assert.ok((await notice.innerText()).includes(tr.payment.alert_txt4));
     assert.equal(await page.getByTestId('card-payment').count(), 0);
     await screenshot(page, 'order-payment-declined');
+    await expectNoAxeViolations(page, 'order-payment-declined');
     await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
     await page.getByTestId('payment-complete').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), JSON.stringify(BASKET));

@@ -72,15 +72,32 @@ export function AlertHost() {
     button.onPress?.();
   };
   const cancel = buttons.find((button) => button.style === 'cancel');
+  const textId = `alert-text-${current.id}`;
   // One order everywhere, whatever order a screen lists them in: cancel on the left, the rest after it.
   const ordered = cancel ? [cancel, ...buttons.filter((button) => button !== cancel)] : buttons;
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => press(cancel ?? buttons[0]!)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => press(cancel ?? buttons[0]!)}
+      // The window is named by its title (or its text when it has none) and described by its text.
+      aria-label={current.title || current.text || t('alert.okBtn')}
+      aria-describedby={current.title && current.text ? textId : undefined}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" accessibilityLabel={current.title}>
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.text ? <Text style={styles.text}>{current.text}</Text> : null}
+        <View style={styles.box}>
+          {current.title ? (
+            <Text style={styles.title} role="heading" aria-level={2}>
+              {current.title}
+            </Text>
+          ) : null}
+          {current.text ? (
+            <Text style={styles.text} nativeID={textId}>
+              {current.text}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {ordered.map((button, index) => (
               <Pressable

@@ -1,6 +1,7 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { spaceActivates } from '@/components/keyActivation';
 import { colors, fonts } from '@/theme';
 
 interface ChoiceBoxProps {
@@ -22,11 +23,13 @@ export function ChoiceBox({ label, accessibilityLabel, checked, onPress, round, 
       accessibilityRole={round ? 'radio' : 'checkbox'}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
+      {...spaceActivates(onPress)}
       testID={testID}
       style={styles.row}
     >
       <View style={styles.box}>
-        <FontAwesome name={icon} size={20} color={checked ? colors.brandRed : colors.muted} />
+        <Icon name={icon} size={20} color={checked ? colors.brandRed : colors.muted} />
       </View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </Pressable>

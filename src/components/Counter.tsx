@@ -1,9 +1,12 @@
-// A minus / count / plus control. Either sign can be left out, and at a count of 1 the minus can show a bin,
-// for counters whose minus removes the thing counted. Each control is a 44 × 44 target.
-import { FontAwesome } from '@expo/vector-icons';
+// A minus / count / plus control. Either button can be left out (an empty place keeps the layout), and at a
+// count of 1 the minus can show a bin, for counters whose minus removes the thing counted. A screen reader
+// hears the group as "Edamame, 2" and each button as what it does to that product.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { fillText } from '@/localisation/i18n';
+import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
 export interface CounterProps {
@@ -15,12 +18,12 @@ export interface CounterProps {
   onMinus?: () => void;
   /** The minus shows a bin at a count of 1. */
   binAtOne?: boolean;
-  /** What is counted, for the controls' accessible names. */
+  /** What is counted (the product's name), for the accessible names. */
   label: string;
-  /** The accessible name of the bin ("Delete"). */
-  deleteLabel?: string;
   size?: 'small' | 'large';
   testID?: string;
+  /** @deprecated Ignored: the buttons' names come from the catalogue. */
+  deleteLabel?: string;
 }
 
 function CounterView({
@@ -29,29 +32,35 @@ function CounterView({
   onMinus,
   binAtOne = false,
   label,
-  deleteLabel = '',
   size = 'small',
   testID,
 }: CounterProps) {
+  const { t } = useLocale();
   const bin = binAtOne && count === 1;
   const large = size === 'large';
   const circle = [styles.circle, large && styles.circleLarge];
+  const place = <View style={styles.target} />;
   // At 0 there is nothing to take away: the minus gives way to an empty place of the same size.
   const minus = onMinus && count > 0 ? onMinus : undefined;
   return (
-    <View style={styles.counter} testID={testID}>
+    <View
+      style={styles.counter}
+      testID={testID}
+      role="group"
+      aria-label={count > 0 ? `${label}, ${count}` : label}
+    >
       {minus ? (
         <Pressable
           onPress={minus}
           accessibilityRole="button"
-          accessibilityLabel={bin ? `${label} ${deleteLabel}`.trim() : `${label} -`}
+          accessibilityLabel={fillText(t(bin ? 'a11y.removeAll' : 'a11y.removeOne'), { name: label })}
           testID={testID ? `${testID}-minus` : undefined}
           style={styles.target}
         >
           {({ pressed }) => (
             <View style={[...circle, pressed && styles.pressed]}>
               {bin ? (
-                <FontAwesome name="trash-o" size={large ? 20 : 17} color={colors.brandRed} />
+                <Icon name="trash-o" size={large ? 20 : 17} color={colors.brandRed} />
               ) : (
                 <Text style={[styles.sign, large && styles.signLarge]}>-</Text>
               )}
@@ -59,7 +68,7 @@ function CounterView({
           )}
         </Pressable>
       ) : (
-        <View style={styles.target} />
+        place
       )}
       <Text
         style={[styles.count, large && styles.countLarge]}
@@ -72,7 +81,7 @@ function CounterView({
         <Pressable
           onPress={onPlus}
           accessibilityRole="button"
-          accessibilityLabel={`${label} +`}
+          accessibilityLabel={fillText(t('a11y.addOne'), { name: label })}
           testID={testID ? `${testID}-plus` : undefined}
           style={styles.target}
         >
@@ -83,7 +92,7 @@ function CounterView({
           )}
         </Pressable>
       ) : (
-        <View style={styles.target} />
+        place
       )}
     </View>
   );
@@ -93,14 +102,14 @@ export const Counter = memo(CounterView);
 
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center' },
-  /** The pressable area: 44 × 44 whatever the size of the circle drawn in it. */
+  /** The pressable area: at least 44 × 44 around the drawn circle. */
   target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 30,
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

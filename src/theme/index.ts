@@ -9,24 +9,35 @@ export const fonts = {
   light: 'Quicksand_300Light',
 } as const;
 
+// Text colours keep at least 4.5:1 against white and the light background; control borders at least 3:1.
 export const colors = {
   brandRed: '#d40b11',
-  tabActive: '#f40000',
+  tabActive: '#d40b11',
   tabInactive: '#51596a',
+  /** The Basket tab's count: white text on it. */
+  tabBadge: '#d40b11',
   header: '#333e48',
   headerText: '#ffffff',
-  openBranch: '#008e2c',
+  openBranch: '#007a26',
   closedBranch: '#d40b11',
-  pointsSpending: '#d79f97',
+  pointsSpending: '#b0463b',
   pointsEarning: '#424e53',
   secondarySmall: '#313e48',
   third: '#2b4960',
   white: '#ffffff',
   black: '#000000',
   text: '#333e48',
-  muted: '#8a9099',
+  muted: '#5f6670',
+  /** Dividers between rows: decoration, not a control's edge. */
   border: '#e1e3e6',
+  /** The edge of a control (inputs, counters, code cells, check boxes). */
+  controlBorder: '#767c85',
   background: '#f4f5f7',
+  /** A chosen row's light tint: dark text stays readable on it. */
+  highlight: '#fdeeee',
+  /** Product mark symbols (pictures, not text). */
+  markNew: '#f2b705',
+  markBaked: '#f57c00',
   /** Around the app's column on a wide window. */
   outside: '#dcdfe4',
 } as const;

@@ -1,5 +1,5 @@
-// The counter beside a basket line: the shared counter, whose minus at 1 removes the line. A gift line (or a
-// line without a code field) cannot be raised, so it has no "+".
+// The counter beside a basket line. A gift line (or a line without a code field) cannot be raised, so its
+// counter has no "+": the shared counter keeps the empty place, so both kinds line up in the list.
 import { Counter } from '@/components/Counter';
 
 interface LineCounterProps {
@@ -7,23 +7,13 @@ interface LineCounterProps {
   onMinus: () => void;
   /** Absent on a line that cannot be raised. */
   onPlus?: () => void;
-  /** What is counted, for the controls' accessible names. */
+  /** What is counted (the product's name), for the controls' accessible names. */
   label: string;
-  /** The accessible name of the bin ("Delete"). */
-  deleteLabel: string;
   testID: string;
+  /** @deprecated Ignored: the buttons' names come from the catalogue. */
+  deleteLabel?: string;
 }
 
-export function LineCounter({ count, onMinus, onPlus, label, deleteLabel, testID }: LineCounterProps) {
-  return (
-    <Counter
-      count={count}
-      onMinus={onMinus}
-      onPlus={onPlus}
-      binAtOne
-      label={label}
-      deleteLabel={deleteLabel}
-      testID={testID}
-    />
-  );
+export function LineCounter({ count, onMinus, onPlus, label, testID }: LineCounterProps) {
+  return <Counter count={count} onMinus={onMinus} onPlus={onPlus} binAtOne label={label} testID={testID} />;
 }
