@@ -106,10 +106,11 @@ export function displayedAmount(
   basketTotal: number,
 ): number {
   const points = pointsOf(order.point);
-  if (hasGiftCode(order)) return inKurus(basketTotal - points);
+  // Points or a discount beyond the basket leave nothing to pay; the points notice says why.
+  if (hasGiftCode(order)) return Math.max(0, inKurus(basketTotal - points));
   const discount = wholeNumber(order.promoPrice) ?? 0;
   const fee = wholeNumber(order.deliveryPrice) ?? 0;
-  return inKurus(basketTotal - points - discount + fee);
+  return Math.max(0, inKurus(basketTotal - points - discount + fee));
 }
 
 export type PointsNotice = Extract<
