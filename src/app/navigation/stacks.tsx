@@ -11,6 +11,7 @@ import { headerOptions } from '@/theme';
 import { type CatalogueKey } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 
+import { backButtonOptions } from './backButton';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   type InitialTitle,
@@ -73,7 +74,11 @@ function StackOf({
   return (
     <Stack.Navigator
       initialRouteName={specs[0]?.name}
-      screenOptions={{ ...headerOptions, headerBackButtonDisplayMode: 'minimal' }}
+      screenOptions={({ navigation }) => ({
+        ...headerOptions,
+        headerBackButtonDisplayMode: 'minimal',
+        ...backButtonOptions(t('a11y.back'), () => navigation.goBack()),
+      })}
     >
       {screens}
     </Stack.Navigator>
