@@ -112,6 +112,36 @@ describe('web app', () => {
     });
   }
 
+  test('browser history: login, menu, product, back, back; forward again; a reload keeps the screen', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await chooseDelivery(page);
+    await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
+    await page.getByTestId('product-202').click();
+    await page.getByTestId('option-902').waitFor({ timeout: 15_000 });
+    assert.match(new URL(page.url()).pathname, /^\/product\/202$/);
+
+    await page.goBack();
+    await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
+    assert.match(new URL(page.url()).pathname, /^\/menu\/12$/);
+    await page.goBack();
+    // The service choice, where the branch was chosen: it stays, it does not jump forward to the menu.
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    assert.equal(new URL(page.url()).pathname, '/service');
+    assert.equal(await page.getByTestId('service-tab-delivery').isVisible(), true);
+
+    await page.goForward();
+    await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
+    await page.goForward();
+    await page.getByTestId('option-902').waitFor({ timeout: 15_000 });
+    await page.reload();
+    await page.getByTestId('option-902').waitFor({ timeout: 30_000 });
+    assert.match(new URL(page.url()).pathname, /^\/product\/202$/);
+    await context.close();
+  });
+
   for (const [failure, answer] of [
     ['a refused connection', 'connectionrefused'],
     ['an error status', 500],
