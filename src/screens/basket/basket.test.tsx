@@ -322,7 +322,8 @@ describe('the upsell notice', () => {
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
     await act(async () => answer());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('upsell-text')).toBeNull();
+    // A modal draws over whatever is in front, even when the screen that opened it is covered.
+    expect(screen.queryByTestId('upsell-text', { includeHiddenElements: true })).toBeNull();
     jest.restoreAllMocks();
   });
 });
