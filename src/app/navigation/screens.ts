@@ -18,6 +18,8 @@ import { PaymentMethodScreen } from '@/screens/checkout/PaymentMethodScreen';
 import { PaymentPromoScreen } from '@/screens/checkout/PaymentPromoScreen';
 import { PaymentScreen } from '@/screens/checkout/PaymentScreen';
 import { ThankYouScreen } from '@/screens/checkout/ThankYouScreen';
+import { PreviousOrderScreen } from '@/screens/history/PreviousOrderScreen';
+import { SettingsPreviousOrderDetail } from '@/screens/history/SettingsPreviousOrderDetail';
 import { MenuDetail } from '@/screens/menu/MenuDetail';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { SettingsFavorite } from '@/screens/menu/SettingsFavorite';
@@ -58,4 +60,7 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   PaymentPromo: PaymentPromoScreen,
   PaymentMethod: PaymentMethodScreen,
   ThankYou: ThankYouScreen,
+  // order history
+  SettingsPreviousOrder: PreviousOrderScreen,
+  SettingsPreviousOrderDetail,
 };
