@@ -90,10 +90,11 @@ async function signInWithBasket(extra: (readonly [Parameters<typeof localStore.s
 }
 
 async function openCheckout() {
-  await renderApp();
+  const view = await renderApp();
   await goTo('Basket', { screen: 'Payment' });
   await screen.findByTestId('payment-branch-notice');
   await act(async () => fireEvent.press(screen.getByTestId('payment-branch-notice-ok')));
+  return view;
 }
 
 /** Holds the first request to `name` until the test fails it; later ones reach the demo backend. */
@@ -164,6 +165,51 @@ describe('the checkout', () => {
     expect(screen.getByText('Moda Cad. No: 18 D: 4 Kadıköy İstanbul')).toBeTruthy();
     // 200 below a limit of 250: the fee of 9.90 adds its whole part.
     expect(amountShown()).toBe('209 TL');
+  });
+
+  test('lists the items being ordered with what each line comes to', async () => {
+    await signInWithBasket();
+    await openCheckout();
+    expect(within(screen.getByTestId('payment-item-0')).getByText('2 ×')).toBeTruthy();
+    expect(within(screen.getByTestId('payment-item-0')).getByText('Tavuklu Gyoza')).toBeTruthy();
+    expect(within(screen.getByTestId('payment-item-0')).getByText('120 TL')).toBeTruthy();
+    expect(within(screen.getByTestId('payment-item-1')).getByText('80 TL')).toBeTruthy();
+  });
+
+  test.each([
+    ['1', '501', tr.payment.delivery],
+    ['2', '-1', tr.payment.pickup],
+  ])('service %p (address %p) is headed %p', async (service, addressId, heading) => {
+    await signInWithBasket([
+      [StoreKeys.service, service],
+      [StoreKeys.addressId, addressId],
+    ]);
+    await openCheckout();
+    expect(screen.getByText(heading)).toBeTruthy();
+    const other = heading === tr.payment.delivery ? tr.payment.pickup : tr.payment.delivery;
+    expect(screen.queryByText(other)).toBeNull();
+  });
+
+  test('opened again for the same basket it keeps the method and the note; another basket starts afresh', async () => {
+    await signInWithBasket();
+    const view = await openCheckout();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    fireEvent.changeText(screen.getByTestId('payment-notes'), 'Zili çalmayın.');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    view.unmount();
+
+    // As after a reload: the app starts again on the checkout.
+    const again = await openCheckout();
+    expect(within(screen.getByTestId('payment-method')).getByText('Nakit')).toBeTruthy();
+    expect(screen.getByTestId('payment-notes').props.value).toBe('Zili çalmayın.');
+    again.unmount();
+
+    await localStore.setItem(StoreKeys.basket, JSON.stringify([BASKET[0]]));
+    await openCheckout();
+    expect(within(screen.getByTestId('payment-method')).getByText(tr.paymentType)).toBeTruthy();
+    expect(screen.getByTestId('payment-notes').props.value).toBe('');
   });
 
   test('letters typed into the points field do not appear, and a note stops at 150 characters', async () => {

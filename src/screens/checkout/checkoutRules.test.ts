@@ -175,8 +175,9 @@ describe('the applied code in the code entry', () => {
     [{ promoPrice: '45', promoProductName: 'Edamame' }, 'Edamame - 45 TL'],
     [{ promoPrice: '20', promoProductName: '' }, '- 20 TL'],
     [{ promoPrice: 20, promoProductName: undefined }, '- 20 TL'],
+    [{ promoPrice: '12.5', promoProductName: undefined }, '- 12,50 TL'],
   ])('%p reads %p', (order, text) => {
-    expect(appliedCodeText(order, 'TL')).toBe(text);
+    expect(appliedCodeText(order, 'tr')).toBe(text);
   });
 });
 
