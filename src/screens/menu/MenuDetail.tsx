@@ -64,7 +64,7 @@ function detailParamsOf(params: unknown): DetailParams {
 export function MenuDetail() {
   const route = useRoute();
   const navigation = useNavigation();
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const { saveBasket } = useSession();
   const requests = useScreenRequests();
   const { id, branchId, viewing, basketCount, category } = detailParamsOf(route.params);
@@ -114,10 +114,9 @@ export function MenuDetail() {
 
   if (!item) return <View style={styles.screen} />;
 
-  const currency = t('currency');
   const allergens = productAllergens(item.alerjen);
   const groups = Array.isArray(item.option) ? item.option : [];
-  const total = detailTotalText(quantity, item.price, totalOfOptions(chosen));
+  const total = detailTotalText(quantity, item.price, totalOfOptions(chosen), locale);
 
   return (
     <View style={styles.screen} testID="menu-detail">
@@ -142,7 +141,7 @@ export function MenuDetail() {
               <Icon name="heart" size={24} color={favorite === 1 ? colors.brandRed : colors.controlBorder} />
             </Pressable>
           </View>
-          <Text style={styles.price}>{priceText(item.price, currency)}</Text>
+          <Text style={styles.price}>{priceText(item.price, locale)}</Text>
           <ProductMarks product={item} labelled />
           {item.desc ? <Text style={styles.desc}>{item.desc}</Text> : null}
           {allergens.length > 0 ? (
@@ -169,7 +168,7 @@ export function MenuDetail() {
                   key={textOf(option.optionitemid)}
                   item={option}
                   chosen={isChosen(chosen, group, option)}
-                  currency={currency}
+                  locale={locale}
                   onChoose={() => choose(group, option)}
                 />
               ))}
@@ -192,7 +191,7 @@ export function MenuDetail() {
       {viewing ? null : (
         <View style={styles.bottomBar}>
           <Text style={styles.total} testID="detail-total">
-            {`${total} ${currency}`}
+            {total}
           </Text>
           <AppButton
             title={t('button.addbasket')}

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Counter } from '@/components/Counter';
+import type { LanguageCode } from '@/localisation/i18n';
 import { colors, fonts } from '@/theme';
 
 import { type MenuCounts, useMenuCount } from './menuCounts';
@@ -16,7 +17,7 @@ interface MenuProductRowProps {
   category: string;
   counts: MenuCounts;
   ordering: boolean;
-  currency: string;
+  locale: LanguageCode;
   onOpen: (product: MenuProduct, category: string) => void;
   onCounter: (product: MenuProduct, category: string, control: CounterControl) => void;
 }
@@ -26,12 +27,12 @@ export const MenuProductRow = memo(function MenuProductRow({
   category,
   counts,
   ordering,
-  currency,
+  locale,
   onOpen,
   onCounter,
 }: MenuProductRowProps) {
   const id = String(product.productId);
-  const price = priceText(product.price, currency);
+  const price = priceText(product.price, locale);
   return (
     <View style={styles.entry}>
       <Pressable
