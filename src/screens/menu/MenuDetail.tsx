@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   name: { flex: 1, fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginRight: 12 },
-  heart: { padding: 4 },
+  heart: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   price: { marginTop: 6, fontFamily: fonts.bold, fontSize: 18, color: colors.brandRed },
   desc: { marginTop: 10, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.text },
   allergens: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
