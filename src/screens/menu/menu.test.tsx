@@ -249,7 +249,7 @@ describe('menu list in ordering mode', () => {
       await pressAlertButton(tr.payment.ok);
       await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
     }
-    const orders = navigationRef.getRootState().routes.find((route) => route.name === 'Orders');
+    const orders = navigationRef.getRootState()?.routes.find((route) => route.name === 'Orders');
     const names = orders?.state?.routes.map((route) => route.name) ?? [];
     expect(names.filter((name) => name === 'DeliveryType')).toHaveLength(1);
     expect(names).not.toContain('MenuList');
