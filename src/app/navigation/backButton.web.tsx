@@ -21,6 +21,5 @@ export function backButtonOptions(label: string, goBack: () => void): NativeStac
 }
 
 const styles = StyleSheet.create({
-  // The arrow alone is smaller than a finger: the button is a 44-point target around it.
-  target: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  target: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
 });

@@ -71,13 +71,14 @@ function StackOf({
       )),
     [specs, t, initialParams],
   );
+  const backLabel = t('a11y.back');
   return (
     <Stack.Navigator
       initialRouteName={specs[0]?.name}
       screenOptions={({ navigation }) => ({
         ...headerOptions,
         headerBackButtonDisplayMode: 'minimal',
-        ...backButtonOptions(t('a11y.back'), () => navigation.goBack()),
+        ...backButtonOptions(backLabel, navigation.goBack),
       })}
     >
       {screens}

@@ -253,6 +253,8 @@ describe('the checkout', () => {
       await signInWithBasket();
       const profile = JSON.parse((await localStore.getItem(StoreKeys.userData)) ?? '{}') as object;
       await localStore.setItem(StoreKeys.userData, JSON.stringify({ ...profile, point: Number(balance) }));
+      // Home's silent re-login brings the backend's copy of the profile, so the backend holds it too.
+      demo.state.members.find((m) => m.email === MEMBER.email)!.point = Number(balance);
       await openCheckout();
       fireEvent.changeText(screen.getByTestId('payment-points'), typed);
       await waitFor(() => expect(alertTexts()).toEqual([text]));
@@ -489,17 +491,22 @@ describe('the delivery address list', () => {
       StoreKeys.userData,
       JSON.stringify({ ...profile, address: [...profile.address, office] }),
     );
+    // Home's silent re-login brings the backend's copy of the profile, so the backend holds it too.
+    demo.state.members
+      .find((m) => m.email === MEMBER.email)!
+      .address.push(office as unknown as (typeof demo.state.members)[number]['address'][number]);
     await renderApp();
     await goTo('Basket', { screen: 'BasketMain' });
     await goTo('PaymentAddress');
 
     // "İş" is served by another branch only.
-    const home = await screen.findByRole('button', { name: 'Ev' });
-    expect(screen.queryByRole('button', { name: 'İş' })).toBeNull();
-    expect(home.props.accessibilityState).toMatchObject({ selected: true });
+    const home = await screen.findByRole('radio', { name: /^Ev/ });
+    expect(screen.queryByRole('radio', { name: /^İş/ })).toBeNull();
+    expect(home).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Ofis/ })).not.toBeChecked();
     expect(screen.getByText('Rıhtım Cad. No: 1  Caferağa  Kadıköy')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ofis' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: /^Ofis/ })));
     await waitFor(() => expect(focusedRoute()).toBe('BasketMain'));
     expect(await localStore.getItem(StoreKeys.addressId)).toBe('509');
   });

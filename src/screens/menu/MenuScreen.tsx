@@ -42,7 +42,6 @@ export function MenuScreen({ navigation, route }: OrdersScreenProps<'MenuList'>)
     branchId: paramId,
     branchName: paramName,
     viewing,
-    onOrderingRetry: () => void clearAndChooseService(),
   });
   useOrderingBranchCheck(viewing, () => navigation.popTo('DeliveryType'), clearAndChooseService);
   const { counts, press } = useMenuCounters();
