@@ -444,6 +444,23 @@ describe('choices handed back', () => {
     expect(within(entry).getByText(daySub)).toBeTruthy();
   });
 
+  test('"now" at 19:00 goes out as the moment shown, tomorrow at noon', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 7, 19, 0), doNotFake: [...REAL_TIMERS] });
+    await signInWithBasket();
+    await openCheckout();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-time')));
+    await act(async () => fireEvent.press(await screen.findByTestId('payment-date-now')));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-date-confirm')));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-complete')));
+    await waitFor(() => expect(demo.sent.some((r) => r.path.endsWith('/orderSave'))).toBe(true));
+    const saved = demo.sent.find((r) => r.path.endsWith('/orderSave'));
+    expect(saved?.body).toMatchObject({ deliveryType: 2, teslimsaati: '2025-03-08 12:00' });
+  });
+
   test('a pickup opens on the time picker and going back without confirming keeps the checkout as it was', async () => {
     jest.useFakeTimers({
       now: new Date(2025, 2, 7, 14, 0),
