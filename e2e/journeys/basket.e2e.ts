@@ -74,9 +74,9 @@ describe('basket', () => {
     await page.getByTestId('basket-limit-warning').waitFor();
     assert.match(
       await page.getByTestId('basket-limit-warning').innerText(),
-      /Bölge Limiti\s+:\s+60 TL[\s\S]*9\.90 TL teslimat ücreti/,
+      /Bölge Limiti\s+:\s+60 TL[\s\S]*9,90 TL teslimat ücreti/,
     );
-    assert.match(await page.getByTestId('basket-fee').innerText(), /Teslimat Ücreti\s+9\.90 TL/);
+    assert.match(await page.getByTestId('basket-fee').innerText(), /Teslimat Ücreti\s+9,90 TL/);
     assert.equal(await total.innerText(), '65 TL');
     await screenshot(page, 'basket-below-limit');
     await expectNoAxeViolations(page, 'basket-below-limit');
