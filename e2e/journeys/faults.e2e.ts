@@ -52,7 +52,7 @@ describe('faults', () => {
     // The service choice: the offer's branch check fails once, the retry opens the menu.
     const offerFailures = await failFirst(page, '**/tr/getRestaurants?id=12*', 1);
     await page.getByTestId('offer-501-12').click();
-    const notice = page.getByRole('alert', { name: tr.payment.warning });
+    const notice = page.getByRole('dialog', { name: tr.payment.warning });
     await notice.waitFor({ timeout: 15_000 });
     assert.ok((await notice.innerText()).includes(tr.payment.alert_txt3));
     await expectNoAxeViolations(page, 'faults-offer-check-failed');

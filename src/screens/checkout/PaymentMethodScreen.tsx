@@ -14,6 +14,7 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import type { BackendResult } from '@/services/backendClient';
 import { textOf } from '@/services/envelope';
+import { useScreenRequests } from '@/store/screenRequests';
 
 /** The method names of a "/getPayments" reply; null for a failed request or a reply that is not a list. */
 export function paymentNames(result: BackendResult): string[] | null {
@@ -22,6 +23,7 @@ export function paymentNames(result: BackendResult): string[] | null {
 }
 
 export function PaymentMethodScreen({ route }: BasketScreenProps<'PaymentMethod'>) {
+  const requests = useScreenRequests();
   const { t, locale } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const branchId = textOf(route.params?.branchId);
@@ -38,16 +40,14 @@ export function PaymentMethodScreen({ route }: BasketScreenProps<'PaymentMethod'
 
   // Asked again after a language switch: the backend names the methods in the active language.
   useEffect(() => {
-    let live = true;
+    const run = requests.begin('current1');
     void getBackend()
       .call('getPayments', { restaurant: branchId })
       .then((result) => {
-        if (live) setListed({ locale, attempt, names: paymentNames(result) });
+        if (run.isCurrent()) setListed({ locale, attempt, names: paymentNames(result) });
       });
-    return () => {
-      live = false;
-    };
-  }, [branchId, locale, attempt]);
+    return () => run.stop();
+  }, [branchId, locale, attempt, requests]);
 
   // The checkout takes the chosen name back in its parameters.
   const _onOrderPayment = (name: string) =>

@@ -21,6 +21,7 @@ import { StoreKeys } from '@/services/storeKeys';
 import { basketTotals } from '@/store/basket/basketRules';
 import { basketLines } from '@/store/basket/basketStore';
 import { useSession } from '@/store/SessionProvider';
+import { useScreenRequests } from '@/store/screenRequests';
 
 import { wholeNumber } from './checkoutRules';
 import type { PromoChoice } from './pendingOrder';
@@ -57,6 +58,7 @@ interface Opening {
 }
 
 export function PaymentPromoScreen() {
+  const requests = useScreenRequests();
   const { t, locale } = useLocale();
   const { saveBasket } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
@@ -76,7 +78,7 @@ export function PaymentPromoScreen() {
   }, [navigation, t]);
 
   useEffect(() => {
-    let current = true;
+    const run = requests.begin('current1');
     void (async () => {
       const stored = await localStore
         .getMany([
@@ -89,7 +91,7 @@ export function PaymentPromoScreen() {
           StoreKeys.promoProductName,
         ])
         .catch(() => null);
-      if (!current) return;
+      if (!run.isCurrent()) return;
       if (!stored) {
         setOffers('failed');
         return;
@@ -107,12 +109,10 @@ export function PaymentPromoScreen() {
         {},
         { memberId: read.memberId, token: read.token, restaurant: read.branchId },
       );
-      if (current) setOffers(reply.ok ? promoOffers(replyRecord(reply)) : 'failed');
+      if (run.isCurrent()) setOffers(reply.ok ? promoOffers(replyRecord(reply)) : 'failed');
     })();
-    return () => {
-      current = false;
-    };
-  }, [attempt]);
+    return () => run.stop();
+  }, [requests, attempt]);
 
   const notice = (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]);
 
