@@ -156,7 +156,7 @@ export function useBasketView() {
         }
       })();
       // A notice that arrives after the customer went on (to the checkout) is not shown over it.
-      return () => void requests.begin('upsell');
+      return () => requests.begin('upsell').stop();
     }, [askUpsell, expireOldBasket, loginCheck, reload, requests]),
   );
 
