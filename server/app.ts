@@ -10,10 +10,16 @@ import { loopbackOriginsOnly } from './cors';
 import { hostCheck, limitedBody, sameOriginFrames } from './guards';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerBranchRoutes } from './routes/branches';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
 import { registerHistoryRoutes } from './routes/history';
+import { registerHomeRoutes } from './routes/home';
+import { registerInfoPageRoutes } from './routes/infoPages';
 import { registerOrderingRoutes } from './routes/ordering';
+import { registerTableRoutes } from './routes/table';
+import { registerPointsRoutes } from './routes/points';
+import { registerRemovalRoutes } from './routes/removal';
 import { type DemoContext, type DemoState, createDemoState } from './state';
 import { registerStaticFiles } from './static';
 
@@ -33,7 +39,9 @@ const ASSETS_DIR = path.join(__dirname, 'public', 'assets');
 
 export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state: DemoState } {
   const state = createDemoState();
-  const ctx: DemoContext = { state, now: options.now ?? Date.now };
+  const baseNow = options.now ?? Date.now;
+  // The demo clock: the real (or the test's) clock, moved ahead by `POST /__demo/advance`.
+  const ctx: DemoContext = { state, now: () => baseNow() + state.clockOffsetMs };
   const app = new Hono();
 
   app.use(
@@ -47,8 +55,14 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
 
   registerDemoRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerBranchRoutes(app, ctx);
   registerOrderingRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerTableRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
+  registerPointsRoutes(app, ctx);
+  registerRemovalRoutes(app, ctx);
+  registerInfoPageRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');

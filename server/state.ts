@@ -4,6 +4,7 @@
 import { favoriteFixtures } from './fixtures/favorites';
 import { memberFixtures } from './fixtures/members';
 import { promoUseFixtures } from './fixtures/promos';
+import { tablePromoUseFixtures, tableSaveFixtures } from './fixtures/tables';
 
 /** A branch that serves one saved address, as the app reads it. */
 export interface BranchOffer {
@@ -43,6 +44,14 @@ export interface SavedAddress {
 /** 1 Türkiye, 2 Northern Cyprus. */
 export type Country = 1 | 2;
 
+/** One change of a member's points balance, newest last: earned (positive) or spent (negative). */
+export interface DemoPointMovement {
+  at: number;
+  branchName: string;
+  amount: number;
+  source: 'order' | 'table';
+}
+
 export interface DemoMember {
   memberID: string;
   firstname: string;
@@ -62,6 +71,7 @@ export interface DemoMember {
   /** "1" for a member who may pay a whole basket with points. */
   vip: '1' | '0';
   point: number;
+  pointMovements: DemoPointMovement[];
   /** Membership level code (names the level picture "/assets/img/<level>.png") and level name. */
   level: string;
   loyalty: string;
@@ -111,7 +121,8 @@ export interface LoginRecord {
   lockedUntil: number;
 }
 
-export type EventSink = 'analytics' | 'attribution';
+/** Where an event went: the analytics or attribution service, or a push-token registration. */
+export type EventSink = 'analytics' | 'attribution' | 'push';
 
 export interface DemoEvent {
   sink: EventSink;
@@ -169,11 +180,40 @@ export interface PromoUse {
   at: number;
 }
 
+/** A table ticket completed by "/orderTableSaveV3": each ticket can be completed once. */
+export interface TableSave {
+  ticketId: string;
+  memberID: string;
+  usedPoints: number;
+  promoCode: string;
+  discount: number;
+  wonPoints: number;
+  at: number;
+}
+
+/** A member's use of a personal table code, by the code's id; each code can be used once. */
+export interface TablePromoUse {
+  memberID: string;
+  promoId: string;
+  at: number;
+}
+
 /** An order summary that would have gone out by e-mail. */
 export interface OrderMail {
   orderId: string;
   memberID: string;
   email: string;
+  at: number;
+}
+
+/** A rating given on one of the rating pages. */
+export interface OrderRating {
+  orderId: string;
+  memberID: string;
+  kind: 'package' | 'table';
+  /** 1 to 5. */
+  score: number;
+  comment: string;
   at: number;
 }
 
@@ -199,6 +239,13 @@ export interface DemoState {
   orderMails: OrderMail[];
   /** The first reply to each (member, client order key) save, repeated for every later save with the key. */
   orderReplies: { memberID: string; key: string; reply: Record<string, unknown> }[];
+  tableSaves: TableSave[];
+  tablePromoUses: TablePromoUse[];
+  ratings: OrderRating[];
+  /** Phones of removed accounts: they cannot register again. */
+  removedPhones: string[];
+  /** How far `POST /__demo/advance` has moved the demo clock ahead of the real one, in milliseconds. */
+  clockOffsetMs: number;
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
@@ -229,6 +276,11 @@ export function createDemoState(): DemoState {
     promoUses: promoUseFixtures(),
     orderMails: [],
     orderReplies: [],
+    tableSaves: tableSaveFixtures(),
+    tablePromoUses: tablePromoUseFixtures(),
+    ratings: [],
+    removedPhones: [],
+    clockOffsetMs: 0,
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
     nextAddressId: after(

@@ -279,6 +279,8 @@ function registerMember(c: Context, ctx: DemoContext, body: BodyRecord) {
   const problem = profileProblem(ctx, email, typedPassword, undefined);
   if (problem) return fail(c, problem);
   if (ctx.state.members.some((m) => m.phone === phone)) return fail(c, T.phoneTaken);
+  // A removed account's phone cannot register again.
+  if (ctx.state.removedPhones.includes(phone)) return fail(c, T.phoneTaken);
   const refCode = filledField(body, 'refCode');
   const referrer = refCode
     ? ctx.state.members.find((m) => m.refCode.toLowerCase() === refCode.toLowerCase())
@@ -315,6 +317,7 @@ function registerMember(c: Context, ctx: DemoContext, body: BodyRecord) {
     }${memberID}`,
     referredBy: referrer?.memberID,
     address: [],
+    pointMovements: [],
   };
   ctx.state.members.push(member);
   return ok(c, T.registered, { token: member.token, memberid: memberID, phone });

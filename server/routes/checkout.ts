@@ -168,6 +168,10 @@ function promoOffer(ctx: DemoContext, member: DemoMember, promo: PromoDef, view:
 export function placeOrder(ctx: DemoContext, member: DemoMember, order: DemoOrder): void {
   member.activeOrderId = order.orderId;
   member.point = Math.max(0, member.point - order.points);
+  if (order.points > 0) {
+    const branchName = branchById(order.restaurant)?.name ?? order.restaurant;
+    member.pointMovements.push({ at: ctx.now(), branchName, amount: -order.points, source: 'order' });
+  }
   for (const typed of order.codes) {
     const promo = promoByCode(typed);
     if (promo && !usedBy(ctx.state, member, promo)) {

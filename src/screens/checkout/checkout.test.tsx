@@ -189,6 +189,8 @@ describe('the checkout', () => {
       await signInWithBasket();
       const profile = JSON.parse((await localStore.getItem(StoreKeys.userData)) ?? '{}') as object;
       await localStore.setItem(StoreKeys.userData, JSON.stringify({ ...profile, point: Number(balance) }));
+      // Home's silent re-login brings the backend's copy of the profile, so the backend holds it too.
+      demo.state.members.find((m) => m.email === MEMBER.email)!.point = Number(balance);
       await openCheckout();
       fireEvent.changeText(screen.getByTestId('payment-points'), typed);
       await waitFor(() => expect(alertTexts()).toEqual([text]));
@@ -397,6 +399,10 @@ describe('the delivery address list', () => {
       StoreKeys.userData,
       JSON.stringify({ ...profile, address: [...profile.address, office] }),
     );
+    // Home's silent re-login brings the backend's copy of the profile, so the backend holds it too.
+    demo.state.members
+      .find((m) => m.email === MEMBER.email)!
+      .address.push(office as unknown as (typeof demo.state.members)[number]['address'][number]);
     await renderApp();
     await goTo('Basket', { screen: 'BasketMain' });
     await goTo('PaymentAddress');
