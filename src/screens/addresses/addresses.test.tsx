@@ -122,7 +122,9 @@ describe('address list', () => {
     ['a snapshot without an address list shows the welcome text', { firstname: 'Elif' }, true],
     ['an empty list shows only the add button', { firstname: 'Elif', address: [] }, false],
   ])('%s', async (_case, snapshot, welcome) => {
+    // A signed-in device: the profile snapshot with its token.
     await AsyncStorage.setItem(StoreKeys.userData, JSON.stringify(snapshot));
+    await localStore.setItem(StoreKeys.token, 'tok-1');
     await renderApp();
     await openList();
     await screen.findByTestId('address-add');
