@@ -237,8 +237,6 @@ export interface DemoState {
   favorites: DemoFavoriteList[];
   promoUses: PromoUse[];
   orderMails: OrderMail[];
-  /** The first reply to each (member, client order key) save, repeated for every later save with the key. */
-  orderReplies: { memberID: string; key: string; reply: Record<string, unknown> }[];
   tableSaves: TableSave[];
   tablePromoUses: TablePromoUse[];
   ratings: OrderRating[];
@@ -246,6 +244,8 @@ export interface DemoState {
   removedPhones: string[];
   /** How far `POST /__demo/advance` has moved the demo clock ahead of the real one, in milliseconds. */
   clockOffsetMs: number;
+  /** The first reply to each (member, client order key) save, repeated for every later save with the key. */
+  orderReplies: { memberID: string; key: string; reply: Record<string, unknown> }[];
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
@@ -275,12 +275,12 @@ export function createDemoState(): DemoState {
     favorites,
     promoUses: promoUseFixtures(),
     orderMails: [],
-    orderReplies: [],
     tableSaves: tableSaveFixtures(),
     tablePromoUses: tablePromoUseFixtures(),
     ratings: [],
     removedPhones: [],
     clockOffsetMs: 0,
+    orderReplies: [],
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
     nextAddressId: after(

@@ -52,7 +52,9 @@ describe('faults', () => {
     // The service choice: the offer's branch check fails once, the retry opens the menu.
     const offerFailures = await failFirst(page, '**/tr/getRestaurants?id=12*', 1);
     await page.getByTestId('offer-501-12').click();
-    await page.getByText(tr.payment.alert_txt3, { exact: true }).waitFor({ timeout: 15_000 });
+    const notice = page.getByRole('dialog', { name: tr.payment.warning });
+    await notice.waitFor({ timeout: 15_000 });
+    assert.ok((await notice.innerText()).includes(tr.payment.alert_txt3));
     await expectNoAxeViolations(page, 'faults-offer-check-failed');
     await screenshot(page, 'faults-offer-check-failed');
     await page.getByRole('button', { name: tr.alert.retry, exact: true }).click();

@@ -95,6 +95,19 @@ describe('getRestaurants', () => {
     const other = await app.fetch(new Request('http://other.example.net/tr/getRestaurants?id=12'));
     expect(other.status).toBe(403);
   });
+
+  test.each([
+    ['91', '29'],
+    ['-90.5', '29'],
+    ['41', '180.1'],
+    ['41', '-200'],
+  ])('a position of lat %s, lon %s is refused, not measured', async (lat, lon) => {
+    const { get } = setup();
+    expect(await get(`/en/getRestaurants?lat=${lat}&lon=${lon}`)).toEqual({
+      err: 1,
+      msg: 'The position could not be read.',
+    });
+  });
 });
 
 describe('checkAddress', () => {

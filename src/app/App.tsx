@@ -17,6 +17,7 @@ import { LocaleContext, makeLocaleValue } from '@/localisation/LocaleContext';
 import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
 import { useDeviceLocaleChange } from '@/platform/deviceLocale';
+import { focusScreenHeading, useDocumentLanguage } from '@/platform/screenReader';
 import { setRequestLanguage } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
@@ -49,6 +50,7 @@ export function App() {
   });
   const [locale, setLocale] = useState<LanguageCode | undefined>(undefined);
   const lastRouteName = useRef<string | undefined>(undefined);
+  const lastRouteKey = useRef<string | undefined>(undefined);
 
   const localizationChange = useCallback((code?: LanguageCode) => {
     const active = setI18nConfig(code);
@@ -87,6 +89,7 @@ export function App() {
 
   // The device's notification carries no language, so a change of the device language switches to Turkish.
   useDeviceLocaleChange(useCallback(() => localizationChange(), [localizationChange]));
+  useDocumentLanguage(locale ?? DEFAULT_LANGUAGE);
 
   const localeValue = useMemo(
     () => makeLocaleValue(locale ?? DEFAULT_LANGUAGE, (code: LanguageCode) => setLocale(code)),
@@ -104,10 +107,17 @@ export function App() {
 
   const onReady = useCallback(() => {
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+    lastRouteKey.current = navigationRef.getCurrentRoute()?.key;
   }, []);
 
   const onStateChange = useCallback(async () => {
-    const name = navigationRef.getCurrentRoute()?.name;
+    const current = navigationRef.getCurrentRoute();
+    // A newly opened screen (not new parameters of the same one) takes the reader's focus to its heading.
+    if (current && current.key !== lastRouteKey.current) {
+      lastRouteKey.current = current.key;
+      focusScreenHeading();
+    }
+    const name = current?.name;
     if (name !== undefined && name !== lastRouteName.current) {
       lastRouteName.current = name;
       await analytics.logScreenView(name);

@@ -466,6 +466,7 @@ export const en: TextCatalogue = {
   homebirthdaymsg: 'Your date of birth information has been received. Thank you.',
   innotitle: 'Tavelo',
   a11y: {
+    allergens: 'Allergens',
     addOne: 'Add one {name}',
     removeOne: 'Remove one {name}',
     removeAll: 'Remove {name} from the basket',

@@ -500,6 +500,7 @@ export const tr = {
   innotitle: 'Tavelo',
   // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
   a11y: {
+    allergens: 'Alerjenler',
     addOne: '{name}: bir adet ekle',
     removeOne: '{name}: bir adet çıkar',
     removeAll: '{name}: sepetten çıkar',

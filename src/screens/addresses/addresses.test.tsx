@@ -122,9 +122,12 @@ describe('address list', () => {
     ['a snapshot without an address list shows the welcome text', { firstname: 'Elif' }, true],
     ['an empty list shows only the add button', { firstname: 'Elif', address: [] }, false],
   ])('%s', async (_case, snapshot, welcome) => {
-    // A signed-in device: the profile snapshot with its token.
+    // A member's session: a stored profile without its token reads as logged out.
     await AsyncStorage.setItem(StoreKeys.userData, JSON.stringify(snapshot));
-    await localStore.setItem(StoreKeys.token, 'tok-1');
+    await localStore.multiSet([
+      [StoreKeys.token, 'tok-elif'],
+      [StoreKeys.memberId, '1001'],
+    ]);
     await renderApp();
     await openList();
     await screen.findByTestId('address-add');

@@ -12,6 +12,7 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import type { BackendResult } from '@/services/backendClient';
 import { textOf } from '@/services/envelope';
+import { useScreenRequests } from '@/store/screenRequests';
 
 /** The method names of a "/getPayments" reply; anything that is not a list of names lists nothing. */
 export function paymentNames(result: BackendResult): string[] {
@@ -20,6 +21,7 @@ export function paymentNames(result: BackendResult): string[] {
 }
 
 export function PaymentMethodScreen({ route }: BasketScreenProps<'PaymentMethod'>) {
+  const requests = useScreenRequests();
   const { t, locale } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const branchId = textOf(route.params?.branchId);
@@ -33,16 +35,14 @@ export function PaymentMethodScreen({ route }: BasketScreenProps<'PaymentMethod'
 
   // Asked again after a language switch: the backend names the methods in the active language.
   useEffect(() => {
-    let current = true;
+    const run = requests.begin('current1');
     void getBackend()
       .call('getPayments', { restaurant: branchId })
       .then((result) => {
-        if (current) setListed({ locale, names: paymentNames(result) });
+        if (run.isCurrent()) setListed({ locale, names: paymentNames(result) });
       });
-    return () => {
-      current = false;
-    };
-  }, [branchId, locale]);
+    return () => run.stop();
+  }, [branchId, locale, requests]);
 
   // The checkout takes the chosen name back in its parameters.
   const _onOrderPayment = (name: string) =>

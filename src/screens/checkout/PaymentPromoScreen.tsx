@@ -20,6 +20,7 @@ import { StoreKeys } from '@/services/storeKeys';
 import { basketTotals } from '@/store/basket/basketRules';
 import { basketLines } from '@/store/basket/basketStore';
 import { useSession } from '@/store/SessionProvider';
+import { useScreenRequests } from '@/store/screenRequests';
 
 import { wholeNumber } from './checkoutRules';
 import type { PromoChoice } from './pendingOrder';
@@ -56,6 +57,7 @@ interface Opening {
 }
 
 export function PaymentPromoScreen() {
+  const requests = useScreenRequests();
   const { t, locale } = useLocale();
   const { saveBasket } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
@@ -73,7 +75,7 @@ export function PaymentPromoScreen() {
   }, [navigation, t]);
 
   useEffect(() => {
-    let current = true;
+    const run = requests.begin('current1');
     void (async () => {
       const stored = await localStore
         .getMany([
@@ -86,7 +88,7 @@ export function PaymentPromoScreen() {
           StoreKeys.promoProductName,
         ])
         .catch(() => null);
-      if (!current || !stored) return;
+      if (!run.isCurrent() || !stored) return;
       const read: Opening = {
         token: stored[StoreKeys.token] ?? '',
         memberId: stored[StoreKeys.memberId] ?? '',
@@ -100,12 +102,10 @@ export function PaymentPromoScreen() {
         {},
         { memberId: read.memberId, token: read.token, restaurant: read.branchId },
       );
-      if (current) setOffers(promoOffers(replyRecord(reply)));
+      if (run.isCurrent()) setOffers(promoOffers(replyRecord(reply)));
     })();
-    return () => {
-      current = false;
-    };
-  }, []);
+    return () => run.stop();
+  }, [requests]);
 
   const notice = (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]);
 

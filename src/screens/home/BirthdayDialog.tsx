@@ -37,11 +37,15 @@ export function BirthdayDialog({
   const confirm = async () => {
     onClose();
     const birthday = birthdayText(picked);
-    const result = await getBackend().call('setBirthday', {}, {
-      birthday,
-      memberId: state.memberid ?? '',
-      token: state.token ?? '',
-    });
+    const result = await getBackend().call(
+      'setBirthday',
+      {},
+      {
+        birthday,
+        memberId: state.memberid ?? '',
+        token: state.token ?? '',
+      },
+    );
     const reply = result.ok && isRecord(result.data) ? result.data : null;
     if (reply && reply.err === 0) {
       await localStore.setItem(StoreKeys.birthday, birthday).catch(() => undefined);
@@ -50,7 +54,9 @@ export function BirthdayDialog({
       return;
     }
     // No usable reply is a failure too: the customer is told, and the banner stays for another try.
-    showAlert(t('payment.warning'), reply ? messageOf(reply) : t('alert.systemError'), [{ text: t('payment.ok') }]);
+    showAlert(t('payment.warning'), reply ? messageOf(reply) : t('alert.systemError'), [
+      { text: t('payment.ok') },
+    ]);
   };
 
   return (
@@ -64,7 +70,12 @@ export function BirthdayDialog({
         testID="birthday-picker"
       />
       <View style={styles.buttons}>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={CANCEL} style={styles.button}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={CANCEL}
+          style={styles.button}
+        >
           <Text style={styles.cancel}>{CANCEL}</Text>
         </Pressable>
         <Pressable
@@ -83,7 +94,14 @@ export function BirthdayDialog({
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
-  button: { minHeight: 44, minWidth: 88, paddingHorizontal: 14, borderRadius: 6, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   primary: { backgroundColor: colors.brandRed },
   cancel: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
   confirm: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },

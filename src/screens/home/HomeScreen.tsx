@@ -18,7 +18,14 @@ import { useSession } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
 import { BirthdayDialog } from './BirthdayDialog';
-import { type Slide, homePictures, levelPicture, pointsShown, showsVersionBanner, slidesOf } from './homeRules';
+import {
+  type Slide,
+  homePictures,
+  levelPicture,
+  pointsShown,
+  showsVersionBanner,
+  slidesOf,
+} from './homeRules';
 import { Tile, TilePair } from './HomeTiles';
 import { SlideStrip } from './SlideStrip';
 import { useHomeProfile } from './useHomeProfile';
@@ -67,12 +74,19 @@ export function HomeScreen() {
       openFromHome({ screen: 'QrCode', params: FROM_HOME });
       return;
     }
-    showAlert(t('payment.warning'), t('qrerror1'), [{ text: t('payment.ok'), onPress: () => navigate('Orders') }]);
+    showAlert(t('payment.warning'), t('qrerror1'), [
+      { text: t('payment.ok'), onPress: () => navigate('Orders') },
+    ]);
   };
 
   if (slides === null) return <Loading />;
 
-  const social = [settings.social.instagram, settings.social.youtube, settings.social.twitter, settings.social.whatsapp];
+  const social = [
+    settings.social.instagram,
+    settings.social.youtube,
+    settings.social.twitter,
+    settings.social.whatsapp,
+  ];
   const socialSizes = [
     [85, 84],
     [83, 84],
@@ -82,7 +96,11 @@ export function HomeScreen() {
   const socialNames = ['Instagram', 'YouTube', 'X', 'WhatsApp'];
 
   return (
-    <ImageBackground source={require('../../../assets/img/back_profil.jpg')} style={styles.screen} testID="home">
+    <ImageBackground
+      source={require('../../../assets/img/back_profil.jpg')}
+      style={styles.screen}
+      testID="home"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <Image
           source={require('../../../assets/img/logo2x_beyaz.png')}
@@ -109,7 +127,11 @@ export function HomeScreen() {
             testID="home-version-banner"
             style={styles.centred}
           >
-            <Image source={{ uri: pictures.versionUpdate }} style={styles.versionBanner} accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: pictures.versionUpdate }}
+              style={styles.versionBanner}
+              accessibilityIgnoresInvertColors
+            />
           </Pressable>
         ) : null}
 
@@ -123,7 +145,11 @@ export function HomeScreen() {
             testID="home-birthday-banner"
             style={styles.centred}
           >
-            <Image source={{ uri: pictures.birthday }} style={styles.birthdayBanner} accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: pictures.birthday }}
+              style={styles.birthdayBanner}
+              accessibilityIgnoresInvertColors
+            />
           </Pressable>
         ) : null}
 
@@ -196,7 +222,12 @@ export function HomeScreen() {
             </View>
             {tracking.view.state === 'road' ? (
               <Pressable
-                onPress={() => openFromHome({ screen: 'TrackScreen', params: { ...FROM_HOME, orderid: tracking.view.trackedOrderId } })}
+                onPress={() =>
+                  openFromHome({
+                    screen: 'TrackScreen',
+                    params: { ...FROM_HOME, orderid: tracking.view.trackedOrderId },
+                  })
+                }
                 accessibilityRole="button"
                 accessibilityLabel={t('ordertrack')}
                 testID="home-track-map"
@@ -217,7 +248,10 @@ export function HomeScreen() {
             testID="home-rate"
             style={styles.rateButton}
           >
-            <Image source={require('../../../assets/img/icon_home_degerlendirme.png')} style={styles.smallIcon} />
+            <Image
+              source={require('../../../assets/img/icon_home_degerlendirme.png')}
+              style={styles.smallIcon}
+            />
             <Text style={styles.trackButtonText}>{t('lastorderrate')}</Text>
           </Pressable>
         ) : null}
@@ -284,7 +318,13 @@ const styles = StyleSheet.create({
   versionBanner: { width: 360, height: 50, maxWidth: '100%' },
   birthdayBanner: { width: 320, height: 60 },
   banner: { width: 335, height: 100 },
-  trackBox: { marginHorizontal: 16, marginTop: 12, borderRadius: 8, backgroundColor: colors.white, padding: 12 },
+  trackBox: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    padding: 12,
+  },
   trackRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   trackText: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   trackButton: {

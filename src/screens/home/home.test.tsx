@@ -60,7 +60,10 @@ afterEach(() => {
 const sentTo = (endpoint: string) => demo.sent.filter((request) => request.path.endsWith(`/${endpoint}`));
 
 async function signIn() {
-  const answer = await login(() => undefined)({ data: { ...MEMBER, locale: 'tr', version: '1.0.0' }, alert: tr.alert });
+  const answer = await login(() => undefined)({
+    data: { ...MEMBER, locale: 'tr', version: '1.0.0' },
+    alert: tr.alert,
+  });
   expect(answer.err).toBe(0);
 }
 

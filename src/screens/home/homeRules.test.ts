@@ -14,7 +14,13 @@ const reply = (record: Record<string, unknown>, extra: Record<string, unknown> =
   err: 0,
   point: 1250,
   level: '2',
-  response: JSON.stringify({ orderid: '240001', created_time: '12:00', road_time: '12:10', delivery_time: '12:35', ...record }),
+  response: JSON.stringify({
+    orderid: '240001',
+    created_time: '12:00',
+    road_time: '12:10',
+    delivery_time: '12:35',
+    ...record,
+  }),
   ...extra,
 });
 
@@ -35,13 +41,23 @@ describe('the tracking box', () => {
   });
 
   test('an empty order id hides the box', () => {
-    const shown: TrackingView = { ...NO_TRACKING, active: true, state: 'road', statusKey: 'trackStatus.road' };
+    const shown: TrackingView = {
+      ...NO_TRACKING,
+      active: true,
+      state: 'road',
+      statusKey: 'trackStatus.road',
+    };
     const update = applyTrackingReply(shown, reply({ orderid: '' }))!;
     expect(update.view).toMatchObject({ active: false, state: '', statusKey: null });
   });
 
   test('err 1 still brings points and level, keeps the box and still asks about the rating', () => {
-    const shown: TrackingView = { ...NO_TRACKING, active: true, state: 'road', statusKey: 'trackStatus.road' };
+    const shown: TrackingView = {
+      ...NO_TRACKING,
+      active: true,
+      state: 'road',
+      statusKey: 'trackStatus.road',
+    };
     const update = applyTrackingReply(shown, { err: 1, point: 40, level: '3', response: 'garbage' })!;
     expect(update).toEqual({ points: 40, level: '3', view: shown, checkRate: true });
   });

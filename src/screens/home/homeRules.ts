@@ -54,12 +54,22 @@ export function applyTrackingReply(previous: TrackingView, reply: unknown): Trac
   if (!isRecord(record)) return { points, level, view: previous, checkRate: false };
   const orderId = text(record.orderid);
   if (orderId === '') {
-    return { points, level, view: { ...previous, active: false, state: '', statusKey: null }, checkRate: true };
+    return {
+      points,
+      level,
+      view: { ...previous, active: false, state: '', statusKey: null },
+      checkRate: true,
+    };
   }
   let view: TrackingView = { ...previous, active: true };
   // Each later stage overrides the one before.
   if (isOne(record.created)) {
-    view = { ...view, state: 'created', statusKey: 'trackStatus.created', statusTime: text(record.created_time) };
+    view = {
+      ...view,
+      state: 'created',
+      statusKey: 'trackStatus.created',
+      statusTime: text(record.created_time),
+    };
   }
   if (isOne(record.road)) {
     view = {
@@ -71,7 +81,12 @@ export function applyTrackingReply(previous: TrackingView, reply: unknown): Trac
     };
   }
   if (isOne(record.delivery)) {
-    view = { ...view, state: 'delivery', statusKey: 'trackStatus.delivery', statusTime: text(record.delivery_time) };
+    view = {
+      ...view,
+      state: 'delivery',
+      statusKey: 'trackStatus.delivery',
+      statusTime: text(record.delivery_time),
+    };
   }
   return { points, level, view, checkRate: true };
 }

@@ -34,7 +34,9 @@ export function useHomeProfile(): [HomeProfile, (known: boolean) => void] {
       if (!before[StoreKeys.email] || !before[StoreKeys.password]) return;
       const result = await silentLogin({ alert, locale });
       if (!current() || result.err === 1) return;
-      const snapshot = parseStoredJson<unknown>(await localStore.getItem(StoreKeys.userData).catch(() => null));
+      const snapshot = parseStoredJson<unknown>(
+        await localStore.getItem(StoreKeys.userData).catch(() => null),
+      );
       if (!current()) return;
       const record = isRecord(snapshot) ? snapshot : {};
       setProfile({

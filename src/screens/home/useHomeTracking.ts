@@ -23,7 +23,12 @@ export interface HomeTracking {
 }
 
 export function useHomeTracking(): HomeTracking & { refresh: () => Promise<void> } {
-  const [tracking, setTracking] = useState<HomeTracking>({ view: NO_TRACKING, points: 0, level: '', rate: false });
+  const [tracking, setTracking] = useState<HomeTracking>({
+    view: NO_TRACKING,
+    points: 0,
+    level: '',
+    rate: false,
+  });
   const viewRef = useRef<TrackingView>(NO_TRACKING);
   const requests = useScreenRequests();
 

@@ -42,7 +42,6 @@ export const MenuProductRow = memo(function MenuProductRow({
         onPress={() => onOpen(product, category)}
         disabled={!available}
         accessibilityRole="button"
-        accessibilityLabel={`${product.name}, ${price}`}
         accessibilityState={{ disabled: !available }}
         testID={`product-${id}`}
         style={({ pressed }) => [styles.entryPress, pressed && styles.pressed]}

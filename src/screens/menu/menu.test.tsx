@@ -324,16 +324,14 @@ describe('product detail', () => {
     await signIn();
     await openDetail('301');
     const heart = screen.getByTestId('favorite-heart');
-    await waitFor(() => expect(heart.props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('favorite-heart')).toBeChecked());
     await act(async () => fireEvent.press(heart));
     await waitFor(() => expect(pendingAlerts()[0]?.title).toBe(tr.login.congratulations));
     expect(pendingAlerts()[0]?.text).toMatch(/çıkarıldı/);
-    expect(screen.getByTestId('favorite-heart').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('favorite-heart')).not.toBeChecked();
     await pressAlertButton(tr.payment.ok);
     await act(async () => fireEvent.press(screen.getByTestId('favorite-heart')));
-    await waitFor(() =>
-      expect(screen.getByTestId('favorite-heart').props.accessibilityState.selected).toBe(true),
-    );
+    await waitFor(() => expect(screen.getByTestId('favorite-heart')).toBeChecked());
   });
 
   test('a guest pressing the heart is told to log in, and nothing is sent', async () => {

@@ -14,6 +14,7 @@ import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { useSession } from '@/store/SessionProvider';
+import { useScreenRequests } from '@/store/screenRequests';
 
 import { goToLogin, type OrdersNavigation } from './orderingNavigation';
 import { branchReplyOf, checkedMove, firstMove } from './orderStartRules';
@@ -37,6 +38,7 @@ async function readStart() {
 }
 
 export function OrderScreen() {
+  const requests = useScreenRequests();
   const navigation = useNavigation<OrdersNavigation>();
   const { setBranch } = useSession();
   const { t } = useLocale();
@@ -46,13 +48,13 @@ export function OrderScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
+      const request = requests.begin('live1');
       setChecking(true);
       setFailed(false);
 
       const run = async () => {
         const stored = await readStart();
-        if (!live) return;
+        if (!request.isCurrent()) return;
         const first = firstMove({
           token: stored?.[StoreKeys.token] ?? null,
           branchId: stored?.[StoreKeys.branchId] ?? null,
@@ -76,7 +78,7 @@ export function OrderScreen() {
           ),
           backend.call('getRestaurant', { id: stored[StoreKeys.branchId] ?? '', t: Date.now() }),
         ]);
-        if (!live) return;
+        if (!request.isCurrent()) return;
         const move = checkedMove({
           address,
           branch: branchReplyOf(branch),
@@ -91,13 +93,11 @@ export function OrderScreen() {
         if (move === 'menu') return navigation.navigate('MenuList', { menu: 0 });
         // Forgetting the branch forgets its basket too.
         await setBranch('', '').catch(() => undefined);
-        if (live) navigation.navigate('DeliveryType', undefined);
+        if (request.isCurrent()) navigation.navigate('DeliveryType', undefined);
       };
       void run();
 
-      return () => {
-        live = false;
-      };
+      return () => request.stop();
       // eslint-disable-next-line react-hooks/exhaustive-deps -- `attempt` runs the checks again on a retry
     }, [navigation, setBranch, attempt]),
   );

@@ -58,5 +58,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   failed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  message: {
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.text,
+    textAlign: 'center',
+  },
 });

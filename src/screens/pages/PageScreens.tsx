@@ -58,7 +58,10 @@ function simplePage(route: SimplePage, titleKey: CatalogueKey, hideBackFromHome 
   function PageScreen() {
     const { t } = useLocale();
     const ctx = usePageContext();
-    usePageHeader({ hideBackFromHome, titleOnFocus: route === 'Agreement' ? 'login.registerTitle' : undefined });
+    usePageHeader({
+      hideBackFromHome,
+      titleOnFocus: route === 'Agreement' ? 'login.registerTitle' : undefined,
+    });
     return <InfoPage address={pageAddress(route, ctx)} title={t(titleKey) as string} />;
   }
   PageScreen.displayName = `${route}Page`;

@@ -19,7 +19,8 @@ import { colors, fonts, textStyles } from '@/theme';
 
 import { type PointMovement, isEarning, pointMovementsOf } from './pointMovements';
 
-type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; total: string; movements: PointMovement[] };
+type Loaded =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; total: string; movements: PointMovement[] };
 
 export function SettingsPoint() {
   const { t } = useLocale();
@@ -114,7 +115,11 @@ export function SettingsPoint() {
       {loaded.movements.map((movement, index) => {
         const style = isEarning(movement) ? textStyles.PuanKazanma : textStyles.PuanHarcama;
         return (
-          <View key={index} style={styles.row} testID={isEarning(movement) ? 'points-earned' : 'points-spent'}>
+          <View
+            key={index}
+            style={styles.row}
+            testID={isEarning(movement) ? 'points-earned' : 'points-spent'}
+          >
             <View style={styles.rowLeft}>
               <Text style={[style, styles.desc]}>{movement.desc}</Text>
               <Text style={styles.date}>{movement.pointDate}</Text>
@@ -132,7 +137,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, gap: 16 },
   padded: { padding: 16 },
   info: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  message: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  message: {
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.text,
+    textAlign: 'center',
+  },
   totalBox: { backgroundColor: colors.brandRed, borderRadius: 6, padding: 14, marginBottom: 12 },
   totalText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   row: {

@@ -38,7 +38,9 @@ describe.each(['tr', 'en'])('pages in %s', (loc) => {
 });
 
 test('the tracking page of order 123 is the tracking base, "/t/" and the digits', () => {
-  expect(pageAddress('TrackScreen', context('tr'), { orderid: 123 }).uri).toBe('https://track.tavelo.test/t/123');
+  expect(pageAddress('TrackScreen', context('tr'), { orderid: 123 }).uri).toBe(
+    'https://track.tavelo.test/t/123',
+  );
 });
 
 test('inserted values are encoded, a guest has an empty member id', () => {
@@ -51,6 +53,11 @@ test('inserted values are encoded, a guest has an empty member id', () => {
   expect(pageAddress('TrackScreen', context('tr'), { orderid: '../admin?x=1' }).uri).toBe(
     'https://track.tavelo.test/t/..%2Fadmin%3Fx%3D1',
   );
-  const rate = pageAddress('OrderRate', context('tr'), { id: '1#x', memberid: '1001', token: 'a+b/c=', type: '1' });
+  const rate = pageAddress('OrderRate', context('tr'), {
+    id: '1#x',
+    memberid: '1001',
+    token: 'a+b/c=',
+    type: '1',
+  });
   expect(rate.uri).toContain('orderid=1%23x&memberid=1001&token=a%2Bb%2Fc%3D&');
 });

@@ -38,9 +38,16 @@ export interface PageAddress {
 
 const enc = (value: string | number) => encodeURIComponent(String(value));
 
-export function pageAddress(route: Exclude<PageRoute, 'OrderRate' | 'TrackScreen'>, ctx: PageContext): PageAddress;
+export function pageAddress(
+  route: Exclude<PageRoute, 'OrderRate' | 'TrackScreen'>,
+  ctx: PageContext,
+): PageAddress;
 export function pageAddress(route: 'OrderRate', ctx: PageContext, params: RateParams): PageAddress;
-export function pageAddress(route: 'TrackScreen', ctx: PageContext, params: { orderid: string | number }): PageAddress;
+export function pageAddress(
+  route: 'TrackScreen',
+  ctx: PageContext,
+  params: { orderid: string | number },
+): PageAddress;
 export function pageAddress(route: PageRoute, ctx: PageContext, params?: unknown): PageAddress {
   const base = ctx.backendUrl;
   const loc = enc(ctx.locale);

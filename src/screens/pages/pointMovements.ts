@@ -19,7 +19,8 @@ export function pointMovementsOf(result: BackendResult): PointMovement[] | null 
       point: typeof item.point === 'number' || typeof item.point === 'string' ? item.point : 0,
     }));
   }
-  if (isRecord(data) && data.err !== undefined && data.err !== null && data.err !== '' && data.err !== 0) return [];
+  if (isRecord(data) && data.err !== undefined && data.err !== null && data.err !== '' && data.err !== 0)
+    return [];
   return null;
 }
 

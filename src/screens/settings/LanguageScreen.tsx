@@ -33,9 +33,7 @@ export function LanguageScreen() {
             testID={`language-${choice.langCode}`}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Text style={styles.name}>
-              {choice.langDesc}
-            </Text>
+            <Text style={styles.name}>{choice.langDesc}</Text>
             <FontAwesome
               name={active ? 'check-circle' : 'circle-thin'}
               size={22}

@@ -33,7 +33,12 @@ export function ProfileInfo() {
   const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
   const [ids, setIds] = useState({ token: '', memberId: '' });
   const [saving, setSaving] = useState(false);
-  const [removal, setRemoval] = useState<{ open: boolean; password: string; sending: boolean; failed: boolean }>({
+  const [removal, setRemoval] = useState<{
+    open: boolean;
+    password: string;
+    sending: boolean;
+    failed: boolean;
+  }>({
     open: false,
     password: '',
     sending: false,
@@ -53,7 +58,12 @@ export function ProfileInfo() {
           .getMany([StoreKeys.userData, StoreKeys.password, StoreKeys.token, StoreKeys.memberId])
           .catch(() => ({}) as Partial<Record<string, string | null>>);
         if (!current()) return;
-        setForm(profileFormOf(parseStoredJson<unknown>(stored[StoreKeys.userData]), stored[StoreKeys.password] ?? null));
+        setForm(
+          profileFormOf(
+            parseStoredJson<unknown>(stored[StoreKeys.userData]),
+            stored[StoreKeys.password] ?? null,
+          ),
+        );
         setIds({ token: stored[StoreKeys.token] ?? '', memberId: stored[StoreKeys.memberId] ?? '' });
       })();
     }, [requests, clearErrorMessage, navigation]),
@@ -106,7 +116,11 @@ export function ProfileInfo() {
   const birthdayLabel = t('login.birthday');
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile-form">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="profile-form"
+      >
         <FormField
           label={t('login.firstname')}
           value={form.firstname}
@@ -173,8 +187,19 @@ export function ProfileInfo() {
           testID="profile-sms"
         />
         <ErrorBox message={state.err ? state.errormsg : null} />
-        <AppButton title={t('button.update')} onPress={() => void update()} testID="profile-update" style={styles.button} />
-        {saving ? <ActivityIndicator color={colors.brandRed} accessibilityLabel={t('pleaseWait')} style={styles.busy} /> : null}
+        <AppButton
+          title={t('button.update')}
+          onPress={() => void update()}
+          testID="profile-update"
+          style={styles.button}
+        />
+        {saving ? (
+          <ActivityIndicator
+            color={colors.brandRed}
+            accessibilityLabel={t('pleaseWait')}
+            style={styles.busy}
+          />
+        ) : null}
         <Pressable
           onPress={() => setRemoval({ open: true, password: '', sending: false, failed: false })}
           accessibilityRole="button"
@@ -205,7 +230,13 @@ export function ProfileInfo() {
         />
         <ErrorBox message={removal.failed ? t('alert.systemError') : null} icon={false} />
         <AppButton title={t('login.removeBtn1')} onPress={() => void remove()} testID="remove-confirm" />
-        {removal.sending ? <ActivityIndicator color={colors.brandRed} accessibilityLabel={t('pleaseWait')} style={styles.busy} /> : null}
+        {removal.sending ? (
+          <ActivityIndicator
+            color={colors.brandRed}
+            accessibilityLabel={t('pleaseWait')}
+            style={styles.busy}
+          />
+        ) : null}
         <AppButton
           title={t('login.removeBtn2')}
           kind="PrimaryButtonOutline"
@@ -227,7 +258,13 @@ const styles = StyleSheet.create({
   busy: { marginTop: 10 },
   removeLink: { minHeight: 44, justifyContent: 'center', alignItems: 'center', marginTop: 16 },
   removeText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
-  dialogText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.text, marginBottom: 10 },
+  dialogText: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.text,
+    marginBottom: 10,
+  },
   dialogPrompt: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginBottom: 6 },
   input: {
     height: 44,

@@ -22,7 +22,14 @@ import { useSession } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
 import { levelPicture } from '../home/homeRules';
-import { type MemberCard, isActivated, memberCardOf, menuAction, progressPercent, visibleEntries } from './settingsRules';
+import {
+  type MemberCard,
+  isActivated,
+  memberCardOf,
+  menuAction,
+  progressPercent,
+  visibleEntries,
+} from './settingsRules';
 
 type IconName = keyof typeof SimpleLineIcons.glyphMap;
 
@@ -60,7 +67,9 @@ export function SetttinsScreen() {
           setMenu((m) => ({ ...m, loading: false }));
           return;
         }
-        const snapshot = parseStoredJson<unknown>(await localStore.getItem(StoreKeys.userData).catch(() => null));
+        const snapshot = parseStoredJson<unknown>(
+          await localStore.getItem(StoreKeys.userData).catch(() => null),
+        );
         if (!current()) return;
         setMenu({
           loading: false,
@@ -104,9 +113,15 @@ export function SetttinsScreen() {
   };
 
   return (
-    <ImageBackground source={require('../../../assets/img/back_profil.jpg')} style={styles.screen} testID="settings-menu">
+    <ImageBackground
+      source={require('../../../assets/img/back_profil.jpg')}
+      style={styles.screen}
+      testID="settings-menu"
+    >
       <ScrollView contentContainerStyle={styles.content}>
-        {activated && menu.card ? <MemberCardView card={menu.card} firstname={state.firstname ?? ''} /> : null}
+        {activated && menu.card ? (
+          <MemberCardView card={menu.card} firstname={state.firstname ?? ''} />
+        ) : null}
 
         <Pressable
           onPress={qr}
@@ -137,7 +152,12 @@ export function SetttinsScreen() {
         </View>
 
         {member ? (
-          <Pressable onPress={() => void signOut()} accessibilityRole="button" testID="settings-logout" style={styles.link}>
+          <Pressable
+            onPress={() => void signOut()}
+            accessibilityRole="button"
+            testID="settings-logout"
+            style={styles.link}
+          >
             <Text style={styles.linkText}>{t('login.logout')}</Text>
           </Pressable>
         ) : (
@@ -215,7 +235,13 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.bold, fontSize: 17, color: colors.text },
   cardLine: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 2 },
   track: { height: 24, borderRadius: 12, backgroundColor: colors.border, overflow: 'hidden' },
-  fill: { height: 24, minWidth: 0, backgroundColor: colors.brandRed, justifyContent: 'center', paddingHorizontal: 8 },
+  fill: {
+    height: 24,
+    minWidth: 0,
+    backgroundColor: colors.brandRed,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   fillText: { fontFamily: fonts.bold, fontSize: 12, color: colors.white },
   limits: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, marginBottom: 6 },
   limitText: { fontFamily: fonts.regular, fontSize: 12, color: colors.text },
@@ -243,6 +269,24 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.background },
   entryTitle: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   link: { minHeight: 44, justifyContent: 'center', alignItems: 'center', marginTop: 12 },
-  linkText: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandRed, backgroundColor: colors.white, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4 },
-  version: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, textAlign: 'center', marginTop: 8, backgroundColor: colors.white, alignSelf: 'center', paddingHorizontal: 8, borderRadius: 4 },
+  linkText: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.brandRed,
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+  },
+  version: {
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 8,
+    backgroundColor: colors.white,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 4,
+  },
 });

@@ -42,7 +42,10 @@ export function isTicked(permission: Permission): boolean {
   return permission === 1 || permission === true;
 }
 
-export function updateRecord(form: ProfileForm, session: { token: string; memberId: string; locale: string }) {
+export function updateRecord(
+  form: ProfileForm,
+  session: { token: string; memberId: string; locale: string },
+) {
   return {
     firstname: form.firstname,
     lastname: form.lastname,

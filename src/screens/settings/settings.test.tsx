@@ -10,7 +10,14 @@ import { createBackendClient } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { login } from '@/store/session/accountActions';
-import { connectDemoBackend, focusedRoute, focusedTab, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import {
+  connectDemoBackend,
+  focusedRoute,
+  focusedTab,
+  goTo,
+  renderApp,
+  resetDevice,
+} from '@/testing/appHarness';
 
 const AYSE = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 const DENIZ = { email: 'deniz.kaya@velmora.test', password: 'Tavelo123' };
@@ -25,7 +32,10 @@ beforeEach(async () => {
 const sentTo = (endpoint: string) => demo.sent.filter((request) => request.path.endsWith(`/${endpoint}`));
 
 async function signIn(account = AYSE) {
-  const answer = await login(() => undefined)({ data: { ...account, locale: 'tr', version: '1.0.0' }, alert: tr.alert });
+  const answer = await login(() => undefined)({
+    data: { ...account, locale: 'tr', version: '1.0.0' },
+    alert: tr.alert,
+  });
   expect(answer.err).toBe(0);
 }
 
@@ -112,7 +122,11 @@ describe('the profile', () => {
     fireEvent.changeText(screen.getByTestId('profile-email'), 'ayse.new@velmora.test');
     await act(async () => fireEvent.press(screen.getByTestId('profile-update')));
     expect(await screen.findByText(tr.login.updateProfiles)).toBeOnTheScreen();
-    expect(sentTo('userSave').at(-1)!.body).toMatchObject({ sms: 1, emsg: '', email: 'ayse.new@velmora.test' });
+    expect(sentTo('userSave').at(-1)!.body).toMatchObject({
+      sms: 1,
+      emsg: '',
+      email: 'ayse.new@velmora.test',
+    });
     expect(sentTo('userLogin').at(-1)!.body).toMatchObject({ email: 'ayse.new@velmora.test' });
     await answerAlert(tr.payment.ok);
     await waitFor(() => expect(focusedRoute()).toBe('SettingsMain'));

@@ -23,7 +23,9 @@ test('a profile without level values shows Ninja, level N and no points', () => 
     loyaltyTotal: 0,
     loyaltyUpLimit: 0,
   });
-  expect(memberCardOf({ point: 1250, loyalty: 'Samuray', level: '2', loyaltyTotal: 1840, loyaltyUpLimit: 3000 })).toEqual({
+  expect(
+    memberCardOf({ point: 1250, loyalty: 'Samuray', level: '2', loyaltyTotal: 1840, loyaltyUpLimit: 3000 }),
+  ).toEqual({
     points: '1250',
     loyalty: 'Samuray',
     level: '2',

@@ -12,7 +12,9 @@ export interface MemberCard {
 
 /** A snapshot member that is absent, empty or zero takes the default. */
 function orDefault<T>(value: unknown, fallback: T): unknown {
-  return value === undefined || value === null || value === '' || value === 0 || value === '0' ? fallback : value;
+  return value === undefined || value === null || value === '' || value === 0 || value === '0'
+    ? fallback
+    : value;
 }
 
 function numberOf(value: unknown): number {
