@@ -9,6 +9,7 @@ import { Hono } from 'hono';
 import { loopbackOriginsOnly } from './cors';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerBranchRoutes } from './routes/branches';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
 import { registerHistoryRoutes } from './routes/history';
@@ -17,6 +18,7 @@ import { registerInfoPageRoutes } from './routes/infoPages';
 import { registerOrderingRoutes } from './routes/ordering';
 import { registerPointsRoutes } from './routes/points';
 import { registerRemovalRoutes } from './routes/removal';
+import { registerTableRoutes } from './routes/table';
 import { type DemoContext, type DemoState, createDemoState } from './state';
 import { registerStaticFiles } from './static';
 
@@ -44,12 +46,14 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
 
   registerDemoRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerBranchRoutes(app, ctx);
   registerOrderingRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerPointsRoutes(app, ctx);
   registerRemovalRoutes(app, ctx);
   registerInfoPageRoutes(app, ctx);
+  registerTableRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');

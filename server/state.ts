@@ -4,6 +4,7 @@
 import { favoriteFixtures } from './fixtures/favorites';
 import { memberFixtures } from './fixtures/members';
 import { promoUseFixtures } from './fixtures/promos';
+import { tablePromoUseFixtures, tableSaveFixtures } from './fixtures/tables';
 
 /** A branch that serves one saved address, as the app reads it. */
 export interface BranchOffer {
@@ -70,6 +71,7 @@ export interface DemoMember {
   /** "1" for a member who may pay a whole basket with points. */
   vip: '1' | '0';
   point: number;
+  pointMovements: DemoPointMovement[];
   /** Membership level code (names the level picture "/assets/img/<level>.png") and level name. */
   level: string;
   loyalty: string;
@@ -82,7 +84,6 @@ export interface DemoMember {
   address: SavedAddress[];
   /** Id of the order that is being prepared or delivered, if any. */
   activeOrderId?: string;
-  pointMovements: DemoPointMovement[];
 }
 
 export type CodeKind = 'activation' | 'reset';
@@ -154,6 +155,24 @@ export interface PromoUse {
   at: number;
 }
 
+/** A table ticket completed by "/orderTableSaveV3": each ticket can be completed once. */
+export interface TableSave {
+  ticketId: string;
+  memberID: string;
+  usedPoints: number;
+  promoCode: string;
+  discount: number;
+  wonPoints: number;
+  at: number;
+}
+
+/** A member's use of a personal table code, by the code's id; each code can be used once. */
+export interface TablePromoUse {
+  memberID: string;
+  promoId: string;
+  at: number;
+}
+
 /** An order summary that would have gone out by e-mail. */
 export interface OrderMail {
   orderId: string;
@@ -196,6 +215,8 @@ export interface DemoState {
   removedPhones: string[];
   /** How far `POST /__demo/advance` has moved the demo clock ahead of the real one, in milliseconds. */
   clockOffsetMs: number;
+  tableSaves: TableSave[];
+  tablePromoUses: TablePromoUse[];
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
@@ -226,6 +247,8 @@ export function createDemoState(): DemoState {
     ratings: [],
     removedPhones: [],
     clockOffsetMs: 0,
+    tableSaves: tableSaveFixtures(),
+    tablePromoUses: tablePromoUseFixtures(),
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
     nextAddressId: after(

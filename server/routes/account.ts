@@ -269,6 +269,7 @@ function registerMember(c: Context, ctx: DemoContext, body: BodyRecord) {
     activated: false,
     vip: '0',
     point: 0,
+    pointMovements: [],
     level: first.code,
     loyalty: first.name,
     loyaltyTotal: 0,
@@ -281,7 +282,6 @@ function registerMember(c: Context, ctx: DemoContext, body: BodyRecord) {
     }${memberID}`,
     referredBy: referrer?.memberID,
     address: [],
-    pointMovements: [],
   };
   ctx.state.members.push(member);
   return ok(c, T.registered, { token: member.token, memberid: memberID, phone });

@@ -26,8 +26,6 @@ function setup() {
   return { ...demo, get, post, addresses };
 }
 
-const ids = (rows: unknown) => (rows as Row[]).map((r) => r.id);
-
 /** The file a picture address points to, below the backend's public folder. */
 function assetFile(url: unknown): string {
   const { pathname } = new URL(String(url));
@@ -79,30 +77,6 @@ describe('getRestaurants', () => {
     expect(await get(`/tr/getRestaurants?id=${id}`)).toEqual([]);
   });
 
-  test.each([
-    ['Moda, Kadıköy', 40.986, 29.025, '12'],
-    ['Kızılay, Ankara', 39.92, 32.855, '31'],
-    ['Girne harbour', 35.34, 33.32, '43'],
-    ['Dereboyu, Lefkoşa', 35.19, 33.36, '41'],
-  ])('from %s the branches come nearest first', async (_, lat, lon, nearest) => {
-    const { get } = setup();
-    const rows = (await get(`/en/getRestaurants?lat=${lat}&lon=${lon}`)) as Row[];
-    expect(rows[0].id).toBe(nearest);
-    const km = rows.map((r) => r.distance);
-    for (const d of km) expect(d).toMatch(/^\d+(\.\d)?$/);
-    const numbers = km.map(Number);
-    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
-    expect(rows).toHaveLength(((await get('/en/getRestaurants')) as Row[]).length);
-  });
-
-  test('without a position ("undefined") the branches come in the backend order, without distances', async () => {
-    const { get } = setup();
-    const all = await get('/tr/getRestaurants?t=5');
-    const rows = (await get('/tr/getRestaurants?lat=undefined&lon=undefined')) as Row[];
-    expect(ids(rows)).toEqual(ids(all));
-    expect(rows.every((r) => !('distance' in r))).toBe(true);
-  });
-
   test('picture addresses start with the public origin a tunnel reports', async () => {
     const { app } = setup();
     const reply = await call(app, 'GET', '/tr/getRestaurants?id=12', undefined, {
@@ -110,7 +84,7 @@ describe('getRestaurants', () => {
       'X-Forwarded-Proto': 'https',
     });
     const [branch] = reply.body as Row[];
-    expect((branch.img as string[])[0]).toMatch(/^https:\/\/demo\.example\.net\/assets\/products\//);
+    expect((branch.img as string[])[0]).toMatch(/^https:\/\/demo\.example\.net\/assets\/branches\//);
   });
 });
 

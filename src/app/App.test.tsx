@@ -84,11 +84,11 @@ describe('the shell', () => {
     await screen.findByText('Anasayfa');
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await act(async () => navigate('Settings', { screen: 'SettingsCoupons' }));
-    expect(await screen.findByTestId('placeholder-SettingsCoupons')).toBeOnTheScreen();
+    expect(await screen.findByTestId('coupons-tab-personal')).toBeOnTheScreen();
     await act(async () => navigate('Home'));
     await act(async () => navigate('Settings'));
     expect(await screen.findByTestId('settings-menu')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder-SettingsCoupons')).toBeNull();
+    expect(screen.queryByTestId('coupons-tab-personal')).toBeNull();
   });
 
   test('the login stack without a named screen shows the innovations page', async () => {

@@ -215,6 +215,14 @@ export const en: TextCatalogue = {
     promoTitle: 'Branch Promotions',
     districtTitle: 'Service Areas',
     menubranch: 'Please select branch whose menu you want to see.',
+    nobranch: 'There is no branch to list at the moment.',
+    notfound: 'The branch was not found.',
+    pickupYes: 'Offered',
+    pickupNo: 'Not offered',
+    nodistrict: 'This branch does not deliver to any district at the moment.',
+    pictures: 'Branch pictures',
+    previousSlide: 'Previous picture',
+    nextSlide: 'Next picture',
     menu: [
       {
         id: 1,

@@ -92,6 +92,7 @@ const loginPaths: PathConfigMap<LoginParamList> = {
   QrCodePromo: 'account/table/promotion',
   QrCodeSuccessScreen: 'account/table',
   QrCode: 'scan',
+  SettingsCouponsDetail: 'account/codes/:code',
   SettingsPoint: 'account/points',
   SettingsPointInfo: 'account/points/info',
   SettingsLevel: 'account/level',

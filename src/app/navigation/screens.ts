@@ -12,12 +12,18 @@ import { AddressDistrict } from '@/screens/addresses/AddressDistrict';
 import { AddressScreen } from '@/screens/addresses/AddressScreen';
 import { SettingsAddress } from '@/screens/addresses/SettingsAddress';
 import { BasketScreen } from '@/screens/basket/BasketScreen';
+import { BranchDetailScreen } from '@/screens/branches/BranchDetailScreen';
+import { BranchDistrictsScreen } from '@/screens/branches/BranchDistrictsScreen';
+import { BranchMainScreen } from '@/screens/branches/BranchMainScreen';
+import { BranchPromoScreen } from '@/screens/branches/BranchPromoScreen';
 import { PaymentAddressScreen } from '@/screens/checkout/PaymentAddressScreen';
 import { PaymentDateScreen } from '@/screens/checkout/PaymentDateScreen';
 import { PaymentMethodScreen } from '@/screens/checkout/PaymentMethodScreen';
 import { PaymentPromoScreen } from '@/screens/checkout/PaymentPromoScreen';
 import { PaymentScreen } from '@/screens/checkout/PaymentScreen';
 import { ThankYouScreen } from '@/screens/checkout/ThankYouScreen';
+import { CouponsDetail } from '@/screens/codes/CouponsDetail';
+import { CouponsScreen } from '@/screens/codes/CouponsScreen';
 import { PreviousOrderScreen } from '@/screens/history/PreviousOrderScreen';
 import { SettingsPreviousOrderDetail } from '@/screens/history/SettingsPreviousOrderDetail';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -43,6 +49,9 @@ import { TrackScreen } from '@/screens/pages/TrackScreen';
 import { LanguageScreen } from '@/screens/settings/LanguageScreen';
 import { ProfileInfo } from '@/screens/settings/ProfileInfo';
 import { SetttinsScreen } from '@/screens/settings/SetttinsScreen';
+import { QrCodePromo } from '@/screens/table/QrCodePromo';
+import { QrCodeScreen } from '@/screens/table/QrCodeScreen';
+import { QrCodeSuccessScreen } from '@/screens/table/QrCodeSuccessScreen';
 
 import type { StackRoute } from './routes';
 
@@ -91,7 +100,18 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   SettingsInnovations: SettingsInnovationsScreen,
   OrderRate: OrderRateScreen,
   TrackScreen,
+  // table tickets and codes
+  QrCode: QrCodeScreen,
+  QrCodeSuccessScreen,
+  QrCodePromo,
+  SettingsCoupons: CouponsScreen,
+  SettingsCouponsDetail: CouponsDetail,
   // order history
   SettingsPreviousOrder: PreviousOrderScreen,
   SettingsPreviousOrderDetail,
+  // branches
+  BranchMain: BranchMainScreen,
+  BranchDetail: BranchDetailScreen,
+  BranchDistricts: BranchDistrictsScreen,
+  BranchPromo: BranchPromoScreen,
 };
