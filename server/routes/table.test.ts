@@ -104,7 +104,8 @@ describe('completing a ticket', () => {
     const record = await saveRecord('TVL-T12-48213');
     expect(await encoded('/en/orderTableSaveV3', record)).toMatchObject({ err: 0, winPoint: 12 });
     expect(member('1001').point).toBe(1250 + 12);
-    expect(member('1001').pointMovements).toEqual([
+    // After the member's seeded movements.
+    expect(member('1001').pointMovements.filter((m) => m.at === NOW)).toEqual([
       { at: NOW, branchName: 'Kadıköy Moda', amount: 12, source: 'table' },
     ]);
     expect(await encoded('/en/orderTableSaveV3', record)).toEqual({
@@ -122,7 +123,7 @@ describe('completing a ticket', () => {
     const { save, member } = setup();
     expect(await save('TVL-T12-48213', { usePoint: '122' })).toMatchObject({ err: 0, winPoint: 6 });
     expect(member('1001').point).toBe(1250 - 122 + 6);
-    expect(member('1001').pointMovements.map((m) => m.amount)).toEqual([-122, 6]);
+    expect(member('1001').pointMovements.filter((m) => m.at === NOW).map((m) => m.amount)).toEqual([-122, 6]);
   });
 
   test.each([
@@ -138,7 +139,7 @@ describe('completing a ticket', () => {
     const before = member(session.memberId).point;
     expect(await save(code, change, session)).toEqual({ err: 1, msg: expect.stringContaining(reason) });
     expect(member(session.memberId).point).toBe(before);
-    expect(member(session.memberId).pointMovements).toEqual([]);
+    expect(member(session.memberId).pointMovements.filter((m) => m.at === NOW)).toEqual([]);
     expect(state.tableSaves.map((s) => s.ticketId)).toEqual(['50990']);
   });
 
@@ -224,9 +225,9 @@ describe('demo pages', () => {
     const { app, save } = setup();
     await save('TVL-T14-51077');
     const reply = await call(app, 'GET', '/__demo/points?email=AYSE.DEMIR@velmora.test');
-    expect(reply.body).toEqual({
-      point: 1254,
-      pointMovements: [{ at: NOW, branchName: 'Beşiktaş Çarşı', amount: 4, source: 'table' }],
-    });
+    const body = reply.body as { point: number; pointMovements: unknown[] };
+    expect(body.point).toBe(1254);
+    // The newest movement comes last, after the member's seeded ones.
+    expect(body.pointMovements.at(-1)).toEqual({ at: NOW, branchName: 'Beşiktaş Çarşı', amount: 4, source: 'table' });
   });
 });
