@@ -99,7 +99,8 @@ describe('table tickets', () => {
     const points = await demoPoints(journey.server);
     assert.equal(points.point, 1250 + 12);
     assert.deepEqual(
-      points.pointMovements.map((m) => [m.amount, m.branchName, m.source]),
+      // The newest movement, after the member's seeded ones.
+      points.pointMovements.slice(-1).map((m) => [m.amount, m.branchName, m.source]),
       [[12, 'Kadıköy Moda', 'table']],
     );
     await page.context().close();
@@ -126,7 +127,7 @@ describe('table tickets', () => {
     const points = await demoPoints(journey.server);
     assert.equal(points.point, 1250 - 100 + 7);
     assert.deepEqual(
-      points.pointMovements.map((m) => m.amount),
+      points.pointMovements.slice(-2).map((m) => m.amount),
       [-100, 7],
     );
     await page.context().close();
