@@ -7,6 +7,7 @@ import path from 'node:path';
 import { Hono } from 'hono';
 
 import { loopbackOriginsOnly } from './cors';
+import { hostCheck, limitedBody, sameOriginFrames } from './guards';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerBranchRoutes } from './routes/branches';
@@ -16,9 +17,9 @@ import { registerHistoryRoutes } from './routes/history';
 import { registerHomeRoutes } from './routes/home';
 import { registerInfoPageRoutes } from './routes/infoPages';
 import { registerOrderingRoutes } from './routes/ordering';
+import { registerTableRoutes } from './routes/table';
 import { registerPointsRoutes } from './routes/points';
 import { registerRemovalRoutes } from './routes/removal';
-import { registerTableRoutes } from './routes/table';
 import { type DemoContext, type DemoState, createDemoState } from './state';
 import { registerStaticFiles } from './static';
 
@@ -29,6 +30,8 @@ export interface DemoAppOptions {
   webDir?: string | null;
   /** The clock for code lifetimes and time stamps; tests pass a fake one. */
   now?: () => number;
+  /** The https origin of a tunnel in front of the backend (phones reach it there); null for none. */
+  publicOrigin?: string | null;
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -41,7 +44,13 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
   const ctx: DemoContext = { state, now: () => baseNow() + state.clockOffsetMs };
   const app = new Hono();
 
-  app.use('*', loopbackOriginsOnly);
+  app.use(
+    '*',
+    hostCheck(options.publicOrigin ?? null),
+    sameOriginFrames,
+    ...loopbackOriginsOnly,
+    limitedBody,
+  );
   app.onError((_error, c) => c.json({ err: 1, msg: TEXTS.systemError[locOf(c)] }, 500));
 
   registerDemoRoutes(app, ctx);
@@ -49,11 +58,11 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
   registerBranchRoutes(app, ctx);
   registerOrderingRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerTableRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerPointsRoutes(app, ctx);
   registerRemovalRoutes(app, ctx);
   registerInfoPageRoutes(app, ctx);
-  registerTableRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');

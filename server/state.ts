@@ -103,7 +103,22 @@ export interface PendingCode {
   kind: CodeKind;
   code: string;
   issuedAt: number;
-  failures: number;
+}
+
+/** What limits the codes of one phone: its sends and wrong tries of the last hour, and a lock. */
+export interface PhoneCodeRecord {
+  phone: string;
+  sends: number[];
+  failures: number[];
+  /** No code is sent or accepted before this moment. */
+  lockedUntil: number;
+}
+
+/** The wrong passwords of one account (by its lower-case e-mail) and the lock they led to. */
+export interface LoginRecord {
+  email: string;
+  failures: number[];
+  lockedUntil: number;
 }
 
 /** Where an event went: the analytics or attribution service, or a push-token registration. */
@@ -140,8 +155,18 @@ export interface DemoOrder {
   items: DemoOrderItem[];
   codes: string[];
   record: Record<string, unknown>;
-  /** Set by "/updateCardOrder" once the card page has reported a successful payment. */
+  /** What the card page charges: the amount less points and discount, plus the fee (orders saved here). */
+  cardAmount?: number;
+  /** The ticket of the card page last shown for this order; its result is accepted only with it. */
+  cardTicket?: string;
+  /** Set when this order's card page reported a successful payment. */
+  cardApproved?: boolean;
+  /** Set by "/updateCardOrder", only after the card page's success. */
   paid: boolean;
+  /** An unpaid card order whose code a later order of the member took over: it can no longer be paid. */
+  superseded?: boolean;
+  /** The app's key of the checkout attempt that saved the order. */
+  clientOrderKey?: string;
   status: 'created' | 'road' | 'delivery';
 }
 
@@ -204,19 +229,23 @@ export interface DemoFavoriteList {
 export interface DemoState {
   members: DemoMember[];
   pendingCodes: PendingCode[];
+  phoneCodes: PhoneCodeRecord[];
+  logins: LoginRecord[];
   outbox: OutboxEntry[];
   events: DemoEvent[];
   orders: DemoOrder[];
   favorites: DemoFavoriteList[];
   promoUses: PromoUse[];
   orderMails: OrderMail[];
+  tableSaves: TableSave[];
+  tablePromoUses: TablePromoUse[];
   ratings: OrderRating[];
   /** Phones of removed accounts: they cannot register again. */
   removedPhones: string[];
   /** How far `POST /__demo/advance` has moved the demo clock ahead of the real one, in milliseconds. */
   clockOffsetMs: number;
-  tableSaves: TableSave[];
-  tablePromoUses: TablePromoUse[];
+  /** The first reply to each (member, client order key) save, repeated for every later save with the key. */
+  orderReplies: { memberID: string; key: string; reply: Record<string, unknown> }[];
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
@@ -238,17 +267,20 @@ export function createDemoState(): DemoState {
   return {
     members,
     pendingCodes: [],
+    phoneCodes: [],
+    logins: [],
     outbox: [],
     events: [],
     orders: [],
     favorites,
     promoUses: promoUseFixtures(),
     orderMails: [],
+    tableSaves: tableSaveFixtures(),
+    tablePromoUses: tablePromoUseFixtures(),
     ratings: [],
     removedPhones: [],
     clockOffsetMs: 0,
-    tableSaves: tableSaveFixtures(),
-    tablePromoUses: tablePromoUseFixtures(),
+    orderReplies: [],
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
     nextAddressId: after(

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
@@ -117,9 +118,9 @@ describe('branches', () => {
       await screenshot(page, 'branches-districts');
       await expectNoAxeViolations(page, 'branches-districts');
 
-      // The header's back control.
+      // The header's back control, named in Turkish.
       await page
-        .getByRole('link', { name: /, back$/ })
+        .getByRole('link', { name: tr.a11y.back, exact: true })
         .filter({ visible: true })
         .click();
       await page.getByTestId('branch-detail').waitFor();
@@ -141,7 +142,7 @@ describe('branches', () => {
       await expectNoAxeViolations(page, 'branches-promotions');
 
       await page
-        .getByRole('link', { name: /, back$/ })
+        .getByRole('link', { name: tr.a11y.back, exact: true })
         .filter({ visible: true })
         .click();
       await page.getByTestId('branch-detail').waitFor();
@@ -202,6 +203,28 @@ describe('branches', () => {
 
       await page.getByTestId('menu-back').click();
       await page.getByTestId('branch-14').filter({ visible: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('in English the detail, opened by its address, reads in English with the backend names in English', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    try {
+      await page.goto(journey.server.baseUrl);
+      await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
+      await page.evaluate(() => localStorage.setItem('@locale', 'en'));
+      await page.goto(`${journey.server.baseUrl}/branches/33`);
+      const detail = page.getByTestId('branch-detail');
+      await detail.waitFor({ timeout: 30_000 });
+      await page.getByRole('heading', { name: en.branch.mainTitle }).last().waitFor();
+      await detail.getByText('Working Hours').waitFor();
+      await page.getByTestId('branch-entry-8').getByText('Cash').waitFor();
+      await page.getByRole('img', { name: en.branch.pickupNo }).waitFor();
+      await settle(page);
+      await screenshot(page, 'branches-detail-en');
+      await expectNoAxeViolations(page, 'branches-detail-en');
     } finally {
       await context.close();
     }

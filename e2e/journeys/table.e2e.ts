@@ -37,6 +37,20 @@ async function demoPoints(server: DemoServer): Promise<Points> {
   return (await response.json()) as Points;
 }
 
+/** The points summary the app shows ("/userPoint"), asked for with the page's own session. */
+async function pointsSummary(page: Page, server: DemoServer): Promise<{ desc: string; point: number }[]> {
+  const session = await page.evaluate(() => ({
+    memberId: localStorage.getItem('@memberid'),
+    token: sessionStorage.getItem('@token'),
+  }));
+  const response = await fetch(`${server.baseUrl}/tr/userPoint`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(session),
+  });
+  return (await response.json()) as { desc: string; point: number }[];
+}
+
 /** Signs in, then opens the scanner by its address; the camera video starts with it. */
 async function scanTicket(browser: Browser, server: DemoServer): Promise<Page> {
   const context = await phoneContext(browser);
@@ -98,10 +112,16 @@ describe('table tickets', () => {
 
     const points = await demoPoints(journey.server);
     assert.equal(points.point, 1250 + 12);
+    // Movements are kept newest last; the member's history before today comes first.
     assert.deepEqual(
-      // The newest movement, after the member's seeded ones.
       points.pointMovements.slice(-1).map((m) => [m.amount, m.branchName, m.source]),
       [[12, 'Kadıköy Moda', 'table']],
+    );
+    // The points summary lists it first.
+    const summary = await pointsSummary(page, journey.server);
+    assert.deepEqual(
+      { desc: summary[0]?.desc, point: summary[0]?.point },
+      { desc: 'Kadıköy Moda - Masa siparişi puanı', point: 12 },
     );
     await page.context().close();
   });
@@ -129,6 +149,11 @@ describe('table tickets', () => {
     assert.deepEqual(
       points.pointMovements.slice(-2).map((m) => m.amount),
       [-100, 7],
+    );
+    const summary = await pointsSummary(page, journey.server);
+    assert.deepEqual(
+      summary.slice(0, 2).map((row) => row.point),
+      [7, -100],
     );
     await page.context().close();
   });

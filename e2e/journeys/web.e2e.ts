@@ -134,7 +134,7 @@ describe('web app', () => {
       await page.getByRole('button', { name: 'Online Kredi Kartı', exact: true }).click({ timeout: 15_000 });
       await page.getByTestId('payment-complete').click();
 
-      const notice = page.getByRole('alert', { name: tr.payment.warning });
+      const notice = page.getByRole('dialog', { name: tr.payment.warning });
       await notice.waitFor({ timeout: 15_000 });
       assert.ok((await notice.innerText()).includes(tr.payment.alert_txt3));
       assert.equal((await notice.innerText()).includes(tr.payment.alert_txt2), false);

@@ -77,14 +77,36 @@ describe('getRestaurants', () => {
     expect(await get(`/tr/getRestaurants?id=${id}`)).toEqual([]);
   });
 
-  test('picture addresses start with the public origin a tunnel reports', async () => {
+  test('picture addresses start with the request’s own origin, whatever forwarding headers claim', async () => {
     const { app } = setup();
     const reply = await call(app, 'GET', '/tr/getRestaurants?id=12', undefined, {
-      'X-Forwarded-Host': 'demo.example.net',
+      'X-Forwarded-Host': 'evil.example.net',
       'X-Forwarded-Proto': 'https',
     });
     const [branch] = reply.body as Row[];
-    expect((branch.img as string[])[0]).toMatch(/^https:\/\/demo\.example\.net\/assets\/branches\//);
+    expect((branch.img as string[])[0]).toMatch(/^http:\/\/127\.0\.0\.1:8080\/assets\/branches\//);
+  });
+
+  test('through the configured tunnel, picture addresses start with its public origin', async () => {
+    const { app } = createDemoApp({ webDir: null, publicOrigin: 'https://velmora-demo.example.net' });
+    const reply = await app.fetch(new Request('http://velmora-demo.example.net/tr/getRestaurants?id=12'));
+    const [branch] = (await reply.json()) as Row[];
+    expect((branch.img as string[])[0]).toMatch(/^https:\/\/velmora-demo\.example\.net\/assets\/branches\//);
+    const other = await app.fetch(new Request('http://other.example.net/tr/getRestaurants?id=12'));
+    expect(other.status).toBe(403);
+  });
+
+  test.each([
+    ['91', '29'],
+    ['-90.5', '29'],
+    ['41', '180.1'],
+    ['41', '-200'],
+  ])('a position of lat %s, lon %s is refused, not measured', async (lat, lon) => {
+    const { get } = setup();
+    expect(await get(`/en/getRestaurants?lat=${lat}&lon=${lon}`)).toEqual({
+      err: 1,
+      msg: 'The position could not be read.',
+    });
   });
 });
 
@@ -400,6 +422,8 @@ describe('address book', () => {
     ['no action', { action: undefined }],
     ['an update of an unknown address', { action: 'update', addressid: '999' }],
     ["an update of another member's address", { action: 'update', addressid: '503' }],
+    ['a label over its limit', { label: 'x'.repeat(51) }],
+    ['directions over their limit', { directions: 'x'.repeat(301) }],
   ])('an address with %s is refused and nothing is stored', async (_, change) => {
     const { post, state } = setup();
     const before = structuredClone(state.members);

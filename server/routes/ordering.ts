@@ -7,7 +7,18 @@ import type { Context, Hono } from 'hono';
 import { branchById, listedBranches, offersForZone } from '../fixtures/branches';
 import { districtTree, placeOf, townOf } from '../fixtures/districts';
 import { chainProduct, menuSectionsOf, productById } from '../fixtures/menu';
-import { type BodyRecord, type Texts, TEXTS, api, fail, filledField, ok, textField } from '../http';
+import {
+  type BodyRecord,
+  type Texts,
+  TEXTS,
+  api,
+  fail,
+  filledField,
+  ok,
+  overLongField,
+  textField,
+  tooLong,
+} from '../http';
 import { type DemoContext, type DemoFavoriteList, type DemoMember, type SavedAddress } from '../state';
 import { normalisePhone } from './account';
 import { branchRecord } from './branches';
@@ -55,6 +66,8 @@ const REQUIRED_ADDRESS_FIELDS = ['label', 'name', 'surname', 'phone', 'detail', 
 function saveAddress(c: Context, ctx: DemoContext, body: BodyRecord, member: DemoMember) {
   const action = textField(body, 'action');
   if (action !== 'new' && action !== 'update') return fail(c, TEXTS.badRequest);
+  const long = overLongField(body, ['label', 'name', 'surname', 'email', 'phone', 'detail', 'directions']);
+  if (long) return fail(c, tooLong(long));
   const values = Object.fromEntries(REQUIRED_ADDRESS_FIELDS.map((f) => [f, filledField(body, f)]));
   if (REQUIRED_ADDRESS_FIELDS.some((f) => !values[f])) return fail(c, TEXTS.missingFields);
   const fields = values as Record<string, string>;
@@ -202,6 +215,7 @@ export function registerOrderingRoutes(app: Hono, ctx: DemoContext): void {
     const { body, member } = request;
     const name = filledField(body, 'favName');
     if (!name) return fail(c, TEXTS.missingFields);
+    if (overLongField(body, ['favName'])) return fail(c, tooLong('favName'));
     const same = ctx.state.favorites.find((f) => f.memberID === member.memberID && f.name === name);
     if (same) return ok(c, '', { favId: same.menuid });
     const list: DemoFavoriteList = {

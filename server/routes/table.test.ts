@@ -98,14 +98,16 @@ describe('the ticket lookup', () => {
   });
 });
 
+/** Movements of this run: the seeded ones lie in the past. */
+const madeNow = (movement: { at: number }) => movement.at === NOW;
+
 describe('completing a ticket', () => {
   test('earning: the member gets 5 in 100 of the amount, once, as a movement', async () => {
     const { encoded, saveRecord, member, lookup } = setup();
     const record = await saveRecord('TVL-T12-48213');
     expect(await encoded('/en/orderTableSaveV3', record)).toMatchObject({ err: 0, winPoint: 12 });
     expect(member('1001').point).toBe(1250 + 12);
-    // After the member's seeded movements.
-    expect(member('1001').pointMovements.filter((m) => m.at === NOW)).toEqual([
+    expect(member('1001').pointMovements.filter(madeNow)).toEqual([
       { at: NOW, branchName: 'Kadıköy Moda', amount: 12, source: 'table' },
     ]);
     expect(await encoded('/en/orderTableSaveV3', record)).toEqual({
@@ -123,7 +125,7 @@ describe('completing a ticket', () => {
     const { save, member } = setup();
     expect(await save('TVL-T12-48213', { usePoint: '122' })).toMatchObject({ err: 0, winPoint: 6 });
     expect(member('1001').point).toBe(1250 - 122 + 6);
-    expect(member('1001').pointMovements.filter((m) => m.at === NOW).map((m) => m.amount)).toEqual([-122, 6]);
+    expect(member('1001').pointMovements.filter(madeNow).map((m) => m.amount)).toEqual([-122, 6]);
   });
 
   test.each([
@@ -139,7 +141,7 @@ describe('completing a ticket', () => {
     const before = member(session.memberId).point;
     expect(await save(code, change, session)).toEqual({ err: 1, msg: expect.stringContaining(reason) });
     expect(member(session.memberId).point).toBe(before);
-    expect(member(session.memberId).pointMovements.filter((m) => m.at === NOW)).toEqual([]);
+    expect(member(session.memberId).pointMovements.filter(madeNow)).toEqual([]);
     expect(state.tableSaves.map((s) => s.ticketId)).toEqual(['50990']);
   });
 
@@ -225,9 +227,10 @@ describe('demo pages', () => {
     const { app, save } = setup();
     await save('TVL-T14-51077');
     const reply = await call(app, 'GET', '/__demo/points?email=AYSE.DEMIR@velmora.test');
-    const body = reply.body as { point: number; pointMovements: unknown[] };
+    const body = reply.body as { point: number; pointMovements: { at: number }[] };
     expect(body.point).toBe(1254);
-    // The newest movement comes last, after the member's seeded ones.
-    expect(body.pointMovements.at(-1)).toEqual({ at: NOW, branchName: 'Beşiktaş Çarşı', amount: 4, source: 'table' });
+    expect(body.pointMovements.filter(madeNow)).toEqual([
+      { at: NOW, branchName: 'Beşiktaş Çarşı', amount: 4, source: 'table' },
+    ]);
   });
 });

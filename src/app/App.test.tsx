@@ -26,10 +26,11 @@ test('navigate before the navigation root is ready does nothing', () => {
 describe('the shell', () => {
   test('an empty store starts in Turkish, saves "tr" and shows the badge "0"', async () => {
     render(<App />);
+    // Home repeats some tab labels on its tiles: the tab bar's own copy is the first.
     for (const label of ['Anasayfa', 'Sipariş Ver', 'Sepet', 'Şubeler', 'Profil']) {
-      expect(await screen.findByText(label)).toBeOnTheScreen();
+      expect((await screen.findAllByText(label))[0]).toBeOnTheScreen();
     }
-    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.getAllByText('0')[0]).toBeOnTheScreen();
     await waitFor(async () => expect(await AsyncStorage.getItem('@locale')).toBe('tr'));
   });
 

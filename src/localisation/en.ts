@@ -182,6 +182,8 @@ export const en: TextCatalogue = {
     alert_txt3: 'An error occurred during the connection. Please try again.',
     alert_txt4:
       'The payment transaction could not be performed. Please check your information or choose a different payment method.',
+    orderUnknown:
+      'We could not find out whether your order reached us. Please check your connection and press "Complete Order" again: the same order is checked again and is never placed twice.',
     modal_text1: 'Order Branch',
     modal_text2: 'Delivery Type',
     ok: 'OK',
@@ -362,6 +364,8 @@ export const en: TextCatalogue = {
     noBasket: 'Products from your previous orders are not available at the moment',
     outTime:
       'Products stay in your cart for 30 minutes. After that, the products will be deleted automatically.',
+    basketDropped:
+      'Your basket was emptied because the branch it belongs to could not be read on this device. Please choose your branch again.',
     responseTime: 'Failed to load product list. Please try again.',
   },
   trackStatus: {
@@ -429,6 +433,7 @@ export const en: TextCatalogue = {
   notactiveproduct:
     'Some product(s) you selected during repeat order could not be added to your cart because they are not available.',
   repeatsuccess: 'Products have been added to your cart.',
+  productUnavailable: 'Not available now',
   nofavadd: 'The product you selected is temporarily unavailable.',
   offerterm: 'Campaign Terms',
   offeruse: 'Use Opportunity Code',
@@ -461,6 +466,7 @@ export const en: TextCatalogue = {
   homebirthdaymsg: 'Your date of birth information has been received. Thank you.',
   innotitle: 'Tavelo',
   a11y: {
+    allergens: 'Allergens',
     addOne: 'Add one {name}',
     removeOne: 'Remove one {name}',
     removeAll: 'Remove {name} from the basket',

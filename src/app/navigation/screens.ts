@@ -34,6 +34,9 @@ import { AddressCity } from '@/screens/ordering/AddressCity';
 import { AddressTown } from '@/screens/ordering/AddressTown';
 import { DeliveryTypeScreen } from '@/screens/ordering/DeliveryTypeScreen';
 import { OrderScreen } from '@/screens/ordering/OrderScreen';
+import { QrCodePromo } from '@/screens/table/QrCodePromo';
+import { QrCodeScreen } from '@/screens/table/QrCodeScreen';
+import { QrCodeSuccessScreen } from '@/screens/table/QrCodeSuccessScreen';
 import {
   AgreementScreen,
   OrderRateScreen,
@@ -49,9 +52,6 @@ import { TrackScreen } from '@/screens/pages/TrackScreen';
 import { LanguageScreen } from '@/screens/settings/LanguageScreen';
 import { ProfileInfo } from '@/screens/settings/ProfileInfo';
 import { SetttinsScreen } from '@/screens/settings/SetttinsScreen';
-import { QrCodePromo } from '@/screens/table/QrCodePromo';
-import { QrCodeScreen } from '@/screens/table/QrCodeScreen';
-import { QrCodeSuccessScreen } from '@/screens/table/QrCodeSuccessScreen';
 
 import type { StackRoute } from './routes';
 
@@ -85,6 +85,12 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   PaymentPromo: PaymentPromoScreen,
   PaymentMethod: PaymentMethodScreen,
   ThankYou: ThankYouScreen,
+  // table tickets and codes
+  QrCode: QrCodeScreen,
+  QrCodeSuccessScreen,
+  QrCodePromo,
+  SettingsCoupons: CouponsScreen,
+  SettingsCouponsDetail: CouponsDetail,
   // home, settings menu, profile and information pages
   Home: HomeScreen,
   SettingsMain: SetttinsScreen,
@@ -100,12 +106,6 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   SettingsInnovations: SettingsInnovationsScreen,
   OrderRate: OrderRateScreen,
   TrackScreen,
-  // table tickets and codes
-  QrCode: QrCodeScreen,
-  QrCodeSuccessScreen,
-  QrCodePromo,
-  SettingsCoupons: CouponsScreen,
-  SettingsCouponsDetail: CouponsDetail,
   // order history
   SettingsPreviousOrder: PreviousOrderScreen,
   SettingsPreviousOrderDetail,

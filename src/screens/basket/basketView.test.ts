@@ -184,6 +184,17 @@ describe('the sauce window', () => {
       [{ productId: '3201', name: 'Soy', price: '5' }, 'x', { name: 'no id' }],
       1,
     ],
+    [
+      'a list with sauces priced wrongly: missing, null, "abc", negative',
+      [
+        { productId: '3201', name: 'Soy', price: 7.5 },
+        { productId: '3202', name: 'Zencefil' },
+        { productId: '3203', name: 'Wasabi', price: null },
+        { productId: '3204', name: 'Acı', price: 'abc' },
+        { productId: '3205', name: 'Tatlı', price: -1 },
+      ],
+      1,
+    ],
   ])('a reply that is %s', (_, data, length) => {
     const parsed = parseSauceProducts(data);
     expect(parsed === null ? null : parsed.length).toBe(length);

@@ -1,6 +1,7 @@
 // What the basket screen shows around its lines and what it asks the store to change: the region-limit
 // fee, the rounded amount of the bottom bar, the free-sauce text, the extra-sauce list, and the change
 // records its counters send to `saveBasket`.
+import { isPrice } from '@/screens/menu/menuProduct';
 import { isRecord } from '@/services/envelope';
 import {
   type Amount,
@@ -114,18 +115,22 @@ export interface SauceProduct {
   category?: string;
 }
 
-/** The sauce list of a reply; null when the reply is not a list, and records without an id are left out. */
+/**
+ * The sauce list of a reply; null when the reply is not a list. Records without an id, and sauces without
+ * a price that can be charged (missing, null, not a number), are left out: they cannot be added.
+ */
 export function parseSauceProducts(data: unknown): SauceProduct[] | null {
   if (!Array.isArray(data)) return null;
   return data.filter(isRecord).flatMap((record): SauceProduct[] => {
     const id = record.productId;
     if (!(typeof id === 'string' && id !== '') && !(typeof id === 'number' && Number.isFinite(id))) return [];
     const price = record.price;
+    if (!isPrice(price) || (typeof price !== 'number' && typeof price !== 'string')) return [];
     return [
       {
         productId: String(id),
         name: typeof record.name === 'string' ? record.name : '',
-        price: typeof price === 'number' || typeof price === 'string' ? price : 0,
+        price,
         sos: Array.isArray(record.sos) ? (record.sos as FreeSauce[]) : undefined,
         desc: typeof record.desc === 'string' ? record.desc : undefined,
         category: typeof record.category === 'string' ? record.category : undefined,

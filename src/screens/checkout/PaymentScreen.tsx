@@ -57,18 +57,17 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
           <CheckoutLabel text={t('payment.deliverytime')} />
           <CheckoutEntry
             icon={<Icon set="line" name="clock" size={22} color={colors.brandRed} />}
-            label={`${t('payment.deliverytime')}: ${order.day} ${order.daySub}`}
             onPress={() => navigation.navigate('PaymentDate', { service: order.service })}
             testID="payment-time"
           >
-            <Text style={styles.strong}>{order.day}</Text>
+            {/* Until the time is worked out the entry shows what it is for, so it always has a name. */}
+            <Text style={styles.strong}>{order.day || t('payment.deliverytime')}</Text>
             <Text style={styles.body}>{order.daySub}</Text>
           </CheckoutEntry>
 
           <CheckoutLabel text={t('payment.promocode')} />
           <CheckoutEntry
             icon={<Icon set="line" name="present" size={22} color={colors.brandRed} />}
-            label={t('payment.promocodes')}
             onPress={() => navigation.navigate('PaymentPromo')}
             testID="payment-promo"
           >
@@ -105,7 +104,6 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
           <CheckoutLabel text={t('payment.paymentmethod')} />
           <CheckoutEntry
             icon={<Icon set="line" name="wallet" size={22} color={colors.brandRed} />}
-            label={`${t('payment.paymentmethod')}: ${order.paymentType || t('paymentType')}`}
             onPress={() => navigation.navigate('PaymentMethod', { branchId: order.branchId })}
             testID="payment-method"
           >
@@ -149,6 +147,8 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
         <AppButton
           title={t('button.complete')}
           onPress={() => void placement.placeOrder(order)}
+          // One save at a time: while one is in flight (or its fate is being asked), no second one.
+          disabled={placement.loading}
           style={styles.complete}
           testID="payment-complete"
         />
@@ -179,11 +179,11 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, marginTop: 4 },
   points: {
     width: 90,
-    height: 42,
+    height: 44,
     marginLeft: 12,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     paddingHorizontal: 10,
     textAlign: 'center',
     fontFamily: fonts.bold,
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     minHeight: 84,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     backgroundColor: colors.white,
     padding: 12,
     textAlignVertical: 'top',

@@ -408,12 +408,13 @@ describe('the delivery address list', () => {
     await goTo('PaymentAddress');
 
     // "İş" is served by another branch only.
-    const home = await screen.findByRole('button', { name: 'Ev' });
-    expect(screen.queryByRole('button', { name: 'İş' })).toBeNull();
-    expect(home.props.accessibilityState).toMatchObject({ selected: true });
+    const home = await screen.findByRole('radio', { name: /^Ev/ });
+    expect(screen.queryByRole('radio', { name: /^İş/ })).toBeNull();
+    expect(home).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Ofis/ })).not.toBeChecked();
     expect(screen.getByText('Rıhtım Cad. No: 1  Caferağa  Kadıköy')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ofis' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: /^Ofis/ })));
     await waitFor(() => expect(focusedRoute()).toBe('BasketMain'));
     expect(await localStore.getItem(StoreKeys.addressId)).toBe('509');
   });

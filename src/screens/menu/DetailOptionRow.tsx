@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { spaceActivates } from '@/components/keyActivation';
 import { textOf } from '@/services/envelope';
 import { colors, fonts } from '@/theme';
 
@@ -21,8 +22,9 @@ export function DetailOptionRow({ item, chosen, currency, onChoose }: DetailOpti
     <Pressable
       onPress={onChoose}
       accessibilityRole="radio"
-      accessibilityLabel={extra ? `${item.optionitemname} ${extra}` : item.optionitemname}
+      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
+      {...spaceActivates(onChoose)}
       testID={`option-${textOf(item.optionitemid)}`}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >

@@ -41,7 +41,6 @@ export function MenuScreen({ navigation, route }: OrdersScreenProps<'MenuList'>)
     branchId: paramId,
     branchName: paramName,
     viewing,
-    onOrderingRetry: () => void clearAndChooseService(),
   });
   useOrderingBranchCheck(viewing, () => navigation.navigate('DeliveryType'), clearAndChooseService);
   const { counts, press } = useMenuCounters();

@@ -127,6 +127,12 @@ export function DeliveryScreen() {
       const result = await getBackend().call('getRestaurant', { id: offer.branchId, t: Date.now() });
       const outcome = offerCheckOutcome(result, statusTexts);
       if (outcome.kind === 'alert') warn(outcome.text);
+      if (outcome.kind === 'failed') {
+        showAlert(t('payment.warning'), t('payment.alert_txt3'), [
+          { text: t('alert.retry'), onPress: () => void chooseOffer(address, offer) },
+          { text: t('alert.cancelBtn'), style: 'cancel' },
+        ]);
+      }
       if (outcome.kind !== 'store') return;
       try {
         await setBranch(...deliverySelection(address, offer));
@@ -180,7 +186,8 @@ export function DeliveryScreen() {
                         </Text>
                       ) : null}
                     </View>
-                    <Icon set="line"
+                    <Icon
+                      set="line"
                       name="arrow-right"
                       size={14}
                       color={colors.muted}

@@ -1,10 +1,14 @@
-// The first screen of the Orders tab. It draws nothing of its own: each time it is shown it checks the
-// stored session and branch choice and moves on to the login, the service choice or the menu.
+// The first screen of the Orders tab. Each time it is shown it checks the stored session and branch choice
+// and moves on to the login, the service choice or the menu. It draws something only when the checks
+// could not be made: the reason, a retry, and the explicit way to choose another branch.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
+import { showAlert } from '@/app/alerts';
+import { RequestFailed } from '@/components/RequestFailed';
+import { useLocale } from '@/localisation/LocaleContext';
 import { colors } from '@/theme';
 import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
@@ -35,12 +39,16 @@ async function readStart() {
 export function OrderScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const { setBranch } = useSession();
+  const { t } = useLocale();
   const [checking, setChecking] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
       setChecking(true);
+      setFailed(false);
 
       const run = async () => {
         const stored = await readStart();
@@ -75,8 +83,9 @@ export function OrderScreen() {
           branchTime: stored[StoreKeys.branchTime],
           now: new Date(),
         });
-        if (move === 'stay') {
+        if (move === 'failed') {
           setChecking(false);
+          setFailed(true);
           return;
         }
         if (move === 'menu') return navigation.navigate('MenuList', { menu: 0 });
@@ -89,10 +98,38 @@ export function OrderScreen() {
       return () => {
         live = false;
       };
-    }, [navigation, setBranch]),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- `attempt` runs the checks again on a retry
+    }, [navigation, setBranch, attempt]),
   );
 
-  return <View style={styles.screen}>{checking ? <Loading /> : null}</View>;
+  const chooseAnotherBranch = () => {
+    showAlert(t('payment.warning'), t('alert.changeBranch'), [
+      {
+        text: t('alert.okBtn'),
+        onPress: () => {
+          void setBranch('', '')
+            .catch(() => undefined)
+            .then(() => navigation.navigate('DeliveryType', undefined));
+        },
+      },
+      { text: t('alert.cancelBtn'), style: 'cancel' },
+    ]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      {checking ? <Loading /> : null}
+      {failed && !checking ? (
+        <RequestFailed
+          title={t('alert.errorTitle')}
+          message={t('payment.alert_txt3')}
+          retryLabel={t('alert.retry')}
+          onRetry={() => setAttempt((n) => n + 1)}
+          other={{ label: t('btnChangeBranch'), onPress: chooseAnotherBranch }}
+        />
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -239,8 +239,7 @@ describe('points on a ticket', () => {
     await press('ticket-earn');
     await waitFor(() => expect(alertTexts()).toEqual([`${tr.qr.success} 6`]));
     expect(member(AYSE.email).point).toBe(1250 - 122 + 6);
-    // The newest two, after the member's seeded movements.
-    expect(member(AYSE.email).pointMovements.slice(-2).map((m) => m.amount)).toEqual([-122, 6]);
+    expect(member(AYSE.email).pointMovements.map((m) => m.amount).slice(-2)).toEqual([-122, 6]);
     await answerAlert();
     await waitFor(() => expect(focusedRoute()).toBe('SettingsMain'));
     expect(focusedTab()).toBe('Settings');
