@@ -207,6 +207,8 @@ describe('information pages', () => {
     expect(reply.body).toContain(lang);
     expect(reply.headers.get('cache-control')).toContain('no-store');
     expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    // The rating pages' addresses carry the token: no other origin hears of them.
+    expect(reply.headers.get('referrer-policy')).toBe('same-origin');
   });
 
   test('a page value is escaped, not written into the page', async () => {

@@ -41,8 +41,9 @@ function pageHeaders(nonce: string): Record<string, string> {
   return {
     'Cache-Control': 'no-store, max-age=0',
     'X-Content-Type-Options': 'nosniff',
-    // The rating pages carry the session token in their address: no page passes it on.
-    'Referrer-Policy': 'no-referrer',
+    // The rating pages carry the session token in their address: it is passed on to no other origin.
+    // (With no referrer at all, a browser posts the rating form with the origin "null".)
+    'Referrer-Policy': 'same-origin',
     'Content-Security-Policy': [
       "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
       "default-src 'none'",
