@@ -1,17 +1,20 @@
 // What a branch screen shows instead of its content: a failed request with a retry, or no such branch.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '@/components/Buttons';
-import { ErrorBox } from '@/components/ErrorBox';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
 export function BranchFailure({ onRetry }: { onRetry: () => void }) {
   const { t } = useLocale();
   return (
-    <View style={styles.screen}>
-      <ErrorBox message={t('alert.systemError')} />
-      <AppButton title={t('alert.retry')} onPress={onRetry} testID="branch-retry" />
+    <View style={styles.page}>
+      <LoadFailure
+        message={t('alert.systemError')}
+        retryText={t('alert.retry')}
+        onRetry={onRetry}
+        testID="branch"
+      />
     </View>
   );
 }
@@ -28,6 +31,7 @@ export function BranchMissing() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
   screen: { flex: 1, padding: 24, backgroundColor: colors.white },
   text: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center' },
 });
