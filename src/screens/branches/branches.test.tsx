@@ -86,14 +86,21 @@ describe('branch finder', () => {
     expect(screen.queryByText(/km\)/)).toBeNull();
   });
 
-  test('a dropped request offers a retry, which lists the branches', async () => {
-    currentPosition.mockResolvedValue(null);
-    backend({ getRestaurants: null });
-    await openFinder();
-    expect(screen.getByText(tr.alert.systemError)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: tr.alert.retry })));
-    await screen.findByTestId('branch-12');
-  });
+  const finderFaults: [string, Record<string, null>, () => Promise<null>][] = [
+    ['a dropped request', { getRestaurants: null }, async () => null],
+    ['a position lookup that throws', {}, () => Promise.reject(new Error('no GPS'))],
+  ];
+  test.each(finderFaults)(
+    '%s offers a retry, which lists the branches',
+    async (_, replace, firstPosition) => {
+      currentPosition.mockResolvedValue(null).mockImplementationOnce(firstPosition);
+      backend(replace);
+      await openFinder();
+      expect(screen.getByText(tr.alert.systemError)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: tr.alert.retry })));
+      await screen.findByTestId('branch-12');
+    },
+  );
 
   test.each([
     ['a refusal', '{"err":1,"msg":"Konum bilgisi okunamadı."}'],
