@@ -1,5 +1,6 @@
 // The branches: a customer near Kadıköy finds the nearest branch first with its distance; one who refused
-// the position still gets the list; the branch detail shows the phone, hours, districts and promotions.
+// the position still gets the list, after a retry when the first request failed; the branch detail shows
+// the phone, hours, districts and promotions.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -71,8 +72,24 @@ describe('branches', () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
     try {
+      // The first request for the list fails with an error page: the finder offers a retry.
+      let failures = 0;
+      await page.route('**/tr/getRestaurants?lat=*', async (route) => {
+        if (failures > 0) return route.continue();
+        failures += 1;
+        await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' });
+      });
       await openBranchTab(page, journey.server);
+      const retry = page.getByRole('button', { name: tr.alert.retry, exact: true });
+      await retry.waitFor({ timeout: 15_000 });
+      await page.getByText(tr.alert.systemError, { exact: true }).waitFor();
+      await settle(page);
+      await screenshot(page, 'branches-finder-failed');
+      await expectNoAxeViolations(page, 'branches-finder-failed');
+      await retry.click();
+
       const names = await finderNames(page);
+      assert.equal(failures, 1);
       assert.equal(names[0], 'Kadıköy Moda');
       assert.ok(names.length > 5);
       assert.ok(!names.some((name) => name.includes('km)')));
@@ -119,10 +136,7 @@ describe('branches', () => {
       await expectNoAxeViolations(page, 'branches-districts');
 
       // The header's back control, named in Turkish.
-      await page
-        .getByRole('link', { name: tr.a11y.back, exact: true })
-        .filter({ visible: true })
-        .click();
+      await page.getByRole('link', { name: tr.a11y.back, exact: true }).filter({ visible: true }).click();
       await page.getByTestId('branch-detail').waitFor();
       await page.getByRole('button', { name: 'Şube Promosyonları' }).click();
       const promos = page.getByTestId('branch-promos');
@@ -141,10 +155,7 @@ describe('branches', () => {
       await screenshot(page, 'branches-promotions');
       await expectNoAxeViolations(page, 'branches-promotions');
 
-      await page
-        .getByRole('link', { name: tr.a11y.back, exact: true })
-        .filter({ visible: true })
-        .click();
+      await page.getByRole('link', { name: tr.a11y.back, exact: true }).filter({ visible: true }).click();
       await page.getByTestId('branch-detail').waitFor();
       // The phone comes last: once the page has handed a "tel:" address to the browser, Playwright's own
       // clicks wait for a navigation that never commits.
