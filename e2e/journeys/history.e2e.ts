@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { tr } from '../../src/localisation/tr';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { signInFromOrders } from '../steps';
+import { pagerSettled, signInFromOrders } from '../steps';
 
 // The first order the demo backend saves after a reset.
 const FIRST_ORDER_ID = '240001';
@@ -36,16 +36,6 @@ async function waitForBadge(page: Page, count: number) {
     if (Date.now() > deadline) assert.fail(`expected the badge ${count}, the tab reads "${text}"`);
     await page.waitForTimeout(100);
   }
-}
-
-/** The pager's tab labels cross-fade when the tab changes; wait until each copy is shown or hidden. */
-async function tabLabelsSettled(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid^="history-tab-"] *')].every((element) =>
-      ['0', '1'].includes(getComputedStyle(element).opacity),
-    ),
-  );
-  await settle(page);
 }
 
 /** Home delivery from Kadıköy Moda, chosen on the service choice; the menu list opens. */
@@ -118,8 +108,9 @@ describe('order history', () => {
     await expectNoAxeViolations(page, 'history-delivery-list');
 
     await page.getByTestId('history-tab-table').click();
-    await page.getByTestId('history-entry-T-5512').waitFor({ timeout: 15_000 });
-    await tabLabelsSettled(page);
+    const tableEntry = page.getByTestId('history-entry-T-5512');
+    await tableEntry.waitFor({ timeout: 15_000 });
+    await pagerSettled(page, 'history-tab-', tableEntry);
     await screenshot(page, 'history-table-list');
     await expectNoAxeViolations(page, 'history-table-list');
 
