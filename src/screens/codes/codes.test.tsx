@@ -74,6 +74,20 @@ describe('general codes', () => {
     expect(demo.sent.some((r) => r.path.endsWith('/checkPromo'))).toBe(false);
   });
 
+  test('only the chosen tab asks for its list, again each time it is chosen', async () => {
+    await signIn('ayse.demir@velmora.test');
+    const asked = (endpoint: string) => demo.sent.filter((r) => r.path.endsWith(endpoint)).length;
+    await openCodes();
+    await screen.findByTestId('personal-code-MASA20');
+    expect([asked('/getTablePromos'), asked('/getPromos')]).toEqual([1, 0]);
+    await act(async () => fireEvent.press(screen.getByTestId('coupons-tab-general')));
+    await screen.findByTestId('general-code-TAVELO50');
+    expect(screen.queryByTestId('personal-code-MASA20')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('coupons-tab-personal')));
+    await screen.findByTestId('personal-code-MASA20');
+    expect([asked('/getTablePromos'), asked('/getPromos')]).toEqual([2, 1]);
+  });
+
   test('a failed list says so and retries', async () => {
     await signIn('ayse.demir@velmora.test');
     const realFetch = demo.app.fetch;
