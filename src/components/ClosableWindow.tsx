@@ -1,8 +1,10 @@
-// A small window over the dimmed screen with a Close control at its top, named for assistive technology.
+// A dialog without a title whose Close control stands at its top, named for assistive technology.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '@/theme';
+
+import { DialogBox } from './DialogBox';
 
 interface ClosableWindowProps {
   visible: boolean;
@@ -27,29 +29,23 @@ export function ClosableWindow({
   children,
 }: ClosableWindowProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onBack} aria-label={label}>
-      <View style={styles.backdrop}>
-        <View style={styles.window} accessibilityViewIsModal>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
-            testID={closeTestID}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>{closeLabel}</Text>
-          </Pressable>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <DialogBox visible={visible} title="" label={label} onClose={onBack}>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        testID={closeTestID}
+        hitSlop={8}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>{closeLabel}</Text>
+      </Pressable>
+      {children}
+    </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  window: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
   close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed, textAlign: 'right' },
 });

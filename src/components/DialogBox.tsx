@@ -7,6 +7,7 @@ import { colors, fonts } from '@/theme';
 export function DialogBox({
   visible,
   title,
+  label = title,
   onClose,
   children,
   testID,
@@ -14,12 +15,14 @@ export function DialogBox({
   visible: boolean;
   /** Shown at the top and used as the dialog's name. */
   title: string;
+  /** The dialog's name where it differs from the title (a dialog without one). */
+  label?: string;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
 }) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={title}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID={testID}>
           {title ? (
