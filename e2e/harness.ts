@@ -40,9 +40,10 @@ export interface DemoServer {
   stop(): Promise<void>;
 }
 
-export async function startDemoServer(): Promise<DemoServer> {
+/** Starts the demo backend serving `webDir` (default: WEB_DIR, else dist/). */
+export async function startDemoServer(webDirOption?: string): Promise<DemoServer> {
   // WEB_DIR lets parallel runs each serve their own build.
-  const webDir = path.resolve(ROOT, process.env.WEB_DIR ?? 'dist');
+  const webDir = path.resolve(ROOT, webDirOption ?? process.env.WEB_DIR ?? 'dist');
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(
       `No web build in ${webDir}: run \`npx expo export --platform web --output-dir dist\` first`,
