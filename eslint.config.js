@@ -14,4 +14,39 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // Layers: screens → store → services → platform. Nothing imports what is above it; shared components
+    // never import screens; the theme and the platform ports import nothing of the app's (the ports may read
+    // the deployment settings).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/store/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            { target: './src/store', from: ['./src/screens', './src/app', './src/components'] },
+            {
+              target: './src/services',
+              from: ['./src/screens', './src/app', './src/components', './src/store'],
+            },
+            { target: './src/services', from: './src/localisation', except: ['./i18n.ts'] },
+            {
+              target: './src/platform',
+              from: ['./src/screens', './src/app', './src/components', './src/store', './src/localisation'],
+            },
+            { target: './src/platform', from: './src/services', except: ['./settings.ts'] },
+            {
+              target: './src/localisation',
+              from: ['./src/screens', './src/app', './src/components', './src/store', './src/platform'],
+            },
+            { target: './src/localisation', from: './src/services', except: ['./settings.ts'] },
+            { target: './src/components', from: ['./src/screens', './src/app'] },
+            { target: './src/theme', from: './src', except: ['./theme'] },
+          ],
+        },
+      ],
+    },
+  },
 ]);

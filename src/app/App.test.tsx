@@ -3,6 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearReportedEvents, reportedEvents } from '@/platform/eventLog';
 
+import { goTo } from '@/testing/appHarness';
+
 import { App } from './App';
 import { navigate, navigationRef } from './navigation/navigationRef';
 
@@ -56,9 +58,9 @@ describe('the shell', () => {
     expect(screenViews()).toEqual([]);
 
     await act(async () => navigate('Settings', { screen: 'SettingsCoupons' }));
-    await act(async () => navigate('SettingsCouponsDetail'));
+    await goTo('SettingsCouponsDetail', { code: 'MISO' });
     rerender(<App />);
-    await act(async () => navigate('SettingsCouponsDetail'));
+    await goTo('SettingsCouponsDetail', { code: 'MISO' });
     await waitFor(() => expect(screenViews()).toEqual(['SettingsCoupons', 'SettingsCouponsDetail']));
   });
 

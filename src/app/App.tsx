@@ -10,7 +10,6 @@ import {
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_LANGUAGE, type LanguageCode, isLanguageCode, setI18nConfig } from '@/localisation/i18n';
@@ -18,19 +17,18 @@ import { LocaleContext, makeLocaleValue } from '@/localisation/LocaleContext';
 import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
 import { useDeviceLocaleChange } from '@/platform/deviceLocale';
+import { setRequestLanguage } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
 import { StoreKeys } from '@/services/storeKeys';
+import { reloadBasket } from '@/store/basket/basketStore';
 import { SessionProvider } from '@/store/SessionProvider';
 
 import { AlertHost } from './alerts';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ShellContext, type ShellContextValue } from './ShellContext';
 import { TabShell } from './TabShell';
-
-// Pickers and sub-screens hand their choice back through callbacks in their route parameters; the app keeps
-// no navigation state across runs and has no links into those screens, so the warning does not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** Reads the saved language; anything missing, empty or unreadable gives Turkish. */
 export async function restoredLanguage(): Promise<LanguageCode> {
@@ -50,16 +48,18 @@ export function App() {
     Quicksand_700Bold,
   });
   const [locale, setLocale] = useState<LanguageCode | undefined>(undefined);
-  const [badge, setBadge] = useState(0);
   const lastRouteName = useRef<string | undefined>(undefined);
 
   const localizationChange = useCallback((code?: LanguageCode) => {
     const active = setI18nConfig(code);
+    setRequestLanguage(active);
     setLocale(active);
     localStore.setItem(StoreKeys.locale, active).catch(() => undefined);
   }, []);
 
-  const handleBadge = useCallback((count: number) => setBadge(count), []);
+  useEffect(() => {
+    void reloadBasket();
+  }, []);
 
   useEffect(() => {
     attribution.initialize({
@@ -86,10 +86,7 @@ export function App() {
     () => makeLocaleValue(locale ?? DEFAULT_LANGUAGE, (code: LanguageCode) => setLocale(code)),
     [locale],
   );
-  const shellValue = useMemo<ShellContextValue>(
-    () => ({ handleBadge, localizationChange, badge }),
-    [handleBadge, localizationChange, badge],
-  );
+  const shellValue = useMemo<ShellContextValue>(() => ({ localizationChange }), [localizationChange]);
 
   const onReady = useCallback(() => {
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;
@@ -110,7 +107,12 @@ export function App() {
       <SessionProvider>
         <LocaleContext.Provider value={localeValue}>
           <ShellContext.Provider value={shellValue}>
-            <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
               <TabShell />
             </NavigationContainer>
             <AlertHost />

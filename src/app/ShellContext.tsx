@@ -1,20 +1,15 @@
-// What the shell hands every screen: the Basket badge callback and the language switch.
+// What the shell hands every screen: the language switch.
 import { createContext, useContext } from 'react';
 
 import type { LanguageCode } from '@/localisation/i18n';
 
 export interface ShellContextValue {
-  /** Any screen that changed the basket calls this with the new number of basket lines. */
-  handleBadge: (count: number) => void;
   /** Switches the app's language (no code: Turkish) and saves the choice. */
   localizationChange: (code?: LanguageCode) => void;
-  badge: number;
 }
 
 export const ShellContext = createContext<ShellContextValue>({
-  handleBadge: () => undefined,
   localizationChange: () => undefined,
-  badge: 0,
 });
 
 export function useShell(): ShellContextValue {

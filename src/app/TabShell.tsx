@@ -7,6 +7,7 @@ import { type ComponentType, useMemo } from 'react';
 
 import { t as translate } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
+import { useBasketLineCount } from '@/store/basket/basketStore';
 
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { type RootTabParamList, Tabs } from './navigation/routes';
@@ -18,7 +19,7 @@ import {
   OrdersNavigator,
   SettingsNavigator,
 } from './navigation/stacks';
-import { badgeText, useShell } from './ShellContext';
+import { badgeText } from './ShellContext';
 import { colors, fonts } from '@/theme';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -34,7 +35,7 @@ function freshOnFocus(Content: ComponentType): ComponentType {
 }
 
 function HomeTab() {
-  const Home = screenComponents.Home ?? PlaceholderScreen;
+  const Home = (screenComponents.Home ?? PlaceholderScreen) as ComponentType;
   return <Home />;
 }
 
@@ -61,7 +62,7 @@ function label(key: 'menu.home' | 'menu.orders' | 'menu.basket' | 'menu.branch' 
 export function TabShell() {
   // The labels are looked up directly; the locale in the dependency list redraws them on a switch.
   const { locale } = useLocale();
-  const { badge } = useShell();
+  const badge = useBasketLineCount();
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -105,7 +106,7 @@ export function TabShell() {
           tabPress: (event) => {
             // Pressing Orders never resets its stack: it only brings the tab forward.
             event.preventDefault();
-            navigation.navigate(Tabs.Orders, { params: { menu: '' } });
+            navigation.navigate(Tabs.Orders);
           },
         })}
       />

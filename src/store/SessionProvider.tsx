@@ -2,7 +2,15 @@
 // Created once by the root; screens reach it through `useSession()`.
 import { createContext, type ReactNode, useContext, useMemo, useReducer } from 'react';
 
-import { getBadge, saveBasket, saveOrders, setBranch } from './basket/basketActions';
+import {
+  clearBasket,
+  clearExpiredBasket,
+  getBadge,
+  replaceBasket,
+  saveBasket,
+  saveOrders,
+  setBranch,
+} from './basket/basketActions';
 import {
   changepassword,
   clearErrorMessage,
@@ -37,6 +45,9 @@ export function bindSessionActions(dispatch: SessionDispatch) {
     clearErrorMessage: clearErrorMessage(dispatch),
     loginCheck: loginCheck(dispatch),
     saveBasket: saveBasket(dispatch),
+    replaceBasket: replaceBasket(dispatch),
+    clearBasket: clearBasket(dispatch),
+    clearExpiredBasket: clearExpiredBasket(dispatch),
     saveAddress: saveAddress(dispatch),
     setBranch: setBranch(dispatch),
     saveOrders: saveOrders(dispatch),

@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
 import { clearAlerts } from '@/app/alerts';
-import { navigate, navigationRef } from '@/app/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { activeLanguage } from '@/localisation/i18n';
 import { clearReportedEvents } from '@/platform/eventLog';
 import { setBackend } from '@/services/backend';
@@ -62,8 +62,15 @@ export async function renderApp() {
   return utils;
 }
 
+/**
+ * Opens any route by name, as a link would: a tab, or a route of the focused stack or of a parent. Tests
+ * reach screens directly, so the name is not checked against one list.
+ */
 export async function goTo(name: string, params?: object): Promise<void> {
-  await act(async () => navigate(name, params));
+  await act(async () => {
+    if (navigationRef.isReady())
+      (navigationRef.navigate as (route: string, p?: object) => void)(name, params);
+  });
 }
 
 export function focusedRoute(): string | undefined {

@@ -1,6 +1,8 @@
 // Every route of the app, by stack. Screens navigate by these names and screen views report them, so
 // they live here once.
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CatalogueKey } from '@/localisation/i18n';
 
@@ -15,108 +17,191 @@ export const Tabs = {
 
 export type TabName = (typeof Tabs)[keyof typeof Tabs];
 
-export const SettingsRoutes = [
-  'SettingsMain',
-  'SettingsAddress',
-  'SettingsPoint',
-  'SettingsPointInfo',
-  'SettingsLevel',
-  'SettingsReferer',
-  'SettingsPreviousOrder',
-  'SettingsPreviousOrderDetail',
-  'SettingsFavorite',
-  'OrderRate',
-  'SettingsCoupons',
-  'SettingsCouponsDetail',
-  'SettingsAgreement',
-  'SettingsContact',
-  'SettingsLanguage',
-  'SettingsProfileInfo',
-  'TrackScreen',
-  'QrCodePromo',
-  'QrCodeSuccessScreen',
-  'QrCode',
-  'MenuDetail',
-] as const;
+/** A place chosen in a picker, handed back to the screen that opened it (the form or the pickup tab). */
+export interface PickedPlace {
+  level: 'city' | 'town' | 'district';
+  id: string | number;
+  name: string;
+  /** Position of the place in its list (the tree's city index, the town's key, the district's index). */
+  position: number;
+}
 
-export const OrdersRoutes = [
-  'MainScreen',
-  'MenuList',
-  'DeliveryType',
-  'MenuDetail',
-  'AddressCity',
-  'AddressTown',
-] as const;
+/** Where a place picker hands its choice back. */
+export type PlaceReturn = 'DeliveryType' | 'Address';
 
-export const BasketRoutes = [
-  'BasketMain',
-  'Payment',
-  'PaymentDate',
-  'PaymentAddress',
-  'PaymentPromo',
-  'PaymentMethod',
-  'ThankYou',
-  'SettingsCouponsDetail',
-] as const;
+export interface PlacePickerParams {
+  returnTo: PlaceReturn;
+  /** The city whose towns are listed, by its position in the district tree. */
+  cityPosition?: number;
+  /** The town whose districts are listed, by its position in its city. */
+  townPosition?: number;
+}
 
-export const BranchRoutes = ['BranchMain', 'BranchPromo', 'BranchDetail', 'BranchDistricts'] as const;
+/** A screen of the Login stack opened from Home shows no back control. */
+export interface FromHome {
+  page?: 'HomePage';
+}
 
-export const LoginRoutes = [
-  'SettingsInnovations',
-  'Login',
-  'Register',
-  'Forgot',
-  'Activate',
-  'Address',
-  'AddressCity',
-  'AddressTown',
-  'ForgotCode',
-  'Agreement',
-  'ChangePassword',
-  'AddressDistrict',
-  'SettingsPreviousOrder',
-  'SettingsPreviousOrderDetail',
-  'OrderRate',
-  'TrackScreen',
-  'QrCodePromo',
-  'QrCodeSuccessScreen',
-  'QrCode',
-  'SettingsPoint',
-  'SettingsPointInfo',
-  'SettingsLevel',
-] as const;
+/** The product detail, in the Orders and the Settings stacks. */
+export interface MenuDetailParams {
+  /** The product's id as the menu gives it. */
+  id: string | number;
+  /** The branch whose menu holds the product; the stored branch when absent. */
+  branchId?: string;
+  /** 1: viewing mode, no basket controls. */
+  menu?: 0 | 1;
+  /** The count the detail starts from. */
+  basketCount?: number;
+  category?: string;
+}
 
-export type SettingsRoute = (typeof SettingsRoutes)[number];
-export type OrdersRoute = (typeof OrdersRoutes)[number];
-export type BasketRoute = (typeof BasketRoutes)[number];
-export type BranchRoute = (typeof BranchRoutes)[number];
-export type LoginRoute = (typeof LoginRoutes)[number];
+/** A checkout choice handed back to the checkout by its choice screen. */
+export interface CheckoutChoices {
+  /** The chosen time as epoch milliseconds, with its delivery type (1 now, 2 later). */
+  orderDate?: { date: number; type: 1 | 2 };
+  /** The code the code screen accepted and stored. */
+  promo?: { code: string; promoId: string; price: string | number; name: string; id: string | number };
+  paymentType?: string;
+}
+
+/** Routes of the Settings stack that the Login stack has too, declared once. */
+export type SharedAccountParamList = {
+  SettingsPreviousOrder: FromHome | undefined;
+  SettingsPreviousOrderDetail: { id: string; kind?: 'delivery' | 'table' };
+  OrderRate: { id: string; type?: string | number };
+  TrackScreen: FromHome | undefined;
+  QrCodePromo: undefined;
+  QrCodeSuccessScreen: undefined;
+  QrCode: FromHome | undefined;
+  SettingsPoint: FromHome | undefined;
+  SettingsPointInfo: FromHome | undefined;
+  SettingsLevel: FromHome | undefined;
+};
+
+export type SettingsParamList = SharedAccountParamList & {
+  SettingsMain: undefined;
+  SettingsAddress: { mode?: 'new'; id?: string } | undefined;
+  SettingsReferer: undefined;
+  SettingsFavorite: undefined;
+  SettingsCoupons: undefined;
+  /** A code by its text; the screen finds its terms in the code lists. */
+  SettingsCouponsDetail: { code: string };
+  SettingsAgreement: undefined;
+  SettingsContact: undefined;
+  SettingsLanguage: undefined;
+  SettingsProfileInfo: undefined;
+  MenuDetail: MenuDetailParams;
+};
+
+export type OrdersParamList = {
+  MainScreen: undefined;
+  /** `menu` 1 is the viewing mode of a branch's menu (`id`, `name`); `detail` 1 came from its detail. */
+  MenuList: { menu?: 0 | 1; id?: string | number; name?: string; detail?: 0 | 1 } | undefined;
+  DeliveryType: { picked?: PickedPlace } | undefined;
+  MenuDetail: MenuDetailParams;
+  AddressCity: PlacePickerParams;
+  AddressTown: PlacePickerParams;
+};
+
+export type BasketParamList = {
+  BasketMain: undefined;
+  Payment: CheckoutChoices | undefined;
+  PaymentDate: { service: string };
+  PaymentAddress: undefined;
+  PaymentPromo: undefined;
+  PaymentMethod: { branchId: string };
+  ThankYou: undefined;
+  SettingsCouponsDetail: { code: string };
+};
+
+export type BranchParamList = {
+  /** `menu` 1: choosing a branch whose menu to view; `ex` 1: opened from Home. */
+  BranchMain: { menu?: 0 | 1 | ''; ex?: 0 | 1 | '' } | undefined;
+  BranchPromo: { id: string };
+  BranchDetail: { id: string };
+  BranchDistricts: { id: string };
+};
+
+export type LoginParamList = SharedAccountParamList & {
+  SettingsInnovations: FromHome | undefined;
+  /** `page` names where the login was opened from. */
+  Login: { page?: 'HomePage' | 'profil' } | undefined;
+  Register: undefined;
+  Forgot: undefined;
+  Activate: { location?: string | number | boolean } | undefined;
+  /** A new address (`mode` absent or "new") or an update of the saved address `id`. */
+  Address: { mode?: 'new' | 'update'; id?: string | number; page?: 1; picked?: PickedPlace } | undefined;
+  AddressCity: PlacePickerParams;
+  AddressTown: PlacePickerParams;
+  /** `refusal`: the backend's message for a refused code, shown when the code is asked again. */
+  ForgotCode: { refusal?: string } | undefined;
+  Agreement: undefined;
+  ChangePassword: { code: string };
+  AddressDistrict: PlacePickerParams;
+};
+
+export type SettingsRoute = keyof SettingsParamList;
+export type OrdersRoute = keyof OrdersParamList;
+export type BasketRoute = keyof BasketParamList;
+export type BranchRoute = keyof BranchParamList;
+export type LoginRoute = keyof LoginParamList;
 export type StackRoute = SettingsRoute | OrdersRoute | BasketRoute | BranchRoute | LoginRoute;
 export type RouteName = StackRoute | TabName;
 
-/** Parameters a route takes. Screens narrow their own record when they read it. */
-export type RouteParams = Record<string, unknown> | undefined;
-
-export type SettingsParamList = Record<SettingsRoute, RouteParams>;
-export type OrdersParamList = Record<OrdersRoute, RouteParams>;
-export type BasketParamList = Record<BasketRoute, RouteParams>;
-export type BranchParamList = Record<BranchRoute, RouteParams>;
-export type LoginParamList = Record<LoginRoute, RouteParams>;
-
-/** A tab reached with the route to open in its stack (it starts fresh with that route). */
-type StackTarget<ParamList extends Record<string, RouteParams>> = NavigatorScreenParams<ParamList> & {
-  menu?: unknown;
-  ex?: unknown;
-};
+/** The Branch tab's own parameters: the finder's mode, handed to its first screen. */
+export type BranchTabParams = { menu?: 0 | 1 | ''; ex?: 0 | 1 | '' };
 
 export type RootTabParamList = {
-  Home: RouteParams;
-  Orders: StackTarget<OrdersParamList> | { params?: RouteParams } | undefined;
-  Basket: StackTarget<BasketParamList> | undefined;
-  Branch: StackTarget<BranchParamList> | { menu?: unknown; ex?: unknown; params?: RouteParams } | undefined;
-  Settings: StackTarget<SettingsParamList> | undefined;
-  LoginStack: StackTarget<LoginParamList> | undefined;
+  Home: undefined;
+  Orders: NavigatorScreenParams<OrdersParamList> | undefined;
+  Basket: NavigatorScreenParams<BasketParamList> | undefined;
+  Branch: (NavigatorScreenParams<BranchParamList> & BranchTabParams) | BranchTabParams | undefined;
+  Settings: NavigatorScreenParams<SettingsParamList> | undefined;
+  LoginStack: NavigatorScreenParams<LoginParamList> | undefined;
 };
+
+type TabProps = BottomTabScreenProps<RootTabParamList>;
+
+/** Props of a screen in a stack, with the tabs' navigation above it. */
+export type SettingsScreenProps<R extends SettingsRoute> = CompositeScreenProps<
+  NativeStackScreenProps<SettingsParamList, R>,
+  TabProps
+>;
+export type OrdersScreenProps<R extends OrdersRoute> = CompositeScreenProps<
+  NativeStackScreenProps<OrdersParamList, R>,
+  TabProps
+>;
+export type BasketScreenProps<R extends BasketRoute> = CompositeScreenProps<
+  NativeStackScreenProps<BasketParamList, R>,
+  TabProps
+>;
+export type BranchScreenProps<R extends BranchRoute> = CompositeScreenProps<
+  NativeStackScreenProps<BranchParamList, R>,
+  TabProps
+>;
+export type LoginScreenProps<R extends LoginRoute> = CompositeScreenProps<
+  NativeStackScreenProps<LoginParamList, R>,
+  TabProps
+>;
+/** A screen of the routes the Settings and the Login stacks share. */
+export type SharedAccountScreenProps<R extends keyof SharedAccountParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SharedAccountParamList, R>,
+  TabProps
+>;
+
+/** A stack's navigation object, for hooks and components below a screen. */
+export type SettingsNavigation = NativeStackNavigationProp<SettingsParamList>;
+export type OrdersNavigation = NativeStackNavigationProp<OrdersParamList>;
+export type BasketNavigation = NativeStackNavigationProp<BasketParamList>;
+export type BranchNavigation = NativeStackNavigationProp<BranchParamList>;
+export type LoginNavigation = NativeStackNavigationProp<LoginParamList>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the declaration merges into React Navigation's type
+    interface RootParamList extends RootTabParamList {}
+  }
+}
 
 /** How a stack's header title starts: a catalogue text, a fixed text, or none drawn by the stack. */
 export type InitialTitle = { key: CatalogueKey } | { text: string } | null;

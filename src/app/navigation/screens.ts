@@ -1,5 +1,5 @@
 // Which screen each route shows. A route without an entry shows the placeholder that names it.
-// Screens take no props: they read their parameters with `useRoute` and move on with `useNavigation`.
+// A screen takes its stack's props (`OrdersScreenProps<'MenuList'>` and the like) or reads them with hooks.
 import type { ComponentType } from 'react';
 
 import { ActivateScreen } from '@/screens/account/ActivateScreen';
@@ -28,7 +28,8 @@ import { OrderScreen } from '@/screens/ordering/OrderScreen';
 
 import type { StackRoute } from './routes';
 
-export type ScreenComponent = ComponentType;
+/** Any screen: its own props type names the stack and route it is drawn for. */
+export type ScreenComponent = ComponentType<never>;
 
 export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenComponent>> = {
   Login: LoginScreen,

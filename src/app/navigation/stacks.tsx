@@ -5,7 +5,7 @@ import {
   type NativeStackNavigationOptions,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { type ComponentType, useMemo } from 'react';
 
 import { headerOptions } from '@/theme';
 import { type CatalogueKey } from '@/localisation/i18n';
@@ -15,7 +15,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   type InitialTitle,
   type RootTabParamList,
-  type RouteParams,
   type RouteSpec,
   type StackRoute,
   basketStack,
@@ -26,7 +25,8 @@ import {
 } from './routes';
 import { screenComponents } from './screens';
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+// One navigator type serves the five stacks: each screen's own props type names its stack's list.
+const Stack = createNativeStackNavigator<Record<StackRoute, object | undefined>>();
 
 function titleText(title: InitialTitle, t: (key: CatalogueKey) => unknown): string {
   if (title === null) return '';
@@ -53,7 +53,7 @@ function StackOf({
   initialParams,
 }: {
   specs: RouteSpec<StackRoute>[];
-  initialParams?: Partial<Record<StackRoute, RouteParams>>;
+  initialParams?: Partial<Record<StackRoute, object>>;
 }) {
   const { t } = useLocale();
   const screens = useMemo(
@@ -62,7 +62,8 @@ function StackOf({
         <Stack.Screen
           key={spec.name}
           name={spec.name}
-          component={screenComponents[spec.name] ?? PlaceholderScreen}
+          // The navigator hands each screen the props of its route, which is what its own type asks for.
+          component={(screenComponents[spec.name] ?? PlaceholderScreen) as ComponentType<object>}
           options={optionsFor(spec, t)}
           initialParams={initialParams?.[spec.name]}
         />
@@ -95,7 +96,8 @@ export function BasketNavigator() {
 export function BranchNavigator() {
   const route = useRoute<RouteProp<RootTabParamList, 'Branch'>>();
   const menu = route.params && 'menu' in route.params ? route.params.menu : undefined;
-  const initialParams = useMemo(() => ({ BranchMain: { menu } }), [menu]);
+  const ex = route.params && 'ex' in route.params ? route.params.ex : undefined;
+  const initialParams = useMemo(() => ({ BranchMain: { menu, ex } }), [menu, ex]);
   return <StackOf specs={branchStack} initialParams={initialParams} />;
 }
 

@@ -39,7 +39,8 @@ export function RegisterScreen() {
   const submit = async () => {
     setBusy(true);
     try {
-      await register({ data: registrationRecord(form, locale), alert: t('alert') });
+      const result = await register({ data: registrationRecord(form, locale), alert: t('alert') });
+      if (result.registered) navigation.navigate('Activate', { location: result.location });
     } finally {
       setBusy(false);
     }

@@ -1,28 +1,25 @@
-// The third level of the place choice: the districts of the town the address form hands over. A choice
-// goes back to the form and reports the district through the form's callback.
+// The third level of the place choice: the districts of the town chosen in the address form. A choice
+// goes back to the form with the district.
 import { SimpleLineIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { LoginParamList } from '@/app/navigation/routes';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 
-import { type PlaceId, parseTown } from './addressForm';
+import { placeNode, useHandBack, usePickerTree } from '../ordering/placePicker';
+import { parseTown } from './addressForm';
 
-export type OnDistrict = (id: PlaceId, name: string, position: number) => void;
-
-interface DistrictParams {
-  results?: unknown;
-  _onDistrict?: OnDistrict;
-}
-
-export function AddressDistrict() {
+export function AddressDistrict({
+  navigation,
+  route,
+}: NativeStackScreenProps<LoginParamList, 'AddressDistrict'>) {
   const { t } = useLocale();
-  const navigation = useNavigation();
-  const params = useRoute().params as DistrictParams | undefined;
-  const town = parseTown(params?.results);
-  const onDistrict = params?._onDistrict;
+  const tree = usePickerTree('Address');
+  const handBack = useHandBack('Address');
+  const town = tree ? parseTown(placeNode(tree, route.params)) : undefined;
 
   useEffect(() => {
     navigation.setOptions({ title: t('login.selectDistrict'), headerBackTitle: '' });
@@ -47,10 +44,7 @@ export function AddressDistrict() {
       keyExtractor={(district, index) => `${String(district.id)}-${index}`}
       renderItem={({ item, index }) => (
         <Pressable
-          onPress={() => {
-            navigation.goBack();
-            onDistrict?.(item.id, item.name, index);
-          }}
+          onPress={() => handBack({ level: 'district', id: item.id, name: item.name, position: index })}
           accessibilityRole="button"
           accessibilityLabel={item.name}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -3,7 +3,7 @@
 // district are shown before saving. The save goes through the session store's `saveAddress`, then a
 // silent re-login brings the backend's copy of the address list into the profile snapshot.
 import { SimpleLineIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,7 @@ import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { LoginParamList } from '@/app/navigation/routes';
+import { useRouteResult } from '@/app/navigation/useRouteResult';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { ErrorBox } from '@/components/ErrorBox';
@@ -20,6 +21,7 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { localStore, parseStoredJson } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { districtTreeReply } from '@/store/districtTree';
 import { useSession } from '@/store/SessionProvider';
 
 import {
@@ -39,15 +41,10 @@ import {
   parseServingBranches,
   townNodeOf,
 } from './addressForm';
-import type { OnDistrict } from './AddressDistrict';
 
 type OnPlace = (id: PlaceId, name: string, position: number) => void;
 
-interface AddressParams {
-  mode?: unknown;
-  id?: unknown;
-  page?: unknown;
-}
+type AddressParams = LoginParamList['Address'];
 
 interface Session {
   token: string;
@@ -60,7 +57,7 @@ export function AddressScreen() {
   const { t, locale } = useLocale();
   const { state, loginCheck, saveAddress, silentLogin } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<LoginParamList>>();
-  const params = useRoute().params as AddressParams | undefined;
+  const params = useRoute<RouteProp<LoginParamList, 'Address'>>().params as AddressParams | undefined;
   const mode: FormMode = params?.mode === 'update' ? 'update' : 'new';
   const routeId = params?.id;
   const fromList = params?.page === 1;
@@ -85,7 +82,7 @@ export function AddressScreen() {
     let live = true;
     void loginCheck();
     void (async () => {
-      const reply = await getBackend().call('getDistincts', {});
+      const reply = await districtTreeReply(true);
       // Without the tree the form still opens, with the member's own details for a new address.
       const places = reply.ok ? parseDistrictTree(reply.data) : { city: [] };
       const stored = await localStore
@@ -130,10 +127,16 @@ export function AddressScreen() {
     (id, name, position) => setForm((current) => chooseTown(current, id, name, position)),
     [],
   );
-  const onDistrict = useCallback<OnDistrict>(
+  const onDistrict = useCallback<OnPlace>(
     (id, name) => setForm((current) => chooseDistrict(current, id, name)),
     [],
   );
+
+  // A picker hands its place back in the route's parameters.
+  useRouteResult(params?.picked, (place) => {
+    const handler = { city: onCity, town: onTown, district: onDistrict }[place.level];
+    handler(place.id, place.name, place.position);
+  });
 
   const cityNode = cityNodeOf(tree, form);
   const townNode = townNodeOf(tree, form);
@@ -205,21 +208,27 @@ export function AddressScreen() {
         />
         <PlaceSelector
           text={form.city?.name || t('login.selectCity')}
-          onPress={() => navigation.navigate('AddressCity', { results: tree, _onCity: onCity })}
+          onPress={() => navigation.navigate('AddressCity', { returnTo: 'Address' })}
           testID="address-city"
         />
         <PlaceSelector
           text={form.town?.name || t('login.selectTown')}
           // The towns are those of a chosen city.
           disabled={!cityNode}
-          onPress={() => navigation.navigate('AddressTown', { results: cityNode, _onTown: onTown })}
+          onPress={() =>
+            navigation.navigate('AddressTown', { returnTo: 'Address', cityPosition: form.city?.position })
+          }
           testID="address-town"
         />
         <PlaceSelector
           text={form.district?.name || t('login.selectDistrict')}
           disabled={!townNode}
           onPress={() =>
-            navigation.navigate('AddressDistrict', { results: townNode, _onDistrict: onDistrict })
+            navigation.navigate('AddressDistrict', {
+              returnTo: 'Address',
+              cityPosition: form.city?.position,
+              townPosition: form.town?.position,
+            })
           }
           testID="address-district"
         />

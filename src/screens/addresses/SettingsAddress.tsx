@@ -11,7 +11,7 @@ import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
-import { isRecord } from '@/services/envelope';
+import { isRecord, textOf } from '@/services/envelope';
 import { localStore, parseStoredJson } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 
@@ -55,7 +55,7 @@ export function SettingsAddress() {
   );
 
   const openForm = (mode: 'new' | 'update', id: unknown) =>
-    navigate('LoginStack', { screen: 'Address', params: { mode, id, page: 1 } });
+    navigate('LoginStack', { screen: 'Address', params: { mode, id: textOf(id), page: 1 } });
 
   const removeAddress = async (id: unknown) => {
     const { token, memberId } = kept.current;

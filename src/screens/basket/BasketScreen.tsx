@@ -22,7 +22,6 @@ import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { BasketParamList } from '@/app/navigation/routes';
-import { useShell } from '@/app/ShellContext';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
@@ -31,14 +30,8 @@ import { getBackend } from '@/services/backend';
 import { isRecord, replyRecord, textOf } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
-import { inBasketQueue } from '@/store/basket/basketQueue';
-import {
-  type BasketChange,
-  type BasketLine,
-  basketTotals,
-  parseDecimal,
-  parseStoredBasket,
-} from '@/store/basket/basketRules';
+import { basketLines } from '@/store/basket/basketStore';
+import { type BasketChange, type BasketLine, basketTotals, parseDecimal } from '@/store/basket/basketRules';
 import { useSession } from '@/store/SessionProvider';
 
 import { LineCounter } from './BasketCounter';
@@ -80,20 +73,11 @@ interface BasketView {
 const EMPTY_VIEW: BasketView = { lines: [], total: 0, fee: 0, regionLimit: '', service: '', freeSauce: '' };
 
 const RELOAD_KEYS = [
-  StoreKeys.basket,
   StoreKeys.regionLimit,
   StoreKeys.service,
   StoreKeys.branchId,
   StoreKeys.deliveryPrice,
 ] as const;
-
-async function readStoredBasket(): Promise<BasketLine[]> {
-  try {
-    return parseStoredBasket(await localStore.getItem(StoreKeys.basket)) ?? [];
-  } catch {
-    return [];
-  }
-}
 
 function HeaderAdd({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -114,8 +98,7 @@ function HeaderAdd({ label, onPress }: { label: string; onPress: () => void }) {
 export function BasketScreen() {
   const { t, locale } = useLocale();
   const session = useSession();
-  const { state, loginCheck, saveBasket, getBadge } = session;
-  const { handleBadge } = useShell();
+  const { state, loginCheck, saveBasket, clearExpiredBasket } = session;
   const navigation = useNavigation<BasketNavigation>();
   const { height } = useWindowDimensions();
 
@@ -164,14 +147,13 @@ export function BasketScreen() {
       stored = await localStore.getMany(RELOAD_KEYS);
     } catch {
       stored = {
-        '@basket': null,
         '@regionLimit': null,
         '@service': null,
         '@branchId': null,
         '@deliveryPrice': null,
       };
     }
-    const lines = parseStoredBasket(stored[StoreKeys.basket]) ?? [];
+    const lines = [...basketLines()];
     requestSauces(stored[StoreKeys.branchId]);
     const total = basketTotals(lines).totalAmount;
     const regionLimit = stored[StoreKeys.regionLimit];
@@ -194,26 +176,19 @@ export function BasketScreen() {
 
   /** Empties a basket with a line past its 30 minutes, with the code applied to it, and says so. */
   const expireOldBasket = useCallback(async () => {
-    const expired = await inBasketQueue(async () => {
-      const lines = await readStoredBasket();
-      if (!basketHasExpired(lines, new Date())) return false;
-      // Removed before the reload that follows reads "@basket".
-      await localStore.removeList('basketAndPromo').catch(() => undefined);
-      return true;
-    });
+    const expired = await clearExpiredBasket((lines) => basketHasExpired(lines, new Date()));
     if (expired) {
       showAlert(t('payment.warning'), t('alert.outTime'), [
         {
           text: t('alert.okBtn'),
           onPress: () => {
             void reload();
-            void getBadge();
           },
         },
       ]);
     }
     setSauceCounts({});
-  }, [getBadge, reload, t]);
+  }, [clearExpiredBasket, reload, t]);
 
   /** The one-off notice for the basket total, when the backend has one. */
   const askUpsell = useCallback(
@@ -250,12 +225,6 @@ export function BasketScreen() {
     }, [askUpsell, expireOldBasket, loginCheck, reload]),
   );
 
-  // The tab badge follows the number of lines.
-  useEffect(() => {
-    void getBadge();
-    if (typeof state.totalCount === 'number') handleBadge(state.totalCount);
-  }, [getBadge, handleBadge, state.totalCount]);
-
   // A basket change made elsewhere while the basket is shown.
   useEffect(() => {
     const amount = state.totalAmount;
@@ -283,14 +252,13 @@ export function BasketScreen() {
     async (product: SauceProduct, step: 1 | -1) => {
       const count = sauceCounts[product.productId] ?? 0;
       const record =
-        step === 1 ? sauceAdd(product, count) : sauceDecrease(product, count, await readStoredBasket());
-      const lines = await runChange(record, () => {
+        step === 1 ? sauceAdd(product, count) : sauceDecrease(product, count, [...basketLines()]);
+      await runChange(record, () => {
         if (!record) return;
         setSauceCounts((counts) => ({ ...counts, [product.productId]: Math.max(0, count + step) }));
       });
-      if (lines) handleBadge(lines.length);
     },
-    [handleBadge, runChange, sauceCounts],
+    [runChange, sauceCounts],
   );
 
   const loggedIn = state.isLogin === true;

@@ -1,6 +1,6 @@
 // The saved addresses the chosen branch delivers to; the one tapped becomes the delivery address.
 import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,10 +13,6 @@ import { localStore, parseStoredJson } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 
 import { wholeNumber } from './checkoutRules';
-
-export interface PaymentAddressParams {
-  _onOrderAddress?: () => void;
-}
 
 export interface AddressEntry {
   id: string;
@@ -40,8 +36,6 @@ export function addressesServedBy(userdata: unknown, branchId: string | null): A
 export function PaymentAddressScreen() {
   const { t } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as PaymentAddressParams;
   const [addresses, setAddresses] = useState<AddressEntry[]>([]);
   const [chosenId, setChosenId] = useState<string | null>(null);
 
@@ -69,7 +63,6 @@ export function PaymentAddressScreen() {
   const choose = async (address: AddressEntry) => {
     await localStore.setItem(StoreKeys.addressId, address.id).catch(() => undefined);
     navigation.goBack();
-    if (typeof params._onOrderAddress === 'function') params._onOrderAddress();
   };
 
   return (

@@ -2,12 +2,12 @@
 // (pickup: a time today). Every picked moment goes through the time rules; "Confirm" hands the result
 // back to the checkout, the back control leaves the checkout as it was.
 import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BasketParamList } from '@/app/navigation/routes';
+import type { BasketParamList, BasketScreenProps } from '@/app/navigation/routes';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { DatePicker } from '@/platform/datePicker';
@@ -22,25 +22,17 @@ import {
 } from './deliveryTimeRules';
 import type { DeliveryType, OrderTimeChoice } from './pendingOrder';
 
-export interface PaymentDateParams {
-  service: string;
-  _onOrderDate?: (choice: OrderTimeChoice) => void;
-}
-
-function paramsOf(params: unknown): PaymentDateParams {
-  const record = (params ?? {}) as Partial<PaymentDateParams>;
-  return {
-    service: typeof record.service === 'string' ? record.service : '',
-    _onOrderDate: typeof record._onOrderDate === 'function' ? record._onOrderDate : undefined,
-  };
-}
-
-export function PaymentDateScreen() {
+export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
   const { t } = useLocale();
   const { writeScratch } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
-  const route = useRoute();
-  const { service, _onOrderDate } = paramsOf(route.params);
+  const service = typeof route.params?.service === 'string' ? route.params.service : '';
+  // The checkout takes the chosen time back in its parameters.
+  const _onOrderDate = useCallback(
+    ({ date, type }: OrderTimeChoice) =>
+      navigation.popTo('Payment', { orderDate: { date: date.getTime(), type } }, { merge: true }),
+    [navigation],
+  );
   const delivery = isDeliveryService(service);
   // The screen always starts from the present moment, not from what the checkout holds.
   const [choice, setChoice] = useState<OrderTimeChoice>(() => initialTimeChoice(service, new Date()));
@@ -63,10 +55,7 @@ export function PaymentDateScreen() {
       headerBackTitle: '',
       headerRight: () => (
         <Pressable
-          onPress={() => {
-            _onOrderDate?.(choice);
-            navigation.goBack();
-          }}
+          onPress={() => _onOrderDate(choice)}
           accessibilityRole="button"
           accessibilityLabel={confirmText}
           testID="payment-date-confirm"

@@ -1,30 +1,17 @@
 // The payment methods the chosen branch accepts, as the backend lists them. The name tapped is all the
 // checkout keeps: it goes out as the order's payment and decides whether the card page is used.
 import { SimpleLineIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { BasketParamList } from '@/app/navigation/routes';
+import type { BasketParamList, BasketScreenProps } from '@/app/navigation/routes';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import type { BackendResult } from '@/services/backendClient';
 import { textOf } from '@/services/envelope';
-
-export interface PaymentMethodParams {
-  branchId: string;
-  _onOrderPayment?: (name: string) => void;
-}
-
-function paramsOf(params: unknown): PaymentMethodParams {
-  const record = (params ?? {}) as Partial<PaymentMethodParams>;
-  return {
-    branchId: textOf(record.branchId),
-    _onOrderPayment: typeof record._onOrderPayment === 'function' ? record._onOrderPayment : undefined,
-  };
-}
 
 /** The method names of a "/getPayments" reply; anything that is not a list of names lists nothing. */
 export function paymentNames(result: BackendResult): string[] {
@@ -32,11 +19,10 @@ export function paymentNames(result: BackendResult): string[] {
   return result.data.filter((name): name is string => typeof name === 'string' && name !== '');
 }
 
-export function PaymentMethodScreen() {
+export function PaymentMethodScreen({ route }: BasketScreenProps<'PaymentMethod'>) {
   const { t, locale } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
-  const route = useRoute();
-  const { branchId, _onOrderPayment } = paramsOf(route.params);
+  const branchId = textOf(route.params?.branchId);
   // The names and the language they were listed in: after a switch nothing shows until the new reply.
   const [listed, setListed] = useState<{ locale: string; names: string[] } | null>(null);
   const names = listed?.locale === locale ? listed.names : [];
@@ -58,10 +44,9 @@ export function PaymentMethodScreen() {
     };
   }, [branchId, locale]);
 
-  const choose = (name: string) => {
-    navigation.goBack();
-    _onOrderPayment?.(name);
-  };
+  // The checkout takes the chosen name back in its parameters.
+  const _onOrderPayment = (name: string) =>
+    navigation.popTo('Payment', { paymentType: name }, { merge: true });
 
   return (
     <FlatList
@@ -70,7 +55,7 @@ export function PaymentMethodScreen() {
       keyExtractor={(name, index) => `${index}-${name}`}
       renderItem={({ item }) => (
         <Pressable
-          onPress={() => choose(item)}
+          onPress={() => _onOrderPayment(item)}
           accessibilityRole="button"
           accessibilityLabel={item}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}

@@ -2,14 +2,13 @@
 // stored and handed back to the checkout; a gift code also brings its gift line into the basket. One code
 // per order: while one is applied, another is refused until the checkout removes it.
 import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import type { BasketParamList } from '@/app/navigation/routes';
-import { useShell } from '@/app/ShellContext';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -18,14 +17,12 @@ import { getBackend } from '@/services/backend';
 import { errIsOneLoose, isRecord, messageOf, replyRecord, textOf } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { basketTotals } from '@/store/basket/basketRules';
+import { basketLines } from '@/store/basket/basketStore';
 import { useSession } from '@/store/SessionProvider';
 
 import { wholeNumber } from './checkoutRules';
 import type { PromoChoice } from './pendingOrder';
-
-export interface PaymentPromoParams {
-  _onCheckPromo?: (choice: PromoChoice) => void;
-}
 
 /** One code of the "/getPromos" list. */
 export interface PromoOffer {
@@ -60,13 +57,11 @@ interface Opening {
 
 export function PaymentPromoScreen() {
   const { t, locale } = useLocale();
-  const { state, saveBasket } = useSession();
-  const { handleBadge } = useShell();
+  const { saveBasket } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as PaymentPromoParams;
+  // The checkout takes the accepted code back in its parameters.
+  const _onCheckPromo = (promo: PromoChoice) => navigation.popTo('Payment', { promo }, { merge: true });
   // The badge is raised from the count the basket had when the screen opened.
-  const [openingCount] = useState(() => (typeof state.totalCount === 'number' ? state.totalCount : 0));
   const [opening, setOpening] = useState<Opening | null>(null);
   const [offers, setOffers] = useState<PromoOffer[]>([]);
   const [entryOpen, setEntryOpen] = useState(false);
@@ -135,7 +130,7 @@ export function PaymentPromoScreen() {
             token: opening.token,
             memberId: opening.memberId,
             locale,
-            amount: state.totalAmount,
+            amount: basketTotals(basketLines()).totalAmount,
             restaurant: opening.branchId,
             version: appInfo.version(),
           },
@@ -179,11 +174,9 @@ export function PaymentPromoScreen() {
           },
           alert: t('alert'),
         });
-        handleBadge(openingCount + 1);
       }
       setEntryOpen(false);
-      navigation.goBack();
-      params._onCheckPromo?.({
+      _onCheckPromo({
         code,
         promoId,
         price,
@@ -217,7 +210,7 @@ export function PaymentPromoScreen() {
         keyExtractor={(offer, index) => `${index}-${offer.code}`}
         renderItem={({ item }) => (
           <Pressable
-            onPress={() => navigation.navigate('SettingsCouponsDetail', { item })}
+            onPress={() => navigation.navigate('SettingsCouponsDetail', { code: item.code })}
             accessibilityRole="button"
             accessibilityLabel={item.shortdesc}
             style={({ pressed }) => [styles.offer, pressed && styles.pressed]}

@@ -20,16 +20,16 @@ import {
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
-import type { BasketParamList } from '@/app/navigation/routes';
-import { useShell } from '@/app/ShellContext';
+import type { BasketParamList, BasketScreenProps } from '@/app/navigation/routes';
+import { useRouteResult } from '@/app/navigation/useRouteResult';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { ChoiceBox } from '@/components/ChoiceBox';
 import { useLocale } from '@/localisation/LocaleContext';
 import { localStore, parseStoredJson } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
-import { inBasketQueue } from '@/store/basket/basketQueue';
-import { parseStoredBasket } from '@/store/basket/basketRules';
+import { basketTotals } from '@/store/basket/basketRules';
+import { basketLines, useBasket } from '@/store/basket/basketStore';
 import { useSession } from '@/store/SessionProvider';
 
 import { CardPaymentSheet } from './CardPaymentSheet';
@@ -66,14 +66,13 @@ const NO_CODE: CodeFields = {
 /** The stored code keys as the pending order holds them; absent keys are no code. */
 async function storedCode(): Promise<CodeFields & { basket: string }> {
   const stored = await localStore.getMany([
-    StoreKeys.basket,
     StoreKeys.promoId,
     StoreKeys.promoCode,
     StoreKeys.promoPrice,
     StoreKeys.promoProductName,
   ]);
   return {
-    basket: stored[StoreKeys.basket] ?? '',
+    basket: JSON.stringify(basketLines()),
     promoId: stored[StoreKeys.promoId] ?? undefined,
     promoCode: stored[StoreKeys.promoCode] ?? undefined,
     promoPrice: stored[StoreKeys.promoPrice] ?? 0,
@@ -81,12 +80,9 @@ async function storedCode(): Promise<CodeFields & { basket: string }> {
   };
 }
 
-const linesIn = (basket: string) => parseStoredBasket(basket)?.length ?? 0;
-
 async function readCheckout(): Promise<StoredCheckout> {
   const stored = await localStore.getMany([
     StoreKeys.userData,
-    StoreKeys.basket,
     StoreKeys.addressId,
     StoreKeys.service,
     StoreKeys.branchId,
@@ -101,7 +97,7 @@ async function readCheckout(): Promise<StoredCheckout> {
   ]);
   return {
     userdata: parseStoredJson(stored[StoreKeys.userData]),
-    basket: stored[StoreKeys.basket],
+    basket: JSON.stringify(basketLines()),
     addressId: stored[StoreKeys.addressId],
     service: stored[StoreKeys.service],
     branchId: stored[StoreKeys.branchId],
@@ -116,10 +112,11 @@ async function readCheckout(): Promise<StoredCheckout> {
   };
 }
 
-export function PaymentScreen() {
+const basketTotalAmount = (lines: Parameters<typeof basketTotals>[0]) => basketTotals(lines).totalAmount;
+
+export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
   const { t } = useLocale();
-  const { state, getBadge } = useSession();
-  const { handleBadge } = useShell();
+  const { replaceBasket } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const placement = useOrderPlacement();
   const [order, setOrder] = useState<PendingOrder>(() => emptyPendingOrder(new Date()));
@@ -127,8 +124,7 @@ export function PaymentScreen() {
   const [branchNotice, setBranchNotice] = useState(true);
   const noticeOpen = useRef(false);
 
-  const basketTotal =
-    typeof state.totalAmount === 'number' && Number.isFinite(state.totalAmount) ? state.totalAmount : 0;
+  const basketTotal = useBasket(basketTotalAmount);
   const serviceText = order.service === '1' ? t('payment.deliveryText') : t('payment.pickupText');
 
   const timeTexts = useCallback(
@@ -150,8 +146,6 @@ export function PaymentScreen() {
   useEffect(() => {
     let current = true;
     void (async () => {
-      // The total the checkout works with is the stored basket's.
-      await getBadge();
       const now = new Date();
       const stored = await readCheckout().catch(() => null);
       if (!current) return;
@@ -170,18 +164,11 @@ export function PaymentScreen() {
 
   /** Takes the gift line out of the basket and forgets the applied code. */
   const removeCode = useCallback(async () => {
-    const basket = await inBasketQueue(async () => {
-      const lines = parseStoredBasket(await localStore.getItem(StoreKeys.basket).catch(() => null));
-      if (lines === null) return null;
-      const text = JSON.stringify(withoutCodeLines(lines));
-      await localStore.setItem(StoreKeys.basket, text).catch(() => undefined);
-      return text;
-    });
-    await getBadge();
-    if (basket !== null) handleBadge(linesIn(basket));
+    const lines = withoutCodeLines([...basketLines()]);
+    await replaceBasket(lines).catch(() => undefined);
     await localStore.removeList('promo').catch(() => undefined);
-    setOrder((before) => ({ ...before, ...NO_CODE, basket: basket ?? before.basket }));
-  }, [getBadge, handleBadge]);
+    setOrder((before) => ({ ...before, ...NO_CODE, basket: JSON.stringify(lines) }));
+  }, [replaceBasket]);
 
   // Points may not go with a code, above the member's limit or above the balance. A refused entry is not
   // kept: the notice's button empties the points and drops the code, so the customer starts again.
@@ -218,24 +205,25 @@ export function PaymentScreen() {
     [timeTexts],
   );
 
-  const onCheckPromo = useCallback(
-    async (choice: PromoChoice) => {
-      setFields({
-        promoCode: choice.code,
-        promoId: choice.promoId,
-        promoPrice: choice.price,
-        promoProductName: choice.name,
-      });
-      // What the code screen stored is what the order goes out with.
-      const stored = await storedCode().catch(() => null);
-      if (stored) setFields(stored);
-      await getBadge();
-      if (stored) handleBadge(linesIn(stored.basket));
-    },
-    [getBadge, handleBadge],
-  );
+  const onCheckPromo = useCallback(async (choice: PromoChoice) => {
+    setFields({
+      promoCode: choice.code,
+      promoId: choice.promoId,
+      promoPrice: choice.price,
+      promoProductName: choice.name,
+    });
+    // What the code screen stored is what the order goes out with.
+    const stored = await storedCode().catch(() => null);
+    if (stored) setFields(stored);
+  }, []);
 
   const onOrderPayment = useCallback((name: string) => setFields({ paymentType: name }), []);
+
+  // The choice screens hand their choice back in this route's parameters.
+  const choices = route.params;
+  useRouteResult(choices?.orderDate, ({ date, type }) => onOrderDate({ date: new Date(date), type }));
+  useRouteResult(choices?.promo, (promo) => void onCheckPromo(promo));
+  useRouteResult(choices?.paymentType, onOrderPayment);
 
   const appliedCode = showsAppliedCode(order);
   const amount = displayedAmount(order, basketTotal);
@@ -262,9 +250,7 @@ export function PaymentScreen() {
           <Entry
             icon={<SimpleLineIcons name="clock" size={22} color={colors.brandRed} />}
             label={`${t('payment.deliverytime')}: ${order.day} ${order.daySub}`}
-            onPress={() =>
-              navigation.navigate('PaymentDate', { service: order.service, _onOrderDate: onOrderDate })
-            }
+            onPress={() => navigation.navigate('PaymentDate', { service: order.service })}
             testID="payment-time"
           >
             <Text style={styles.strong}>{order.day}</Text>
@@ -275,7 +261,7 @@ export function PaymentScreen() {
           <Entry
             icon={<SimpleLineIcons name="present" size={22} color={colors.brandRed} />}
             label={t('payment.promocodes')}
-            onPress={() => navigation.navigate('PaymentPromo', { _onCheckPromo: onCheckPromo })}
+            onPress={() => navigation.navigate('PaymentPromo')}
             testID="payment-promo"
           >
             <Text style={styles.strong}>{t('payment.promocodes')}</Text>
@@ -323,12 +309,7 @@ export function PaymentScreen() {
           <Entry
             icon={<SimpleLineIcons name="wallet" size={22} color={colors.brandRed} />}
             label={`${t('payment.paymentmethod')}: ${order.paymentType || t('paymentType')}`}
-            onPress={() =>
-              navigation.navigate('PaymentMethod', {
-                branchId: order.branchId,
-                _onOrderPayment: onOrderPayment,
-              })
-            }
+            onPress={() => navigation.navigate('PaymentMethod', { branchId: order.branchId })}
             testID="payment-method"
           >
             <Text style={styles.strong}>{order.paymentType || t('paymentType')}</Text>

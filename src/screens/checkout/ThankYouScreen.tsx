@@ -8,17 +8,14 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { BasketParamList } from '@/app/navigation/routes';
-import { useShell } from '@/app/ShellContext';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
-import { localStore } from '@/services/localStore';
 import { useSession } from '@/store/SessionProvider';
 
 export function ThankYouScreen() {
   const { t } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
-  const { setBranch, getBadge } = useSession();
-  const { handleBadge } = useShell();
+  const { setBranch, clearBasket } = useSession();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -31,12 +28,9 @@ export function ThankYouScreen() {
   }, [navigation, t]);
 
   useEffect(() => {
-    localStore.removeList('basketAndPromo').catch(() => undefined);
     void (async () => {
+      await clearBasket();
       await setBranch('', '');
-      await getBadge();
-      // The basket went with the branch choice.
-      handleBadge(0);
     })();
     // Once per visit: the order's context ends when the confirmation opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

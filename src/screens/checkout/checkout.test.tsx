@@ -397,9 +397,9 @@ describe('the delivery address list', () => {
       StoreKeys.userData,
       JSON.stringify({ ...profile, address: [...profile.address, office] }),
     );
-    const onOrderAddress = jest.fn();
     await renderApp();
-    await goTo('Basket', { screen: 'PaymentAddress', params: { _onOrderAddress: onOrderAddress } });
+    await goTo('Basket', { screen: 'BasketMain' });
+    await goTo('PaymentAddress');
 
     // "İş" is served by another branch only.
     const home = await screen.findByRole('button', { name: 'Ev' });
@@ -408,7 +408,7 @@ describe('the delivery address list', () => {
     expect(screen.getByText('Rıhtım Cad. No: 1  Caferağa  Kadıköy')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ofis' })));
-    await waitFor(() => expect(onOrderAddress).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(focusedRoute()).toBe('BasketMain'));
     expect(await localStore.getItem(StoreKeys.addressId)).toBe('509');
   });
 });

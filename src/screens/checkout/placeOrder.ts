@@ -34,7 +34,6 @@ import { appInfo } from '@/platform/appInfo';
 import { attribution } from '@/platform/attribution';
 import type { WebPageMessage, WebPageSource } from '@/platform/webPageTypes';
 import { getBackend } from '@/services/backend';
-import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
 import { useSession } from '@/store/SessionProvider';
 
@@ -135,7 +134,7 @@ export function useOrderPlacement(): OrderPlacement {
       reportPurchase(order, orderId, basketTotal);
       latest.current.session.writeScratch({ totalAmount: 0 });
       await getBackend().call('sendOrderMail', {}, followUpBody(who, orderId));
-      await localStore.removeList('basketAndPromo').catch(() => undefined);
+      await latest.current.session.clearBasket().catch(() => undefined);
       setLoading(false);
       setCardPayment(null);
       busy.current = false;
@@ -226,7 +225,7 @@ export function useOrderPlacement(): OrderPlacement {
         showCardPage(order, orderId, amount, basketTotal, who);
         return { kind: 'cardPage', orderId, amount };
       }
-      await localStore.removeList('basketAndPromo').catch(() => undefined);
+      await latest.current.session.clearBasket().catch(() => undefined);
       await complete(order, orderId, basketTotal, who);
       return { kind: 'completed', orderId };
     },

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
-import { useShell } from '@/app/ShellContext';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
@@ -15,7 +14,6 @@ import { getBackend } from '@/services/backend';
 import { errIsOneStrict, isRecord, messageOf, replyRecord, textOf } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
-import { parseStoredBasket } from '@/store/basket/basketRules';
 import { useSession } from '@/store/SessionProvider';
 
 import { ALLERGEN_PICTURES } from './allergenPictures';
@@ -37,14 +35,9 @@ import {
   startingQuantity,
   optionTotal as totalOfOptions,
 } from './detailRules';
-import {
-  isMenuProduct,
-  type MenuOptionGroup,
-  type MenuOptionItem,
-  type MenuProduct,
-  priceText,
-} from './menuProduct';
+import { type MenuOptionGroup, type MenuOptionItem, priceText } from './menuProduct';
 import { ProductMarks } from './ProductMarks';
+import { useDetailProduct } from './useDetailProduct';
 
 /** How long "Added to Cart" shows before the screen goes back. */
 const ADDED_NOTICE_MS = 700;
@@ -52,30 +45,24 @@ const ADDED_NOTICE_MS = 700;
 /** The name the favourites list is created with. */
 const FAVORITES_LIST_NAME = 'Favorilerim';
 
-type CountCallback = (productId: string | number, count: number) => void;
-
 interface DetailParams {
   id: string | number;
-  item: MenuProduct | null;
+  branchId: string | undefined;
   viewing: boolean;
   basketCount: number;
   category: string;
-  updateCount?: CountCallback;
 }
 
+/** The route's parameters; after a reload they come back from the address as texts. */
 function detailParamsOf(params: unknown): DetailParams {
   const record = isRecord(params) ? params : {};
-  const item = isMenuProduct(record.item) ? record.item : null;
-  const id =
-    typeof record.id === 'string' || typeof record.id === 'number' ? record.id : (item?.productId ?? '');
+  const id = typeof record.id === 'string' || typeof record.id === 'number' ? record.id : '';
   return {
     id,
-    item,
+    branchId: typeof record.branchId === 'string' && record.branchId !== '' ? record.branchId : undefined,
     viewing: record.menu === 1 || record.menu === '1',
     basketCount: startingQuantity(record.basketCount),
     category: typeof record.category === 'string' ? record.category : '',
-    updateCount:
-      typeof record._updateCount === 'function' ? (record._updateCount as CountCallback) : undefined,
   };
 }
 
@@ -122,9 +109,9 @@ export function MenuDetail() {
   const route = useRoute();
   const navigation = useNavigation();
   const { t } = useLocale();
-  const { state, saveBasket, getBadge } = useSession();
-  const { handleBadge } = useShell();
-  const { id, item, viewing, basketCount, category, updateCount } = detailParamsOf(route.params);
+  const { saveBasket } = useSession();
+  const { id, branchId, viewing, basketCount, category } = detailParamsOf(route.params);
+  const item = useDetailProduct(branchId, id);
 
   const [quantity, setQuantity] = useState(basketCount);
   const [chosen, setChosen] = useState<ChosenOptions>(NO_CHOICE);
@@ -190,14 +177,6 @@ export function MenuDetail() {
     };
   }, [id]);
 
-  // The tab badge follows the session's line count.
-  useEffect(() => {
-    void getBadge();
-  }, [getBadge]);
-  useEffect(() => {
-    if (typeof state.totalCount === 'number') handleBadge(state.totalCount);
-  }, [handleBadge, state.totalCount]);
-
   const ok = t('payment.ok');
 
   const toggleFavorite = useCallback(async () => {
@@ -251,18 +230,10 @@ export function MenuDetail() {
       alert: t('alert'),
     });
     if (alive.current) setAddedWindow(true);
-    let lines = null;
-    try {
-      lines = parseStoredBasket(await localStore.getItem(StoreKeys.basket));
-    } catch {
-      lines = null;
-    }
-    handleBadge(lines ? lines.length : 0);
     await new Promise((resolve) => setTimeout(resolve, ADDED_NOTICE_MS));
     adding.current = false;
     if (alive.current && navigation.canGoBack()) navigation.goBack();
-    updateCount?.(id, quantity);
-  }, [category, chosen, handleBadge, id, item, navigation, ok, quantity, saveBasket, t, updateCount]);
+  }, [category, chosen, id, item, navigation, ok, quantity, saveBasket, t]);
 
   if (!item) return <View style={styles.screen} />;
 

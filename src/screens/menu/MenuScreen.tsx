@@ -4,14 +4,13 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { OrdersParamList } from '@/app/navigation/routes';
-import { useShell } from '@/app/ShellContext';
 import { colors, fonts } from '@/theme';
 import { Counter } from '@/components/Counter';
 import { SectionedTabList, type TabSection } from '@/components/SectionedTabList';
@@ -19,7 +18,8 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
-import { type BasketLine, parseStoredBasket } from '@/store/basket/basketRules';
+import { basketLines, useBasket } from '@/store/basket/basketStore';
+import { rememberProducts } from '@/store/menuProducts';
 import { useSession } from '@/store/SessionProvider';
 
 import { type MenuProduct, type MenuSection, parseMenuSections, priceText } from './menuProduct';
@@ -44,15 +44,6 @@ export const MENU_ITEM_HEIGHT = 92;
 export const MENU_HEADER_HEIGHT = 44;
 
 type MenuNavigation = NativeStackNavigationProp<OrdersParamList>;
-
-/** The stored lines; an unreadable basket reads as none. */
-async function readBasket(): Promise<BasketLine[] | null> {
-  try {
-    return parseStoredBasket(await localStore.getItem(StoreKeys.basket));
-  } catch {
-    return null;
-  }
-}
 
 interface ProductRowProps {
   product: MenuProduct;
@@ -124,23 +115,33 @@ export function MenuScreen() {
   const route = useRoute();
   const navigation = useNavigation<MenuNavigation>();
   const { t } = useLocale();
-  const { state, saveBasket, getBadge, setBranch } = useSession();
-  const { handleBadge } = useShell();
+  const { saveBasket, setBranch } = useSession();
+  const lines = useBasket();
   const params = menuParamsOf(route.params);
-  const { viewing, id: paramId, name: paramName, detail, results } = params;
+  const { viewing, id: paramId, name: paramName, detail } = params;
 
   const [loading, setLoading] = useState(true);
   const [sections, setSections] = useState<MenuSection[]>([]);
   const [branchName, setBranchName] = useState('');
-  const [counts, setCounts] = useState<CountMap>({});
+  /** Counts of presses still on their way to the basket; null once the basket has caught up. */
+  const [pressedCounts, setPressedCounts] = useState<CountMap | null>(null);
+  const basketCounts = useMemo(() => countMapFromBasket(lines), [lines]);
+  const counts = pressedCounts ?? basketCounts;
   /** Raised by the viewing mode's retry, which loads the same menu again. */
   const [retries, setRetries] = useState(0);
+  /** Counter presses whose basket change has not been stored yet: their counts show ahead of the basket. */
+  const pendingChanges = useRef(0);
   /** The counts as the latest press left them, for presses that follow before the next draw. */
-  const countsRef = useRef<CountMap>({});
+  const countsRef = useRef<CountMap>(counts);
+  useLayoutEffect(() => {
+    if (pendingChanges.current === 0) countsRef.current = counts;
+  });
   /** This screen's basket changes, one after the other: a removal looks for its line after earlier adds. */
   const changes = useRef<Promise<void>>(Promise.resolve());
   const alive = useRef(true);
   const loadRun = useRef(0);
+  /** The branch whose menu is shown: the detail finds its products by it. */
+  const menuBranchId = useRef('');
 
   useEffect(() => {
     alive.current = true;
@@ -149,9 +150,11 @@ export function MenuScreen() {
     };
   }, []);
 
+  // A press shows its count at once; the counters follow the basket again (a change from the detail
+  // screen, the basket tab, a clear) once no press of this screen is on its way to it.
   const setCount = useCallback((productId: unknown, count: number) => {
     countsRef.current = withCount(countsRef.current, productId, count);
-    if (alive.current) setCounts(countsRef.current);
+    if (alive.current) setPressedCounts(countsRef.current);
   }, []);
 
   const clearAndChooseService = useCallback(async () => {
@@ -164,7 +167,7 @@ export function MenuScreen() {
     const goBack = () =>
       navigate(
         'Branch',
-        detail ? { screen: 'BranchDetail', params: { id: paramId, results } } : { screen: 'BranchMain' },
+        detail && paramId ? { screen: 'BranchDetail', params: { id: paramId } } : { screen: 'BranchMain' },
       );
     navigation.setOptions({
       title: viewing ? t('menuView') : t('menu.orders'),
@@ -184,21 +187,16 @@ export function MenuScreen() {
           )
         : () => null,
     });
-  }, [navigation, viewing, detail, paramId, results, t]);
+  }, [navigation, viewing, detail, paramId, t]);
 
   const load = useCallback(async () => {
     const run = ++loadRun.current;
     const current = () => alive.current && run === loadRun.current;
-    const stored = await localStore
-      .getMany([StoreKeys.branchId, StoreKeys.branchName, StoreKeys.basket])
-      .catch(() => null);
+    const stored = await localStore.getMany([StoreKeys.branchId, StoreKeys.branchName]).catch(() => null);
     if (!current()) return;
     setLoading(true);
     const branchId = paramId ?? stored?.[StoreKeys.branchId] ?? '';
     setBranchName(paramName ?? stored?.[StoreKeys.branchName] ?? '');
-    countsRef.current = countMapFromBasket(parseStoredBasket(stored?.[StoreKeys.basket]) ?? []);
-    setCounts(countsRef.current);
-    void getBadge();
 
     // Without a branch the ordering check below sends the customer to the service choice.
     if (!branchId && !viewing) {
@@ -212,6 +210,11 @@ export function MenuScreen() {
     const list = result.ok ? parseMenuSections(result.data) : null;
     setLoading(false);
     if (list) {
+      menuBranchId.current = branchId;
+      rememberProducts(
+        branchId,
+        list.flatMap((section) => section.data),
+      );
       setSections(list);
       return;
     }
@@ -223,18 +226,14 @@ export function MenuScreen() {
         onPress: () => (viewing ? setRetries((n) => n + 1) : void clearAndChooseService()),
       },
     ]);
-  }, [clearAndChooseService, getBadge, paramId, paramName, t, viewing]);
+  }, [clearAndChooseService, paramId, paramName, t, viewing]);
 
   // On show, and again when another branch is asked for (or the same one once more).
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- load reads the device store before it sets anything
     void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reloads for a new branch id or a retry only
   }, [paramId, retries]);
-
-  // The tab badge follows the session's line count.
-  useEffect(() => {
-    if (typeof state.totalCount === 'number') handleBadge(state.totalCount);
-  }, [handleBadge, state.totalCount]);
 
   // Once per visit in ordering mode: may the stored branch take orders now?
   useEffect(() => {
@@ -273,24 +272,18 @@ export function MenuScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit
   }, []);
 
-  const refreshBadge = useCallback(async () => {
-    const lines = await readBasket();
-    handleBadge(lines ? lines.length : 0);
-  }, [handleBadge]);
-
   const openDetail = useCallback(
     (product: MenuProduct, category: string) => {
       const count = countOf(countsRef.current, product.productId);
       navigation.navigate('MenuDetail', {
         id: product.productId,
-        item: product,
+        branchId: menuBranchId.current,
         menu: viewing ? 1 : 0,
         basketCount: count > 0 ? count : 1,
         category,
-        _updateCount: setCount,
       });
     },
-    [navigation, setCount, viewing],
+    [navigation, viewing],
   );
 
   const onCounter = useCallback(
@@ -304,19 +297,23 @@ export function MenuScreen() {
       // The count changes at once; the basket follows when the store gets to it.
       setCount(product.productId, step.count);
       const alert = t('alert');
+      pendingChanges.current += 1;
       changes.current = changes.current
         .then(async () => {
           if (step.kind === 'add') {
             await saveBasket({ data: listAddRecord(product, category, step.count), alert });
           } else {
-            const inx = firstLineOf((await readBasket()) ?? [], product.productId);
+            const inx = firstLineOf([...basketLines()], product.productId);
             await saveBasket({ data: listDecRecord(product, step.count, inx), alert });
           }
-          await refreshBadge();
         })
-        .catch(() => undefined);
+        .catch(() => undefined)
+        .finally(() => {
+          pendingChanges.current -= 1;
+          if (pendingChanges.current === 0 && alive.current) setPressedCounts(null);
+        });
     },
-    [openDetail, refreshBadge, saveBasket, setCount, t],
+    [openDetail, saveBasket, setCount, t],
   );
 
   const confirmBranchChange = useCallback(() => {

@@ -14,6 +14,7 @@ import { getBackend } from '@/services/backend';
 import { errIsOneStrict, messageOf, replyRecord } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { rememberProducts } from '@/store/menuProducts';
 
 import { favoriteReplyOf, productDetailOf } from './detailRules';
 import { type MenuProduct, priceText } from './menuProduct';
@@ -26,9 +27,6 @@ interface Stored {
   branchId: string | null;
   favId?: string;
 }
-
-/** The count callback of the detail screen: the favourites list shows no counts. */
-const ignoreCount = () => undefined;
 
 export function SettingsFavorite() {
   const navigation = useNavigation<SettingsNavigation>();
@@ -101,13 +99,13 @@ export function SettingsFavorite() {
         if (reply.kind === 'refused') {
           showAlert(t('payment.warning'), t('nofavadd'), [{ text: ok }]);
         } else if (reply.kind === 'product') {
+          rememberProducts(branchId, [reply.item]);
           navigation.navigate('MenuDetail', {
             id: reply.item.productId,
-            item: reply.item,
+            branchId,
             menu: 0,
             basketCount: 1,
             category: reply.item.category ?? '',
-            _updateCount: ignoreCount,
           });
         }
       } finally {

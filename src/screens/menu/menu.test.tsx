@@ -268,10 +268,11 @@ describe('menu list in viewing mode', () => {
 describe('product detail', () => {
   async function openDetail(productId: string, menu = 0) {
     await renderApp();
+    // Opened by its address alone: the detail asks the branch for the product.
     const item = productById('12', productId);
     await goTo('Orders', {
       screen: 'MenuDetail',
-      params: { id: productId, item, menu, basketCount: 1, category: item?.category },
+      params: { id: productId, branchId: '12', menu, basketCount: 1, category: item?.category },
     });
     await screen.findByTestId('menu-detail');
   }

@@ -108,9 +108,8 @@ export interface MenuParams {
   viewing: boolean;
   id?: string;
   name?: string;
-  /** Opened from the branch detail, which gets `results` back. */
+  /** Opened from the branch detail, which its back control returns to. */
   detail: boolean;
-  results?: unknown;
 }
 
 /** The menu's route parameters; `menu` 1 (or "1") is viewing mode, anything else ordering mode. */
@@ -122,7 +121,7 @@ export function menuParamsOf(params: unknown): MenuParams {
     viewing: record.menu === 1 || record.menu === '1',
     id: id === '' ? undefined : id,
     name,
-    detail: record.detail === true,
-    results: record.results,
+    // A branch's detail opens its menu with `detail` 1; the address of a reload brings it back as text.
+    detail: record.detail === true || record.detail === 1 || record.detail === '1',
   };
 }

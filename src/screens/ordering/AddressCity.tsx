@@ -1,38 +1,34 @@
-// The city picker, for the pickup tab and the address form: lists the cities of the district tree it is
-// given, hands the chosen one to the caller's `_onCity` and goes back.
-import { useNavigation, useRoute } from '@react-navigation/native';
+// The city picker, for the pickup tab and the address form: lists the cities of the district tree and
+// hands the chosen one back to the screen that opened it.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import type { OrdersParamList } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
+import { colors } from '@/theme';
 
+import { useHandBack, usePickerTree } from './placePicker';
 import { cityEntries } from './pickupRules';
 import { PlaceList } from './placePickerParts';
 
-type OnCity = (id: string, name: string, position: number) => void;
-
-export function AddressCity() {
-  const navigation = useNavigation();
-  const route = useRoute();
+export function AddressCity({ navigation, route }: NativeStackScreenProps<OrdersParamList, 'AddressCity'>) {
   const { t } = useLocale();
-  const params = (route.params ?? {}) as { results?: unknown; _onCity?: unknown };
+  const { returnTo } = route.params;
+  const tree = usePickerTree(returnTo);
+  const handBack = useHandBack(returnTo);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('login.selectCity') });
   }, [navigation, t]);
 
-  if (!params.results) return <View style={styles.empty} />;
-  const onCity = typeof params._onCity === 'function' ? (params._onCity as OnCity) : undefined;
+  if (!tree) return <View style={styles.empty} />;
 
   return (
     <PlaceList
-      entries={cityEntries(params.results)}
+      entries={cityEntries(tree)}
       testIDPrefix="city"
-      onPick={(city) => {
-        onCity?.(city.id, city.name, city.position);
-        navigation.goBack();
-      }}
+      onPick={(city) => handBack({ level: 'city', id: city.id, name: city.name, position: city.position })}
     />
   );
 }

@@ -1,39 +1,36 @@
-// The town picker, for the pickup tab and the address form: lists the towns of the city record it is
-// given, goes back and hands the chosen one to the caller's `_onTown`.
-import { useNavigation, useRoute } from '@react-navigation/native';
+// The town picker, for the pickup tab and the address form: lists the towns of the chosen city and hands
+// the chosen one back to the screen that opened it.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import type { OrdersParamList } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
+import { colors } from '@/theme';
 
+import { placeNode, useHandBack, usePickerTree } from './placePicker';
 import { townEntries } from './pickupRules';
 import { PlaceList } from './placePickerParts';
 
-type OnTown = (id: string, name: string, key: number) => void;
-
-export function AddressTown() {
-  const navigation = useNavigation();
-  const route = useRoute();
+export function AddressTown({ navigation, route }: NativeStackScreenProps<OrdersParamList, 'AddressTown'>) {
   const { t } = useLocale();
-  const params = (route.params ?? {}) as { results?: unknown; _onTown?: unknown };
+  const { returnTo } = route.params;
+  const tree = usePickerTree(returnTo);
+  const handBack = useHandBack(returnTo);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('login.selectTown') });
   }, [navigation, t]);
 
-  if (!params.results) return <View style={styles.empty} />;
-  const onTown = typeof params._onTown === 'function' ? (params._onTown as OnTown) : undefined;
+  const city = tree ? placeNode(tree, { ...route.params, townPosition: undefined }) : undefined;
+  if (!city) return <View style={styles.empty} />;
 
   return (
     <PlaceList
-      entries={townEntries(params.results)}
+      entries={townEntries(city)}
       testIDPrefix="town"
       chevron
-      onPick={(town) => {
-        navigation.goBack();
-        onTown?.(town.id, town.name, town.position);
-      }}
+      onPick={(town) => handBack({ level: 'town', id: town.id, name: town.name, position: town.position })}
     />
   );
 }

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { colors } from '@/theme';
-import { useShell } from '@/app/ShellContext';
 import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
@@ -36,7 +35,6 @@ async function readStart() {
 export function OrderScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const { setBranch } = useSession();
-  const { handleBadge } = useShell();
   const [checking, setChecking] = useState(true);
 
   useFocusEffect(
@@ -84,7 +82,6 @@ export function OrderScreen() {
         if (move === 'menu') return navigation.navigate('MenuList', { menu: 0 });
         // Forgetting the branch forgets its basket too.
         await setBranch('', '').catch(() => undefined);
-        handleBadge(0);
         if (live) navigation.navigate('DeliveryType', undefined);
       };
       void run();
@@ -92,7 +89,7 @@ export function OrderScreen() {
       return () => {
         live = false;
       };
-    }, [navigation, setBranch, handleBadge]),
+    }, [navigation, setBranch]),
   );
 
   return <View style={styles.screen}>{checking ? <Loading /> : null}</View>;

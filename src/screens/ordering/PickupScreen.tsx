@@ -1,20 +1,21 @@
 // The pickup tab: a city, a town, then one of the town's branches. Choosing a branch stores the pickup
 // selection and opens that branch's menu.
 import { SimpleLineIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { OrdersParamList } from '@/app/navigation/routes';
+import { useRouteResult } from '@/app/navigation/useRouteResult';
 import { colors, fonts, textStyles } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
-import type { ReplyRecord } from '@/services/envelope';
+import { useDistrictTreeReply } from '@/store/districtTree';
 import { useSession } from '@/store/SessionProvider';
 
 import type { OrdersNavigation } from './orderingNavigation';
 import {
   canPickUpAt,
-  cityAt,
   districtTreeOf,
   type PickupBranch,
   pickupBranchesOf,
@@ -34,7 +35,6 @@ export function PickupScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const { t } = useLocale();
   const { setBranch } = useSession();
-  const [tree, setTree] = useState<ReplyRecord | null>(null);
   const [city, setCity] = useState<Place>(NO_PLACE);
   const [town, setTown] = useState<Place>(NO_PLACE);
   const [branches, setBranches] = useState<PickupBranch[]>([]);
@@ -42,17 +42,26 @@ export function PickupScreen() {
   const [answeredTown, setAnsweredTown] = useState('');
   const choosing = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    void getBackend()
-      .call('getDistincts', {})
-      .then((result) => {
-        if (live) setTree(districtTreeOf(result));
-      });
-    return () => {
-      live = false;
-    };
+  const treeReply = useDistrictTreeReply({ fresh: true });
+  const tree = treeReply ? districtTreeOf(treeReply) : null;
+
+  const _onCity = useCallback((id: string, name: string, position: number) => {
+    setCity({ id, name, position });
+    setTown(NO_PLACE);
+    setBranches([]);
+    setAnsweredTown('');
   }, []);
+  const _onTown = useCallback(
+    (id: string, name: string, key: number) => setTown({ id, name, position: key }),
+    [],
+  );
+
+  // The pickers hand their place back in the service choice's parameters.
+  const picked = useRoute<RouteProp<OrdersParamList, 'DeliveryType'>>().params?.picked;
+  useRouteResult(picked, (place) => {
+    if (place.level === 'city') _onCity(String(place.id), place.name, place.position);
+    if (place.level === 'town') _onTown(String(place.id), place.name, place.position);
+  });
 
   // A new town brings its branches; a reply for a town no longer chosen is dropped.
   useEffect(() => {
@@ -73,21 +82,12 @@ export function PickupScreen() {
 
   if (!tree) return <View style={styles.screen} />;
 
-  const openCities = () =>
-    navigation.navigate('AddressCity', {
-      results: tree,
-      _onCity: (id: string, name: string, position: number) => {
-        setCity({ id, name, position });
-        setTown(NO_PLACE);
-        setBranches([]);
-        setAnsweredTown('');
-      },
-    });
+  const openCities = () => navigation.navigate('AddressCity', { returnTo: 'DeliveryType' });
 
   const openTowns = () =>
     navigation.navigate('AddressTown', {
-      results: typeof city.position === 'number' ? cityAt(tree, city.position) : undefined,
-      _onTown: (id: string, name: string, key: number) => setTown({ id, name, position: key }),
+      returnTo: 'DeliveryType',
+      cityPosition: typeof city.position === 'number' ? city.position : undefined,
     });
 
   const choose = async (branch: PickupBranch) => {

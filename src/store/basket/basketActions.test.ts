@@ -12,8 +12,18 @@ import {
   reported,
   sessionHarness,
 } from '../testing/storeHarness';
-import { getBadge, type OrderRecord, saveBasket, saveOrders, setBranch } from './basketActions';
+import {
+  clearBasket,
+  clearExpiredBasket,
+  getBadge,
+  type OrderRecord,
+  replaceBasket,
+  saveBasket,
+  saveOrders,
+  setBranch,
+} from './basketActions';
 import type { BasketLine } from './basketRules';
+import { basketLines, reloadBasket } from './basketStore';
 import { parseBranchTime } from './branchTime';
 
 const EARLIER = '2025-03-07T15:00:00.000Z';
@@ -324,5 +334,45 @@ describe('saveOrders', () => {
       msg: 'systemError',
     });
     expect(session.actions).toEqual([]);
+  });
+});
+
+describe('the basket in memory follows every action', () => {
+  test.each<[string, (session: ReturnType<typeof sessionHarness>) => Promise<unknown>, number]>([
+    [
+      'an addition',
+      (s) => saveBasket(s.dispatch)({ data: { ...ramen, id: '11', action: 'add', optionsCount: 0 } }),
+      3,
+    ],
+    ['a replacement', (s) => replaceBasket(s.dispatch)([ramen]), 1],
+    ['a clear', (s) => clearBasket(s.dispatch)(), 0],
+    ['forgetting the branch', (s) => setBranch(s.dispatch)('', ''), 0],
+    ['an expiry', (s) => clearExpiredBasket(s.dispatch)(() => true), 0],
+    ['a basket that has not expired', (s) => clearExpiredBasket(s.dispatch)(() => false), 2],
+    ['a recount', (s) => getBadge(s.dispatch)(), 2],
+  ])('%s', async (_name, act, lines) => {
+    await storeBasket([ramen, gift]);
+    await reloadBasket();
+    expect(basketLines()).toHaveLength(2);
+    await act(sessionHarness());
+    expect(basketLines()).toHaveLength(lines);
+    expect(((await storedBasket()) ?? []).length).toBe(lines);
+  });
+
+  test('an unreadable stored basket reads as an empty one', async () => {
+    await storeBasket('{not json');
+    await reloadBasket();
+    expect(basketLines()).toEqual([]);
+  });
+
+  test('a replacement queued behind an addition keeps both in order', async () => {
+    await storeBasket([]);
+    await reloadBasket();
+    const session = sessionHarness();
+    const adding = saveBasket(session.dispatch)({ data: { ...ramen, action: 'add', optionsCount: 0 } });
+    const replacing = replaceBasket(session.dispatch)([gift]);
+    await Promise.all([adding, replacing]);
+    expect(basketLines().map((line) => line.id)).toEqual(['99']);
+    expect(session.state).toMatchObject({ totalCount: 1, totalAmount: 30 });
   });
 });

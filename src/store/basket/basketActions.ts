@@ -20,9 +20,9 @@ import {
   type BasketChange,
   type BasketLine,
   basketTotals,
-  parseStoredBasket,
   type Totals,
 } from './basketRules';
+import { publishBasket, readStoredBasket } from './basketStore';
 import { branchTimeText } from './branchTime';
 import { type OrderFields, orderRefusal } from './orderRules';
 
@@ -46,15 +46,6 @@ type BranchValue = string | number;
 
 const noTotals: Totals = { totalCount: 0, totalAmount: 0 };
 
-/** The stored lines; null when "@basket" cannot be read or is not a list of lines. */
-async function readBasket(): Promise<BasketLine[] | null> {
-  try {
-    return parseStoredBasket(await localStore.getItem(StoreKeys.basket));
-  } catch {
-    return null;
-  }
-}
-
 function reportAddToCart(change: BasketChange): void {
   analytics.logEvent('add_to_cart', { ...addToCartEvent(change) }).catch(() => undefined);
   attribution.trackEvent(settings.attributionEvents.addToCart).catch(() => undefined);
@@ -65,8 +56,9 @@ export const saveBasket =
   ({ data }: SaveBasketRequest): Promise<void> =>
     inBasketQueue(async () => {
       const now = new Date();
-      const lines = await readBasket();
+      const lines = await readStoredBasket();
       if (!lines) {
+        publishBasket([]);
         dispatch({ type: 'save_basket', payload: noTotals });
         return;
       }
@@ -76,11 +68,13 @@ export const saveBasket =
       const outcome = applyBasketChange(lines, data, now);
       if (outcome.kind === 'ignored') return;
       if (outcome.kind === 'invalid') {
+        publishBasket(lines);
         dispatch({ type: 'save_basket', payload: noTotals });
         return;
       }
       if (outcome.dropPromo) await localStore.removeList('promo').catch(() => undefined);
       await localStore.setItem(StoreKeys.basket, JSON.stringify(outcome.lines)).catch(() => undefined);
+      publishBasket(outcome.lines);
       if (data.action === 'add' || data.action === 'inc') reportAddToCart(data);
       dispatch({ type: 'save_basket', payload: basketTotals(outcome.lines) });
     });
@@ -88,8 +82,43 @@ export const saveBasket =
 /** Recounts the stored basket and publishes its totals. */
 export const getBadge = (dispatch: SessionDispatch) => (): Promise<void> =>
   inBasketQueue(async () => {
-    const lines = await readBasket();
+    const lines = await readStoredBasket();
+    publishBasket(lines ?? []);
     dispatch({ type: 'get_badge', payload: lines ? basketTotals(lines) : noTotals });
+  });
+
+/**
+ * Replaces the whole basket (a repeated order, the checkout dropping a code's gift line) and publishes the
+ * new totals. Runs in the basket queue like every other change, so nothing queued before it is lost.
+ */
+export const replaceBasket =
+  (dispatch: SessionDispatch) =>
+  (lines: readonly BasketLine[]): Promise<void> =>
+    inBasketQueue(async () => {
+      await localStore.setItem(StoreKeys.basket, JSON.stringify(lines));
+      publishBasket(lines);
+      dispatch({ type: 'save_basket', payload: basketTotals(lines) });
+    });
+
+/** Empties a basket that holds a line past its life, with the code applied to it; true when it did. */
+export const clearExpiredBasket =
+  (dispatch: SessionDispatch) =>
+  (hasExpired: (lines: readonly BasketLine[]) => boolean): Promise<boolean> =>
+    inBasketQueue(async () => {
+      const lines = (await readStoredBasket()) ?? [];
+      if (!hasExpired(lines)) return false;
+      await localStore.removeList('basketAndPromo').catch(() => undefined);
+      publishBasket([]);
+      dispatch({ type: 'save_basket', payload: noTotals });
+      return true;
+    });
+
+/** Empties the basket and forgets the code applied to it (after an order, or an expired basket). */
+export const clearBasket = (dispatch: SessionDispatch) => (): Promise<void> =>
+  inBasketQueue(async () => {
+    await localStore.removeList('basketAndPromo').catch(() => undefined);
+    publishBasket([]);
+    dispatch({ type: 'save_basket', payload: noTotals });
   });
 
 /**
@@ -122,6 +151,7 @@ export const setBranch =
           ]);
         } else {
           await localStore.removeList('branchClear');
+          publishBasket([]);
         }
       } finally {
         dispatch({ type: 'save_basket', payload: noTotals });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { navigate } from '@/app/navigation/navigationRef';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
 import { ALL_STORE_KEYS, type StoreKey, StoreKeys } from '@/services/storeKeys';
@@ -31,8 +30,6 @@ import {
   type UserSaveData,
 } from './accountActions';
 import { initialSessionState } from './sessionState';
-
-jest.mock('@/app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const PASSWORD = 'gizli-Parola-1';
 const TOKEN = 'tok-secret-9';
@@ -116,7 +113,6 @@ let backend: ReturnType<typeof fakeBackend>;
 beforeEach(async () => {
   await freshDevice();
   backend = fakeBackend();
-  jest.mocked(navigate).mockClear();
 });
 
 async function storedProfile(): Promise<Record<string, unknown>> {
@@ -314,7 +310,6 @@ describe('register', () => {
       '@email': 'ayse@example.com',
       '@password': PASSWORD,
     });
-    expect(navigate).toHaveBeenCalledWith('Activate', { location: 2 });
     expect(reported('analytics')).toEqual([{ name: 'sign_up', params: { method: '' } }]);
     expect(reported('attribution')).toEqual([{ name: settings.attributionEvents.signUp, params: {} }]);
   });
@@ -322,9 +317,9 @@ describe('register', () => {
   test('a refusal shows the backend’s message and stays on the form', async () => {
     backend.reply('userSave', { err: '1', msg: 'Bu telefon kayıtlı.' });
     const session = sessionHarness();
-    await register(session.dispatch)({ data: registration, alert });
+    const result = await register(session.dispatch)({ data: registration, alert });
     expect(session.state).toMatchObject({ err: 1, errormsg: 'Bu telefon kayıtlı.', isLogin: '' });
-    expect(navigate).not.toHaveBeenCalled();
+    expect(result).toEqual({ registered: false });
   });
 });
 
@@ -537,9 +532,9 @@ describe('no reply from the backend', () => {
   test('register shows nothing and stays on the form', async () => {
     backend.noReply('userSave');
     const session = sessionHarness();
-    await register(session.dispatch)({ data: registration, alert });
+    const result = await register(session.dispatch)({ data: registration, alert });
     expect(session.actions).toEqual([]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(result).toEqual({ registered: false });
   });
 });
 

@@ -1,7 +1,6 @@
 // Account actions of the session store. Each is handed the store's dispatch and becomes an operation:
 // `login(dispatch)(request)`. Failures are values: a result with `err` 1 and `msg`, and the same text in
 // the state's `errormsg` for the form that shows it. Texts come from the caller's `alert` group.
-import { navigate } from '@/app/navigation/navigationRef';
 import { analytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/appInfo';
 import { attribution } from '@/platform/attribution';
@@ -11,6 +10,7 @@ import { settings } from '@/services/settings';
 import { StoreKeys } from '@/services/storeKeys';
 
 import type { AlertTexts } from '../alertTexts';
+import { publishBasket } from '../basket/basketStore';
 import { requestIn } from '../backendRequest';
 import { isBlank, optionalText, storedText } from '../values';
 import { isValidEmail, withoutPasswords } from './accountRules';
@@ -193,7 +193,10 @@ export const login =
         localStore.removeList('loginFailure').catch(() => undefined);
         return failWith(dispatch, shown(messageOf(reply)));
       }
-      if (isOne(data.basketreset)) await localStore.clearAll();
+      if (isOne(data.basketreset)) {
+        await localStore.clearAll();
+        publishBasket([]);
+      }
       await localStore.multiSet([
         [StoreKeys.userData, snapshotText(reply)],
         [StoreKeys.token, storedText(reply.token)],
@@ -248,36 +251,39 @@ export const silentLogin =
     return login(dispatch)({ data: { ...stored, locale, version }, alert });
   };
 
+/** A registered member goes on to the activation of the phone in the location they chose. */
+export type RegisterResult = { registered: true; location: RegisterData['location'] } | { registered: false };
+
 export const register =
   (dispatch: SessionDispatch) =>
-  async ({ data, alert }: ActionRequest<RegisterData>): Promise<void> => {
+  async ({ data, alert }: ActionRequest<RegisterData>): Promise<RegisterResult> => {
     if (anyBlank(data.firstname, data.lastname, data.email, data.phone, data.password, data.repassword)) {
       failWith(dispatch, alert.nullMsg);
-      return;
+      return { registered: false };
     }
     if (data.password !== data.repassword) {
       failWith(dispatch, alert.passwordMatch);
-      return;
+      return { registered: false };
     }
     if (!data.agreement) {
       failWith(dispatch, alert.agreementErr);
-      return;
+      return { registered: false };
     }
     if (!isValidEmail(data.email)) {
       failWith(dispatch, alert.emailNotValid);
-      return;
+      return { registered: false };
     }
     const reply = replyRecord(await requestIn(data.locale, 'userSave', {}, data));
-    if (!reply) return;
+    if (!reply) return { registered: false };
     if (errIsOneLoose(reply)) {
       failWith(dispatch, messageOf(reply));
-      return;
+      return { registered: false };
     }
     try {
       await localStore.multiSet(sessionPairs(data, reply, data.email, data.password));
     } catch {
       failWith(dispatch, alert.systemError);
-      return;
+      return { registered: false };
     }
     fireAndForget(analytics.logEvent('sign_up', { method: '' }));
     fireAndForget(attribution.trackEvent(settings.attributionEvents.signUp));
@@ -292,7 +298,7 @@ export const register =
         firstname: undefined,
       },
     });
-    navigate('Activate', { location: data.location });
+    return { registered: true, location: data.location };
   };
 
 export const sendActivation =
@@ -417,6 +423,7 @@ export const logout = (dispatch: SessionDispatch) => async (): Promise<void> => 
   } catch {
     // The customer asked to leave: the session ends even if the device store could not be emptied.
   }
+  publishBasket([]);
   dispatch({ type: 'logout' });
 };
 

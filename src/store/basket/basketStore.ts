@@ -1,0 +1,76 @@
+// The basket in memory: the stored lines of "@basket", read once and then kept in step by the basket
+// actions, which write the device store first and publish here after. Screens read it through the selector
+// hooks, so the Basket badge and every counter follow the same lines without asking the device store.
+import { useSyncExternalStore } from 'react';
+
+import { localStore } from '@/services/localStore';
+import { StoreKeys } from '@/services/storeKeys';
+
+import { inBasketQueue } from './basketQueue';
+import { type BasketLine, parseStoredBasket } from './basketRules';
+
+type Listener = () => void;
+
+const NO_LINES: readonly BasketLine[] = Object.freeze([]);
+
+let current: readonly BasketLine[] = NO_LINES;
+const listeners = new Set<Listener>();
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Replaces the lines everyone sees. Only the basket actions call it, after the device store was written. */
+export function publishBasket(lines: readonly BasketLine[]): void {
+  const next = lines.length === 0 ? NO_LINES : lines;
+  if (next === current) return;
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** The lines as they are now, for code that runs outside a render (an action, a press handler). */
+export function basketLines(): readonly BasketLine[] {
+  return current;
+}
+
+/** The stored lines; null when "@basket" cannot be read or is not a list of lines. */
+export async function readStoredBasket(): Promise<BasketLine[] | null> {
+  try {
+    return parseStoredBasket(await localStore.getItem(StoreKeys.basket));
+  } catch {
+    return null;
+  }
+}
+
+/** Reads "@basket" again (at start, and after a clear of the device store) and publishes what it holds. */
+export function reloadBasket(): Promise<void> {
+  return inBasketQueue(async () => {
+    publishBasket((await readStoredBasket()) ?? NO_LINES);
+  });
+}
+
+/**
+ * The basket's lines, or a value chosen from them. A selector should return a value that stays equal while
+ * the part it reads does not change (a number, a text, a line), so a row redraws only for its own product.
+ */
+export function useBasket(): readonly BasketLine[];
+export function useBasket<T>(select: (lines: readonly BasketLine[]) => T): T;
+export function useBasket<T>(select?: (lines: readonly BasketLine[]) => T): T | readonly BasketLine[] {
+  const read = (): T | readonly BasketLine[] => (select ? select(current) : current);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The number of lines: what the Basket tab's badge shows. */
+export function useBasketLineCount(): number {
+  return useBasket(lineCount);
+}
+
+function lineCount(lines: readonly BasketLine[]): number {
+  return lines.length;
+}
+
+/** For tests: back to an empty basket with no listeners' state carried over. */
+export function resetBasketStoreForTests(): void {
+  current = NO_LINES;
+}
