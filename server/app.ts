@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { Hono } from 'hono';
 
+import { compressAndCache } from './caching';
 import { loopbackOriginsOnly } from './cors';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
@@ -33,6 +34,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
   const app = new Hono();
 
   app.use('*', loopbackOriginsOnly);
+  app.use('*', compressAndCache);
   app.onError((_error, c) => c.json({ err: 1, msg: TEXTS.systemError[locOf(c)] }, 500));
 
   registerDemoRoutes(app, ctx);
