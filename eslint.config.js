@@ -1,6 +1,7 @@
 // Expo's flat config, plus the rules we hold the code base to.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('node:path');
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,7 +25,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          basePath: __dirname,
+          basePath: path.resolve('.'),
           zones: [
             { target: './src/store', from: ['./src/screens', './src/app', './src/components'] },
             {

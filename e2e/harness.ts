@@ -133,11 +133,10 @@ export async function demoOutbox(
   return (await response.json()) as { kind: string; code: string; phone: string }[];
 }
 
-/** The bottom tab whose accessible label is `label`. */
+/** The bottom tab labelled `label`; the Basket tab's name starts with its count ("2 Sepet"). */
 export function tab(page: Page, label: string) {
-  return page
-    .getByRole('tab', { name: label, exact: true })
-    .or(page.getByRole('button', { name: label, exact: true }));
+  const name = new RegExp(`^(\\d+\\+? ?)?${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return page.getByRole('tab', { name }).or(page.getByRole('button', { name }));
 }
 
 export interface Journey {

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { tr } from '../src/localisation/tr';
+import type { StoreKey } from '../src/services/storeKeys';
 
 import { type DemoServer, tab } from './harness';
 
@@ -47,4 +48,16 @@ export function basketLine(fields: Record<string, unknown> = {}) {
     sos: '',
     ...fields,
   };
+}
+
+/**
+ * Puts values in the device store as an earlier visit would have left them, then reloads: the app reads
+ * the device store when it starts, as after a customer's return. The address keeps the screen.
+ */
+export async function seedDevice(page: Page, values: Partial<Record<StoreKey, string>>): Promise<void> {
+  await page.evaluate((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, Object.entries(values));
+  await page.reload();
+  await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
 }

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
 import { demoEvents, demoOutbox, phoneContext, screenshot, journeyEnvironment } from '../harness';
 import { DEMO_MEMBER, openLoginFromOrders } from '../steps';
 
@@ -34,8 +35,14 @@ describe('account', () => {
     await page.getByTestId('register-phone').fill('5321234567');
     await page.getByTestId('register-password').fill('Gizli123');
     await page.getByTestId('register-repassword').fill('Gizli123');
-    await page.getByTestId('register-agreement').click();
+    // The agreement box is kept from the keyboard: Space checks it, and the browser is told it is checked.
+    const agreement = page.getByTestId('register-agreement');
+    assert.equal(await agreement.getAttribute('aria-checked'), 'false');
+    await agreement.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await agreement.getAttribute('aria-checked'), 'true');
     await screenshot(page, 'account-register');
+    await expectNoAxeViolations(page, 'account-register');
     await page.getByTestId('register-submit').click();
     await waitForTitle(page, tr.login.activateTitle);
     await page.getByTestId('countdown').waitFor();
@@ -43,23 +50,26 @@ describe('account', () => {
     const code = outbox.filter((entry) => entry.kind === 'activation').at(-1)?.code;
     assert.ok(code, 'an activation code is in the outbox');
     await screenshot(page, 'account-activate');
+    await expectNoAxeViolations(page, 'account-activate');
     await typeCode(page, 'activation-code', code);
     await waitForTitle(page, tr.settingsMenu.Address.title);
     await screenshot(page, 'account-after-activation');
+    await expectNoAxeViolations(page, 'account-after-activation');
     const events = await demoEvents(journey.server);
     assert.ok(events.some((event) => event.name === 'SignUpActivated'));
     assert.ok(events.some((event) => event.name === 'sign_up'));
     await context.close();
   });
 
-  test('the demo member signs in and lands on the order start; the password stays out of localStorage', async () => {
+  test('the demo member signs in with Enter in the password field and lands on the order start; the password stays out of localStorage', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
     await openLoginFromOrders(page, journey.server);
     await screenshot(page, 'account-login');
+    await expectNoAxeViolations(page, 'account-login');
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill(MEMBER.password);
-    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-password').press('Enter');
     await page.waitForFunction(() => localStorage.getItem('@isLogin') === '1');
     await page.getByTestId('login-email').waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => ({
@@ -86,6 +96,7 @@ describe('account', () => {
     assert.match((await message.textContent()) ?? '', /şifre/i);
     assert.equal(await page.getByTestId('login-email').count(), 1);
     await screenshot(page, 'account-login-refused');
+    await expectNoAxeViolations(page, 'account-login-refused');
     await context.close();
   });
 
@@ -96,16 +107,19 @@ describe('account', () => {
     await page.getByRole('link', { name: tr.login.forgotText1 }).click();
     await page.getByTestId('forgot-phone').fill('5321112233');
     await screenshot(page, 'account-forgot');
+    await expectNoAxeViolations(page, 'account-forgot');
     await page.getByTestId('forgot-submit').click();
     await page.getByTestId('reset-code').waitFor();
     const code = (await demoOutbox(journey.server)).filter((entry) => entry.kind === 'reset').at(-1)?.code;
     assert.ok(code, 'a reset code is in the outbox');
     await screenshot(page, 'account-forgot-code');
+    await expectNoAxeViolations(page, 'account-forgot-code');
     await typeCode(page, 'reset-code', code);
     await waitForTitle(page, tr.login.changePasswordTitle);
     await page.getByTestId('new-password').fill('Yeni4567');
     await page.getByTestId('new-repassword').fill('Yeni4567');
     await screenshot(page, 'account-change-password');
+    await expectNoAxeViolations(page, 'account-change-password');
     await page.getByTestId('change-password-submit').click();
     await waitForTitle(page, tr.login.loginTitle);
     await page.getByTestId('login-email').fill(MEMBER.email);

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import { demoOutbox, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import { openLoginFromOrders, signInFromOrders } from '../steps';
 
@@ -44,21 +45,25 @@ describe('address book', () => {
 
     await page.getByTestId('no-address-list').waitFor();
     await screenshot(page, 'addresses-welcome');
+    await expectNoAxeViolations(page, 'addresses-welcome');
     await page.getByTestId('address-add').click();
     await page.getByTestId('address-label').waitFor();
     assert.equal(await page.getByTestId('address-name').inputValue(), 'Elif');
     assert.equal(await page.getByTestId('address-phone').inputValue(), '5321234567');
     await screenshot(page, 'addresses-new-form');
+    await expectNoAxeViolations(page, 'addresses-new-form');
 
     await page.getByTestId('address-city').click();
     await page.getByRole('button', { name: 'İstanbul', exact: true }).last().waitFor();
     await screenshot(page, 'addresses-city-picker');
+    await expectNoAxeViolations(page, 'addresses-city-picker');
     await page.getByRole('button', { name: 'İstanbul', exact: true }).last().click();
     await page.getByTestId('address-city').filter({ hasText: 'İstanbul' }).waitFor();
     await pick(page, 'address-town', 'Beşiktaş');
     await page.getByTestId('address-district').click();
     await page.getByRole('button', { name: 'Levent', exact: true }).waitFor();
     await screenshot(page, 'addresses-district-picker');
+    await expectNoAxeViolations(page, 'addresses-district-picker');
     await page.getByRole('button', { name: 'Levent', exact: true }).click();
     await page.getByTestId('address-district').filter({ hasText: 'Levent' }).waitFor();
     await page.getByTestId('address-label').fill('Ev');
@@ -66,6 +71,7 @@ describe('address book', () => {
     await page.getByTestId('address-directions').fill('Metro çıkışı');
     await page.getByTestId('serving-branches').or(page.getByTestId('no-serving-branch')).waitFor();
     await screenshot(page, 'addresses-new-filled');
+    await expectNoAxeViolations(page, 'addresses-new-filled');
     await page.getByTestId('address-save').click();
     await page
       .getByText('Adres bilgileriniz eklendi.', { exact: true })
@@ -73,6 +79,7 @@ describe('address book', () => {
       .first()
       .waitFor();
     await screenshot(page, 'addresses-saved');
+    await expectNoAxeViolations(page, 'addresses-saved');
     await confirmAlert(page, 'TAMAM');
     // The saved address came back with the silent re-login.
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@userdata') ?? '{}'));
@@ -116,6 +123,7 @@ describe('address book', () => {
       ['Ev', 'İş', 'Yazlık'],
     );
     await screenshot(page, 'addresses-in-delivery-tab');
+    await expectNoAxeViolations(page, 'addresses-in-delivery-tab');
     await context.close();
   });
 });

@@ -6,8 +6,10 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
+import { expectNoAxeViolations } from '../axe';
 import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { basketLine, signInFromOrders } from '../steps';
+import { basketLine, seedDevice, signInFromOrders } from '../steps';
 
 const MINUTE = 60_000;
 
@@ -23,25 +25,22 @@ const colaLine = (fields: Record<string, unknown> = {}) =>
   });
 
 /** Kadıköy Moda delivering to Moda: a minimum of 60 TL, 9.90 TL below it (what `setBranch` writes). */
-const KADIKOY_DELIVERY: Record<string, string> = {
-  '@branchId': '12',
-  '@branchName': 'Kadıköy Moda',
-  '@service': '1',
-  '@addressid': '5001',
-  '@regionLimit': '60',
-  '@deliveryPrice': '9.90',
-  '@servisTime': '35',
+const KADIKOY_DELIVERY = {
+  [StoreKeys.branchId]: '12',
+  [StoreKeys.branchName]: 'Kadıköy Moda',
+  [StoreKeys.service]: '1',
+  [StoreKeys.addressId]: '5001',
+  [StoreKeys.regionLimit]: '60',
+  [StoreKeys.deliveryPrice]: '9.90',
+  [StoreKeys.servisTime]: '35',
 };
 
 async function storeBasket(page: Page, lines: unknown[]) {
-  await page.evaluate(
-    ({ basket, branch }) => {
-      for (const [key, value] of Object.entries(branch)) localStorage.setItem(key, value);
-      localStorage.setItem('@branchTime', new Date().toString());
-      localStorage.setItem('@basket', basket);
-    },
-    { basket: JSON.stringify(lines), branch: KADIKOY_DELIVERY },
-  );
+  await seedDevice(page, {
+    ...KADIKOY_DELIVERY,
+    [StoreKeys.branchTime]: new Date().toString(),
+    [StoreKeys.basket]: JSON.stringify(lines),
+  });
 }
 
 async function storedBasket(page: Page): Promise<Record<string, unknown>[] | null> {
@@ -67,6 +66,7 @@ describe('basket', () => {
     assert.match(await notice.innerText(), /TAVELO50/);
     await page.waitForTimeout(400); // the window's opening animation
     await screenshot(page, 'basket-upsell');
+    await expectNoAxeViolations(page, 'basket-upsell');
     await page.getByTestId('upsell-close').click();
     await page.getByTestId('upsell-close').waitFor({ state: 'hidden' });
 
@@ -79,6 +79,7 @@ describe('basket', () => {
     assert.match(await page.getByTestId('basket-fee').innerText(), /Teslimat Ücreti\s+9\.90 TL/);
     assert.equal(await total.innerText(), '65 TL');
     await screenshot(page, 'basket-below-limit');
+    await expectNoAxeViolations(page, 'basket-below-limit');
 
     await page.getByTestId('basket-line-0-counter-plus').click();
     await page.getByText('110 TL', { exact: true }).waitFor();
@@ -86,6 +87,7 @@ describe('basket', () => {
     assert.equal(await page.getByTestId('basket-limit-warning').count(), 0);
     assert.equal((await storedBasket(page))?.[0]?.count, 2);
     await screenshot(page, 'basket-over-limit');
+    await expectNoAxeViolations(page, 'basket-over-limit');
 
     await page.getByTestId('basket-add-sauce').click();
     await page.getByTestId('sauce-3204-plus').waitFor();
@@ -94,6 +96,7 @@ describe('basket', () => {
     await page.getByTestId('sauce-3204-count').getByText('1').waitFor();
     await page.waitForTimeout(400); // the window's opening animation
     await screenshot(page, 'basket-sauce-window');
+    await expectNoAxeViolations(page, 'basket-sauce-window');
     await page.getByTestId('sauce-close').click();
     await page.getByTestId('sauce-window').waitFor({ state: 'hidden' });
     await page.getByTestId('basket-line-1').waitFor();
@@ -108,6 +111,7 @@ describe('basket', () => {
     );
     assert.equal(await tab(page, tr.menu.basket).getByText('2', { exact: true }).count(), 1);
     await screenshot(page, 'basket-with-sauce');
+    await expectNoAxeViolations(page, 'basket-with-sauce');
 
     // Lowering the sauce through its bin takes the line away again.
     await page.getByTestId('basket-line-1-counter-minus').click();
@@ -116,6 +120,7 @@ describe('basket', () => {
     await page.getByTestId('basket-accept').click();
     await page.getByTestId('basket-total').waitFor({ state: 'hidden', timeout: 15_000 });
     await screenshot(page, 'basket-to-checkout');
+    await expectNoAxeViolations(page, 'basket-to-checkout');
     await context.close();
   });
 
@@ -125,10 +130,10 @@ describe('basket', () => {
     const start = new Date(Math.floor(Date.now() / MINUTE) * MINUTE);
     await page.clock.setFixedTime(start);
     await signInFromOrders(page, journey.server);
+    await page.evaluate((key) => localStorage.setItem(key, 'MODA25'), StoreKeys.promoCode);
     await storeBasket(page, [
       colaLine({ basketTime: new Date(start.getTime() - 30 * MINUTE).toISOString() }),
     ]);
-    await page.evaluate(() => localStorage.setItem('@promoCode', 'MODA25'));
 
     await tab(page, tr.menu.basket).click();
     await page.getByTestId('basket-line-0').waitFor({ timeout: 15_000 });
@@ -139,19 +144,21 @@ describe('basket', () => {
     await tab(page, tr.menu.home).click();
     await page.clock.setFixedTime(new Date(start.getTime() + MINUTE));
     await tab(page, tr.menu.basket).click();
-    const alert = page.getByRole('alert', { name: tr.payment.warning });
+    const alert = page.getByRole('dialog', { name: tr.payment.warning });
     await alert.waitFor({ timeout: 15_000 });
     assert.ok((await alert.innerText()).includes(tr.alert.outTime));
     await page.getByText(tr.login.basketempty, { exact: true }).waitFor();
     await page.waitForTimeout(400); // the window's opening animation
     await screenshot(page, 'basket-expired-notice');
+    await expectNoAxeViolations(page, 'basket-expired-notice');
     assert.equal(await storedBasket(page), null);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@promoCode')), null);
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), StoreKeys.promoCode), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), '12');
 
     await page.getByRole('button', { name: tr.alert.okBtn, exact: true }).click();
     await alert.waitFor({ state: 'detached' });
     await screenshot(page, 'basket-expired-empty');
+    await expectNoAxeViolations(page, 'basket-expired-empty');
     await context.close();
   });
 });

@@ -6,8 +6,10 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
+import { expectNoAxeViolations } from '../axe';
 import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { basketLine, signInFromOrders } from '../steps';
+import { basketLine, seedDevice, signInFromOrders } from '../steps';
 
 // 2 × 175 + 120 = 470 TL, above Kadıköy Moda's minimum: no fee.
 const BASKET = [basketLine({ count: 2 }), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
@@ -18,7 +20,7 @@ async function deliveryWithBasket(page: Page) {
   await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
     timeout: 15_000,
   });
-  await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(BASKET));
+  await seedDevice(page, { [StoreKeys.basket]: JSON.stringify(BASKET) });
 }
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
@@ -45,6 +47,7 @@ describe('checkout', () => {
     // The notice fades in and out.
     await page.waitForTimeout(400);
     await screenshot(page, 'checkout-branch-notice');
+    await expectNoAxeViolations(page, 'checkout-branch-notice');
     await page.getByTestId('payment-branch-notice-ok').click();
     await notice.waitFor({ state: 'hidden' });
 
@@ -52,11 +55,13 @@ describe('checkout', () => {
     await page.getByTestId('payment-time').getByText(tr.now, { exact: true }).waitFor();
     assert.equal(await page.getByTestId('payment-amount').innerText(), '470 TL');
     await screenshot(page, 'checkout-payment');
+    await expectNoAxeViolations(page, 'checkout-payment');
 
     // Delivery time: a later delivery, the day after tomorrow at 18:30.
     await page.getByTestId('payment-time').click();
     await page.getByTestId('payment-date-now').waitFor({ timeout: 15_000 });
     await screenshot(page, 'checkout-date');
+    await expectNoAxeViolations(page, 'checkout-date');
     await page.getByTestId('payment-date-future').click();
     const later = new Date();
     later.setDate(later.getDate() + 2);
@@ -64,6 +69,7 @@ describe('checkout', () => {
     await page.getByTestId('payment-date-picker-hour').selectOption('18');
     await page.getByTestId('payment-date-picker-minute').selectOption('30');
     await screenshot(page, 'checkout-date-later');
+    await expectNoAxeViolations(page, 'checkout-date-later');
     await page.getByTestId('payment-date-confirm').click();
     const time = page.getByTestId('payment-time');
     await time.getByText(`${dateText(later)} 18:30`, { exact: true }).waitFor({ timeout: 15_000 });
@@ -73,10 +79,12 @@ describe('checkout', () => {
     await page.getByTestId('payment-promo').click();
     await page.getByTestId('promo-use-MISOHEDIYE').waitFor({ timeout: 15_000 });
     await screenshot(page, 'checkout-promo-list');
+    await expectNoAxeViolations(page, 'checkout-promo-list');
     await page.getByTestId('promo-entry-open').click();
     await page.getByTestId('promo-entry-code').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'checkout-promo-entry');
+    await expectNoAxeViolations(page, 'checkout-promo-entry');
     await page.getByTestId('promo-entry-close').click();
     await page.getByTestId('promo-entry-code').waitFor({ state: 'hidden' });
     await page.getByTestId('promo-use-MISOHEDIYE').click();
@@ -102,6 +110,7 @@ describe('checkout', () => {
     await page.getByTestId('payment-method').click();
     await page.getByRole('button', { name: 'Nakit', exact: true }).waitFor({ timeout: 15_000 });
     await screenshot(page, 'checkout-method');
+    await expectNoAxeViolations(page, 'checkout-method');
     await page.getByRole('button', { name: 'Nakit', exact: true }).click();
     await page.getByTestId('payment-method').getByText('Nakit', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByTestId('payment-notes').fill('Zili çalmayın lütfen.');
@@ -110,9 +119,11 @@ describe('checkout', () => {
     assert.equal(await page.getByTestId('payment-amount').innerText(), '470 TL');
     await time.getByText(`${dateText(later)} 18:30`, { exact: true }).waitFor();
     await screenshot(page, 'checkout-ready');
+    await expectNoAxeViolations(page, 'checkout-ready');
     await page.getByTestId('payment-notes').evaluate((field) => (field as HTMLElement).blur());
     await page.mouse.wheel(0, 2000);
     await screenshot(page, 'checkout-ready-bottom');
+    await expectNoAxeViolations(page, 'checkout-ready-bottom');
     await context.close();
   });
 });

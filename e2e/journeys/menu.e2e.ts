@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import { signInFromOrders } from '../steps';
 
@@ -88,26 +89,31 @@ describe('menu', () => {
     await openMenuAsMember(page, journey.server);
     await settle(page);
     await screenshot(page, 'menu-list');
+    await expectNoAxeViolations(page, 'menu-list');
 
     await page.getByTestId('counter-101-plus').click();
     assert.equal(await page.getByTestId('counter-101-count').textContent(), '1');
     await waitForBadge(page, 1);
     await screenshot(page, 'menu-list-counted');
+    await expectNoAxeViolations(page, 'menu-list-counted');
 
     // The soups tab jumps to its section, where Tom Yum (with options) waits.
     await page.getByRole('tab', { name: 'Çorbalar' }).click();
     await page.getByTestId('counter-202-plus').waitFor();
     await screenshot(page, 'menu-list-soups');
+    await expectNoAxeViolations(page, 'menu-list-soups');
     await page.getByTestId('counter-202-plus').click();
     await waitForScreen(journey.server, 'MenuDetail');
     await page.getByTestId('option-902').waitFor();
     await settle(page);
     await screenshot(page, 'menu-detail');
+    await expectNoAxeViolations(page, 'menu-detail');
     await page.getByTestId('option-902').click();
     assert.equal(await page.getByTestId('detail-total').textContent(), `185 ${tr.currency}`);
     await page.getByTestId('detail-add').click();
     await page.getByTestId('added-window').waitFor();
     await screenshot(page, 'menu-detail-added');
+    await expectNoAxeViolations(page, 'menu-detail-added');
     await waitForScreen(journey.server, 'MenuList');
     await page.getByTestId('counter-202-count').getByText('1').waitFor();
     await waitForBadge(page, 2);
@@ -125,6 +131,7 @@ describe('menu', () => {
     await page.getByText(tr.alert.changeBranch).waitFor();
     await settle(page);
     await screenshot(page, 'menu-change-branch');
+    await expectNoAxeViolations(page, 'menu-change-branch');
     await page.getByRole('button', { name: tr.alert.okBtn }).click();
     await waitForScreen(journey.server, 'DeliveryType');
     assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), null);
@@ -146,6 +153,7 @@ describe('menu', () => {
     await page.getByTestId('allergen-window').waitFor();
     await settle(page);
     await screenshot(page, 'menu-detail-allergens');
+    await expectNoAxeViolations(page, 'menu-detail-allergens');
     await page.getByTestId('allergen-close').click();
     await page.getByTestId('allergen-window').waitFor({ state: 'detached' });
 
@@ -153,6 +161,7 @@ describe('menu', () => {
     await page.getByText(tr.login.congratulations).waitFor();
     await settle(page);
     await screenshot(page, 'menu-favorite-added');
+    await expectNoAxeViolations(page, 'menu-favorite-added');
     await page.getByRole('button', { name: tr.payment.ok }).click();
     assert.equal(await heart.getAttribute('aria-selected'), 'true');
 

@@ -6,8 +6,10 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
+import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
-import { basketLine, signInFromOrders } from '../steps';
+import { basketLine, seedDevice, signInFromOrders } from '../steps';
 
 // 2 × 175 + 120 = 470 TL: above the branch's minimum and the basket's code suggestion.
 const BASKET = [basketLine({ count: 2 }), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
@@ -16,7 +18,7 @@ const BASKET_TOTAL = 470;
 // The menu list writes the basket line by line through `saveBasket`; the journey puts the same lines in
 // place and goes on from the basket.
 async function fillBasket(page: Page, lines: unknown[]) {
-  await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(lines));
+  await seedDevice(page, { [StoreKeys.basket]: JSON.stringify(lines) });
 }
 
 /** Home delivery from Kadıköy Moda, chosen on the service choice. */
@@ -79,10 +81,12 @@ describe('order payment', () => {
     await card.getByText('470 TL', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: `${tr.button.close}(X)` }).waitFor();
     await screenshot(page, 'order-payment-card-page');
+    await expectNoAxeViolations(page, 'order-payment-card-page');
     await card.getByRole('button', { name: 'Ödemeyi Onayla' }).click();
 
     await expectConfirmation(page);
     await screenshot(page, 'order-payment-confirmation');
+    await expectNoAxeViolations(page, 'order-payment-confirmation');
     await page.waitForFunction(() => localStorage.getItem('@basket') === null, undefined, {
       timeout: 10_000,
     });
@@ -122,11 +126,12 @@ describe('order payment', () => {
     const card = await cardPage(page);
     await card.getByRole('button', { name: 'Ödeme Başarısız Olsun' }).click();
 
-    const notice = page.getByRole('alert', { name: tr.payment.warning });
+    const notice = page.getByRole('dialog', { name: tr.payment.warning });
     await notice.waitFor({ timeout: 15_000 });
     assert.ok((await notice.innerText()).includes(tr.payment.alert_txt4));
     assert.equal(await page.getByTestId('card-payment').count(), 0);
     await screenshot(page, 'order-payment-declined');
+    await expectNoAxeViolations(page, 'order-payment-declined');
     await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
     await page.getByTestId('payment-complete').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), JSON.stringify(BASKET));

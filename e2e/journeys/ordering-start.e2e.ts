@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
 
+import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import { signInFromOrders } from '../steps';
 
@@ -52,12 +53,14 @@ describe('ordering start', () => {
     // The status lines come with the list of all branches.
     await page.getByTestId(`offer-status-${HOME_ADDRESS}-21`).waitFor();
     await screenshot(page, 'ordering-delivery');
+    await expectNoAxeViolations(page, 'ordering-delivery');
 
     // A branch that does not deliver to the address only warns.
     await page.getByTestId(`offer-${HOME_ADDRESS}-21`).click();
     await page.getByText(tr.closedistrict).waitFor();
     await settle(page);
     await screenshot(page, 'ordering-delivery-closed-district');
+    await expectNoAxeViolations(page, 'ordering-delivery-closed-district');
     await page.getByRole('button', { name: tr.payment.ok }).click();
     assert.equal((await stored(page, ['@branchId']))['@branchId'], null);
 
@@ -75,6 +78,7 @@ describe('ordering start', () => {
       },
     );
     await screenshot(page, 'ordering-delivery-menu');
+    await expectNoAxeViolations(page, 'ordering-delivery-menu');
 
     // Coming back to the Orders tab with a fresh choice goes straight to the menu again.
     await tab(page, tr.menu.home).first().click();
@@ -88,21 +92,27 @@ describe('ordering start', () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
     await signInThroughOrders(page, journey.server);
-    await page.getByTestId('service-tab-pickup').click();
+    // The service tabs answer the keyboard: Space on the focused pickup tab opens it.
+    await page.getByTestId('service-tab-pickup').focus();
+    await page.keyboard.press('Space');
     await page.getByTestId('pickup-city').waitFor();
     await settle(page);
     await screenshot(page, 'ordering-pickup-empty');
+    await expectNoAxeViolations(page, 'ordering-pickup-empty');
 
     await page.getByTestId('pickup-city').click();
     await page.getByTestId('city-34').waitFor();
     await screenshot(page, 'ordering-pickup-cities');
+    await expectNoAxeViolations(page, 'ordering-pickup-cities');
     await page.getByTestId('city-34').click();
     await page.getByTestId('pickup-town').click();
     await page.getByTestId('town-341').waitFor();
     await screenshot(page, 'ordering-pickup-towns');
+    await expectNoAxeViolations(page, 'ordering-pickup-towns');
     await page.getByTestId('town-341').click();
     await page.getByTestId('pickup-branch-12').waitFor();
     await screenshot(page, 'ordering-pickup-branches');
+    await expectNoAxeViolations(page, 'ordering-pickup-branches');
 
     await page.getByTestId('pickup-branch-12').click();
     await waitForScreen(journey.server, 'MenuList');
@@ -118,6 +128,7 @@ describe('ordering start', () => {
       },
     );
     await screenshot(page, 'ordering-pickup-menu');
+    await expectNoAxeViolations(page, 'ordering-pickup-menu');
     await context.close();
   });
 
@@ -132,6 +143,7 @@ describe('ordering start', () => {
     await page.getByTestId('town-353').click();
     await page.getByTestId('pickup-no-branch').waitFor();
     await screenshot(page, 'ordering-pickup-no-branch');
+    await expectNoAxeViolations(page, 'ordering-pickup-no-branch');
     await context.close();
   });
 });

@@ -4,7 +4,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer } from '../harness';
+import { expectNoAxeViolations } from '../axe';
+import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer, tab } from '../harness';
 
 const TURKISH_TABS = ['Anasayfa', 'Sipariş Ver', 'Sepet', 'Şubeler', 'Profil'];
 const ENGLISH_TABS = ['Homepage', 'Order', 'Cart', 'Branches', 'Profile'];
@@ -35,6 +36,7 @@ describe('tab shell', () => {
     await badge.waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@locale')), 'tr');
     await screenshot(page, 'shell-home-tr');
+    await expectNoAxeViolations(page, 'shell-home-tr');
 
     const tabs = [
       ['Sipariş Ver', 'orders'],
@@ -47,7 +49,17 @@ describe('tab shell', () => {
       await page.getByText(label, { exact: true }).first().click();
       await page.waitForTimeout(400);
       await screenshot(page, `shell-tab-${name}`);
+      await expectNoAxeViolations(page, `shell-tab-${name}`);
     }
+
+    // From the keyboard: Space on a focused tab opens it.
+    await tab(page, 'Profil').focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('Profil'),
+      undefined,
+      { timeout: 10_000 },
+    );
     await context.close();
   });
 
@@ -63,6 +75,7 @@ describe('tab shell', () => {
     }
     assert.equal(await page.getByText('Anasayfa', { exact: true }).count(), 0);
     await screenshot(page, 'shell-home-en');
+    await expectNoAxeViolations(page, 'shell-home-en');
     await context.close();
   });
 });

@@ -69,16 +69,16 @@ const STYLE = `
     box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08); }
   h1 { margin: 0 0 20px; font-size: 20px; text-align: center; }
   dl { margin: 0 0 20px; }
-  dt { font-size: 13px; color: #8a9099; }
+  dt { font-size: 13px; color: #5f6670; }
   dd { margin: 2px 0 14px; font-size: 18px; font-weight: 600; }
   dd.amount { font-size: 28px; color: #d40b11; }
   p { font-size: 14px; line-height: 1.4; }
-  .note { color: #8a9099; font-size: 12px; text-align: center; }
+  .note { color: #5f6670; font-size: 12px; text-align: center; }
   .problem { color: #d40b11; text-align: center; }
   button { display: block; width: 100%; margin: 12px 0 0; padding: 14px; border: 0; border-radius: 8px;
     font-size: 16px; font-weight: 600; color: #fff; }
   button:disabled { opacity: 0.5; }
-  #pay { background: #008e2c; }
+  #pay { background: #007a26; }
   #fail { background: #51596a; }
   #status { min-height: 20px; text-align: center; font-weight: 600; }
 `;

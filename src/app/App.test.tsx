@@ -33,6 +33,20 @@ describe('the shell', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('@locale')).toBe('tr'));
   });
 
+  test.each([
+    [null, 'tr', '0 Sepet'],
+    [[{ id: '101' }, { id: '102' }], 'tr', '2 Sepet'],
+    [[{ id: '101' }], 'en', '1 Cart'],
+  ])('a saved basket of %j in %s names the Basket tab "%s"', async (lines, locale, name) => {
+    await AsyncStorage.setItem('@locale', locale);
+    if (lines) {
+      const stored = lines.map((line) => ({ title: 'Edamame', price: 120, count: 1, menu: [], ...line }));
+      await AsyncStorage.setItem('@basket', JSON.stringify(stored));
+    }
+    render(<App />);
+    expect(await screen.findByLabelText(name)).toBeOnTheScreen();
+  });
+
   test('"en" saved gives the English tab labels', async () => {
     await AsyncStorage.setItem('@locale', 'en');
     render(<App />);

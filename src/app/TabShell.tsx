@@ -1,10 +1,17 @@
 // The five-tab shell, plus the hidden tab that hosts the login stack. Each tab renders its content only
 // while focused, so leaving a tab discards its stack and coming back starts it fresh.
-import { SimpleLineIcons } from '@expo/vector-icons';
-import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { Icon, type LineIconName } from '@/components/Icon';
+import { spaceActivatesTabs } from '@/components/keyActivation';
 import { t as translate } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 import { useBasketLineCount } from '@/store/basket/basketStore';
@@ -24,11 +31,15 @@ import { colors, fonts } from '@/theme';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-/** Renders a tab's content only while the tab is focused. */
+/** Renders a tab's content only while the tab is focused, as the page's main landmark. */
 function freshOnFocus(Content: ComponentType): ComponentType {
   function FreshOnFocus() {
     const focused = useIsFocused();
-    return focused ? <Content /> : null;
+    return focused ? (
+      <View role="main" style={styles.fill}>
+        <Content />
+      </View>
+    ) : null;
   }
   FreshOnFocus.displayName = `FreshOnFocus(${Content.displayName ?? Content.name ?? 'Tab'})`;
   return FreshOnFocus;
@@ -46,13 +57,25 @@ const BranchContent = freshOnFocus(BranchNavigator);
 const SettingsContent = freshOnFocus(SettingsNavigator);
 const LoginContent = freshOnFocus(LoginNavigator);
 
-type IconName = keyof typeof SimpleLineIcons.glyphMap;
-
-function tabIcon(name: IconName): BottomTabNavigationOptions['tabBarIcon'] {
+function tabIcon(name: LineIconName): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ color }: { color: string }) {
-    return <SimpleLineIcons name={name} size={20} color={color} />;
+    return <Icon set="line" name={name} size={20} color={color} />;
   }
   return TabIcon;
+}
+
+/** The tab bar is the page's navigation landmark. */
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" {...spaceActivatesTabs()}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** The Basket tab's name as the tab shows it: the count, then the label ("1 Sepet"). */
+export function basketTabName(count: number | null | undefined, title: string): string {
+  return `${badgeText(count)} ${title}`;
 }
 
 function label(key: 'menu.home' | 'menu.orders' | 'menu.basket' | 'menu.branch' | 'menu.settings'): string {
@@ -71,6 +94,7 @@ export function TabShell() {
       tabBarInactiveTintColor: colors.tabInactive,
       tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontFamily: fonts.medium },
       tabBarStyle: { minHeight: 56, paddingBottom: 4 },
+      tabBarBadgeStyle: { backgroundColor: colors.tabBadge, color: colors.white },
     }),
     [],
   );
@@ -88,7 +112,12 @@ export function TabShell() {
   );
 
   return (
-    <Tab.Navigator initialRouteName={Tabs.Home} screenOptions={screenOptions} backBehavior="history">
+    <Tab.Navigator
+      initialRouteName={Tabs.Home}
+      screenOptions={screenOptions}
+      backBehavior="history"
+      tabBar={NavigationBar}
+    >
       <Tab.Screen
         name={Tabs.Home}
         component={HomeContent}
@@ -115,7 +144,9 @@ export function TabShell() {
         component={BasketContent}
         options={{
           title: titles.basket,
-          tabBarAccessibilityLabel: titles.basket,
+          // In the browser the tab is named by what it shows (badge and label); a label written over it
+          // would not match the text (iOS would otherwise name the tab without its count).
+          tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : basketTabName(badge, titles.basket),
           tabBarIcon: tabIcon('bag'),
           tabBarBadge: badgeText(badge),
         }}
@@ -151,3 +182,7 @@ export function TabShell() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

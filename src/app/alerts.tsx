@@ -72,13 +72,30 @@ export function AlertHost() {
     button.onPress?.();
   };
   const cancel = buttons.find((button) => button.style === 'cancel');
+  const textId = `alert-text-${current.id}`;
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => press(cancel ?? buttons[0]!)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => press(cancel ?? buttons[0]!)}
+      // The window is named by its title (or its text when it has none) and described by its text.
+      aria-label={current.title || current.text || t('alert.okBtn')}
+      aria-describedby={current.title && current.text ? textId : undefined}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" accessibilityLabel={current.title}>
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.text ? <Text style={styles.text}>{current.text}</Text> : null}
+        <View style={styles.box}>
+          {current.title ? (
+            <Text style={styles.title} role="heading" aria-level={2}>
+              {current.title}
+            </Text>
+          ) : null}
+          {current.text ? (
+            <Text style={styles.text} nativeID={textId}>
+              {current.text}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
               <Pressable
@@ -106,7 +123,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 8, textAlign: 'center' },
   text: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 18, gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 6 },
   pressed: { backgroundColor: colors.background },
   buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
   destructive: { color: colors.brandRed },

@@ -1,6 +1,7 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { spaceActivates } from '@/components/keyActivation';
 import { colors, fonts } from '@/theme';
 
 interface ChoiceBoxProps {
@@ -22,12 +23,13 @@ export function ChoiceBox({ label, accessibilityLabel, checked, onPress, round, 
       accessibilityRole={round ? 'radio' : 'checkbox'}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
+      {...spaceActivates(onPress)}
       testID={testID}
       style={styles.row}
-      hitSlop={6}
     >
       <View style={styles.box}>
-        <FontAwesome name={icon} size={20} color={checked ? colors.brandRed : colors.muted} />
+        <Icon name={icon} size={20} color={checked ? colors.brandRed : colors.muted} />
       </View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </Pressable>
@@ -35,7 +37,7 @@ export function ChoiceBox({ label, accessibilityLabel, checked, onPress, round, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  box: { width: 26, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
+  box: { width: 30, alignItems: 'center' },
   label: { marginLeft: 8, fontFamily: fonts.medium, fontSize: 14, color: colors.text, flexShrink: 1 },
 });

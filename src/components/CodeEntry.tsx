@@ -1,8 +1,7 @@
-// Four masked cells over one numeric field. The field takes the typing (so the system keyboard, paste and
+// Four masked cells under one numeric field. The field takes the typing (so the system keyboard, paste and
 // one-time-code autofill work); the cells only show how many digits are in. Each time the fourth digit
 // arrives the entry is reported.
-import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
@@ -18,26 +17,24 @@ interface CodeEntryProps {
 }
 
 export function CodeEntry({ value, onChange, onComplete, accessibilityLabel, testID }: CodeEntryProps) {
-  const input = useRef<TextInput>(null);
   const change = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
     onChange(digits);
     if (digits.length === CODE_LENGTH && digits !== value) onComplete(digits);
   };
   return (
-    <Pressable
-      onPress={() => input.current?.focus()}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      style={styles.row}
-    >
+    <View style={styles.row}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
-        <View key={index} style={[styles.cell, index === value.length && styles.current]}>
+        <View
+          key={index}
+          style={[styles.cell, index === value.length && styles.current]}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text style={styles.dot}>{index < value.length ? '•' : ''}</Text>
         </View>
       ))}
       <TextInput
-        ref={input}
         value={value}
         onChangeText={change}
         keyboardType="number-pad"
@@ -52,7 +49,7 @@ export function CodeEntry({ value, onChange, onComplete, accessibilityLabel, tes
         testID={testID}
         style={styles.hiddenInput}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -63,14 +60,14 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   current: { borderColor: colors.brandRed },
   dot: { fontFamily: fonts.bold, fontSize: 28, color: colors.text },
-  // Covers the cells, invisible, so a tap anywhere on them lands in the field.
+  // Covers the cells, invisible, so a tap anywhere on them lands in the field; the cells only draw.
   hiddenInput: {
     position: 'absolute',
     top: 0,

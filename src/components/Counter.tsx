@@ -1,25 +1,29 @@
-// A minus / count / plus control. The minus can be left out, and at a count of 1 it can show a bin, for
-// counters whose minus removes the thing counted.
-import { FontAwesome } from '@expo/vector-icons';
+// A minus / count / plus control. Either button can be left out (an empty place keeps the layout), and at a
+// count of 1 the minus can show a bin, for counters whose minus removes the thing counted. A screen reader
+// hears the group as "Edamame, 2" and each button as what it does to that product.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { fillText } from '@/localisation/i18n';
+import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
 export interface CounterProps {
   /** The count shown; 0 shows nothing. */
   count: number;
-  onPlus: () => void;
-  /** Without it there is no minus control (an empty place keeps the layout). */
+  /** Without it there is no plus control. */
+  onPlus?: () => void;
+  /** Without it there is no minus control. */
   onMinus?: () => void;
   /** The minus shows a bin at a count of 1. */
   binAtOne?: boolean;
-  /** What is counted, for the controls' accessible names. */
+  /** What is counted (the product's name), for the accessible names. */
   label: string;
-  /** The accessible name of the bin ("Delete"). */
-  deleteLabel?: string;
   size?: 'small' | 'large';
   testID?: string;
+  /** @deprecated Ignored: the buttons' names come from the catalogue. */
+  deleteLabel?: string;
 }
 
 function CounterView({
@@ -28,32 +32,41 @@ function CounterView({
   onMinus,
   binAtOne = false,
   label,
-  deleteLabel = '',
   size = 'small',
   testID,
 }: CounterProps) {
+  const { t } = useLocale();
   const bin = binAtOne && count === 1;
   const large = size === 'large';
-  const control = [styles.control, large && styles.controlLarge];
+  const circle = [styles.circle, large && styles.circleLarge];
+  const place = <View style={styles.target} />;
   return (
-    <View style={styles.counter} testID={testID}>
+    <View
+      style={styles.counter}
+      testID={testID}
+      role="group"
+      aria-label={count > 0 ? `${label}, ${count}` : label}
+    >
       {onMinus ? (
         <Pressable
           onPress={onMinus}
           accessibilityRole="button"
-          accessibilityLabel={bin ? `${label} ${deleteLabel}`.trim() : `${label} -`}
+          accessibilityLabel={fillText(t(bin ? 'a11y.removeAll' : 'a11y.removeOne'), { name: label })}
           testID={testID ? `${testID}-minus` : undefined}
-          hitSlop={6}
-          style={({ pressed }) => [...control, pressed && styles.pressed]}
+          style={styles.target}
         >
-          {bin ? (
-            <FontAwesome name="trash-o" size={large ? 20 : 17} color={colors.brandRed} />
-          ) : (
-            <Text style={[styles.sign, large && styles.signLarge]}>-</Text>
+          {({ pressed }) => (
+            <View style={[...circle, pressed && styles.pressed]}>
+              {bin ? (
+                <Icon name="trash-o" size={large ? 20 : 17} color={colors.brandRed} />
+              ) : (
+                <Text style={[styles.sign, large && styles.signLarge]}>-</Text>
+              )}
+            </View>
           )}
         </Pressable>
       ) : (
-        <View style={[styles.place, large && styles.controlLarge]} />
+        place
       )}
       <Text
         style={[styles.count, large && styles.countLarge]}
@@ -62,16 +75,23 @@ function CounterView({
       >
         {count > 0 ? String(count) : ''}
       </Text>
-      <Pressable
-        onPress={onPlus}
-        accessibilityRole="button"
-        accessibilityLabel={`${label} +`}
-        testID={testID ? `${testID}-plus` : undefined}
-        hitSlop={6}
-        style={({ pressed }) => [...control, pressed && styles.pressed]}
-      >
-        <Text style={[styles.sign, large && styles.signLarge]}>+</Text>
-      </Pressable>
+      {onPlus ? (
+        <Pressable
+          onPress={onPlus}
+          accessibilityRole="button"
+          accessibilityLabel={fillText(t('a11y.addOne'), { name: label })}
+          testID={testID ? `${testID}-plus` : undefined}
+          style={styles.target}
+        >
+          {({ pressed }) => (
+            <View style={[...circle, pressed && styles.pressed]}>
+              <Text style={[styles.sign, large && styles.signLarge]}>+</Text>
+            </View>
+          )}
+        </Pressable>
+      ) : (
+        place
+      )}
     </View>
   );
 }
@@ -80,19 +100,19 @@ export const Counter = memo(CounterView);
 
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center' },
-  control: {
+  /** The pressable area: at least 44 × 44 around the drawn circle. */
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  circle: {
     width: 30,
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  controlLarge: { width: 40, height: 40, borderRadius: 20 },
-  /** Keeps the minus's place when there is none. */
-  place: { width: 30, height: 30 },
+  circleLarge: { width: 40, height: 40, borderRadius: 20 },
   pressed: { backgroundColor: colors.background },
   sign: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 20, color: colors.brandRed },
   signLarge: { fontSize: 22, lineHeight: 24 },

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     backgroundColor: colors.white,
     paddingHorizontal: 12,
     fontFamily: fonts.regular,

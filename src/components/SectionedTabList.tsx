@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { spaceActivates } from '@/components/keyActivation';
 import { colors, fonts } from '@/theme';
 
 import { sectionAt, sectionLayout } from './sectionLayout';
@@ -60,6 +61,7 @@ const SectionTab = memo(function SectionTab({ title, index, active, onPress, onL
       accessibilityRole="tab"
       accessibilityLabel={title}
       aria-selected={active}
+      {...spaceActivates(() => onPress(index))}
       testID={testID}
       style={[styles.tab, active && styles.tabActive]}
     >
@@ -73,7 +75,7 @@ const SectionTab = memo(function SectionTab({ title, index, active, onPress, onL
 const SectionHeading = memo(function SectionHeading({ title, height }: { title: string; height: number }) {
   return (
     <View style={[styles.heading, { height }]}>
-      <Text style={styles.headingText} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.headingText} role="heading" aria-level={2} numberOfLines={1}>
         {title}
       </Text>
     </View>
@@ -237,13 +239,13 @@ const styles = StyleSheet.create({
   barContent: { paddingHorizontal: 8, paddingVertical: 8 },
   tab: {
     paddingHorizontal: 14,
-    height: 34,
-    borderRadius: 17,
+    height: 44,
+    borderRadius: 22,
     marginRight: 6,
     justifyContent: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
   },
   tabActive: { backgroundColor: colors.brandRed, borderColor: colors.brandRed },
   tabText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },

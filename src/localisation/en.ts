@@ -452,4 +452,13 @@ export const en: TextCatalogue = {
   zeroAmount: 'Your payment amount is 0 TL, you cannot choose Online Credit Card Payment.',
   homebirthdaymsg: 'Your date of birth information has been received. Thank you.',
   innotitle: 'Tavelo',
+  a11y: {
+    addOne: 'Add one {name}',
+    removeOne: 'Remove one {name}',
+    removeAll: 'Remove {name} from the basket',
+    back: 'Back',
+    favourite: 'Favourites',
+    cardSheet: 'Card payment',
+    useCode: 'Use {name}',
+  },
 };

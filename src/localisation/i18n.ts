@@ -98,3 +98,10 @@ export { translate as t };
 export function lookupCacheKeys(): string[] {
   return [...lookupCache.keys()];
 }
+
+/** Puts values into a text's `{name}` places; a place without a value stays as it is. */
+export function fillText(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : place,
+  );
+}

@@ -485,6 +485,16 @@ export const tr = {
   zeroAmount: 'Ödeme tutarınız 0 TL olduğu için Online Kredi Kartı ile ödemeyi seçemezsiniz.',
   homebirthdaymsg: 'Doğum tarihi bilginiz alındı. Teşekkür ederiz.',
   innotitle: 'Tavelo',
+  // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
+  a11y: {
+    addOne: '{name}: bir adet ekle',
+    removeOne: '{name}: bir adet çıkar',
+    removeAll: '{name}: sepetten çıkar',
+    back: 'Geri',
+    favourite: 'Favorilerim',
+    cardSheet: 'Kredi kartı ile ödeme',
+    useCode: '{name}: kullan',
+  },
 };
 
 /** The shape of every text table; the Turkish table defines it. */

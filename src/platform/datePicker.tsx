@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingVertical: 12 },
   field: {
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 18,

@@ -126,7 +126,7 @@ const selectStyle: CSSProperties = {
   fontSize: 17,
   color: colors.text,
   backgroundColor: colors.white,
-  border: `1px solid ${colors.border}`,
+  border: `1px solid ${colors.controlBorder}`,
   borderRadius: 6,
   padding: '10px 8px',
 };

@@ -9,24 +9,35 @@ export const fonts = {
   light: 'Quicksand_300Light',
 } as const;
 
+// Text colours keep at least 4.5:1 against white and the light background; control borders at least 3:1.
 export const colors = {
   brandRed: '#d40b11',
-  tabActive: '#f40000',
+  tabActive: '#d40b11',
   tabInactive: '#51596a',
+  /** The Basket tab's count: white text on it. */
+  tabBadge: '#d40b11',
   header: '#333e48',
   headerText: '#ffffff',
-  openBranch: '#008e2c',
+  openBranch: '#007a26',
   closedBranch: '#d40b11',
-  pointsSpending: '#d79f97',
+  pointsSpending: '#b0463b',
   pointsEarning: '#424e53',
   secondarySmall: '#313e48',
   third: '#2b4960',
   white: '#ffffff',
   black: '#000000',
   text: '#333e48',
-  muted: '#8a9099',
+  muted: '#5f6670',
+  /** Dividers between rows: decoration, not a control's edge. */
   border: '#e1e3e6',
+  /** The edge of a control (inputs, counters, code cells, check boxes). */
+  controlBorder: '#767c85',
   background: '#f4f5f7',
+  /** A chosen row's light tint: dark text stays readable on it. */
+  highlight: '#fdeeee',
+  /** Product mark symbols (pictures, not text). */
+  markNew: '#f2b705',
+  markBaked: '#f57c00',
 } as const;
 
 export const textStyles = StyleSheet.create({
@@ -46,7 +57,8 @@ export const textStyles = StyleSheet.create({
 
 const button = { borderRadius: 6, alignItems: 'center', justifyContent: 'center' } as const;
 const full = { ...button, height: 48, paddingHorizontal: 20 } as const;
-const small = { ...button, height: 34, paddingHorizontal: 12 } as const;
+// Small buttons are drawn smaller but never under the 44-point target a finger needs.
+const small = { ...button, minHeight: 44, paddingHorizontal: 12 } as const;
 
 export const buttonStyles = StyleSheet.create({
   PrimaryButton: { ...full, backgroundColor: colors.brandRed },
@@ -62,7 +74,7 @@ export const buttonStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.black,
   },
-  SadeLink: { paddingVertical: 6 },
+  SadeLink: { minHeight: 44, justifyContent: 'center', paddingVertical: 6 },
 });
 
 export const buttonTextStyles = StyleSheet.create({

@@ -1,8 +1,8 @@
 // Sign-in with e-mail and password. The session store's `login` checks, calls the backend and stores
 // the session; this screen collects the input and routes the member onward.
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
@@ -42,6 +42,8 @@ export function LoginScreen() {
     }, [clearErrorMessage, setHeader, t]),
   );
 
+  const passwordField = useRef<TextInput>(null);
+
   const submit = async () => {
     setBusy(true);
     const answer = await login({
@@ -77,15 +79,21 @@ export function LoginScreen() {
         autoCorrect={false}
         autoComplete="email"
         placeholder=""
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
         testID="login-email"
       />
       <FormField
+        ref={passwordField}
         label={t('login.password')}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
         testID="login-password"
       />
       <ErrorBox message={typeof state.errormsg === 'string' ? state.errormsg : ''} />

@@ -1,11 +1,11 @@
 // The third level of the place choice: the districts of the town chosen in the address form. A choice
 // goes back to the form with the district.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LoginParamList } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 
@@ -50,7 +50,7 @@ export function AddressDistrict({
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <Text style={styles.name}>{item.name}</Text>
-          <SimpleLineIcons name="arrow-right" size={13} color={colors.muted} />
+          <Icon set="line" name="arrow-right" size={13} color={colors.muted} />
         </Pressable>
       )}
     />

@@ -2,7 +2,6 @@
 // screens, which report back through this form's callbacks; the branches that deliver to the chosen
 // district are shown before saving. The save goes through the session store's `saveAddress`, then a
 // silent re-login brings the backend's copy of the address list into the profile snapshot.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { LoginParamList } from '@/app/navigation/routes';
 import { useRouteResult } from '@/app/navigation/useRouteResult';
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { ErrorBox } from '@/components/ErrorBox';
@@ -314,7 +314,7 @@ function PlaceSelector({
       <Text style={styles.selectorText} numberOfLines={1}>
         {text}
       </Text>
-      <SimpleLineIcons name="arrow-down" size={13} color={colors.muted} />
+      <Icon set="line" name="arrow-down" size={13} color={colors.muted} />
     </Pressable>
   );
 }

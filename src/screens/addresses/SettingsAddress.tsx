@@ -1,12 +1,12 @@
 // The member's saved delivery addresses, from the profile snapshot, with edit and delete per address and
 // the way to add one. The list is read again every time it is shown.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { navigate } from '@/app/navigation/navigationRef';
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -145,7 +145,7 @@ function BoxButton({
       hitSlop={6}
       style={({ pressed }) => [styles.boxButton, pressed && styles.pressed]}
     >
-      <SimpleLineIcons name={icon} size={15} color={colors.white} />
+      <Icon set="line" name={icon} size={15} color={colors.white} />
       <Text style={styles.boxButtonText}>{title}</Text>
     </Pressable>
   );

@@ -1,11 +1,11 @@
 // The saved addresses the chosen branch delivers to; the one tapped becomes the delivery address.
-import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BasketParamList } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { isRecord, textOf } from '@/services/envelope';
@@ -74,16 +74,15 @@ export function PaymentAddressScreen() {
         <Pressable
           onPress={() => void choose(item)}
           accessibilityRole="button"
-          accessibilityLabel={item.label}
           accessibilityState={{ selected: item.id === chosenId }}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
-          <SimpleLineIcons name="arrow-right" size={14} color={colors.brandRed} style={styles.icon} />
+          <Icon set="line" name="arrow-right" size={14} color={colors.brandRed} style={styles.icon} />
           <View style={styles.texts}>
             <Text style={styles.label}>{item.label}</Text>
             <Text style={styles.detail}>{item.text}</Text>
           </View>
-          {item.id === chosenId ? <FontAwesome name="check" size={18} color={colors.openBranch} /> : null}
+          {item.id === chosenId ? <Icon name="check" size={18} color={colors.openBranch} /> : null}
         </Pressable>
       )}
     />

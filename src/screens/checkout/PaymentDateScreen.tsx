@@ -1,13 +1,14 @@
 // When the order should arrive (delivery: as soon as possible or at a future moment) or be collected
 // (pickup: a time today). Every picked moment goes through the time rules; "Confirm" hands the result
 // back to the checkout, the back control leaves the checkout as it was.
-import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BasketParamList, BasketScreenProps } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
+import { spaceActivates } from '@/components/keyActivation';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { DatePicker } from '@/platform/datePicker';
@@ -63,7 +64,7 @@ export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
           style={styles.confirm}
         >
           <Text style={styles.confirmText}>{confirmText}</Text>
-          <FontAwesome name="check" size={16} color={colors.headerText} />
+          <Icon name="check" size={16} color={colors.headerText} />
         </Pressable>
       ),
     });
@@ -129,17 +130,18 @@ function TimeOption({ title, subtitle, checked, onPress, testID }: TimeOptionPro
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityLabel={title}
       accessibilityState={{ checked }}
+      aria-checked={checked}
+      {...spaceActivates(onPress)}
       testID={testID}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
-      <SimpleLineIcons name="clock" size={22} color={colors.brandRed} style={styles.icon} />
+      <Icon set="line" name="clock" size={22} color={colors.brandRed} style={styles.icon} />
       <View style={styles.optionText}>
         <Text style={styles.optionTitle}>{title}</Text>
         {subtitle ? <Text style={styles.optionSubtitle}>{subtitle}</Text> : null}
       </View>
-      {checked ? <FontAwesome name="check" size={20} color={colors.openBranch} /> : null}
+      {checked ? <Icon name="check" size={20} color={colors.openBranch} /> : null}
     </Pressable>
   );
 }

@@ -1,12 +1,12 @@
 // The payment methods the chosen branch accepts, as the backend lists them. The name tapped is all the
 // checkout keeps: it goes out as the order's payment and decides whether the card page is used.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { BasketParamList, BasketScreenProps } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
@@ -60,7 +60,7 @@ export function PaymentMethodScreen({ route }: BasketScreenProps<'PaymentMethod'
           accessibilityLabel={item}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
-          <SimpleLineIcons name="arrow-right" size={14} color={colors.brandRed} style={styles.icon} />
+          <Icon set="line" name="arrow-right" size={14} color={colors.brandRed} style={styles.icon} />
           <Text style={styles.name}>{item}</Text>
         </Pressable>
       )}

@@ -1,7 +1,6 @@
 // The customer's opportunity codes for the chosen branch, and a window to type one in. A valid code is
 // stored and handed back to the checkout; a gift code also brings its gift line into the basket. One code
 // per order: while one is applied, another is refused until the checkout removes it.
-import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { showAlert } from '@/app/alerts';
 import type { BasketParamList } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -202,21 +202,23 @@ export function PaymentPromoScreen() {
         testID="promo-entry-open"
         style={({ pressed }) => [styles.useCode, pressed && styles.pressed]}
       >
-        <FontAwesome name="plus" size={16} color={colors.brandRed} />
+        <Icon name="plus" size={16} color={colors.brandRed} />
         <Text style={styles.useCodeText}>{t('offeruse')}</Text>
       </Pressable>
       <FlatList
         data={offers}
         keyExtractor={(offer, index) => `${index}-${offer.code}`}
         renderItem={({ item }) => (
-          <Pressable
-            onPress={() => navigation.navigate('SettingsCouponsDetail', { code: item.code })}
-            accessibilityRole="button"
-            accessibilityLabel={item.shortdesc}
-            style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
-          >
-            <SimpleLineIcons name="present" size={22} color={colors.brandRed} style={styles.offerIcon} />
-            <Text style={styles.offerText}>{item.shortdesc}</Text>
+          // The offer opens its details; its "use" button sits beside it, not inside it.
+          <View style={styles.offer}>
+            <Pressable
+              onPress={() => navigation.navigate('SettingsCouponsDetail', { code: item.code })}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.offerOpen, pressed && styles.pressed]}
+            >
+              <Icon set="line" name="present" size={22} color={colors.brandRed} style={styles.offerIcon} />
+              <Text style={styles.offerText}>{item.shortdesc}</Text>
+            </Pressable>
             {item.usePromo === 0 ? (
               <AppButton
                 title={t('button.use')}
@@ -228,10 +230,16 @@ export function PaymentPromoScreen() {
             ) : (
               <Text style={styles.used}>{t('profile.use_btn')}</Text>
             )}
-          </Pressable>
+          </View>
         )}
       />
-      <Modal transparent animationType="fade" visible={entryOpen} onRequestClose={() => setEntryOpen(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={entryOpen}
+        onRequestClose={() => setEntryOpen(false)}
+        aria-label={t('payment.promocode')}
+      >
         <View style={styles.backdrop}>
           <View style={styles.window}>
             <Pressable
@@ -282,25 +290,25 @@ const styles = StyleSheet.create({
   offer: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 18,
+    paddingRight: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  offerOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingLeft: 18 },
   offerIcon: { marginRight: 14 },
   offerText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginRight: 10 },
-  useButton: { height: 34, paddingHorizontal: 14 },
+  useButton: { minHeight: 44, paddingHorizontal: 14 },
   used: { fontFamily: fonts.bold, fontSize: 13, color: colors.muted, paddingHorizontal: 8 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   window: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
-  close: { alignSelf: 'flex-end', paddingVertical: 4 },
+  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed },
   windowLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 6 },
   input: {
     height: 44,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     paddingHorizontal: 12,
     fontFamily: fonts.medium,
     fontSize: 16,

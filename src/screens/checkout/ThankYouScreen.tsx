@@ -1,13 +1,13 @@
 // The last screen of an order: thanks, where to rate and track it, and the end of the order's context.
 // The basket, the applied code and the branch choice are forgotten here, so the next order starts again
 // from the service choice.
-import { FontAwesome } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { BasketParamList } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { useSession } from '@/store/SessionProvider';
@@ -45,7 +45,7 @@ export function ThankYouScreen() {
         accessibilityIgnoresInvertColors
         accessibilityLabel="Tavelo"
       />
-      <FontAwesome name="check-circle" size={56} color={colors.openBranch} style={styles.icon} />
+      <Icon name="check-circle" size={56} color={colors.openBranch} style={styles.icon} />
       <Text style={styles.created}>{t('payment.thankyou_txt0')}</Text>
       <Text style={styles.enjoy}>{t('payment.thankyou_txt1')}</Text>
       <Image

@@ -1,11 +1,11 @@
 // The product marks: new, spicy, vegetarian, baked (and Thai on the detail screen), each drawn when its
 // field is the text "1". The list shows the symbols alone; the detail screen adds their labels.
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
+import { colors, fonts } from '@/theme';
 
 import { marked, type MenuProduct } from './menuProduct';
 
@@ -13,27 +13,19 @@ type MarkField = 'yeni' | 'hot' | 'vegi' | 'pismis' | 'thai';
 type MarkLabel = 'yeni' | 'acili' | 'vegeteryan' | 'pismis' | 'thai';
 
 const MARKS: { field: MarkField; label: MarkLabel; icon: (size: number) => ReactElement }[] = [
-  { field: 'yeni', label: 'yeni', icon: (size) => <FontAwesome name="star" size={size} color="#f2b705" /> },
-  {
-    field: 'hot',
-    label: 'acili',
-    icon: (size) => <MaterialCommunityIcons name="chili-hot" size={size} color={colors.brandRed} />,
-  },
+  { field: 'yeni', label: 'yeni', icon: (size) => <Icon name="star" size={size} color={colors.markNew} /> },
+  { field: 'hot', label: 'acili', icon: (size) => <Icon name="fire" size={size} color={colors.brandRed} /> },
   {
     field: 'vegi',
     label: 'vegeteryan',
-    icon: (size) => <MaterialCommunityIcons name="sprout" size={size} color={colors.openBranch} />,
+    icon: (size) => <Icon name="leaf" size={size} color={colors.openBranch} />,
   },
   {
     field: 'pismis',
     label: 'pismis',
-    icon: (size) => <MaterialCommunityIcons name="fire" size={size} color="#f57c00" />,
+    icon: (size) => <Icon name="thermometer-full" size={size} color={colors.markBaked} />,
   },
-  {
-    field: 'thai',
-    label: 'thai',
-    icon: (size) => <MaterialCommunityIcons name="noodles" size={size} color={colors.third} />,
-  },
+  { field: 'thai', label: 'thai', icon: (size) => <Icon name="cutlery" size={size} color={colors.third} /> },
 ];
 
 interface ProductMarksProps {
@@ -48,17 +40,19 @@ export const ProductMarks = memo(function ProductMarks({ product, labelled = fal
   if (shown.length === 0) return null;
   return (
     <View style={styles.marks}>
-      {shown.map((mark) => (
-        <View
-          key={mark.field}
-          style={[styles.mark, labelled && styles.markLabelled]}
-          accessible
-          accessibilityLabel={t(mark.label)}
-        >
-          {mark.icon(labelled ? 16 : 14)}
-          {labelled ? <Text style={styles.label}>{t(mark.label)}</Text> : null}
-        </View>
-      ))}
+      {shown.map((mark) =>
+        labelled ? (
+          <View key={mark.field} style={[styles.mark, styles.markLabelled]}>
+            {mark.icon(16)}
+            <Text style={styles.label}>{t(mark.label)}</Text>
+          </View>
+        ) : (
+          // A symbol alone is a named picture, so a row that holds it says the mark with its name.
+          <View key={mark.field} style={styles.mark} role="img" aria-label={t(mark.label)}>
+            {mark.icon(14)}
+          </View>
+        ),
+      )}
     </View>
   );
 });

@@ -1,6 +1,5 @@
 // The member's favourites: remove one, or open it in the product detail, as the chosen branch sells it,
 // to add it to the basket. Read afresh on every focus, so a heart set on the detail screen shows here.
-import { FontAwesome } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
@@ -8,6 +7,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { showAlert } from '@/app/alerts';
 import type { SettingsParamList } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
@@ -181,7 +181,7 @@ export function SettingsFavorite() {
                 hitSlop={6}
                 style={({ pressed }) => [styles.control, pressed && styles.pressed]}
               >
-                <FontAwesome name="plus" size={16} color={colors.brandRed} />
+                <Icon name="plus" size={16} color={colors.brandRed} />
               </Pressable>
               <Pressable
                 onPress={() => void remove(item)}
@@ -191,7 +191,7 @@ export function SettingsFavorite() {
                 hitSlop={6}
                 style={({ pressed }) => [styles.control, pressed && styles.pressed]}
               >
-                <FontAwesome name="trash-o" size={18} color={colors.muted} />
+                <Icon name="trash-o" size={18} color={colors.muted} />
               </Pressable>
             </View>
           </View>

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pendingAlerts } from '@/app/alerts';
+import { fillText } from '@/localisation/i18n';
 import { tr } from '@/localisation/tr';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
@@ -74,7 +75,10 @@ function countShown(id: string): string {
 }
 
 function badgeShown(): string {
-  return String(within(screen.getByLabelText(tr.menu.basket)).getByText(/^\d+$/).props.children);
+  // The Basket tab is named by its count and label ("2 Sepet").
+  return String(
+    within(screen.getByLabelText(new RegExp(`^\\d+ ${tr.menu.basket}$`))).getByText(/^\d+$/).props.children,
+  );
 }
 
 async function pressAlertButton(text: string) {
@@ -130,7 +134,7 @@ describe('menu list in ordering mode', () => {
     fireEvent.press(screen.getByTestId('counter-101-plus'));
     await waitFor(async () => expect(await storedBasket()).toHaveLength(1));
     const bin = screen.getByTestId('counter-101-minus');
-    expect(bin.props.accessibilityLabel).toBe(`Edamame ${tr.button.delete}`);
+    expect(bin.props.accessibilityLabel).toBe(fillText(tr.a11y.removeAll, { name: 'Edamame' }));
     fireEvent.press(bin);
     expect(countShown('101')).toBe('');
     await waitFor(async () => expect(await storedBasket()).toEqual([]));

@@ -1,6 +1,5 @@
 // The delivery tab: the customer's saved addresses, each with the branches that serve it, their terms and
 // their state. Choosing one stores the delivery selection and opens that branch's menu.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import { Tabs } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -161,7 +161,6 @@ export function DeliveryScreen() {
                     key={key}
                     testID={`offer-${key}`}
                     accessibilityRole="button"
-                    accessibilityLabel={`${address.label} ${offer.branchName}`}
                     onPress={() => void chooseOffer(address, offer)}
                     style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
                   >
@@ -174,7 +173,7 @@ export function DeliveryScreen() {
                         </Text>
                       ) : null}
                     </View>
-                    <SimpleLineIcons
+                    <Icon set="line"
                       name="arrow-right"
                       size={14}
                       color={colors.muted}

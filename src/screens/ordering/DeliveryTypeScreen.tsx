@@ -6,6 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SceneMap, TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
 
 import { Loading } from '@/app/Loading';
+import { spaceActivatesTabs } from '@/components/keyActivation';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
@@ -32,13 +33,15 @@ async function readCredentials(): Promise<{ email: string; password: string }> {
 
 function ServiceTabBar(props: TabBarProps<ServiceTab>) {
   return (
-    <TabBar
-      {...props}
-      style={styles.tabBar}
-      indicatorStyle={styles.indicator}
-      activeColor={colors.brandRed}
-      inactiveColor={colors.tabInactive}
-    />
+    <View {...spaceActivatesTabs()}>
+      <TabBar
+        {...props}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={colors.brandRed}
+        inactiveColor={colors.tabInactive}
+      />
+    </View>
   );
 }
 

@@ -1,12 +1,12 @@
 // The pickup tab: a city, a town, then one of the town's branches. Choosing a branch stores the pickup
 // selection and opens that branch's menu.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrdersParamList } from '@/app/navigation/routes';
 import { useRouteResult } from '@/app/navigation/useRouteResult';
+import { Icon } from '@/components/Icon';
 import { colors, fonts, textStyles } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
@@ -139,7 +139,6 @@ export function PickupScreen() {
               key={String(branch.branchId)}
               testID={`pickup-branch-${branch.branchId}`}
               accessibilityRole="button"
-              accessibilityLabel={branch.branchName}
               onPress={() => void choose(branch)}
               style={({ pressed }) => [styles.branch, pressed && styles.pressed]}
             >
@@ -147,7 +146,7 @@ export function PickupScreen() {
                 <Text style={styles.branchName}>{branch.branchName}</Text>
                 <Text style={styles.hours}>{` ${t('payment.workhour')} : ${branch.hour}`}</Text>
               </View>
-              <SimpleLineIcons name="arrow-right" size={14} color={colors.muted} />
+              <Icon set="line" name="arrow-right" size={14} color={colors.muted} />
             </Pressable>
           ))}
     </ScrollView>
@@ -176,7 +175,7 @@ function PlaceField({
       <Text style={[styles.fieldText, !chosen && styles.fieldPlaceholder]} numberOfLines={1}>
         {text}
       </Text>
-      <SimpleLineIcons name="arrow-down" size={12} color={colors.muted} />
+      <Icon set="line" name="arrow-down" size={12} color={colors.muted} />
     </Pressable>
   );
 }
@@ -207,7 +206,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.brandRed,
-    backgroundColor: '#fdeeee',
+    backgroundColor: colors.highlight,
   },
   noticeText: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandRed, textAlign: 'center' },
   branch: {

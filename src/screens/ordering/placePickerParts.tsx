@@ -1,7 +1,7 @@
 // The list both place pickers draw: one row per place, in the order given.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 
 import type { PlaceEntry } from './pickupRules';
@@ -31,7 +31,7 @@ export function PlaceList({
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <Text style={styles.name}>{item.name}</Text>
-          {chevron ? <SimpleLineIcons name="arrow-right" size={14} color={colors.muted} /> : null}
+          {chevron ? <Icon set="line" name="arrow-right" size={14} color={colors.muted} /> : null}
         </Pressable>
       )}
     />

@@ -1,0 +1,47 @@
+// The one way screens draw a symbol. Icon fonts draw private-use characters that a screen reader would read
+// out as gibberish, so every glyph is hidden from assistive technology: the control around it carries the
+// name. Each set is imported on its own so a bundle holds only the fonts the app draws.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+export type LineIconName = ComponentProps<typeof SimpleLineIcons>['name'];
+
+interface IconCommon {
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** FontAwesome is the general set and the default; SimpleLineIcons (`set="line"`) the line-icon set. */
+export type IconProps = IconCommon &
+  ({ set?: 'fa'; name: FontAwesomeName } | { set: 'line'; name: LineIconName });
+
+const hidden = {
+  'aria-hidden': true,
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+export function Icon(props: IconProps) {
+  const { size, color, style, testID } = props;
+  if (props.set === 'line') {
+    return (
+      <SimpleLineIcons
+        name={props.name}
+        size={size}
+        color={color}
+        style={style}
+        testID={testID}
+        {...hidden}
+      />
+    );
+  }
+  return (
+    <FontAwesome name={props.name} size={size} color={color} style={style} testID={testID} {...hidden} />
+  );
+}
