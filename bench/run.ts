@@ -33,7 +33,7 @@ function basketBench(): Figure[] {
   rmSync(out, { force: true });
   const child = spawnSync(
     'npx',
-    ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent'],
+    ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent', '--ci'],
     { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
   );
   if (child.status !== 0 || !existsSync(out)) throw new Error('the basket benchmark failed');
