@@ -26,6 +26,8 @@ const config: ExpoConfig = {
     permissions: ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/img/icon.png' },
+  // The app uses no file-based router: without this the bundler takes src/app for a router root and says so.
+  extra: { router: { root: 'no-file-routes' } },
   plugins: [
     'expo-font',
     ['expo-splash-screen', { image: './assets/img/splash.png', imageWidth: 200, backgroundColor: '#ffffff' }],

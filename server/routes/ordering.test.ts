@@ -269,6 +269,19 @@ describe('menu', () => {
     expect(new Set(products.map((p) => p.productId)).size).toBe(400);
   });
 
+  test.each([
+    // path, how many branches the list still holds
+    ['/tr/getRestaurants', 13],
+    ['/tr/getRestaurants?lat=41.067&lon=28.993', 13],
+    // the benchmark's own town has no other pickup branch
+    ['/tr/getRegionRestaurants?id=344', 0],
+  ])('the benchmark branch is in no list customers see (%s)', async (path, listed) => {
+    const { get } = setup();
+    const ids = ((await get(path)) as Row[]).map((b) => Number(b.id ?? b.branchId));
+    expect(ids).toHaveLength(listed);
+    expect(ids).not.toContain(BENCHMARK_BRANCH_ID);
+  });
+
   test('an unknown branch has no menu', async () => {
     const { get } = setup();
     expect(await get('/tr/getAllProducts?restaurant=5000')).toMatchObject({ err: 1 });

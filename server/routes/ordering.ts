@@ -4,7 +4,7 @@
 
 import type { Context, Hono } from 'hono';
 
-import { type Branch, allBranches, branchById, distanceKm, offersForZone } from '../fixtures/branches';
+import { type Branch, branchById, distanceKm, listedBranches, offersForZone } from '../fixtures/branches';
 import { districtTree, placeOf, townOf } from '../fixtures/districts';
 import { type View, chainProduct, menuSectionsOf, productById } from '../fixtures/menu';
 import { picturePath } from '../fixtures/pictures';
@@ -151,8 +151,8 @@ export function registerOrderingRoutes(app: Hono, ctx: DemoContext): void {
     const lat = coordinate(c.req.query('lat'));
     const lon = coordinate(c.req.query('lon'));
     if (lat === undefined || lon === undefined)
-      return c.json(allBranches().map((b) => branchRecord(b, view)));
-    const near = allBranches()
+      return c.json(listedBranches().map((b) => branchRecord(b, view)));
+    const near = listedBranches()
       .map((b) => ({ branch: b, km: distanceKm(lat, lon, b.lat, b.lon) }))
       .sort((a, b) => a.km - b.km);
     return c.json(near.map(({ branch, km }) => ({ ...branchRecord(branch, view), distance: km.toFixed(1) })));
@@ -178,7 +178,7 @@ export function registerOrderingRoutes(app: Hono, ctx: DemoContext): void {
     if (!townId) return fail(c, TEXTS.badRequest);
     const place = townOf(townId);
     const branches = place
-      ? allBranches().filter((b) => b.city === place.city.id && b.town === townId && b.gelal === 'Y')
+      ? listedBranches().filter((b) => b.city === place.city.id && b.town === townId && b.gelal === 'Y')
       : [];
     return c.json(
       branches.map((b) => ({

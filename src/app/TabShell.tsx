@@ -7,7 +7,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Icon, type LineIconName } from '@/components/Icon';
@@ -27,9 +27,18 @@ import {
   SettingsNavigator,
 } from './navigation/stacks';
 import { badgeText } from './ShellContext';
-import { colors, fonts } from '@/theme';
+import { COLUMN_MAX_WIDTH, colors, fonts } from '@/theme';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
+
+/** On a wide window the screens and the tab bar share one centred column. */
+function ColumnLayout({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.window}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
 
 /** Renders a tab's content only while the tab is focused, as the page's main landmark. */
 function freshOnFocus(Content: ComponentType): ComponentType {
@@ -92,8 +101,9 @@ export function TabShell() {
       headerShown: false,
       tabBarActiveTintColor: colors.tabActive,
       tabBarInactiveTintColor: colors.tabInactive,
-      tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontFamily: fonts.medium },
-      tabBarStyle: { minHeight: 56, paddingBottom: 4 },
+      // Room below the baseline, so descenders and cedillas ("Sipariş", "Şubeler") are not cut off.
+      tabBarLabelStyle: { fontSize: 12, lineHeight: 18, flexShrink: 0, fontFamily: fonts.medium },
+      tabBarStyle: { height: 64, paddingTop: 4, paddingBottom: 6 },
       tabBarBadgeStyle: { backgroundColor: colors.tabBadge, color: colors.white },
     }),
     [],
@@ -117,6 +127,7 @@ export function TabShell() {
       screenOptions={screenOptions}
       backBehavior="history"
       tabBar={NavigationBar}
+      layout={ColumnLayout}
     >
       <Tab.Screen
         name={Tabs.Home}
@@ -185,4 +196,6 @@ export function TabShell() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.outside },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
 });

@@ -73,6 +73,8 @@ export function AlertHost() {
   };
   const cancel = buttons.find((button) => button.style === 'cancel');
   const textId = `alert-text-${current.id}`;
+  // One order everywhere, whatever order a screen lists them in: cancel on the left, the rest after it.
+  const ordered = cancel ? [cancel, ...buttons.filter((button) => button !== cancel)] : buttons;
 
   return (
     <Modal
@@ -97,7 +99,7 @@ export function AlertHost() {
             </Text>
           ) : null}
           <View style={styles.buttons}>
-            {buttons.map((button, index) => (
+            {ordered.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
                 onPress={() => press(button)}

@@ -37,7 +37,7 @@ export function ChoiceBox({ label, accessibilityLabel, checked, onPress, round, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
-  box: { width: 30, alignItems: 'center' },
-  label: { marginLeft: 8, fontFamily: fonts.medium, fontSize: 14, color: colors.text, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
+  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, flexShrink: 1 },
 });

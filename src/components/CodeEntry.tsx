@@ -76,5 +76,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0.02,
     color: 'transparent',
+    // No frame of its own: the cells show where the typing goes (the current one is outlined in red).
+    borderWidth: 0,
+    outlineWidth: 0,
+    backgroundColor: 'transparent',
   },
 });

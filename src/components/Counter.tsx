@@ -12,9 +12,9 @@ import { colors, fonts } from '@/theme';
 export interface CounterProps {
   /** The count shown; 0 shows nothing. */
   count: number;
-  /** Without it there is no plus control. */
+  /** Without it there is no plus control (a line that cannot be raised); an empty place keeps the layout. */
   onPlus?: () => void;
-  /** Without it there is no minus control. */
+  /** Without it, or at a count of 0, there is no minus control (an empty place keeps the layout). */
   onMinus?: () => void;
   /** The minus shows a bin at a count of 1. */
   binAtOne?: boolean;
@@ -40,6 +40,8 @@ function CounterView({
   const large = size === 'large';
   const circle = [styles.circle, large && styles.circleLarge];
   const place = <View style={styles.target} />;
+  // At 0 there is nothing to take away: the minus gives way to an empty place of the same size.
+  const minus = onMinus && count > 0 ? onMinus : undefined;
   return (
     <View
       style={styles.counter}
@@ -47,9 +49,9 @@ function CounterView({
       role="group"
       aria-label={count > 0 ? `${label}, ${count}` : label}
     >
-      {onMinus ? (
+      {minus ? (
         <Pressable
-          onPress={onMinus}
+          onPress={minus}
           accessibilityRole="button"
           accessibilityLabel={fillText(t(bin ? 'a11y.removeAll' : 'a11y.removeOne'), { name: label })}
           testID={testID ? `${testID}-minus` : undefined}

@@ -17,6 +17,12 @@ export interface DatePickerProps {
   /** The first and last day offered. */
   minimumDate?: Date;
   maximumDate?: Date;
+  /**
+   * The hours and minutes offered on a day, where the picker draws its own lists (the browser); the system
+   * pickers offer every hour, and the caller's rules correct what they return.
+   */
+  hourChoices?: (day: Date) => number[];
+  minuteChoices?: (day: Date, hour: number) => number[];
   /** Every change the customer makes, as the full moment. */
   onChange: (picked: Date) => void;
   accessibilityLabel: string;

@@ -33,18 +33,25 @@ function offeredDays(value: Date, minimumDate?: Date, maximumDate?: Date): Date[
   return days.sort((a, b) => a.getTime() - b.getTime());
 }
 
-function offeredMinutes(value: Date, step: number): number[] {
+function steps(step: number): number[] {
   const minutes: number[] = [];
   for (let minute = 0; minute < 60; minute += step) minutes.push(minute);
-  if (!minutes.includes(value.getMinutes())) minutes.push(value.getMinutes());
-  return minutes.sort((a, b) => a - b);
+  return minutes;
+}
+
+/** The offered values, with the one shown kept among them. */
+function withShown(values: readonly number[], shown: number): number[] {
+  return values.includes(shown) ? [...values] : [...values, shown].sort((a, b) => a - b);
 }
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 
+// Day names in the picker's language; English days are written day first, as in Turkish.
+const DATE_LOCALES: Record<string, string> = { en: 'en-GB', tr: 'tr-TR' };
+
 function dayLabel(day: Date, locale: string): string {
   try {
-    return new Intl.DateTimeFormat(locale, {
+    return new Intl.DateTimeFormat(DATE_LOCALES[locale] ?? locale, {
       weekday: 'short',
       day: '2-digit',
       month: '2-digit',
@@ -62,6 +69,8 @@ export function DatePicker({
   locale,
   minimumDate,
   maximumDate,
+  hourChoices,
+  minuteChoices,
   onChange,
   accessibilityLabel,
   testID,
@@ -69,6 +78,11 @@ export function DatePicker({
   const moment = (day: Date, hour: number, minute: number) =>
     onChange(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute));
   const days = offeredDays(value, minimumDate, maximumDate);
+  const hours = withShown(hourChoices ? hourChoices(value) : HOURS, value.getHours());
+  const minutes = withShown(
+    minuteChoices ? minuteChoices(value, value.getHours()) : steps(minuteInterval),
+    value.getMinutes(),
+  );
 
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={accessibilityLabel}>
@@ -93,12 +107,13 @@ export function DatePicker({
       ) : null}
       <select
         aria-label={`${accessibilityLabel} HH`}
+        lang={locale}
         data-testid={testID ? `${testID}-hour` : undefined}
         value={value.getHours()}
         style={selectStyle}
         onChange={(event) => moment(value, Number(event.target.value), value.getMinutes())}
       >
-        {HOURS.map((hour) => (
+        {hours.map((hour) => (
           <option key={hour} value={hour}>
             {two(hour)}
           </option>
@@ -111,7 +126,7 @@ export function DatePicker({
         style={selectStyle}
         onChange={(event) => moment(value, value.getHours(), Number(event.target.value))}
       >
-        {offeredMinutes(value, minuteInterval).map((minute) => (
+        {minutes.map((minute) => (
           <option key={minute} value={minute}>
             {two(minute)}
           </option>

@@ -1,12 +1,39 @@
 // Web pages in the browser: an iframe. A page that expects a POST is loaded by a form targeted at the
 // iframe, so it is the backend's own document with the backend's own origin, and the origin of what it
 // posts can be checked. Only messages from this iframe's window are passed on.
+//
+// A browser shows its own error page in a frame instead of reporting a failure, and the status of another
+// origin's page cannot be read from the frame. So before the form goes into the frame, the page is asked
+// once with the same form: a refused connection, or an error status where the page lets us read it, is a
+// failure of the page, reported like the phones' web view reports it.
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WEB_PAGE_TIMEOUT_MS, type WebPageProps, mayLoad } from './webPageTypes';
 
 export type { WebPageMessage, WebPageProps, WebPageSource } from './webPageTypes';
+
+/** Whether the page answers the form: false for no connection or an error status we are allowed to read. */
+async function pageAnswers(uri: string, body: Record<string, string | number>): Promise<boolean> {
+  const init: RequestInit = {
+    method: 'POST',
+    body: new URLSearchParams(Object.entries(body).map(([name, value]) => [name, String(value)])),
+    credentials: 'omit',
+    cache: 'no-store',
+  };
+  try {
+    return (await fetch(uri, { ...init, mode: 'cors' })).ok;
+  } catch {
+    // No connection, or a page on another origin that does not share its answer: only the first is a
+    // failure, and an opaque request tells them apart.
+    try {
+      await fetch(uri, { ...init, mode: 'no-cors' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
 
 /** The iframe's own empty document, before the form's answer arrives, is not the page. */
 function showsBlank(frame: HTMLIFrameElement): boolean {
@@ -55,13 +82,20 @@ export function WebPage({
       handlers.current.onMessage?.({ data: event.data, origin: event.origin });
     };
     window.addEventListener('message', listener);
-    if (source.method === 'POST') form.current?.submit();
-    // A browser shows its own error page in the frame instead of failing, so only a page that never
-    // arrives can be told apart.
+    let left = false;
+    if (source.method === 'POST') {
+      void pageAnswers(source.uri, source.body).then((answers) => {
+        if (left) return;
+        if (answers) form.current?.submit();
+        else fail();
+      });
+    }
+    // A page that never arrives.
     const timer = setTimeout(() => {
       if (!loaded.current) fail();
     }, timeoutMs);
     return () => {
+      left = true;
       window.removeEventListener('message', listener);
       clearTimeout(timer);
     };

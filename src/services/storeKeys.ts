@@ -27,6 +27,8 @@ export const StoreKeys = {
   tablePromoCode: '@tablePromoCode',
   tablePromoId: '@tablePromoId',
   tablePromoPrice: '@tablePromoPrice',
+  /** The checkout's time, payment method and note, with the basket they were chosen for (JSON). */
+  checkoutDraft: '@checkoutDraft',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
@@ -63,10 +65,12 @@ export const RemovalLists = {
     StoreKeys.deliveryPrice,
     StoreKeys.servisTime,
     StoreKeys.branchTime,
+    StoreKeys.checkoutDraft,
   ],
   promo: [StoreKeys.promoCode, StoreKeys.promoId, StoreKeys.promoPrice, StoreKeys.promoProductName],
   basketAndPromo: [
     StoreKeys.basket,
+    StoreKeys.checkoutDraft,
     StoreKeys.promoCode,
     StoreKeys.promoId,
     StoreKeys.promoPrice,

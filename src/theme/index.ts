@@ -38,7 +38,12 @@ export const colors = {
   /** Product mark symbols (pictures, not text). */
   markNew: '#f2b705',
   markBaked: '#f57c00',
+  /** Around the app's column on a wide window. */
+  outside: '#dcdfe4',
 } as const;
+
+/** On a wide window (a desktop browser, a tablet) the app stays a readable column of this width, centred. */
+export const COLUMN_MAX_WIDTH = 600;
 
 export const textStyles = StyleSheet.create({
   /** An open branch. */
@@ -57,8 +62,8 @@ export const textStyles = StyleSheet.create({
 
 const button = { borderRadius: 6, alignItems: 'center', justifyContent: 'center' } as const;
 const full = { ...button, height: 48, paddingHorizontal: 20 } as const;
-// Small buttons are drawn smaller but never under the 44-point target a finger needs.
-const small = { ...button, minHeight: 44, paddingHorizontal: 12 } as const;
+// Every button, small ones too, is at least a 44-point target.
+const small = { ...button, minHeight: 44, minWidth: 44, paddingHorizontal: 12 } as const;
 
 export const buttonStyles = StyleSheet.create({
   PrimaryButton: { ...full, backgroundColor: colors.brandRed },

@@ -133,8 +133,11 @@ export type LoginParamList = SharedAccountParamList & {
   Address: { mode?: 'new' | 'update'; id?: string | number; page?: 1; picked?: PickedPlace } | undefined;
   AddressCity: PlacePickerParams;
   AddressTown: PlacePickerParams;
-  /** `refusal`: the backend's message for a refused code, shown when the code is asked again. */
-  ForgotCode: { refusal?: string } | undefined;
+  /**
+   * `refusal`: the backend's message for a refused code, shown when the code is asked again; `retry`: the
+   * new-password screen below waits for the code, with the password still typed in.
+   */
+  ForgotCode: { refusal?: string; retry?: boolean } | undefined;
   Agreement: undefined;
   ChangePassword: { code: string };
   AddressDistrict: PlacePickerParams;

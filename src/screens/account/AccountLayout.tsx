@@ -1,6 +1,6 @@
 // The frame of the account screens: the login background (or a plain page), the logo, and a scrolling
 // form that moves clear of the keyboard.
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import {
   Image,
   ImageBackground,
@@ -13,10 +13,19 @@ import {
 
 import { colors } from '@/theme';
 
-export function AccountLayout({ children, plain = false }: { children: ReactNode; plain?: boolean }) {
+interface AccountLayoutProps {
+  children: ReactNode;
+  plain?: boolean;
+  /** The form's scroll view, for a screen that brings a message into view. */
+  scrollRef?: RefObject<ScrollView | null>;
+  /** Where the form's card starts within the scrolled content. */
+  onCardY?: (y: number) => void;
+}
+
+export function AccountLayout({ children, plain = false, scrollRef, onCardY }: AccountLayoutProps) {
   const content = (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={require('../../../assets/img/logo.png')}
           style={styles.logo}
@@ -24,7 +33,9 @@ export function AccountLayout({ children, plain = false }: { children: ReactNode
           accessibilityRole="image"
           accessibilityLabel="Tavelo"
         />
-        <View style={styles.card}>{children}</View>
+        <View style={styles.card} onLayout={(event) => onCardY?.(event.nativeEvent.layout.y)}>
+          {children}
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );

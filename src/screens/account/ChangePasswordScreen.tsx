@@ -1,7 +1,8 @@
-// Password recovery, step 3: the new password, saved with the typed reset code. A refused code returns
-// the customer to the code screen to type it again.
+// Password recovery, step 3: the new password, saved with the typed reset code. A refused code opens the
+// code screen over this one; the code typed there comes back here and the password typed before is saved
+// with it, so only the code is typed again.
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Loading } from '@/app/Loading';
@@ -20,7 +21,10 @@ export function ChangePasswordScreen() {
   const navigation = useNavigation<LoginStackNavigation>();
   const route = useRoute();
   const setHeader = useAccountHeader();
-  const code = String((route.params as { code?: unknown } | undefined)?.code ?? '');
+  const params = route.params as { code?: unknown } | undefined;
+  const code = String(params?.code ?? '');
+  // Set while the code screen is open over this one for a code the backend refused.
+  const awaitingCode = useRef(false);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const [repassword, setRepassword] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -50,10 +54,20 @@ export function ChangePasswordScreen() {
     if (answer.err === 0) {
       navigation.popTo('Login');
     } else if ('codeRefused' in answer && answer.codeRefused) {
-      // Back to the code screen (still below this one), which shows why.
-      navigation.popTo('ForgotCode', { refusal: answer.msg });
+      // The code screen, which shows why and hands the next code back here.
+      awaitingCode.current = true;
+      navigation.push('ForgotCode', { refusal: answer.msg, retry: true });
     }
   };
+
+  // A code typed again arrives as new parameters: save the kept password with it.
+  useEffect(() => {
+    if (!awaitingCode.current) return;
+    awaitingCode.current = false;
+    void submit();
+    // Only a new code starts it; `submit` reads the current fields.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
 
   if (busy) return <Loading />;
 

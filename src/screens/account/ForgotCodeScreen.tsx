@@ -25,9 +25,11 @@ export function ForgotCodeScreen() {
   const [entry, setEntry] = useState('');
   const [codeError, setCodeError] = useState('');
   const route = useRoute();
-  const refusal = (route.params as { refusal?: unknown } | undefined)?.refusal;
-  // The new-password screen comes back here, with the reason, when the backend refused the code.
-  const refusalText = typeof refusal === 'string' ? refusal : '';
+  const params = route.params as { refusal?: unknown; retry?: unknown } | undefined;
+  // The new-password screen opens this screen again, with the reason, when the backend refused the code;
+  // the next code then goes back to it, where the new password is still typed in.
+  const refusalText = typeof params?.refusal === 'string' ? params.refusal : '';
+  const retry = params?.retry === true;
 
   useEffect(() => {
     setHeader(t('login.forgotTitle'), false);
@@ -44,7 +46,8 @@ export function ForgotCodeScreen() {
     }
     setCodeError('');
     setEntry('');
-    navigation.navigate('ChangePassword', { code });
+    if (retry) navigation.popTo('ChangePassword', { code }, { merge: true });
+    else navigation.navigate('ChangePassword', { code });
   };
 
   const storeMessage = state.err && typeof state.errormsg === 'string' ? state.errormsg : '';

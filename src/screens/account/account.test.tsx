@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
@@ -168,6 +169,21 @@ describe('registration and activation', () => {
     expect(demo.sent).toEqual([]);
   });
 
+  test('an e-mail already taken: the refusal is scrolled into view and the form keeps everything typed', async () => {
+    await openRegister();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await fillRegistration({ 'register-email': MEMBER.email });
+    fireEvent.press(screen.getByTestId('register-agreement'));
+    await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+    expect(await screen.findByTestId('error-message')).toBeOnTheScreen();
+    expect(demo.sent.some((request) => request.path.endsWith('/userSave'))).toBe(true);
+    expect(screen.getByTestId('register-email').props.value).toBe(MEMBER.email);
+    expect(screen.getByTestId('register-password').props.value).toBe('Gizli123');
+    expect(screen.getByTestId('register-agreement').props.accessibilityState.checked).toBe(true);
+    await waitFor(() => expect(scrollTo).toHaveBeenCalled());
+    scrollTo.mockRestore();
+  });
+
   test('a new member registers, a wrong code is refused, the right one leads to adding an address', async () => {
     await openRegister();
     await fillRegistration();
@@ -240,12 +256,14 @@ describe('password reset', () => {
     await waitFor(() => expect(focusedRoute()).toBe('ForgotCode'));
     expect(await screen.findByTestId('error-message')).toBeOnTheScreen();
 
+    // Only the code is typed again: the new password typed before is saved with it.
     await act(async () => fireEvent.changeText(screen.getByTestId('reset-code'), code));
-    await waitFor(() => expect(focusedRoute()).toBe('ChangePassword'));
-    fireEvent.changeText(screen.getByTestId('new-password'), 'Yeni4567');
-    fireEvent.changeText(screen.getByTestId('new-repassword'), 'Yeni4567');
-    await act(async () => fireEvent.press(screen.getByTestId('change-password-submit')));
     await waitFor(() => expect(focusedRoute()).toBe('Login'));
+    const changes = demo.sent.filter((request) => request.path.endsWith('/changePassword'));
+    expect(changes.map((request) => request.body)).toMatchObject([
+      { code: wrong, password: 'Yeni4567' },
+      { code, password: 'Yeni4567' },
+    ]);
 
     await signIn({ email: MEMBER.email, password: 'Yeni4567' });
     // The order start then moves on by itself (here: to the service choice).

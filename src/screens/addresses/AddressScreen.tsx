@@ -17,6 +17,7 @@ import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { ErrorBox } from '@/components/ErrorBox';
 import { FormField } from '@/components/FormField';
+import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { localStore, parseStoredJson } from '@/services/localStore';
@@ -55,6 +56,7 @@ type TextField = 'label' | 'name' | 'surname' | 'phone' | 'detail' | 'directions
 
 export function AddressScreen() {
   const { t, locale } = useLocale();
+  const amount = useFormatAmount();
   const { state, loginCheck, saveAddress, silentLogin } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<LoginParamList>>();
   const params = useRoute<RouteProp<LoginParamList, 'Address'>>().params as AddressParams | undefined;
@@ -239,7 +241,7 @@ export function AddressScreen() {
               {form.branches.map((branch, index) => (
                 <View key={`${branch.branchId}-${index}`} style={styles.branch}>
                   <Text style={styles.branchName}>{branch.branchName}</Text>
-                  <Text style={styles.branchLine}>{`${minAmount} : ${branch.price} ${t('currency')}`}</Text>
+                  <Text style={styles.branchLine}>{`${minAmount} : ${amount(branch.price)}`}</Text>
                 </View>
               ))}
             </View>

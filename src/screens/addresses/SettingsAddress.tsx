@@ -142,7 +142,6 @@ function BoxButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
       style={({ pressed }) => [styles.boxButton, pressed && styles.pressed]}
     >
       <Icon set="line" name={icon} size={15} color={colors.white} />
@@ -177,7 +176,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    height: 34,
+    minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 6,
     backgroundColor: colors.secondarySmall,

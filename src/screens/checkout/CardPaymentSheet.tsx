@@ -41,7 +41,6 @@ function CardPage({ payment }: { payment: CardPayment }) {
             accessibilityRole="button"
             accessibilityLabel={closeText}
             testID="card-payment-close"
-            hitSlop={8}
             style={styles.close}
           >
             <Text style={styles.closeText}>{closeText}</Text>

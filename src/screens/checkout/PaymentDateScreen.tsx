@@ -19,12 +19,15 @@ import {
   isDeliveryService,
   latestDeliveryMoment,
   orderMoment,
+  pickerHours,
+  pickerMinutes,
   PICKER_MINUTE_STEP,
+  timeChoice,
 } from './deliveryTimeRules';
 import type { DeliveryType, OrderTimeChoice } from './pendingOrder';
 
 export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const { writeScratch } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const service = typeof route.params?.service === 'string' ? route.params.service : '';
@@ -42,10 +45,7 @@ export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
     setChoice(next);
     writeScratch({ service, orderDate: next.date, deliveryType: next.type });
   };
-  const chooseType = (type: DeliveryType) => {
-    const now = new Date();
-    choose({ type, date: orderMoment(service, now, now) });
-  };
+  const chooseType = (type: DeliveryType) => choose(timeChoice(service, type, new Date()));
   const pick = (picked: Date) =>
     choose({ type: choice.type, date: orderMoment(service, picked, new Date()) });
 
@@ -60,7 +60,6 @@ export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
           accessibilityRole="button"
           accessibilityLabel={confirmText}
           testID="payment-date-confirm"
-          hitSlop={8}
           style={styles.confirm}
         >
           <Text style={styles.confirmText}>{confirmText}</Text>
@@ -103,10 +102,11 @@ export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
             value={choice.date}
             mode={delivery ? 'datetime' : 'time'}
             minuteInterval={PICKER_MINUTE_STEP}
-            // Dates and times are always shown the Turkish way.
-            locale="tr"
+            locale={locale}
             minimumDate={delivery ? now : undefined}
             maximumDate={delivery ? latestDeliveryMoment(now) : undefined}
+            hourChoices={(day) => pickerHours(service, day, new Date())}
+            minuteChoices={(day, hour) => pickerMinutes(service, day, hour, new Date())}
             onChange={pick}
             accessibilityLabel={t('payment.deliverytime')}
             testID="payment-date-picker"
@@ -149,7 +149,7 @@ function TimeOption({ title, subtitle, checked, onPress, testID }: TimeOptionPro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
-  confirm: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  confirm: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
   confirmText: { fontFamily: fonts.medium, fontSize: 15, color: colors.headerText },
   option: {
     flexDirection: 'row',

@@ -247,7 +247,6 @@ export function PaymentPromoScreen() {
               accessibilityRole="button"
               accessibilityLabel={t('button.close')}
               testID="promo-entry-close"
-              hitSlop={8}
               style={styles.close}
             >
               <Text style={styles.closeText}>{t('button.close')}</Text>

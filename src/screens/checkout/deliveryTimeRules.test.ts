@@ -1,7 +1,15 @@
 /**
  * @jest-environment node
  */
-import { deliveryMoment, initialTimeChoice, latestDeliveryMoment, pickupMoment } from './deliveryTimeRules';
+import {
+  deliveryMoment,
+  initialTimeChoice,
+  latestDeliveryMoment,
+  pickerHours,
+  pickerMinutes,
+  pickupMoment,
+  timeChoice,
+} from './deliveryTimeRules';
 
 // Moments are written "YYYY-MM-DD HH:MM" in Istanbul time (the test clock's zone).
 function at(text: string): Date {
@@ -89,7 +97,8 @@ describe('pickup', () => {
 describe('when the screen opens', () => {
   test.each([
     ['1', '2025-03-07 10:20', '2025-03-07 13:15', 1],
-    ['1', '2025-03-07 19:00', '2025-03-08 12:00', 1],
+    // The earliest delivery is tomorrow: it opens as that future moment, not as "Now".
+    ['1', '2025-03-07 19:00', '2025-03-08 12:00', 2],
     ['2', '2025-03-07 09:10', '2025-03-07 12:00', 2],
     ['2', '2025-03-07 13:05', '2025-03-07 13:34', 2],
     ['2', '2025-03-07 22:45', '2025-03-07 23:00', 2],
@@ -100,5 +109,51 @@ describe('when the screen opens', () => {
     const choice = initialTimeChoice(service, clock);
     expect(written(choice.date)).toBe(expected);
     expect(choice.type).toBe(type);
+  });
+});
+
+describe('"Now" is what is sent', () => {
+  test.each([
+    // service, now, entry pressed, the moment and type handed to the checkout
+    ['1', '2025-03-07 10:20', 1, '2025-03-07 13:15', 1],
+    ['1', '2025-03-07 17:50', 1, '2025-03-07 20:45', 1],
+    // outside the hours "Now" cannot be served today: the future moment shown is sent
+    ['1', '2025-03-07 18:00', 1, '2025-03-08 12:00', 2],
+    ['1', '2025-03-07 23:30', 1, '2025-03-08 12:00', 2],
+    ['1', '2025-03-07 10:20', 2, '2025-03-07 13:15', 2],
+    ['2', '2025-03-07 14:00', 1, '2025-03-07 14:29', 2],
+  ] as const)('service %p at %s, entry %p gives %s with type %p', (service, now, type, moment, sentType) => {
+    const choice = timeChoice(service, type, at(now));
+    expect(written(choice.date)).toBe(moment);
+    expect(choice.type).toBe(sentType);
+  });
+});
+
+describe('what the picker offers', () => {
+  const quarters = [0, 15, 30, 45];
+  test.each([
+    // service, now, day, hours offered
+    ['1', '2025-03-07 10:00', '2025-03-07', [13, 14, 15, 16, 17, 18, 19, 20]],
+    ['1', '2025-03-07 10:00', '2025-03-08', [12, 13, 14, 15, 16, 17, 18, 19, 20]],
+    ['1', '2025-03-07 19:00', '2025-03-07', []],
+    ['2', '2025-03-07 09:00', '2025-03-07', [12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22]],
+    ['2', '2025-03-07 21:40', '2025-03-07', [22]],
+  ])('service %p at %s offers on %s the hours %p', (service, now, day, hours) => {
+    expect(pickerHours(service, at(`${day} 00:00`), at(now))).toEqual(hours);
+  });
+
+  test.each([
+    ['1', '2025-03-07 10:00', '2025-03-08 14:00', quarters],
+    // the last delivery leaves at 20:00 sharp, the last pickup is at 22:00
+    ['1', '2025-03-07 10:00', '2025-03-08 20:00', [0]],
+    ['2', '2025-03-07 14:00', '2025-03-07 22:00', [0]],
+    // no minute before the earliest pickup (14:29), and no stray minute of the earliest moment
+    ['2', '2025-03-07 14:00', '2025-03-07 14:00', [30, 45]],
+    // the earliest delivery slot is rounded down (13:10 gives 13:00), so 13:00 stays on offer
+    ['1', '2025-03-07 10:10', '2025-03-07 13:00', quarters],
+    ['1', '2025-03-07 10:10', '2025-03-07 12:45', []],
+  ])('service %p at %s offers at %s the minutes %p', (service, now, hour, minutes) => {
+    const moment = at(hour);
+    expect(pickerMinutes(service, moment, moment.getHours(), at(now))).toEqual(minutes);
   });
 });

@@ -2,7 +2,7 @@
 // moved into the allowed window by these rules: deliveries between 12:00 and 20:00, at least 3 hours ahead
 // and at most until the end of the third day after today; pickups between 12:00 and 22:00, at least
 // 29 minutes ahead. All times are the device's local time.
-import type { DeliveryType } from './pendingOrder';
+import type { DeliveryType, OrderTimeChoice } from './pendingOrder';
 
 const HOUR = 60 * 60 * 1000;
 const MINUTE = 60 * 1000;
@@ -92,7 +92,41 @@ export function orderMoment(service: string, picked: Date, now: Date): Date {
   return isDeliveryService(service) ? deliveryMoment(picked, now) : pickupMoment(picked, now);
 }
 
+/**
+ * The choice an entry of the screen makes: the rule applied to the present moment. "Now" holds only while
+ * that moment is today; from 18:00 the earliest delivery is tomorrow at noon, so "Now" becomes that future
+ * moment, which the checkout then shows and the order carries with its time.
+ */
+export function timeChoice(service: string, type: DeliveryType, now: Date): OrderTimeChoice {
+  const date = orderMoment(service, now, now);
+  if (!isDeliveryService(service)) return { date, type: 2 };
+  return { date, type: type === 1 && sameCalendarDay(date, now) ? 1 : 2 };
+}
+
 /** What the screen shows first: the earliest slot; a pickup opens on the picker. */
-export function initialTimeChoice(service: string, now: Date): { date: Date; type: DeliveryType } {
-  return { date: orderMoment(service, now, now), type: isDeliveryService(service) ? 1 : 2 };
+export function initialTimeChoice(service: string, now: Date): OrderTimeChoice {
+  return timeChoice(service, isDeliveryService(service) ? 1 : 2, now);
+}
+
+// A moment the rules keep as it is, so the picker can offer it.
+function kept(service: string, moment: Date, now: Date): boolean {
+  return orderMoment(service, moment, now).getTime() === moment.getTime();
+}
+
+/** The minutes the picker offers at `hour` of `day`: the steps the rules keep. */
+export function pickerMinutes(service: string, day: Date, hour: number, now: Date): number[] {
+  const minutes: number[] = [];
+  for (let minute = 0; minute < 60; minute += PICKER_MINUTE_STEP) {
+    if (kept(service, atTime(day, hour, minute), now)) minutes.push(minute);
+  }
+  return minutes;
+}
+
+/** The hours the picker offers on `day`: those with at least one minute the rules keep. */
+export function pickerHours(service: string, day: Date, now: Date): number[] {
+  const hours: number[] = [];
+  for (let hour = 0; hour < 24; hour += 1) {
+    if (pickerMinutes(service, day, hour, now).length > 0) hours.push(hour);
+  }
+  return hours;
 }

@@ -9,6 +9,7 @@ import { showAlert } from '@/app/alerts';
 import type { SettingsParamList } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
+import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { errIsOneStrict, messageOf, replyRecord } from '@/services/envelope';
@@ -17,7 +18,7 @@ import { StoreKeys } from '@/services/storeKeys';
 import { rememberProducts } from '@/store/menuProducts';
 
 import { favoriteReplyOf, productDetailOf } from './detailRules';
-import { type MenuProduct, priceText } from './menuProduct';
+import type { MenuProduct } from './menuProduct';
 
 type SettingsNavigation = NativeStackNavigationProp<SettingsParamList>;
 
@@ -31,6 +32,7 @@ interface Stored {
 export function SettingsFavorite() {
   const navigation = useNavigation<SettingsNavigation>();
   const { t } = useLocale();
+  const amount = useFormatAmount();
   const [products, setProducts] = useState<MenuProduct[]>([]);
   const stored = useRef<Stored>({ token: null, memberId: null, branchId: null });
   const alive = useRef(true);
@@ -147,8 +149,6 @@ export function SettingsFavorite() {
     [loadList, ok, t],
   );
 
-  const currency = t('currency');
-
   return (
     <View style={styles.screen} testID="favorites-screen">
       <FlatList
@@ -165,7 +165,7 @@ export function SettingsFavorite() {
             )}
             <View style={styles.text}>
               <Text style={styles.name}>{item.name}</Text>
-              <Text style={styles.price}>{priceText(item.price, currency)}</Text>
+              <Text style={styles.price}>{amount(item.price)}</Text>
               {item.desc ? (
                 <Text style={styles.desc} numberOfLines={2}>
                   {item.desc}
@@ -178,7 +178,6 @@ export function SettingsFavorite() {
                 accessibilityRole="button"
                 accessibilityLabel={`${item.name} ${t('button.addbasket')}`}
                 testID={`favorite-add-${String(item.productId)}`}
-                hitSlop={6}
                 style={({ pressed }) => [styles.control, pressed && styles.pressed]}
               >
                 <Icon name="plus" size={16} color={colors.brandRed} />
@@ -188,7 +187,6 @@ export function SettingsFavorite() {
                 accessibilityRole="button"
                 accessibilityLabel={`${item.name} ${t('button.delete')}`}
                 testID={`favorite-remove-${String(item.productId)}`}
-                hitSlop={6}
                 style={({ pressed }) => [styles.control, pressed && styles.pressed]}
               >
                 <Icon name="trash-o" size={18} color={colors.muted} />
@@ -224,11 +222,11 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   price: { marginTop: 3, fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed },
   desc: { marginTop: 3, fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
-  controls: { justifyContent: 'space-between', height: 76 },
+  controls: { justifyContent: 'space-between', gap: 4 },
   control: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',

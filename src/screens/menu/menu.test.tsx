@@ -127,9 +127,9 @@ describe('menu list in ordering mode', () => {
     await waitFor(() => expect(badgeShown()).toBe('1'));
   });
 
-  test('"-" at count 0 changes nothing; at count 1 it is a bin that removes the line', async () => {
+  test('at count 0 there is no "-"; at count 1 it is a bin that removes the line', async () => {
     await openMenu();
-    fireEvent.press(screen.getByTestId('counter-101-minus'));
+    expect(screen.queryByTestId('counter-101-minus')).toBeNull();
     expect(countShown('101')).toBe('');
     fireEvent.press(screen.getByTestId('counter-101-plus'));
     await waitFor(async () => expect(await storedBasket()).toHaveLength(1));

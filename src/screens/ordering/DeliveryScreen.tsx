@@ -11,6 +11,7 @@ import { Tabs } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppButton } from '@/components/Buttons';
+import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import type { ReplyRecord } from '@/services/envelope';
@@ -45,11 +46,15 @@ async function readStored<K extends Parameters<typeof localStore.getMany>[0][num
 export function DeliveryScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const { t, locale } = useLocale();
+  const amount = useFormatAmount();
   const { silentLogin, setBranch } = useSession();
   const [addresses, setAddresses] = useState<Addresses>({ kind: 'loading' });
   const [branches, setBranches] = useState<ReplyRecord[] | null>(null);
   const [pressing, setPressing] = useState(false);
   const pressBusy = useRef(false);
+  // The jump to a chosen branch's menu happens when the screen opens, not when the customer comes back to
+  // it (browser or system back from the menu), which would send them straight forward again.
+  const jumpDone = useRef(false);
 
   const statusTexts: StatusTexts = {
     closed: t('payment.gecici_pakete_kapali_txt'),
@@ -59,7 +64,7 @@ export function DeliveryScreen() {
   const termsTexts = {
     dk: t('payment.dk'),
     minamountshort: t('payment.minamountshort'),
-    currency: t('currency'),
+    amount,
   };
 
   useFocusEffect(
@@ -79,7 +84,9 @@ export function DeliveryScreen() {
         if (!live) return;
         const branchId = stored?.[StoreKeys.branchId];
         // A complete choice (a pickup one too, whose address is "-1") goes straight to its menu.
-        if (branchId && stored?.[StoreKeys.addressId]) {
+        const jump = !jumpDone.current;
+        jumpDone.current = true;
+        if (jump && branchId && stored?.[StoreKeys.addressId]) {
           navigation.navigate('MenuList', {
             id: branchId,
             name: stored[StoreKeys.branchName] ?? '',

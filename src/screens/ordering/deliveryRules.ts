@@ -1,5 +1,6 @@
 // The delivery tab's decisions: which saved addresses and offers the profile holds, the red status line
 // under each offer, what pressing an offer leads to, and the branch selection it stores.
+import type { AmountFormatter } from '@/localisation/amount';
 import type { BackendResult } from '@/services/backendClient';
 import { isRecord, type ReplyRecord, textOf } from '@/services/envelope';
 
@@ -121,9 +122,9 @@ export function offerStatusLine(
 /** The offer's terms: delivery time, then the minimum order amount. */
 export function offerTermsLine(
   offer: BranchOffer,
-  texts: { dk: string; minamountshort: string; currency: string },
+  texts: { dk: string; minamountshort: string; amount: AmountFormatter },
 ): string {
-  return `${offer.service} ${texts.dk} - ${texts.minamountshort} : ${offer.price} ${texts.currency}`;
+  return `${offer.service} ${texts.dk} - ${texts.minamountshort} : ${texts.amount(offer.price)}`;
 }
 
 /** What pressing an offer leads to, once the branch's own state is known. */

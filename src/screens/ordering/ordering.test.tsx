@@ -194,6 +194,12 @@ describe('service choice', () => {
     await goTo('Orders', { screen: 'DeliveryType' });
     await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
     expect(currentParams()).toEqual({ id: '18', name: 'Üsküdar', menu: 0 });
+
+    // Going back from the menu (browser or system back) shows the service choice; it does not jump again.
+    await act(async () => navigationRef.goBack());
+    await screen.findByTestId('service-tab-delivery');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(focusedRoute()).toBe('DeliveryType');
   });
 });
 
