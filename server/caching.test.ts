@@ -36,22 +36,38 @@ describe('compression and caching of what the demo backend serves', () => {
     ['gzip, deflate, br', 'br'],
     ['gzip', 'gzip'],
     [undefined, null],
-  ])('the hashed bundle asked with %p comes %p-encoded, intact, cached as immutable', async (accept, encoding) => {
-    const reply = await get(BUNDLE, accept);
-    expect(reply.status).toBe(200);
-    expect(reply.headers.get('Content-Encoding')).toBe(encoding);
-    expect(reply.headers.get('Cache-Control')).toBe('public, max-age=31536000, immutable');
-    expect(reply.headers.get('Vary')).toContain('Accept-Encoding');
-    const body = await reply.arrayBuffer();
-    if (encoding) expect(body.byteLength).toBeLessThan(bundleText.length / 10);
-    expect(decoded(body, encoding)).toBe(bundleText);
+  ])(
+    'the hashed bundle asked with %p comes %p-encoded, intact, cached as immutable',
+    async (accept, encoding) => {
+      const reply = await get(BUNDLE, accept);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('Content-Encoding')).toBe(encoding);
+      expect(reply.headers.get('Cache-Control')).toBe('public, max-age=31536000, immutable');
+      expect(reply.headers.get('Vary')).toContain('Accept-Encoding');
+      const body = await reply.arrayBuffer();
+      if (encoding) expect(body.byteLength).toBeLessThan(bundleText.length / 10);
+      expect(decoded(body, encoding)).toBe(bundleText);
+    },
+  );
+
+  test('index.html is revalidated on every visit: unchanged, it comes back as an empty 304', async () => {
+    for (const url of ['/', '/index.html']) {
+      const first = await get(url, 'br');
+      expect(first.headers.get('Cache-Control')).toBe('no-cache');
+      const etag = first.headers.get('ETag') ?? '';
+      expect(etag).not.toBe('');
+      const again = await app.request(url, { headers: { 'If-None-Match': etag, 'Accept-Encoding': 'br' } });
+      expect(again.status).toBe(304);
+      expect((await again.arrayBuffer()).byteLength).toBe(0);
+      const stale = await app.request(url, { headers: { 'If-None-Match': 'W/"older-build"' } });
+      expect(stale.status).toBe(200);
+      expect(await stale.text()).toContain(BUNDLE);
+    }
   });
 
-  test('index.html is compressed but revalidated on every visit, so a new build is found', async () => {
-    for (const url of ['/', '/index.html']) {
-      const reply = await get(url, 'br');
-      expect(reply.headers.get('Cache-Control')).toBe('no-cache');
-    }
+  test("the backend's own replies carry no validator", async () => {
+    const reply = await get('/tr/getAllProducts?restaurant=99', 'br');
+    expect(reply.headers.get('ETag')).toBeNull();
   });
 
   test('a hashed name that is not there is not cached', async () => {

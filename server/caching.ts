@@ -1,7 +1,8 @@
 // How the demo backend sends what it serves: compressed (brotli, else gzip) when the client accepts it, and
 // the web build's hashed files (the bundle, fonts and pictures named after their content) cached for a
-// year as immutable, so a return visit downloads nothing again. Everything else keeps its own caching
-// (index.html is revalidated on every visit, so a new build is found).
+// year as immutable. The other files (index.html, the favicon) are revalidated on every visit, so a new
+// build is found, and carry an ETag, so an unchanged one comes back as an empty 304: a return visit
+// downloads nothing again.
 
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -12,6 +13,8 @@ import type { MiddlewareHandler } from 'hono';
 const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml|font\/(ttf|otf))/;
+/** The backend's own replies: never answered from a validator, they change with the state. */
+const API_PATH = /^\/(tr|en|__demo)(\/|$)/;
 /** Smaller bodies gain nothing worth the work. */
 const MIN_SIZE = 1024;
 
@@ -62,29 +65,60 @@ function compress(body: Uint8Array, encoding: Encoding): Uint8Array {
   return out;
 }
 
+/** Whether an If-None-Match header names `etag` (weak or strong, or "*"). */
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((tag) => tag.trim())
+    .some((tag) => tag === '*' || tag.replace(/^W\//, '') === etag.replace(/^W\//, ''));
+}
+
+function withoutBodyHeaders(headers: Headers): Headers {
+  const out = new Headers(headers);
+  for (const name of ['Content-Type', 'Content-Length', 'Content-Encoding']) out.delete(name);
+  return out;
+}
+
 export const compressAndCache: MiddlewareHandler = async (c, next) => {
   await next();
   const method = c.req.method;
   const res = c.res;
   if ((method !== 'GET' && method !== 'HEAD') || res.status !== 200) return;
 
-  if (HASHED_FILE.test(new URL(c.req.url).pathname)) res.headers.set('Cache-Control', IMMUTABLE);
+  const pathname = new URL(c.req.url).pathname;
+  const hashed = HASHED_FILE.test(pathname);
+  if (hashed) res.headers.set('Cache-Control', IMMUTABLE);
+  if (!res.body || res.headers.has('Content-Encoding')) return;
 
   const type = res.headers.get('Content-Type') ?? '';
-  if (!COMPRESSIBLE.test(type) || res.headers.has('Content-Encoding') || !res.body) return;
-  res.headers.append('Vary', 'Accept-Encoding');
-  const encoding = chooseEncoding(c.req.header('accept-encoding'));
-  if (!encoding) return;
+  const compressible = COMPRESSIBLE.test(type);
+  const validated = !hashed && !API_PATH.test(pathname);
+  if (!compressible && !validated) return;
   const body = new Uint8Array(await res.arrayBuffer());
-  if (body.length < MIN_SIZE) {
-    c.res = new Response(body, res);
+  const headers = new Headers(res.headers);
+  if (compressible) headers.append('Vary', 'Accept-Encoding');
+  if (validated) {
+    // Weak: the same tag stands for the body whichever encoding carries it.
+    const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+    headers.set('ETag', etag);
+    if (matches(c.req.header('if-none-match'), etag)) {
+      // Cleared first: Hono copies the replaced response's headers (a Content-Length among them) otherwise.
+      c.res = undefined;
+      c.res = new Response(null, { status: 304, headers: withoutBodyHeaders(headers) });
+      return;
+    }
+  }
+  const encoding =
+    compressible && body.length >= MIN_SIZE ? chooseEncoding(c.req.header('accept-encoding')) : null;
+  if (!encoding) {
+    c.res = undefined;
+    c.res = new Response(method === 'HEAD' ? null : body, { status: res.status, headers });
     return;
   }
-  const headers = new Headers(res.headers);
   headers.set('Content-Encoding', encoding);
   headers.delete('Content-Length');
   const compressed = compress(body, encoding);
-  // Cleared first: Hono copies the replaced response's headers (a Content-Length among them) otherwise.
   c.res = undefined;
   c.res = new Response(method === 'HEAD' ? null : new Uint8Array(compressed), {
     status: res.status,
