@@ -1,32 +1,64 @@
 // Which screen each route shows. A route without an entry shows the placeholder that names it.
 // A screen takes its stack's props (`OrdersScreenProps<'MenuList'>` and the like) or reads them with hooks.
+// Every screen here is off the first tab, so each is loaded lazily (see lazyScreen).
 import type { ComponentType } from 'react';
 
-import { ActivateScreen } from '@/screens/account/ActivateScreen';
-import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
-import { ForgotCodeScreen } from '@/screens/account/ForgotCodeScreen';
-import { ForgotScreen } from '@/screens/account/ForgotScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { RegisterScreen } from '@/screens/account/RegisterScreen';
-import { AddressDistrict } from '@/screens/addresses/AddressDistrict';
-import { AddressScreen } from '@/screens/addresses/AddressScreen';
-import { SettingsAddress } from '@/screens/addresses/SettingsAddress';
-import { BasketScreen } from '@/screens/basket/BasketScreen';
-import { PaymentAddressScreen } from '@/screens/checkout/PaymentAddressScreen';
-import { PaymentDateScreen } from '@/screens/checkout/PaymentDateScreen';
-import { PaymentMethodScreen } from '@/screens/checkout/PaymentMethodScreen';
-import { PaymentPromoScreen } from '@/screens/checkout/PaymentPromoScreen';
-import { PaymentScreen } from '@/screens/checkout/PaymentScreen';
-import { ThankYouScreen } from '@/screens/checkout/ThankYouScreen';
-import { MenuDetail } from '@/screens/menu/MenuDetail';
-import { MenuScreen } from '@/screens/menu/MenuScreen';
-import { SettingsFavorite } from '@/screens/menu/SettingsFavorite';
-import { AddressCity } from '@/screens/ordering/AddressCity';
-import { AddressTown } from '@/screens/ordering/AddressTown';
-import { DeliveryTypeScreen } from '@/screens/ordering/DeliveryTypeScreen';
-import { OrderScreen } from '@/screens/ordering/OrderScreen';
-
+import { lazyScreen } from './lazyScreen';
 import type { StackRoute } from './routes';
+
+const ActivateScreen = lazyScreen(() =>
+  import('@/screens/account/ActivateScreen').then((m) => m.ActivateScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('@/screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const ForgotCodeScreen = lazyScreen(() =>
+  import('@/screens/account/ForgotCodeScreen').then((m) => m.ForgotCodeScreen),
+);
+const ForgotScreen = lazyScreen(() => import('@/screens/account/ForgotScreen').then((m) => m.ForgotScreen));
+const LoginScreen = lazyScreen(() => import('@/screens/account/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() =>
+  import('@/screens/account/RegisterScreen').then((m) => m.RegisterScreen),
+);
+const AddressDistrict = lazyScreen(() =>
+  import('@/screens/addresses/AddressDistrict').then((m) => m.AddressDistrict),
+);
+const AddressScreen = lazyScreen(() =>
+  import('@/screens/addresses/AddressScreen').then((m) => m.AddressScreen),
+);
+const SettingsAddress = lazyScreen(() =>
+  import('@/screens/addresses/SettingsAddress').then((m) => m.SettingsAddress),
+);
+const BasketScreen = lazyScreen(() => import('@/screens/basket/BasketScreen').then((m) => m.BasketScreen));
+const PaymentAddressScreen = lazyScreen(() =>
+  import('@/screens/checkout/PaymentAddressScreen').then((m) => m.PaymentAddressScreen),
+);
+const PaymentDateScreen = lazyScreen(() =>
+  import('@/screens/checkout/PaymentDateScreen').then((m) => m.PaymentDateScreen),
+);
+const PaymentMethodScreen = lazyScreen(() =>
+  import('@/screens/checkout/PaymentMethodScreen').then((m) => m.PaymentMethodScreen),
+);
+const PaymentPromoScreen = lazyScreen(() =>
+  import('@/screens/checkout/PaymentPromoScreen').then((m) => m.PaymentPromoScreen),
+);
+const PaymentScreen = lazyScreen(() =>
+  import('@/screens/checkout/PaymentScreen').then((m) => m.PaymentScreen),
+);
+const ThankYouScreen = lazyScreen(() =>
+  import('@/screens/checkout/ThankYouScreen').then((m) => m.ThankYouScreen),
+);
+const MenuDetail = lazyScreen(() => import('@/screens/menu/MenuDetail').then((m) => m.MenuDetail));
+const MenuScreen = lazyScreen(() => import('@/screens/menu/MenuScreen').then((m) => m.MenuScreen));
+const SettingsFavorite = lazyScreen(() =>
+  import('@/screens/menu/SettingsFavorite').then((m) => m.SettingsFavorite),
+);
+const AddressCity = lazyScreen(() => import('@/screens/ordering/AddressCity').then((m) => m.AddressCity));
+const AddressTown = lazyScreen(() => import('@/screens/ordering/AddressTown').then((m) => m.AddressTown));
+const DeliveryTypeScreen = lazyScreen(() =>
+  import('@/screens/ordering/DeliveryTypeScreen').then((m) => m.DeliveryTypeScreen),
+);
+const OrderScreen = lazyScreen(() => import('@/screens/ordering/OrderScreen').then((m) => m.OrderScreen));
 
 /** Any screen: its own props type names the stack and route it is drawn for. */
 export type ScreenComponent = ComponentType<never>;
