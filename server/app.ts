@@ -12,6 +12,7 @@ import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
+import { registerHistoryRoutes } from './routes/history';
 import { registerOrderingRoutes } from './routes/ordering';
 import { type DemoContext, type DemoState, createDemoState } from './state';
 import { registerStaticFiles } from './static';
@@ -41,6 +42,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
   registerAccountRoutes(app, ctx);
   registerOrderingRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerHistoryRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');
   const webDir =

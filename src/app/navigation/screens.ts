@@ -48,6 +48,12 @@ const PaymentScreen = lazyScreen(() =>
 const ThankYouScreen = lazyScreen(() =>
   import('@/screens/checkout/ThankYouScreen').then((m) => m.ThankYouScreen),
 );
+const PreviousOrderScreen = lazyScreen(() =>
+  import('@/screens/history/PreviousOrderScreen').then((m) => m.PreviousOrderScreen),
+);
+const SettingsPreviousOrderDetail = lazyScreen(() =>
+  import('@/screens/history/SettingsPreviousOrderDetail').then((m) => m.SettingsPreviousOrderDetail),
+);
 const MenuDetail = lazyScreen(() => import('@/screens/menu/MenuDetail').then((m) => m.MenuDetail));
 const MenuScreen = lazyScreen(() => import('@/screens/menu/MenuScreen').then((m) => m.MenuScreen));
 const SettingsFavorite = lazyScreen(() =>
@@ -90,4 +96,7 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   PaymentPromo: PaymentPromoScreen,
   PaymentMethod: PaymentMethodScreen,
   ThankYou: ThankYouScreen,
+  // order history
+  SettingsPreviousOrder: PreviousOrderScreen,
+  SettingsPreviousOrderDetail,
 };

@@ -2,11 +2,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { BasketParamList } from '@/app/navigation/routes';
-import { Icon } from '@/components/Icon';
-import { colors, fonts } from '@/theme';
+import { ChoiceRow } from '@/components/ChoiceRow';
+import { colors } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { isRecord, textOf } from '@/services/envelope';
 import { localStore, parseStoredJson } from '@/services/localStore';
@@ -71,19 +71,12 @@ export function PaymentAddressScreen() {
       data={addresses}
       keyExtractor={(address, index) => `${index}-${address.id}`}
       renderItem={({ item }) => (
-        <Pressable
+        <ChoiceRow
+          title={item.label}
+          detail={item.text}
+          chosen={item.id === chosenId}
           onPress={() => void choose(item)}
-          accessibilityRole="button"
-          accessibilityState={{ selected: item.id === chosenId }}
-          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-        >
-          <Icon set="line" name="arrow-right" size={14} color={colors.brandRed} style={styles.icon} />
-          <View style={styles.texts}>
-            <Text style={styles.label}>{item.label}</Text>
-            <Text style={styles.detail}>{item.text}</Text>
-          </View>
-          {item.id === chosenId ? <Icon name="check" size={18} color={colors.openBranch} /> : null}
-        </Pressable>
+        />
       )}
     />
   );
@@ -91,17 +84,4 @@ export function PaymentAddressScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 18,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  pressed: { backgroundColor: colors.background },
-  icon: { marginRight: 14 },
-  texts: { flex: 1, marginRight: 8 },
-  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
-  detail: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, marginTop: 3 },
 });

@@ -3,11 +3,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { BasketParamList, BasketScreenProps } from '@/app/navigation/routes';
-import { Icon } from '@/components/Icon';
-import { colors, fonts } from '@/theme';
+import { ChoiceRow } from '@/components/ChoiceRow';
+import { colors } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import type { BackendResult } from '@/services/backendClient';
@@ -53,32 +53,11 @@ export function PaymentMethodScreen({ route }: BasketScreenProps<'PaymentMethod'
       style={styles.screen}
       data={names}
       keyExtractor={(name, index) => `${index}-${name}`}
-      renderItem={({ item }) => (
-        <Pressable
-          onPress={() => _onOrderPayment(item)}
-          accessibilityRole="button"
-          accessibilityLabel={item}
-          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-        >
-          <Icon set="line" name="arrow-right" size={14} color={colors.brandRed} style={styles.icon} />
-          <Text style={styles.name}>{item}</Text>
-        </Pressable>
-      )}
+      renderItem={({ item }) => <ChoiceRow title={item} onPress={() => _onOrderPayment(item)} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 18,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  pressed: { backgroundColor: colors.background },
-  icon: { marginRight: 14 },
-  name: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
 });

@@ -1,20 +1,18 @@
 // One product: its picture, price, marks, description and allergens, the favourite heart, and in ordering
-// mode its option groups, a quantity and "Add to Cart". The caller hands over the whole product record.
-import { FontAwesome } from '@expo/vector-icons';
+// mode its option groups, a quantity and "Add to Cart". It opens by the product's id and its branch.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
-import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
+import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { errIsOneStrict, isRecord, messageOf, replyRecord, textOf } from '@/services/envelope';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
+import { isRecord, textOf } from '@/services/envelope';
+import { useScreenRequests } from '@/store/screenRequests';
 import { useSession } from '@/store/SessionProvider';
+import { colors, fonts } from '@/theme';
 
 import { ALLERGEN_PICTURES } from './allergenPictures';
 import { productAllergens } from './allergens';
@@ -23,27 +21,24 @@ import {
   chooseOption,
   detailAddRecord,
   detailTotalText,
-  favoriteReplyOf,
-  favoriteStateIn,
   isChosen,
   lowerQuantity,
   missesAChoice,
   NO_CHOICE,
-  optionPriceLabel,
   optionsCountOf,
   raiseQuantity,
   startingQuantity,
   optionTotal as totalOfOptions,
 } from './detailRules';
+import { DetailOptionRow } from './DetailOptionRow';
+import { AddedNotice, AllergenWindow, allergenIconStyle } from './DetailWindows';
 import { type MenuOptionGroup, type MenuOptionItem, priceText } from './menuProduct';
 import { ProductMarks } from './ProductMarks';
 import { useDetailProduct } from './useDetailProduct';
+import { useFavorite } from './useFavorite';
 
 /** How long "Added to Cart" shows before the screen goes back. */
 const ADDED_NOTICE_MS = 700;
-
-/** The name the favourites list is created with. */
-const FAVORITES_LIST_NAME = 'Favorilerim';
 
 interface DetailParams {
   id: string | number;
@@ -66,70 +61,21 @@ function detailParamsOf(params: unknown): DetailParams {
   };
 }
 
-type FavoriteState = 0 | 1 | undefined;
-
-interface Member {
-  token: string | null;
-  memberId: string | null;
-}
-
-const OptionRow = function OptionRow({
-  item,
-  chosen,
-  currency,
-  onChoose,
-}: {
-  item: MenuOptionItem;
-  chosen: boolean;
-  currency: string;
-  onChoose: () => void;
-}) {
-  const extra = optionPriceLabel(item.optionitemprice, currency);
-  return (
-    <Pressable
-      onPress={onChoose}
-      accessibilityRole="radio"
-      accessibilityLabel={extra ? `${item.optionitemname} ${extra}` : item.optionitemname}
-      aria-checked={chosen}
-      testID={`option-${textOf(item.optionitemid)}`}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-    >
-      <FontAwesome
-        name={chosen ? 'check-circle' : 'circle-o'}
-        size={22}
-        color={chosen ? colors.brandRed : colors.muted}
-      />
-      <Text style={styles.optionName}>{item.optionitemname}</Text>
-      {extra ? <Text style={styles.optionPrice}>{extra}</Text> : null}
-    </Pressable>
-  );
-};
-
 export function MenuDetail() {
   const route = useRoute();
   const navigation = useNavigation();
   const { t } = useLocale();
   const { saveBasket } = useSession();
+  const requests = useScreenRequests();
   const { id, branchId, viewing, basketCount, category } = detailParamsOf(route.params);
   const item = useDetailProduct(branchId, id);
+  const { favorite, toggleFavorite } = useFavorite(id);
 
   const [quantity, setQuantity] = useState(basketCount);
   const [chosen, setChosen] = useState<ChosenOptions>(NO_CHOICE);
-  const [favorite, setFavorite] = useState<FavoriteState>(undefined);
-  const [favId, setFavId] = useState<string | undefined>(undefined);
-  const [member, setMember] = useState<Member>({ token: null, memberId: null });
   const [allergenWindow, setAllergenWindow] = useState(false);
   const [addedWindow, setAddedWindow] = useState(false);
-  const alive = useRef(true);
-  const favoriteBusy = useRef(false);
   const adding = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: viewing ? t('menuView') : t('menu.orders') });
@@ -143,76 +89,7 @@ export function MenuDetail() {
     setChosen(NO_CHOICE);
   }
 
-  // The favourite state of this product, from the member's list (created on the first visit).
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      const stored = await localStore.getMany([StoreKeys.token, StoreKeys.memberId]).catch(() => null);
-      const token = stored?.[StoreKeys.token] ?? null;
-      const memberId = stored?.[StoreKeys.memberId] ?? null;
-      if (!current) return;
-      setMember({ token, memberId });
-      setFavorite(undefined);
-      const reply = favoriteReplyOf(
-        await getBackend().call(
-          'getFavorites',
-          {},
-          { token: token ?? undefined, memberId: memberId ?? undefined },
-        ),
-      );
-      if (!current) return;
-      if (reply.kind === 'list') {
-        setFavId(reply.favId);
-        setFavorite(favoriteStateIn(reply.products, id));
-      } else if (reply.kind === 'empty' && token && memberId) {
-        const created = replyRecord(
-          await getBackend().call('addFavorite', {}, { token, memberId, favName: FAVORITES_LIST_NAME }),
-        );
-        const newId = created ? textOf(created.favId) : '';
-        if (current && newId) setFavId(newId);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [id]);
-
   const ok = t('payment.ok');
-
-  const toggleFavorite = useCallback(async () => {
-    const { token, memberId } = member;
-    if (favorite !== 1 && !(token && memberId)) {
-      showAlert(t('payment.warning'), t('faverror1'), [{ text: ok }]);
-      return;
-    }
-    if (favoriteBusy.current) return;
-    favoriteBusy.current = true;
-    try {
-      const removing = favorite === 1;
-      const reply = replyRecord(
-        await getBackend().call(
-          removing ? 'delFavoriteProduct' : 'addFavoriteProduct',
-          {},
-          {
-            memberId: memberId ?? undefined,
-            favId,
-            productId: id,
-            token: token ?? undefined,
-          },
-        ),
-      );
-      // No reply: nothing is shown and the heart stays as it was.
-      if (!reply || !alive.current) return;
-      if (errIsOneStrict(reply)) {
-        showAlert(t('payment.warning'), messageOf(reply), [{ text: ok }]);
-        return;
-      }
-      setFavorite(removing ? 0 : 1);
-      showAlert(t('login.congratulations'), messageOf(reply), [{ text: ok }]);
-    } finally {
-      favoriteBusy.current = false;
-    }
-  }, [favId, favorite, id, member, ok, t]);
 
   const choose = useCallback((group: MenuOptionGroup, option: MenuOptionItem) => {
     setChosen((previous) => chooseOption(previous, group, option));
@@ -229,11 +106,11 @@ export function MenuDetail() {
       data: detailAddRecord({ product: item, id, category, quantity, chosen }),
       alert: t('alert'),
     });
-    if (alive.current) setAddedWindow(true);
+    if (requests.shown()) setAddedWindow(true);
     await new Promise((resolve) => setTimeout(resolve, ADDED_NOTICE_MS));
     adding.current = false;
-    if (alive.current && navigation.canGoBack()) navigation.goBack();
-  }, [category, chosen, id, item, navigation, ok, quantity, saveBasket, t]);
+    if (requests.shown() && navigation.canGoBack()) navigation.goBack();
+  }, [category, chosen, id, item, navigation, ok, quantity, requests, saveBasket, t]);
 
   if (!item) return <View style={styles.screen} />;
 
@@ -262,7 +139,7 @@ export function MenuDetail() {
               hitSlop={10}
               style={styles.heart}
             >
-              <FontAwesome name="heart" size={24} color={favorite === 1 ? colors.brandRed : colors.border} />
+              <Icon name="heart" size={24} color={favorite === 1 ? colors.brandRed : colors.controlBorder} />
             </Pressable>
           </View>
           <Text style={styles.price}>{priceText(item.price, currency)}</Text>
@@ -279,7 +156,7 @@ export function MenuDetail() {
                   testID={`allergen-${allergen.id}`}
                   hitSlop={4}
                 >
-                  <Image source={ALLERGEN_PICTURES[allergen.id]} style={styles.allergenIcon} />
+                  <Image source={ALLERGEN_PICTURES[allergen.id]} style={allergenIconStyle} />
                 </Pressable>
               ))}
             </View>
@@ -288,7 +165,7 @@ export function MenuDetail() {
             <View key={textOf(group.optionid)} style={styles.group}>
               <Text style={styles.groupName}>{group.optionname}</Text>
               {(Array.isArray(group.optionitem) ? group.optionitem : []).map((option) => (
-                <OptionRow
+                <DetailOptionRow
                   key={textOf(option.optionitemid)}
                   item={option}
                   chosen={isChosen(chosen, group, option)}
@@ -325,38 +202,12 @@ export function MenuDetail() {
           />
         </View>
       )}
-      <Modal
-        transparent
-        animationType="fade"
+      <AllergenWindow
         visible={allergenWindow}
-        onRequestClose={() => setAllergenWindow(false)}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.window} testID="allergen-window">
-            <ScrollView style={styles.windowList}>
-              {allergens.map((allergen) => (
-                <View key={allergen.id} style={styles.allergenLine}>
-                  <Image source={ALLERGEN_PICTURES[allergen.id]} style={styles.allergenIcon} />
-                  <Text style={styles.allergenText}>{allergen.desc}</Text>
-                </View>
-              ))}
-            </ScrollView>
-            <AppButton
-              title={t('button.close')}
-              onPress={() => setAllergenWindow(false)}
-              testID="allergen-close"
-            />
-          </View>
-        </View>
-      </Modal>
-      <Modal transparent animationType="fade" visible={addedWindow} onRequestClose={() => undefined}>
-        <View style={styles.backdrop}>
-          <View style={[styles.window, styles.added]} accessibilityRole="alert" testID="added-window">
-            <FontAwesome name="check-circle" size={48} color={colors.openBranch} />
-            <Text style={styles.addedText}>{t('addbasket')}</Text>
-          </View>
-        </View>
-      </Modal>
+        allergens={allergens}
+        onClose={() => setAllergenWindow(false)}
+      />
+      <AddedNotice visible={addedWindow} />
     </View>
   );
 }
@@ -372,7 +223,6 @@ const styles = StyleSheet.create({
   price: { marginTop: 6, fontFamily: fonts.bold, fontSize: 18, color: colors.brandRed },
   desc: { marginTop: 10, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.text },
   allergens: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
-  allergenIcon: { width: 36, height: 36 },
   group: { marginTop: 18 },
   groupName: {
     fontFamily: fonts.bold,
@@ -382,10 +232,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9 },
-  optionName: { flex: 1, marginLeft: 10, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  optionPrice: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandRed },
-  pressed: { opacity: 0.7 },
   quantity: { alignItems: 'center', marginTop: 22 },
   bottomBar: {
     flexDirection: 'row',
@@ -398,18 +244,4 @@ const styles = StyleSheet.create({
   },
   total: { flex: 1, fontFamily: fonts.bold, fontSize: 18, color: colors.text },
   addButton: { minWidth: 160 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  window: {
-    width: '86%',
-    maxWidth: 400,
-    maxHeight: '80%',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 18,
-  },
-  windowList: { marginBottom: 14 },
-  allergenLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  allergenText: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  added: { alignItems: 'center', paddingVertical: 28 },
-  addedText: { marginTop: 12, fontFamily: fonts.bold, fontSize: 16, color: colors.text, textAlign: 'center' },
 });

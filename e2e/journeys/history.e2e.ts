@@ -1,0 +1,192 @@
+// The order history: a member orders from the menu and pays in cash, finds the order first in the
+// history, opens its detail, repeats it into the basket once a branch is chosen, and tries to repeat an
+// old order whose products are no longer on the menu.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
+import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
+import { signInFromOrders } from '../steps';
+
+// The first order the demo backend saves after a reset.
+const FIRST_ORDER_ID = '240001';
+
+interface StoredLine {
+  id: string;
+  count: number;
+  price: unknown;
+}
+
+/** Lets a transition or an alert's fade finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+async function storedBasket(page: Page): Promise<StoredLine[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('@basket') ?? '[]') as StoredLine[]);
+}
+
+async function waitForBadge(page: Page, count: number) {
+  const basketTab = tab(page, tr.menu.basket).first();
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const text = (await basketTab.textContent()) ?? '';
+    if (text.match(/\d+/)?.[0] === String(count)) return;
+    if (Date.now() > deadline) assert.fail(`expected the badge ${count}, the tab reads "${text}"`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The pager's tab labels cross-fade when the tab changes; wait until each copy is shown or hidden. */
+async function tabLabelsSettled(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="history-tab-"] *')].every((element) =>
+      ['0', '1'].includes(getComputedStyle(element).opacity),
+    ),
+  );
+  await settle(page);
+}
+
+/** Home delivery from Kadıköy Moda, chosen on the service choice; the menu list opens. */
+async function chooseDelivery(page: Page) {
+  await page.getByTestId('offer-501-12').click({ timeout: 15_000 });
+  await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
+    timeout: 15_000,
+  });
+  await page.getByTestId('product-101').waitFor({ timeout: 15_000 });
+}
+
+/** Two Edamame and one Gyoza from the menu list, then the checkout in cash, up to the confirmation. */
+async function orderInCash(page: Page) {
+  await page.getByTestId('counter-101-plus').click();
+  await page.getByTestId('counter-101-plus').click();
+  await page.getByTestId('counter-102-plus').click();
+  await waitForBadge(page, 2);
+  await tab(page, tr.menu.basket).click();
+  await page.getByTestId('basket-accept').click({ timeout: 15_000 });
+  await page.getByTestId('payment-branch-notice-ok').click({ timeout: 15_000 });
+  await page.getByTestId('payment-method').click();
+  await page.getByRole('button', { name: 'Nakit', exact: true }).click({ timeout: 15_000 });
+  await page.getByTestId('payment-method').getByText('Nakit', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('payment-notes').fill('Kapıyı çalın lütfen.');
+  await page.getByTestId('payment-complete').click();
+  await page.getByTestId('thank-you').waitFor({ timeout: 20_000 });
+}
+
+/** The history by its address in the Settings tab (the app starts again there, as after a reload). */
+async function openHistory(page: Page, server: DemoServer) {
+  await page.goto(`${server.baseUrl}/settings/orders`);
+  await page.getByTestId('history-list-1').waitFor({ timeout: 30_000 });
+}
+
+/** Moves the order back past the hour after which it can be rated (a demo-only route). */
+async function ageOrder(server: DemoServer, orderId: string) {
+  const response = await fetch(`${server.baseUrl}/__demo/orders/${orderId}/age`, {
+    method: 'POST',
+    body: JSON.stringify({ minutes: 61 }),
+  });
+  assert.equal(((await response.json()) as { err: number }).err, 0);
+}
+
+async function answerRepeat(page: Page, orderId: string) {
+  await page.getByTestId(`history-repeat-${orderId}`).click();
+  await page.getByText(tr.alert.cleanBasket, { exact: true }).waitFor();
+  await page.getByRole('button', { name: tr.alert.okBtn, exact: true }).click();
+}
+
+describe('order history', () => {
+  const journey = journeyEnvironment({ before, beforeEach, after });
+
+  test('an order placed in the app comes first, shows its lines and is repeated into the basket', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+    await chooseDelivery(page);
+    await orderInCash(page);
+
+    // Just placed: first in the list, rated only an hour after.
+    await openHistory(page, journey.server);
+    const first = page.getByTestId(/^history-entry-/).first();
+    assert.equal(await first.getAttribute('data-testid'), `history-entry-${FIRST_ORDER_ID}`);
+    await first.getByText(tr.button.rateonehour, { exact: true }).waitFor();
+    await first.getByText('2 x Edamame', { exact: true }).waitFor();
+    await first.getByText('+415 TL', { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'history-delivery-list');
+    await expectNoAxeViolations(page, 'history-delivery-list');
+
+    await page.getByTestId('history-tab-table').click();
+    await page.getByTestId('history-entry-T-5512').waitFor({ timeout: 15_000 });
+    await tabLabelsSettled(page);
+    await screenshot(page, 'history-table-list');
+    await expectNoAxeViolations(page, 'history-table-list');
+
+    // An hour later the order can be rated, opened and repeated.
+    await ageOrder(journey.server, FIRST_ORDER_ID);
+    await openHistory(page, journey.server);
+    await page.getByTestId(`history-review-${FIRST_ORDER_ID}`).waitFor({ timeout: 15_000 });
+    await page.getByTestId(`history-detail-${FIRST_ORDER_ID}`).click();
+    const detail = page.getByTestId('order-detail');
+    await detail.waitFor({ timeout: 15_000 });
+    await detail.getByText('2 x Edamame', { exact: true }).waitFor();
+    await detail.getByText('1 x Tavuklu Gyoza (5 adet)', { exact: true }).waitFor();
+    await detail.getByText('Kapıyı çalın lütfen.', { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'history-detail');
+    await expectNoAxeViolations(page, 'history-detail');
+    // The detail has its own address, so the browser's back returns to the list.
+    await page.goBack();
+    await page.getByTestId('history-list-1').waitFor({ timeout: 15_000 });
+
+    // The confirmation forgot the branch: a repeat asks for one first.
+    await answerRepeat(page, FIRST_ORDER_ID);
+    await page.getByText(tr.nobranchrepeat, { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'history-repeat-no-branch');
+    await expectNoAxeViolations(page, 'history-repeat-no-branch');
+    await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
+
+    await tab(page, tr.menu.orders).click();
+    await chooseDelivery(page);
+    await openHistory(page, journey.server);
+    await answerRepeat(page, FIRST_ORDER_ID);
+    await page.getByText(tr.repeatsuccess, { exact: true }).waitFor();
+    await page.getByText(tr.login.congratulations, { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'history-repeat-success');
+    await expectNoAxeViolations(page, 'history-repeat-success');
+    await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
+    await waitForBadge(page, 2);
+    assert.deepEqual(
+      (await storedBasket(page)).map((line) => [line.id, line.count, String(line.price)]),
+      [
+        ['101', 2, '120'],
+        ['102', 1, '175'],
+      ],
+    );
+    await context.close();
+  });
+
+  test('repeating an order whose products are off the menu leaves the basket empty and says so', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+    await chooseDelivery(page);
+    await page.getByTestId('counter-101-plus').click();
+    await waitForBadge(page, 1);
+
+    await openHistory(page, journey.server);
+    await answerRepeat(page, '238904');
+    await page.getByText(tr.alert.noBasket, { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'history-repeat-nothing-left');
+    await expectNoAxeViolations(page, 'history-repeat-nothing-left');
+    await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
+    await waitForBadge(page, 0);
+    assert.deepEqual(await storedBasket(page), []);
+    await context.close();
+  });
+});

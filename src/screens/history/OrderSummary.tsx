@@ -1,0 +1,69 @@
+// What the history card and the order detail both show of an order: the branch with the total, the date
+// with the kind of order, and every product with its options and prices.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '@/localisation/LocaleContext';
+import { colors, fonts } from '@/theme';
+
+import { type OrderHistoryEntry, isDeliveryEntry, plusPrice, wholeNumber } from './historyRules';
+
+interface OrderSummaryProps {
+  entry: OrderHistoryEntry;
+  total: number;
+}
+
+export function OrderSummary({ entry, total }: OrderSummaryProps) {
+  const { t, locale } = useLocale();
+  const totalText = plusPrice(total, locale);
+  return (
+    <View>
+      <View style={styles.row}>
+        <Text style={styles.restaurant}>{entry.restaurant ?? ''}</Text>
+        {totalText ? (
+          <Text style={styles.total} testID="order-total">
+            {totalText}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.meta}>{entry.orderDate ?? ''}</Text>
+        <Text style={styles.meta}>{isDeliveryEntry(entry) ? t('profile.delivery') : t('profile.table')}</Text>
+      </View>
+      <View style={styles.products}>
+        {(entry.item ?? []).map((product, index) => {
+          const price = plusPrice(product.price, locale);
+          return (
+            <View key={`${String(product.productId)}-${index}`} style={styles.product} testID="order-product">
+              <View style={styles.row}>
+                <Text style={styles.productName}>
+                  {`${wholeNumber(product.number)} x ${product.productName ?? ''}`}
+                </Text>
+                {price ? <Text style={styles.price}>{price}</Text> : null}
+              </View>
+              {(product.option ?? []).map((option, optionIndex) => {
+                const optionPrice = plusPrice(option.price, locale);
+                return (
+                  <Text key={`${String(option.optionid)}-${optionIndex}`} style={styles.option}>
+                    {optionPrice ? `${option.productName ?? ''} ${optionPrice}` : (option.productName ?? '')}
+                  </Text>
+                );
+              })}
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  restaurant: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  total: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandRed },
+  meta: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, marginTop: 4 },
+  products: { marginTop: 10, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 },
+  product: { paddingVertical: 4 },
+  productName: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  price: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  option: { fontFamily: fonts.regular, fontSize: 13, color: colors.text, marginLeft: 16, marginTop: 2 },
+});

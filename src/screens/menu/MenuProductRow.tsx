@@ -1,0 +1,99 @@
+// One product of the menu list: picture, name, marks and price open its detail; in ordering mode its
+// counter sits beside it.
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Counter } from '@/components/Counter';
+import { colors, fonts } from '@/theme';
+
+import { type MenuCounts, useMenuCount } from './menuCounts';
+import { type MenuProduct, priceText } from './menuProduct';
+import { type CounterControl, showsMinus } from './menuRules';
+import { ProductMarks } from './ProductMarks';
+
+interface MenuProductRowProps {
+  product: MenuProduct;
+  category: string;
+  counts: MenuCounts;
+  ordering: boolean;
+  currency: string;
+  onOpen: (product: MenuProduct, category: string) => void;
+  onCounter: (product: MenuProduct, category: string, control: CounterControl) => void;
+}
+
+export const MenuProductRow = memo(function MenuProductRow({
+  product,
+  category,
+  counts,
+  ordering,
+  currency,
+  onOpen,
+  onCounter,
+}: MenuProductRowProps) {
+  const id = String(product.productId);
+  const price = priceText(product.price, currency);
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        onPress={() => onOpen(product, category)}
+        accessibilityRole="button"
+        accessibilityLabel={`${product.name}, ${price}`}
+        testID={`product-${id}`}
+        style={({ pressed }) => [styles.entryPress, pressed && styles.pressed]}
+      >
+        {product.thumb ? (
+          <Image source={{ uri: product.thumb }} style={styles.thumb} accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={styles.thumb} />
+        )}
+        <View style={styles.entryText}>
+          <Text style={styles.name} numberOfLines={2}>
+            {product.name}
+          </Text>
+          <ProductMarks product={product} />
+        </View>
+        <View style={styles.entryRight}>
+          <Text style={styles.price} numberOfLines={1}>
+            {price}
+          </Text>
+        </View>
+      </Pressable>
+      {ordering ? (
+        <RowCounter product={product} category={category} counts={counts} onCounter={onCounter} />
+      ) : null}
+    </View>
+  );
+});
+
+function RowCounter({
+  product,
+  category,
+  counts,
+  onCounter,
+}: Pick<MenuProductRowProps, 'product' | 'category' | 'counts' | 'onCounter'>) {
+  const count = useMenuCount(counts, product.productId);
+  return (
+    <View style={styles.counterPlace}>
+      <Counter
+        count={count}
+        label={product.name}
+        binAtOne
+        onPlus={() => onCounter(product, category, 'plus')}
+        onMinus={showsMinus(product, count) ? () => onCounter(product, category, 'minus') : undefined}
+        testID={`counter-${String(product.productId)}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  entry: { flex: 1 },
+  entryPress: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  thumb: { width: 68, height: 68, borderRadius: 8, backgroundColor: colors.background },
+  entryText: { flex: 1, marginLeft: 12, marginRight: 8 },
+  name: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 19, color: colors.text, marginBottom: 4 },
+  entryRight: { width: 104, alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 14 },
+  price: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed },
+  counterPlace: { position: 'absolute', right: 12, bottom: 12 },
+});
