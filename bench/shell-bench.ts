@@ -209,7 +209,11 @@ export async function heapCheck(browser: Browser, app: Contender): Promise<Figur
       while (switches < count) {
         const name = order[switches % order.length];
         await pressTab(page, name);
-        await page.waitForFunction(`${tabSelector(name)}?.getAttribute('aria-selected') === 'true'`);
+        // Orders opens the sign-in (a tab of its own, not in the bar) while nobody is signed in.
+        await page.waitForFunction(
+          `${tabSelector(name)}?.getAttribute('aria-selected') === 'true' ||
+           !document.querySelector('[role="tab"][aria-selected="true"]')`,
+        );
         await settle(page, 5);
         switches += 1;
       }
