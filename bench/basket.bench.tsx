@@ -113,7 +113,6 @@ test('basket saves', async () => {
       reference: ROUNDS,
       referenceName: 'rounds',
       unit: 'count',
-      aim: 1,
       note: 'aim: every round',
     },
     {

@@ -191,7 +191,10 @@ interface HeapSample {
   timers: number;
 }
 
-/** The app alone: what 50 tab switches leave behind against 5, after a garbage collection each. */
+/**
+ * The app alone: what 50 tab switches leave behind against 5, after a warm-up round and a garbage
+ * collection before each count.
+ */
 export async function heapCheck(browser: Browser, app: Contender): Promise<Figure[]> {
   progress('  heap check');
   const context = await phoneContext(browser);
@@ -232,9 +235,14 @@ export async function heapCheck(browser: Browser, app: Contender): Promise<Figur
         timers: (await page.evaluate('window.__liveTimers()')) as number,
       };
     };
-    await switchTo(5);
+    // One round of every tab first, and time for the lazily loaded screens to arrive, so the counts
+    // compare switches and not code loaded once.
+    await switchTo(order.length);
+    await page.waitForTimeout(3000);
+    const base = switches;
+    await switchTo(base + 5);
     const after5 = await sample();
-    await switchTo(50);
+    await switchTo(base + 50);
     const after50 = await sample();
     progress(`  heap: after 5 ${JSON.stringify(after5)}, after 50 ${JSON.stringify(after50)}`);
     const row = (what: string, key: keyof HeapSample, unit: Figure['unit'], aim?: number): Figure => ({
