@@ -126,6 +126,23 @@ export async function demoEvents(server: DemoServer): Promise<ReportedEvent[]> {
   return (await response.json()) as ReportedEvent[];
 }
 
+/**
+ * The event log once `test` holds for it (or as it is after `timeoutMs`): the app posts what it reports
+ * when it is idle, a moment after the action that reported it.
+ */
+export async function demoEventsWhen(
+  server: DemoServer,
+  test: (events: ReportedEvent[]) => boolean,
+  timeoutMs = 5000,
+): Promise<ReportedEvent[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const events = await demoEvents(server);
+    if (test(events) || Date.now() > deadline) return events;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export async function demoOutbox(
   server: DemoServer,
 ): Promise<{ kind: string; code: string; phone: string }[]> {
