@@ -9,7 +9,7 @@ import { colors } from '@/theme';
 import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
-import { useSession } from '@/store/SessionProvider';
+import { useSessionActions } from '@/store/SessionProvider';
 
 import { goToLogin, type OrdersNavigation } from './orderingNavigation';
 import { branchReplyOf, checkedMove, firstMove } from './orderStartRules';
@@ -34,7 +34,7 @@ async function readStart() {
 
 export function OrderScreen() {
   const navigation = useNavigation<OrdersNavigation>();
-  const { setBranch } = useSession();
+  const { setBranch } = useSessionActions();
   const [checking, setChecking] = useState(true);
 
   useFocusEffect(
