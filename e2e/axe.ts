@@ -65,7 +65,13 @@ function describeViolation(violation: AxeViolation): string {
 
 /** Fails when axe-core finds any violation on the page as it is now; `label` names the screen state. */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
-  const violations = await axeViolations(page);
+  // A screen still animating (a pager's labels cross-fading, a window fading in) can show a passing fault;
+  // what is still there after a few looks a second apart is the screen's own.
+  let violations = await axeViolations(page);
+  for (let look = 1; look < 3 && violations.length > 0; look += 1) {
+    await page.waitForTimeout(700);
+    violations = await axeViolations(page);
+  }
   assert.equal(
     violations.length,
     0,

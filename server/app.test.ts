@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createDemoApp } from './app';
+import { MAX_BODY_BYTES } from './guards';
 import { call, envelope } from './testClient';
 
 /** Width and height from a PNG's header or a baseline JPEG's frame header. */
@@ -150,6 +151,53 @@ describe('origins', () => {
   );
 });
 
+describe('guards', () => {
+  test.each([
+    ['a body just under 1 MB', MAX_BODY_BYTES - 100, 200],
+    ['a body over 1 MB', MAX_BODY_BYTES + 1, 413],
+  ])('%s gets %i', async (_, size, status) => {
+    const { app } = createDemoApp({ webDir: null });
+    const base = JSON.stringify({ email: 'a@b.co', password: 'x', filler: '' });
+    const body = JSON.stringify({ email: 'a@b.co', password: 'x', filler: 'x'.repeat(size - base.length) });
+    expect(body).toHaveLength(size);
+    const reply = await call(app, 'POST', '/en/userLogin', body);
+    expect(reply.status).toBe(status);
+    if (status === 413) expect(envelope(reply)).toEqual({ err: 1, msg: 'The request is too large.' });
+  });
+
+  test.each([
+    ['evil.example', 403],
+    ['127.0.0.1.nip.io', 403],
+    ['192.168.1.20:8080', 403],
+    ['localhost:8080', 200],
+    ['127.0.0.1:8080', 200],
+    ['[::1]:8080', 200],
+  ])('a request whose Host is %s gets %i', async (host, status) => {
+    const { app } = createDemoApp({ webDir: null });
+    const response = await app.fetch(new Request(`http://${host}/__demo/outbox`));
+    expect(response.status).toBe(status);
+    if (status === 403) expect(await response.text()).not.toContain('[');
+  });
+
+  test('the Host header counts, not only the address the request was made for', async () => {
+    const { app } = createDemoApp({ webDir: null });
+    const response = await app.fetch(
+      new Request('http://127.0.0.1:8080/__demo/outbox', { headers: { Host: 'rebound.example' } }),
+    );
+    expect(response.status).toBe(403);
+  });
+
+  test.each(['/__demo/outbox', '/tr/getRestaurants?id=12'])(
+    '%s may be framed by the backend’s own pages only',
+    async (address) => {
+      const { app } = createDemoApp({ webDir: null });
+      const response = await app.fetch(new Request(`http://127.0.0.1:8080${address}`));
+      expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+      expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    },
+  );
+});
+
 describe('pictures', () => {
   test.each([
     ['/assets/tr/home/version_update.png?13', 'image/png', 360, 50],
@@ -198,5 +246,12 @@ describe('the web build', () => {
     const response = await get(app, address, accept);
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toContain(type);
+  });
+
+  test('its pages cannot be framed by another origin', async () => {
+    const { app } = createDemoApp({ webDir });
+    const response = await get(app, '/Settings/Profile', 'text/html');
+    expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
   });
 });

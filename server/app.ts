@@ -8,12 +8,19 @@ import { Hono } from 'hono';
 
 import { compressAndCache } from './caching';
 import { loopbackOriginsOnly } from './cors';
+import { hostCheck, limitedBody, sameOriginFrames } from './guards';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerBranchRoutes } from './routes/branches';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDemoRoutes } from './routes/demo';
 import { registerHistoryRoutes } from './routes/history';
+import { registerHomeRoutes } from './routes/home';
+import { registerInfoPageRoutes } from './routes/infoPages';
 import { registerOrderingRoutes } from './routes/ordering';
+import { registerTableRoutes } from './routes/table';
+import { registerPointsRoutes } from './routes/points';
+import { registerRemovalRoutes } from './routes/removal';
 import { type DemoContext, type DemoState, createDemoState } from './state';
 import { registerStaticFiles } from './static';
 
@@ -24,6 +31,8 @@ export interface DemoAppOptions {
   webDir?: string | null;
   /** The clock for code lifetimes and time stamps; tests pass a fake one. */
   now?: () => number;
+  /** The https origin of a tunnel in front of the backend (phones reach it there); null for none. */
+  publicOrigin?: string | null;
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -31,17 +40,31 @@ const ASSETS_DIR = path.join(__dirname, 'public', 'assets');
 
 export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state: DemoState } {
   const state = createDemoState();
-  const ctx: DemoContext = { state, now: options.now ?? Date.now };
+  const baseNow = options.now ?? Date.now;
+  // The demo clock: the real (or the test's) clock, moved ahead by `POST /__demo/advance`.
+  const ctx: DemoContext = { state, now: () => baseNow() + state.clockOffsetMs };
   const app = new Hono();
 
-  app.use('*', loopbackOriginsOnly);
+  app.use(
+    '*',
+    hostCheck(options.publicOrigin ?? null),
+    sameOriginFrames,
+    ...loopbackOriginsOnly,
+    limitedBody,
+  );
   app.use('*', compressAndCache);
   app.onError((_error, c) => c.json({ err: 1, msg: TEXTS.systemError[locOf(c)] }, 500));
 
   registerDemoRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerBranchRoutes(app, ctx);
   registerOrderingRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerTableRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
+  registerPointsRoutes(app, ctx);
+  registerRemovalRoutes(app, ctx);
+  registerInfoPageRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);
 
   const defaultWebDir = path.join(REPO_ROOT, 'dist');

@@ -1,12 +1,18 @@
 // The demo backend answers pages on this machine only: a request that carries an Origin must come from a
 // loopback address (the exported web app on this server, or the development server on another port).
-// The phones' apps send no Origin at all.
+// The phones' apps send no Origin at all. Allowed origins get their CORS headers from Hono's middleware.
 
 import type { MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
 
 import { type Texts, locOf } from './http';
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** Whether a host name (as URL's `hostname` spells it) is this machine. */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOST.test(hostname.toLowerCase());
+}
 
 export function isLoopbackOrigin(origin: string): boolean {
   let url: URL;
@@ -15,7 +21,7 @@ export function isLoopbackOrigin(origin: string): boolean {
   } catch {
     return false;
   }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOST.test(url.hostname);
+  return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
 }
 
 const FOREIGN_ORIGIN: Texts = {
@@ -23,24 +29,19 @@ const FOREIGN_ORIGIN: Texts = {
   en: 'Requests from this origin are not answered.',
 };
 
-export const loopbackOriginsOnly: MiddlewareHandler = async (c, next) => {
+const refuseForeignOrigins: MiddlewareHandler = async (c, next) => {
   const origin = c.req.header('origin');
-  if (origin === undefined) {
-    await next();
-    return;
-  }
-  if (!isLoopbackOrigin(origin)) {
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
     return c.json({ err: 1, msg: FOREIGN_ORIGIN[locOf(c)] }, 403);
   }
-  const allow = {
-    'Access-Control-Allow-Origin': origin,
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-    'Access-Control-Allow-Headers': 'Content-Type',
-    'Access-Control-Max-Age': '600',
-    Vary: 'Origin',
-  };
-  if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: allow });
   await next();
-  c.header('Access-Control-Allow-Origin', origin);
-  c.header('Vary', 'Origin', { append: true });
 };
+
+const allowLoopbackOrigins = cors({
+  origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+  allowMethods: ['GET', 'POST', 'OPTIONS'],
+  allowHeaders: ['Content-Type'],
+  maxAge: 600,
+});
+
+export const loopbackOriginsOnly: MiddlewareHandler[] = [refuseForeignOrigins, allowLoopbackOrigins];

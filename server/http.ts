@@ -84,6 +84,45 @@ export function flagField(body: BodyRecord, key: string): boolean {
   return value === true || value === 1 || value === '1' || value === 'true' || value === 'on';
 }
 
+/** Longest accepted text of each free-text field, in characters; a longer one is refused, not cut. */
+export const FIELD_LIMITS = {
+  firstname: 50,
+  lastname: 50,
+  email: 100,
+  phone: 20,
+  password: 64,
+  repassword: 64,
+  refCode: 20,
+  label: 50,
+  name: 50,
+  surname: 50,
+  detail: 300,
+  directions: 300,
+  favName: 50,
+  code: 30,
+  not: 150,
+  clientOrderKey: 64,
+} as const;
+
+export type LimitedField = keyof typeof FIELD_LIMITS;
+
+/** The first of `fields` whose text is longer than its limit, if any. */
+export function overLongField(body: BodyRecord, fields: readonly LimitedField[]): LimitedField | undefined {
+  return fields.find((f) => {
+    const value = body[f];
+    return typeof value === 'string' && value.length > FIELD_LIMITS[f];
+  });
+}
+
+/** The refusal of a text over its limit. */
+export function tooLong(field: LimitedField): Texts {
+  const limit = FIELD_LIMITS[field];
+  return {
+    tr: `Girdiğiniz metin çok uzun (${field}: en fazla ${limit} karakter).`,
+    en: `The text you entered is too long (${field}: at most ${limit} characters).`,
+  };
+}
+
 export const TEXTS = {
   badRequest: {
     tr: 'İstek okunamadı. Lütfen tekrar deneyin.',

@@ -1,5 +1,6 @@
 // Starts the demo backend on this machine only: `npx tsx server/index.ts` (PORT, default 8080;
-// WEB_DIR, the web build to serve, default dist/).
+// WEB_DIR, the web build to serve, default dist/; DEMO_PUBLIC_ORIGIN, the https origin of a tunnel that
+// phones reach it through).
 
 import { serve } from '@hono/node-server';
 
@@ -15,7 +16,16 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   process.exit(1);
 }
 
-const { app } = createDemoApp(process.env.WEB_DIR ? { webDir: path.resolve(process.env.WEB_DIR) } : {});
+const publicOrigin = process.env.DEMO_PUBLIC_ORIGIN?.trim() || null;
+if (publicOrigin && !/^https:\/\/[A-Za-z0-9.-]+(:\d+)?\/?$/.test(publicOrigin)) {
+  console.error(`DEMO_PUBLIC_ORIGIN must be an https origin, not "${publicOrigin}"`);
+  process.exit(1);
+}
+
+const { app } = createDemoApp({
+  ...(process.env.WEB_DIR ? { webDir: path.resolve(process.env.WEB_DIR) } : {}),
+  publicOrigin,
+});
 
 const server = serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
   console.log(`Velmora demo backend on http://${HOST}:${info.port}`);

@@ -4,6 +4,7 @@
 import { favoriteFixtures } from './fixtures/favorites';
 import { memberFixtures } from './fixtures/members';
 import { promoUseFixtures } from './fixtures/promos';
+import { tablePromoUseFixtures, tableSaveFixtures } from './fixtures/tables';
 
 /** A branch that serves one saved address, as the app reads it. */
 export interface BranchOffer {
@@ -43,6 +44,14 @@ export interface SavedAddress {
 /** 1 Türkiye, 2 Northern Cyprus. */
 export type Country = 1 | 2;
 
+/** One change of a member's points balance, newest last: earned (positive) or spent (negative). */
+export interface DemoPointMovement {
+  at: number;
+  branchName: string;
+  amount: number;
+  source: 'order' | 'table';
+}
+
 export interface DemoMember {
   memberID: string;
   firstname: string;
@@ -62,6 +71,7 @@ export interface DemoMember {
   /** "1" for a member who may pay a whole basket with points. */
   vip: '1' | '0';
   point: number;
+  pointMovements: DemoPointMovement[];
   /** Membership level code (names the level picture "/assets/img/<level>.png") and level name. */
   level: string;
   loyalty: string;
@@ -93,10 +103,26 @@ export interface PendingCode {
   kind: CodeKind;
   code: string;
   issuedAt: number;
-  failures: number;
 }
 
-export type EventSink = 'analytics' | 'attribution';
+/** What limits the codes of one phone: its sends and wrong tries of the last hour, and a lock. */
+export interface PhoneCodeRecord {
+  phone: string;
+  sends: number[];
+  failures: number[];
+  /** No code is sent or accepted before this moment. */
+  lockedUntil: number;
+}
+
+/** The wrong passwords of one account (by its lower-case e-mail) and the lock they led to. */
+export interface LoginRecord {
+  email: string;
+  failures: number[];
+  lockedUntil: number;
+}
+
+/** Where an event went: the analytics or attribution service, or a push-token registration. */
+export type EventSink = 'analytics' | 'attribution' | 'push';
 
 export interface DemoEvent {
   sink: EventSink;
@@ -129,8 +155,18 @@ export interface DemoOrder {
   items: DemoOrderItem[];
   codes: string[];
   record: Record<string, unknown>;
-  /** Set by "/updateCardOrder" once the card page has reported a successful payment. */
+  /** What the card page charges: the amount less points and discount, plus the fee (orders saved here). */
+  cardAmount?: number;
+  /** The ticket of the card page last shown for this order; its result is accepted only with it. */
+  cardTicket?: string;
+  /** Set when this order's card page reported a successful payment. */
+  cardApproved?: boolean;
+  /** Set by "/updateCardOrder", only after the card page's success. */
   paid: boolean;
+  /** An unpaid card order whose code a later order of the member took over: it can no longer be paid. */
+  superseded?: boolean;
+  /** The app's key of the checkout attempt that saved the order. */
+  clientOrderKey?: string;
   status: 'created' | 'road' | 'delivery';
 }
 
@@ -144,11 +180,40 @@ export interface PromoUse {
   at: number;
 }
 
+/** A table ticket completed by "/orderTableSaveV3": each ticket can be completed once. */
+export interface TableSave {
+  ticketId: string;
+  memberID: string;
+  usedPoints: number;
+  promoCode: string;
+  discount: number;
+  wonPoints: number;
+  at: number;
+}
+
+/** A member's use of a personal table code, by the code's id; each code can be used once. */
+export interface TablePromoUse {
+  memberID: string;
+  promoId: string;
+  at: number;
+}
+
 /** An order summary that would have gone out by e-mail. */
 export interface OrderMail {
   orderId: string;
   memberID: string;
   email: string;
+  at: number;
+}
+
+/** A rating given on one of the rating pages. */
+export interface OrderRating {
+  orderId: string;
+  memberID: string;
+  kind: 'package' | 'table';
+  /** 1 to 5. */
+  score: number;
+  comment: string;
   at: number;
 }
 
@@ -164,12 +229,23 @@ export interface DemoFavoriteList {
 export interface DemoState {
   members: DemoMember[];
   pendingCodes: PendingCode[];
+  phoneCodes: PhoneCodeRecord[];
+  logins: LoginRecord[];
   outbox: OutboxEntry[];
   events: DemoEvent[];
   orders: DemoOrder[];
   favorites: DemoFavoriteList[];
   promoUses: PromoUse[];
   orderMails: OrderMail[];
+  tableSaves: TableSave[];
+  tablePromoUses: TablePromoUse[];
+  ratings: OrderRating[];
+  /** Phones of removed accounts: they cannot register again. */
+  removedPhones: string[];
+  /** How far `POST /__demo/advance` has moved the demo clock ahead of the real one, in milliseconds. */
+  clockOffsetMs: number;
+  /** The first reply to each (member, client order key) save, repeated for every later save with the key. */
+  orderReplies: { memberID: string; key: string; reply: Record<string, unknown> }[];
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
@@ -191,12 +267,20 @@ export function createDemoState(): DemoState {
   return {
     members,
     pendingCodes: [],
+    phoneCodes: [],
+    logins: [],
     outbox: [],
     events: [],
     orders: [],
     favorites,
     promoUses: promoUseFixtures(),
     orderMails: [],
+    tableSaves: tableSaveFixtures(),
+    tablePromoUses: tablePromoUseFixtures(),
+    ratings: [],
+    removedPhones: [],
+    clockOffsetMs: 0,
+    orderReplies: [],
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
     nextAddressId: after(

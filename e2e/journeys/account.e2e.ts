@@ -109,6 +109,13 @@ describe('account', () => {
     const page = await context.newPage();
     await openLoginFromOrders(page, journey.server);
     await page.getByRole('link', { name: tr.login.forgotText1 }).click();
+    // The new screen's heading takes the focus, and the header's back button is named in Turkish.
+    await page.waitForFunction(
+      (title) => document.activeElement?.matches('h1') && document.activeElement.textContent === title,
+      tr.login.forgotTitle,
+      { timeout: 10_000 },
+    );
+    await page.getByRole('link', { name: tr.a11y.back, exact: true }).waitFor();
     await page.getByTestId('forgot-phone').fill('5321112233');
     await screenshot(page, 'account-forgot');
     await expectNoAxeViolations(page, 'account-forgot');

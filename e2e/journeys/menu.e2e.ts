@@ -163,12 +163,12 @@ describe('menu', () => {
     await screenshot(page, 'menu-favorite-added');
     await expectNoAxeViolations(page, 'menu-favorite-added');
     await page.getByRole('button', { name: tr.payment.ok }).click();
-    assert.equal(await heart.getAttribute('aria-selected'), 'true');
+    assert.equal(await heart.getAttribute('aria-checked'), 'true');
 
     await heart.click();
     await page.getByText(tr.login.congratulations).waitFor();
     await page.getByRole('button', { name: tr.payment.ok }).click();
-    assert.equal(await heart.getAttribute('aria-selected'), 'false');
+    assert.equal(await heart.getAttribute('aria-checked'), 'false');
     await context.close();
   });
 });

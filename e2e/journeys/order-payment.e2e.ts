@@ -90,6 +90,16 @@ describe('order payment', () => {
     const card = await cardPage(page);
     await card.getByText('470 TL', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: `${tr.button.close}(X)` }).waitFor();
+    // The card page is a named modal window: Tab stays inside it, away from the checkout underneath.
+    const sheet = page.getByRole('dialog', { name: tr.a11y.cardSheet });
+    await sheet.waitFor();
+    for (let press = 0; press < 4; press += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(
+        await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null),
+        'focus stays in the card window',
+      );
+    }
     await screenshot(page, 'order-payment-card-page');
     await expectNoAxeViolations(page, 'order-payment-card-page');
     await card.getByRole('button', { name: 'Ödemeyi Onayla' }).click();

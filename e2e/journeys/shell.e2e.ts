@@ -35,6 +35,7 @@ describe('tab shell', () => {
     const badge = page.getByText('0', { exact: true }).first();
     await badge.waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@locale')), 'tr');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'tr');
     await screenshot(page, 'shell-home-tr');
     await expectNoAxeViolations(page, 'shell-home-tr');
 
@@ -74,6 +75,7 @@ describe('tab shell', () => {
       await page.getByText(label, { exact: true }).first().waitFor({ timeout: 30_000 });
     }
     assert.equal(await page.getByText('Anasayfa', { exact: true }).count(), 0);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     await screenshot(page, 'shell-home-en');
     await expectNoAxeViolations(page, 'shell-home-en');
     await context.close();

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
 import { demoOutbox, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import { basketLine, openLoginFromOrders, signInFromOrders } from '../steps';
 
@@ -82,6 +83,7 @@ describe('web app', () => {
       await settle(page);
       await expectCentredColumn(page, texts);
       await screenshot(page, `web-desktop-${language}-login`);
+      await expectNoAxeViolations(page, `desktop ${language} login`);
 
       await page.getByTestId('login-email').fill('ayse.demir@velmora.test');
       await page.getByTestId('login-password').fill('Tavelo123');
@@ -104,6 +106,7 @@ describe('web app', () => {
       await settle(page);
       await expectCentredColumn(page, texts);
       await screenshot(page, `web-desktop-${language}-basket`);
+      await expectNoAxeViolations(page, `desktop ${language} basket`);
 
       await openCheckout(page, texts);
       await settle(page);
@@ -111,6 +114,72 @@ describe('web app', () => {
       await context.close();
     });
   }
+
+  test('browser history: login, menu, product, back, back; forward again; a reload keeps the screen', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await chooseDelivery(page);
+    await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
+    await page.getByTestId('product-202').click();
+    await page.getByTestId('option-902').waitFor({ timeout: 15_000 });
+    assert.match(new URL(page.url()).pathname, /^\/product\/202$/);
+
+    await page.goBack();
+    await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
+    assert.match(new URL(page.url()).pathname, /^\/menu\/12$/);
+    await page.goBack();
+    // The service choice, where the branch was chosen: it stays, it does not jump forward to the menu.
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    assert.equal(new URL(page.url()).pathname, '/service');
+    assert.equal(await page.getByTestId('service-tab-delivery').isVisible(), true);
+
+    await page.goForward();
+    await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
+    await page.goForward();
+    await page.getByTestId('option-902').waitFor({ timeout: 15_000 });
+    await page.reload();
+    await page.getByTestId('option-902').waitFor({ timeout: 30_000 });
+    assert.match(new URL(page.url()).pathname, /^\/product\/202$/);
+    await context.close();
+  });
+
+  test('a reload in the middle of the checkout keeps the badge and the time, method and note', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await chooseDelivery(page);
+    await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(BASKET));
+    await page.reload();
+    await openCheckout(page, tr);
+
+    const later = new Date();
+    later.setDate(later.getDate() + 2);
+    const dayKey = `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`;
+    const dayText = `${String(later.getDate()).padStart(2, '0')}.${String(later.getMonth() + 1).padStart(2, '0')}.${later.getFullYear()}`;
+    await page.getByTestId('payment-time').click();
+    await page.getByTestId('payment-date-future').click({ timeout: 15_000 });
+    await page.getByTestId('payment-date-picker-day').selectOption(dayKey);
+    await page.getByTestId('payment-date-picker-hour').selectOption('18');
+    await page.getByTestId('payment-date-picker-minute').selectOption('30');
+    await page.getByTestId('payment-date-confirm').click();
+    await page.getByTestId('payment-time').getByText(`${dayText} 18:30`, { exact: true }).waitFor();
+    await page.getByTestId('payment-method').click();
+    await page.getByRole('button', { name: 'Nakit', exact: true }).click({ timeout: 15_000 });
+    await page.getByTestId('payment-method').getByText('Nakit', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('payment-notes').fill('Zili çalmayın lütfen.');
+
+    await page.reload();
+    await page.getByTestId('payment-branch-notice-ok').click({ timeout: 30_000 });
+    await page.getByTestId('payment-time').getByText(`${dayText} 18:30`, { exact: true }).waitFor();
+    await page.getByTestId('payment-method').getByText('Nakit', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('payment-notes').inputValue(), 'Zili çalmayın lütfen.');
+    // The badge counts the basket's two lines, as before the reload.
+    assert.equal(await tab(page, tr.menu.basket).first().getByText('2', { exact: true }).count(), 1);
+    await screenshot(page, 'web-checkout-after-reload');
+    await context.close();
+  });
 
   for (const [failure, answer] of [
     ['a refused connection', 'connectionrefused'],
@@ -134,7 +203,7 @@ describe('web app', () => {
       await page.getByRole('button', { name: 'Online Kredi Kartı', exact: true }).click({ timeout: 15_000 });
       await page.getByTestId('payment-complete').click();
 
-      const notice = page.getByRole('alert', { name: tr.payment.warning });
+      const notice = page.getByRole('dialog', { name: tr.payment.warning });
       await notice.waitFor({ timeout: 15_000 });
       assert.ok((await notice.innerText()).includes(tr.payment.alert_txt3));
       assert.equal((await notice.innerText()).includes(tr.payment.alert_txt2), false);

@@ -11,8 +11,11 @@ export interface CardPageView {
   nonce: string;
   /** Where a framed page posts its result; null posts to whichever page frames it. */
   targetOrigin: string | null;
-  /** The order and the amount (as shown) to pay, or why the request cannot be paid. */
-  content: { orderId: string; amount: string } | { problem: string };
+  /**
+   * The order, the amount (as shown) to pay and the page's one-time ticket, with which the page reports a
+   * successful payment to the backend; or why the request cannot be paid.
+   */
+  content: { orderId: string; amount: string; ticket: string } | { problem: string };
 }
 
 const TEXT = {
@@ -28,6 +31,10 @@ const TEXT = {
   back: { tr: 'Geri Dön', en: 'Go Back' },
   paid: { tr: 'Ödeme onaylandı.', en: 'The payment has been approved.' },
   failed: { tr: 'Ödeme yapılamadı.', en: 'The payment could not be made.' },
+  unreported: {
+    tr: 'Ödeme sonucu iletilemedi. Lütfen tekrar deneyin.',
+    en: 'The payment result could not be sent. Please try again.',
+  },
 } satisfies Record<string, Texts>;
 
 /** Text made safe for HTML element content and quoted attribute values. */
@@ -40,21 +47,44 @@ export function escapeHtml(value: string): string {
     .replace(/'/g, '&#39;');
 }
 
-// Reads everything it needs from the document, so no value is ever written into the script itself.
+/** Where the page reports a successful payment, with its ticket, before it tells the app. */
+export const CARD_RESULT_PATH = '/ccPayment.php/result';
+
+// Reads everything it needs from the document, so no value is ever written into the script itself. A
+// success is reported to the backend first (as the card processor would), and told to the app only
+// once the backend has it: "/updateCardOrder" marks paid only what this page reported.
 const SCRIPT = `(function () {
-  var target = document.body.getAttribute('data-target') || '*';
+  var body = document.body;
+  var target = body.getAttribute('data-target') || '*';
   var status = document.getElementById('status');
   var buttons = [document.getElementById('pay'), document.getElementById('fail')].filter(Boolean);
   var sent = false;
-  function send(success) {
-    if (sent) return;
-    sent = true;
-    buttons.forEach(function (button) { button.disabled = true; });
+  function tell(success) {
     if (status) status.textContent = status.getAttribute(success === 1 ? 'data-paid' : 'data-failed');
     var text = JSON.stringify({ success: success });
     var bridge = window.ReactNativeWebView;
     if (bridge && typeof bridge.postMessage === 'function') bridge.postMessage(text);
     else if (window.parent && window.parent !== window) window.parent.postMessage(text, target);
+  }
+  function report() {
+    return fetch('${CARD_RESULT_PATH}', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ orderId: body.getAttribute('data-order'), ticket: body.getAttribute('data-ticket') })
+    }).then(function (reply) { return reply.json(); }).then(function (result) {
+      if (!result || result.err !== 0) throw new Error('refused');
+    });
+  }
+  function send(success) {
+    if (sent) return;
+    sent = true;
+    buttons.forEach(function (button) { button.disabled = true; });
+    if (success !== 1) { tell(0); return; }
+    report().then(function () { tell(1); }, function () {
+      sent = false;
+      buttons.forEach(function (button) { button.disabled = false; });
+      if (status) status.textContent = status.getAttribute('data-unreported');
+    });
   }
   buttons.forEach(function (button) {
     button.addEventListener('click', function () { send(button.id === 'pay' ? 1 : 0); });
@@ -98,6 +128,10 @@ export function cardPaymentPage(view: CardPageView): string {
     <button type="button" id="pay">${t('pay')}</button>
     <button type="button" id="fail">${t('fail')}</button>`;
   const nonce = escapeHtml(view.nonce);
+  const ticket =
+    'problem' in content
+      ? ''
+      : ` data-order="${escapeHtml(content.orderId)}" data-ticket="${escapeHtml(content.ticket)}"`;
   return `<!DOCTYPE html>
 <html lang="${view.loc}">
 <head>
@@ -106,11 +140,11 @@ export function cardPaymentPage(view: CardPageView): string {
   <title>${t('title')}</title>
   <style nonce="${nonce}">${STYLE}</style>
 </head>
-<body data-target="${escapeHtml(view.targetOrigin ?? '')}">
+<body data-target="${escapeHtml(view.targetOrigin ?? '')}"${ticket}>
   <main>
     <h1>${t('title')}</h1>
     ${main}
-    <p id="status" role="status" data-paid="${t('paid')}" data-failed="${t('failed')}"></p>
+    <p id="status" role="status" data-paid="${t('paid')}" data-failed="${t('failed')}" data-unreported="${t('unreported')}"></p>
   </main>
   <script nonce="${nonce}">${SCRIPT}</script>
 </body>

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 
 import { createDemoApp } from '../app';
-import { CODE_LIFETIME_MS, CODE_MAX_TRIES } from '../codes';
+import { CODES_PER_HOUR, CODE_LIFETIME_MS, CODE_LOCK_MS, CODE_MAX_TRIES } from '../codes';
 import { DEMO_ACCOUNTS } from '../fixtures/members';
+import { LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS } from './account';
 import { call, envelope } from '../testClient';
 
 const AYSE = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
@@ -140,6 +141,38 @@ const NEW_MEMBER = {
   locale: 'tr',
 };
 
+describe('login lock', () => {
+  const wrong = { email: AYSE.email, password: 'yanlis-sifre' };
+
+  test(`after ${LOGIN_MAX_FAILURES} wrong passwords in 15 minutes even the right one is refused for 15 minutes`, async () => {
+    const t = setup();
+    for (let i = 0; i < LOGIN_MAX_FAILURES; i += 1) {
+      expect((await t.post('/en/userLogin', wrong)).msg).toBe(
+        'Your e-mail address or password is incorrect.',
+      );
+    }
+    const locked = { err: 1, msg: 'Too many failed login attempts. Please try again in 15 minutes.' };
+    expect(await t.post('/en/userLogin', AYSE)).toEqual(locked);
+    expect(await t.post('/en/userLogin', { ...AYSE, email: AYSE.email.toUpperCase() })).toEqual(locked);
+    // Another account is not locked by them.
+    expect((await t.post('/en/userLogin', { email: 'can.yilmaz@velmora.test', password: 'x' })).msg).toMatch(
+      /incorrect/,
+    );
+    t.advance(LOGIN_WINDOW_MS + 1);
+    expect(await t.post('/en/userLogin', AYSE)).toMatchObject({ err: 0, memberID: '1001' });
+  });
+
+  test('wrong passwords spread over more than 15 minutes, and right ones, never lock', async () => {
+    const t = setup();
+    for (let i = 0; i < 30; i += 1) {
+      expect((await t.post('/tr/userLogin', AYSE)).err).toBe(0);
+      if (i % 2 === 0) await t.post('/tr/userLogin', wrong);
+      t.advance(LOGIN_WINDOW_MS / 8);
+    }
+    expect((await t.post('/tr/userLogin', AYSE)).err).toBe(0);
+  });
+});
+
 describe('registration and activation', () => {
   async function register(t: ReturnType<typeof setup>, body: Record<string, unknown> = NEW_MEMBER) {
     const reply = await t.post('/tr/userSave', body);
@@ -191,7 +224,7 @@ describe('registration and activation', () => {
     expect(login).toMatchObject({ err: 0, activation: '1', memberID: session.memberId, address: [] });
   });
 
-  test(`after ${CODE_MAX_TRIES} wrong tries even the right code is refused until a new one is sent`, async () => {
+  test(`after ${CODE_MAX_TRIES} wrong tries even the right code is refused, and no new one is sent`, async () => {
     const t = setup();
     const session = await register(t);
     await t.post('/tr/sendActivationV2', session);
@@ -200,15 +233,19 @@ describe('registration and activation', () => {
     for (let i = 0; i < CODE_MAX_TRIES; i += 1) {
       replies.push(await t.post('/tr/updateActivation', { ...session, code: otherCode(code) }));
     }
-    expect(replies.every((r) => r.err === 1)).toBe(true);
+    expect(replies.map((r) => r.err)).toEqual(Array(CODE_MAX_TRIES).fill(1));
     const refused = await t.post('/tr/updateActivation', { ...session, code });
     expect(refused).toEqual({
       err: 1,
       codeRefused: 1,
-      msg: 'Kod çok fazla kez hatalı girildi. Lütfen yeni bir kod isteyin.',
+      msg: 'Kod çok fazla kez hatalı girildi. Lütfen bir saat sonra yeni bir kod isteyin.',
     });
+    expect((await t.post('/tr/sendActivationV2', session)).err).toBe(1);
+    expect(t.state.outbox).toHaveLength(1);
 
+    t.advance(CODE_LOCK_MS + 1);
     await t.post('/tr/sendActivationV2', session);
+    expect(t.state.outbox).toHaveLength(2);
     expect((await t.post('/tr/updateActivation', { ...session, code: t.lastCode() })).err).toBe(0);
   });
 
@@ -265,6 +302,11 @@ describe('registration and activation', () => {
     ['a member’s phone', { phone: '0532 111 22 33' }, 'Bu telefon numarasıyla kayıtlı bir üyelik bulunuyor.'],
     ['an unknown referral code', { refCode: 'NOPE' }, 'Referans kodu bulunamadı.'],
     ['an unknown country', { location: 3 }, 'Lütfen ülke seçin.'],
+    [
+      'a first name over its limit',
+      { firstname: 'E'.repeat(51) },
+      'Girdiğiniz metin çok uzun (firstname: en fazla 50 karakter).',
+    ],
   ])('a registration with %s is refused', async (_, change, msg) => {
     const t = setup();
     const before = t.state.members.length;
@@ -366,6 +408,44 @@ describe('password reset', () => {
     expect(t.state.outbox).toHaveLength(err === 0 ? 1 : 0);
   });
 
+  test('guessing across re-sends gets five tries in all, then the phone is locked for an hour', async () => {
+    const t = setup();
+    const change = { password: 'Yepyeni9', repassword: 'Yepyeni9', memberid: '1001', locale: 'en' };
+    const replies: string[] = [];
+    // Each round asks for a new code and guesses twice: a re-send must not hand out fresh tries.
+    for (let round = 0; round < 3; round += 1) {
+      await t.get('/en/userForgotPhone?phone=5321112233&location=1');
+      for (let i = 0; i < 2; i += 1) {
+        const guess = otherCode(t.lastCode());
+        replies.push(String((await t.post('/en/changePassword', { ...change, code: guess })).msg));
+      }
+    }
+    expect(replies.filter((m) => m.startsWith('The code you entered is wrong'))).toHaveLength(
+      CODE_MAX_TRIES - 1,
+    );
+    expect(replies.slice(CODE_MAX_TRIES - 1).every((m) => m.includes('too many times'))).toBe(true);
+    expect((await t.post('/en/changePassword', { ...change, code: t.lastCode() })).err).toBe(1);
+    expect(t.state.members[0].password).toBe('Tavelo123');
+  });
+
+  test(`a phone is sent at most ${CODES_PER_HOUR} codes an hour, then none for the next hour`, async () => {
+    const t = setup();
+    const ask = () => t.get('/en/userForgotPhone?phone=5321112233&location=1');
+    for (let i = 0; i < CODES_PER_HOUR; i += 1) expect((await ask()).err).toBe(0);
+    expect(await ask()).toEqual({
+      err: 1,
+      msg: 'Too many codes have been sent to this phone number. Please try again in an hour.',
+    });
+    t.advance(CODE_LOCK_MS - 1000);
+    expect((await ask()).err).toBe(1);
+    t.advance(2000);
+    expect((await ask()).err).toBe(0);
+    expect(t.state.outbox).toHaveLength(CODES_PER_HOUR + 1);
+    // The code sent last still works.
+    const change = { password: 'Yepyeni9', repassword: 'Yepyeni9', memberid: '1001', code: t.lastCode() };
+    expect((await t.post('/en/changePassword', change)).err).toBe(0);
+  });
+
   test.each([
     ['differing passwords', { repassword: 'Yepyeni8' }],
     ['no member id', { memberid: '' }],
@@ -399,14 +479,16 @@ describe('bodies the account endpoints cannot read', () => {
 });
 
 describe('orderSave', () => {
+  // Two Chicken Katsu Curries with prawns instead of chicken, from Kadıköy Moda: 2 × (165 + 20).
   const item = {
-    itemcode: '305',
-    itemprice: '32.50',
+    itemcode: '202',
+    itemprice: '165',
     quantity: 2,
     promoid: '',
     promocode: '',
-    menu: [{ itemcode: '9001', itemname: 'Acı sos', itemprice: '2' }],
+    menu: [{ itemcode: '902', itemname: 'Karides', itemprice: 20 }],
   };
+  const sauce = { itemcode: '3202', itemprice: '7.5', quantity: 2, promoid: '', promocode: '', menu: [] };
   const order = {
     restaurant: '12',
     memberId: '1001',
@@ -421,7 +503,7 @@ describe('orderSave', () => {
     deliveryType: 1,
     deliveryPrice: 0,
     teslimsaati: '',
-    amount: 69,
+    amount: 370,
     items: [item],
     codes: [],
     platform: 'android',
@@ -437,7 +519,7 @@ describe('orderSave', () => {
       memberID: '1001',
       restaurant: '12',
       servistipi: '1',
-      amount: 69,
+      amount: 370,
       paid: false,
     });
     expect(saved?.record).not.toHaveProperty('token');
@@ -447,14 +529,25 @@ describe('orderSave', () => {
   test.each([
     [
       'a pickup order at 18:30',
-      { servistipi: '2', addressId: '', restaurant: '99', deliveryType: 2, teslimsaati: '1830' },
+      { servistipi: '2', addressId: '', restaurant: '14', deliveryType: 2, teslimsaati: '1830' },
     ],
     ['a delivery order for a set time', { deliveryType: 2, teslimsaati: '2025-03-07 18:30' }],
     ['points within the balance', { puan: '50' }],
-    ['a fee below the region limit', { deliveryPrice: '9.90' }],
+    ['a fee below the region limit', { items: [sauce], amount: 15, deliveryPrice: '9.90' }],
+    ['extra sauces beside a product', { items: [item, sauce], amount: 385 }],
     [
-      'a gift line',
-      { items: [item, { ...item, itemprice: 0, quantity: 1, promoid: 77, promocode: 'HEDIYE', menu: [] }] },
+      'a gift line of the order’s gift code',
+      {
+        items: [
+          item,
+          { itemcode: 201, itemprice: 0, quantity: 1, promoid: '703', promocode: 'misohediye', menu: [] },
+        ],
+        codes: ['MISOHEDIYE'],
+      },
+    ],
+    [
+      'a product without options',
+      { items: [{ ...item, itemcode: '302', itemprice: '280', menu: [] }], amount: 560 },
     ],
   ])('%s is accepted', async (_, change) => {
     const t = setup();
@@ -476,7 +569,53 @@ describe('orderSave', () => {
     ],
     ['no items', { items: null }, /Sepetinizde ürün bulunmuyor/],
     ['no payment method', { payment: '' }, /ödeme şeklini/],
-    ['an amount that does not match the lines', { amount: 70 }, /uyuşmuyor/],
+    ['an amount that does not match the lines', { amount: 371 }, /uyuşmuyor/],
+    [
+      'a price lower than the menu’s, with a matching amount',
+      { items: [{ ...item, itemprice: '1' }], amount: 42 },
+      /fiyatı değişti/,
+    ],
+    [
+      'an option priced lower than the menu’s',
+      { items: [{ ...item, menu: [{ ...item.menu[0], itemprice: 0 }] }], amount: 330 },
+      /fiyatı değişti/,
+    ],
+    [
+      'an option of another product',
+      { items: [{ ...item, menu: [{ itemcode: '1401', itemname: 'Kola', itemprice: 0 }] }], amount: 330 },
+      /seçimleri geçersiz/,
+    ],
+    [
+      'two choices of one option group',
+      { items: [{ ...item, menu: [item.menu[0], { itemcode: '901', itemname: 'Tavuk', itemprice: 0 }] }] },
+      /seçimleri geçersiz/,
+    ],
+    ['a product the branch does not sell', { items: [{ ...item, itemcode: '99001' }] }, /satılmıyor/],
+    ['an absurd quantity', { items: [{ ...item, quantity: 51 }], amount: 51 * 185 }, /en fazla 50/],
+    [
+      'a gift line without its code',
+      {
+        items: [
+          item,
+          { itemcode: 201, itemprice: 0, quantity: 1, promoid: '703', promocode: 'MISOHEDIYE', menu: [] },
+        ],
+      },
+      /hediye ürün/,
+    ],
+    [
+      'a gift line of another product',
+      {
+        items: [
+          item,
+          { itemcode: 302, itemprice: 0, quantity: 1, promoid: '703', promocode: 'MISOHEDIYE', menu: [] },
+        ],
+        codes: ['MISOHEDIYE'],
+      },
+      /hediye ürün/,
+    ],
+    ['a fee left out below the region limit', { items: [sauce], amount: 15 }, /Teslimat ücreti/],
+    ['a fee above the region limit', { deliveryPrice: '9.90' }, /Teslimat ücreti/],
+    ['a client order key that is not text', { clientOrderKey: 12 }, /clientOrderKey/],
     ['another member’s address', { addressId: '503' }, /adres/],
     ['a branch that does not deliver there now', { restaurant: '21' }, /hizmet vermiyor/],
     ['more points than the balance', { puan: '1251' }, /puanınız/],
@@ -487,6 +626,22 @@ describe('orderSave', () => {
     expect(reply.err).toBe(1);
     expect(reply.msg).toMatch(msg);
     expect(t.state.orders).toEqual([]);
+  });
+
+  test('a repeated save with the same client order key gets the first reply and saves nothing more', async () => {
+    const t = setup();
+    const keyed = { ...order, clientOrderKey: '0b7f3c9e-2d41-4a8b-9e6f-5c1d2a3b4c5d' };
+    const first = await t.post('/tr/orderSave', keyed);
+    expect(first).toMatchObject({ err: 0, orderId: expect.any(String) });
+    expect(await t.post('/tr/orderSave', keyed)).toEqual(first);
+    expect((await call(t.app, 'GET', '/__demo/orders')).body).toEqual([
+      expect.objectContaining({ orderId: first.orderId, clientOrderKey: keyed.clientOrderKey, paid: false }),
+    ]);
+    // Another checkout attempt, or another member with the same key, saves anew.
+    expect((await t.post('/tr/orderSave', { ...keyed, clientOrderKey: 'another' })).orderId).not.toBe(
+      first.orderId,
+    );
+    expect(t.state.orders).toHaveLength(2);
   });
 
   test('a member who has not activated cannot order', async () => {

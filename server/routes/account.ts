@@ -9,8 +9,10 @@ import { type CodeCheck, checkCode, issueCode } from '../codes';
 import { branchById } from '../fixtures/branches';
 import { LATEST_APP_VERSION, LEVELS } from '../fixtures/members';
 import { isOnlineCard, paymentMethodNamed } from '../fixtures/payments';
+import { promoByCode } from '../fixtures/promos';
 import {
   type BodyRecord,
+  FIELD_LIMITS,
   type Texts,
   TEXTS,
   api,
@@ -19,8 +21,10 @@ import {
   flagField,
   locOf,
   ok,
+  overLongField,
   readJsonBody,
   textField,
+  tooLong,
 } from '../http';
 import {
   type Country,
@@ -28,8 +32,10 @@ import {
   type DemoMember,
   type DemoOrder,
   type DemoOrderItem,
+  type LoginRecord,
   memberBySession,
 } from '../state';
+import { checkOrderLines } from '../orderLines';
 import { checkCodeUse, placeOrder } from './checkout';
 
 const T = {
@@ -80,10 +86,6 @@ const T = {
     tr: 'Kodun süresi doldu. Lütfen yeni bir kod isteyin.',
     en: 'The code has expired. Please ask for a new one.',
   },
-  codeLocked: {
-    tr: 'Kod çok fazla kez hatalı girildi. Lütfen yeni bir kod isteyin.',
-    en: 'The code was entered wrongly too many times. Please ask for a new one.',
-  },
   noMemberForPhone: {
     tr: 'Bu telefon numarasıyla kayıtlı bir üyelik bulunamadı.',
     en: 'No membership was found with this phone number.',
@@ -102,6 +104,14 @@ const T = {
   },
   paymentNull: { tr: 'Lütfen ödeme şeklini seçin.', en: 'Please select the payment method.' },
   basketEmpty: { tr: 'Sepetinizde ürün bulunmuyor.', en: 'There are no products in your basket.' },
+  codeUsed: {
+    tr: 'Bu fırsat kodunu daha önce kullandınız.',
+    en: 'You have already used this opportunity code.',
+  },
+  feeMismatch: {
+    tr: 'Teslimat ücreti adresinize uymuyor. Lütfen sepetinizi kontrol edin.',
+    en: 'The delivery fee does not match your address. Please check your basket.',
+  },
   amountMismatch: {
     tr: 'Sepet tutarı ürünlerle uyuşmuyor. Lütfen sepetinizi kontrol edin.',
     en: 'The basket total does not match its products. Please check your basket.',
@@ -125,6 +135,14 @@ const T = {
     en: 'The chosen payment method is not accepted at this branch.',
   },
   orderSaved: { tr: 'Siparişiniz alındı.', en: 'Your order has been received.' },
+  loginLocked: {
+    tr: 'Çok fazla hatalı giriş denemesi yapıldı. Lütfen 15 dakika sonra tekrar deneyin.',
+    en: 'Too many failed login attempts. Please try again in 15 minutes.',
+  },
+  codeLimit: {
+    tr: 'Bu telefon numarasına çok fazla kod gönderildi. Lütfen bir saat sonra tekrar deneyin.',
+    en: 'Too many codes have been sent to this phone number. Please try again in an hour.',
+  },
 } satisfies Record<string, Texts>;
 
 function codeSent(kind: 'activation' | 'reset', phone: string): Texts {
@@ -143,7 +161,10 @@ function codeSent(kind: 'activation' | 'reset', phone: string): Texts {
 const CODE_REFUSAL: Record<Exclude<CodeCheck, 'ok'>, Texts> = {
   none: T.codeExpired,
   expired: T.codeExpired,
-  locked: T.codeLocked,
+  locked: {
+    tr: 'Kod çok fazla kez hatalı girildi. Lütfen bir saat sonra yeni bir kod isteyin.',
+    en: 'The code was entered wrongly too many times. Please ask for a new one in an hour.',
+  },
   wrong: T.codeWrong,
 };
 
@@ -207,6 +228,21 @@ function profileReply(member: DemoMember, version: string | undefined) {
   };
 }
 
+export const LOGIN_MAX_FAILURES = 10;
+export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+
+/** The account's wrong passwords of the last 15 minutes, and its lock. */
+function loginRecordOf(ctx: DemoContext, email: string): LoginRecord {
+  let record = ctx.state.logins.find((r) => r.email === email);
+  if (!record) {
+    record = { email, failures: [], lockedUntil: 0 };
+    ctx.state.logins.push(record);
+  }
+  const now = ctx.now();
+  record.failures = record.failures.filter((at) => now - at < LOGIN_WINDOW_MS);
+  return record;
+}
+
 function newToken(): string {
   return randomBytes(16).toString('hex');
 }
@@ -243,6 +279,8 @@ function registerMember(c: Context, ctx: DemoContext, body: BodyRecord) {
   const problem = profileProblem(ctx, email, typedPassword, undefined);
   if (problem) return fail(c, problem);
   if (ctx.state.members.some((m) => m.phone === phone)) return fail(c, T.phoneTaken);
+  // A removed account's phone cannot register again.
+  if (ctx.state.removedPhones.includes(phone)) return fail(c, T.phoneTaken);
   const refCode = filledField(body, 'refCode');
   const referrer = refCode
     ? ctx.state.members.find((m) => m.refCode.toLowerCase() === refCode.toLowerCase())
@@ -279,6 +317,7 @@ function registerMember(c: Context, ctx: DemoContext, body: BodyRecord) {
     }${memberID}`,
     referredBy: referrer?.memberID,
     address: [],
+    pointMovements: [],
   };
   ctx.state.members.push(member);
   return ok(c, T.registered, { token: member.token, memberid: memberID, phone });
@@ -327,7 +366,7 @@ const ORDER_FIELDS: [string, Check][] = [
   ['memberId', isText],
   ['token', isText],
   ['payment', isText],
-  ['not', (v) => typeof v === 'string' && v.length <= 150],
+  ['not', (v) => typeof v === 'string' && v.length <= FIELD_LIMITS.not],
   ['addressId', isText],
   ['servis', (v) => v === 0 || v === 1],
   ['soyasos', (v) => v === 0 || v === 1],
@@ -377,11 +416,6 @@ function invalidOrder(name: string): Texts {
 
 const num = (v: unknown) => Number.parseFloat(String(v));
 
-function lineTotal(item: DemoOrderItem): number {
-  const options = item.menu.reduce((sum, o) => sum + num(o.itemprice), 0);
-  return num(item.quantity) * (num(item.itemprice) + options);
-}
-
 /** Delivery time "2025-03-07 18:30"; pickup time "1830" (or "1200" for a morning choice). */
 function deliveryTimeFits(servistipi: string, deliveryType: unknown, time: string): boolean {
   if (deliveryType !== 2) return time === '';
@@ -394,6 +428,17 @@ function saveOrder(c: Context, ctx: DemoContext, body: BodyRecord) {
   if (wrong) return fail(c, invalidOrder(wrong));
   const member = memberBySession(ctx.state, body.memberId, body.token);
   if (!member) return fail(c, TEXTS.sessionExpired);
+  // A repeated save of the same checkout attempt (a retry after a lost reply) gets the first reply.
+  const key = body.clientOrderKey === undefined ? undefined : body.clientOrderKey;
+  if (key !== undefined && (typeof key !== 'string' || key.trim() === '')) {
+    return fail(c, invalidOrder('clientOrderKey'));
+  }
+  if (key !== undefined && key.length > FIELD_LIMITS.clientOrderKey)
+    return fail(c, tooLong('clientOrderKey'));
+  const first = key
+    ? ctx.state.orderReplies.find((r) => r.memberID === member.memberID && r.key === key)
+    : undefined;
+  if (first) return c.json(first.reply);
   if (!member.activated) return fail(c, T.notActivated);
   const payment = (body.payment as string).trim();
   if (!payment) return fail(c, T.paymentNull);
@@ -409,37 +454,62 @@ function saveOrder(c: Context, ctx: DemoContext, body: BodyRecord) {
   if (!deliveryTimeFits(servistipi, body.deliveryType, body.teslimsaati as string)) {
     return fail(c, invalidOrder('teslimsaati'));
   }
+  if ((body.codes as string[]).some((code) => code.length > FIELD_LIMITS.code))
+    return fail(c, tooLong('code'));
   const amount = body.amount as number;
-  const total = orderItems.reduce((sum, item) => sum + lineTotal(item), 0);
-  if (Math.abs(total - amount) > 0.01) return fail(c, T.amountMismatch);
-
   const restaurant = body.restaurant as string;
+  const codes = body.codes as string[];
+  const lines = checkOrderLines(restaurant, orderItems, codes, locOf(c));
+  if ('refusal' in lines) return fail(c, lines.refusal);
+  if (Math.abs(lines.total - amount) > 0.01) return fail(c, T.amountMismatch);
+
   const addressId = body.addressId as string;
+  let fee = 0;
   if (servistipi === '1') {
     const address = member.address.find((a) => a.id === addressId);
     if (!address) return fail(c, T.addressUnknown);
     const offer = address.branchs.find((b) => String(b.branchId) === restaurant);
     if (!offer || offer.bdurum !== 1) return fail(c, T.branchNotServing);
+    // Below the address's minimum the branch's fee applies; above it none.
+    const expectedFee = amount < num(offer.price) ? num(offer.deliveryPrice) : 0;
+    fee = num(body.deliveryPrice);
+    if (Math.abs(fee - expectedFee) > 0.01) return fail(c, T.feeMismatch);
   } else if (addressId !== '') {
     return fail(c, invalidOrder('addressId'));
+  } else if (num(body.deliveryPrice) !== 0) {
+    return fail(c, T.feeMismatch);
   }
   const points = body.puan === '' ? 0 : Number(body.puan);
   if (points > member.point) return fail(c, T.notEnoughPoints);
   const branch = branchById(restaurant);
   if (!branch) return fail(c, T.branchUnknown);
   if (!paymentMethodNamed(restaurant, payment)) return fail(c, T.paymentNotAccepted);
-  const codes = body.codes as string[];
   const typedCodes = codes.filter((typed) => typed.trim() !== '');
   if (typedCodes.length > 0 && points > 0) return fail(c, T.pointsWithCode);
+  let discount = 0;
   for (const code of typedCodes) {
     const check = checkCodeUse(ctx, member, code, branch, amount, locOf(c));
     if ('refusal' in check) return fail(c, check.refusal);
+    if (check.promo.giftProductId === undefined) discount += Math.trunc(check.promo.price);
   }
+
+  // One code, one order: a card order paid on its page holds its code already; an earlier unpaid card
+  // order with the same code is given up (it can no longer be paid) for this one.
+  const holders = ctx.state.orders.filter(
+    (earlier) =>
+      earlier.memberID === member.memberID &&
+      !earlier.paid &&
+      !earlier.superseded &&
+      earlier.codes.some((other) => typedCodes.some((code) => promoByCode(code) === promoByCode(other))),
+  );
+  if (holders.some((earlier) => earlier.cardApproved)) return fail(c, T.codeUsed);
+  for (const earlier of holders) earlier.superseded = true;
 
   const orderId = String(ctx.state.nextOrderId);
   ctx.state.nextOrderId += 1;
   const record = { ...body };
   delete record.token;
+  const reduced = amount - points - discount;
   const order: DemoOrder = {
     orderId,
     memberID: member.memberID,
@@ -453,14 +523,20 @@ function saveOrder(c: Context, ctx: DemoContext, body: BodyRecord) {
     items: orderItems,
     codes,
     record,
+    cardAmount: Math.round(((reduced >= 0 ? reduced : amount) + Math.trunc(fee)) * 100) / 100,
+    cardApproved: false,
     paid: false,
+    superseded: false,
+    clientOrderKey: key,
     status: 'created',
   };
   ctx.state.orders.push(order);
   // An online card order is placed (its code used up, its points spent, tracked as the active order) only
   // once "/updateCardOrder" reports it paid: the customer may still abandon the payment page.
   if (!isOnlineCard(payment)) placeOrder(ctx, member, order);
-  return ok(c, T.orderSaved, { orderId });
+  const reply = { err: 0, msg: T.orderSaved[locOf(c)], orderId };
+  if (key) ctx.state.orderReplies.push({ memberID: member.memberID, key, reply });
+  return c.json(reply);
 }
 
 // ---- routes ----------------------------------------------------------------------------------------
@@ -479,8 +555,17 @@ export function registerAccountRoutes(app: Hono, ctx: DemoContext): void {
     const password = textField(body, 'password') ?? '';
     if (!email || password === '') return fail(c, TEXTS.missingFields);
     const lower = email.toLowerCase();
+    const attempts = loginRecordOf(ctx, lower);
+    if (ctx.now() < attempts.lockedUntil) return fail(c, T.loginLocked);
     const member = ctx.state.members.find((m) => m.email.toLowerCase() === lower);
-    if (!member || member.password !== password) return fail(c, T.loginFailed);
+    if (!member || member.password !== password) {
+      attempts.failures.push(ctx.now());
+      if (attempts.failures.length >= LOGIN_MAX_FAILURES) {
+        attempts.lockedUntil = ctx.now() + LOGIN_WINDOW_MS;
+        attempts.failures = [];
+      }
+      return fail(c, T.loginFailed);
+    }
     return ok(c, '', profileReply(member, filledField(body, 'version')));
   });
 
@@ -488,6 +573,16 @@ export function registerAccountRoutes(app: Hono, ctx: DemoContext): void {
   app.post(api('userSave'), async (c) => {
     const body = await readJsonBody(c);
     if (!body) return fail(c, TEXTS.badRequest);
+    const long = overLongField(body, [
+      'firstname',
+      'lastname',
+      'email',
+      'phone',
+      'password',
+      'repassword',
+      'refCode',
+    ]);
+    if (long) return fail(c, tooLong(long));
     const action = textField(body, 'action') ?? (body.memberId !== undefined ? 'update' : 'new');
     if (action === 'new') return registerMember(c, ctx, body);
     if (action === 'update') return updateMember(c, ctx, body);
@@ -500,7 +595,7 @@ export function registerAccountRoutes(app: Hono, ctx: DemoContext): void {
     const member = memberBySession(ctx.state, body.memberId, body.token);
     if (!member) return fail(c, TEXTS.sessionExpired);
     if (member.activated) return fail(c, T.alreadyActive);
-    issueCode(ctx, member, 'activation');
+    if (issueCode(ctx, member, 'activation') === 'limited') return fail(c, T.codeLimit);
     return ok(c, codeSent('activation', member.phone));
   });
 
@@ -525,7 +620,7 @@ export function registerAccountRoutes(app: Hono, ctx: DemoContext): void {
     const location = countryOf(c.req.query('location')) ?? 1;
     const member = ctx.state.members.find((m) => m.phone === phone && m.location === location);
     if (!member) return fail(c, T.noMemberForPhone);
-    issueCode(ctx, member, 'reset');
+    if (issueCode(ctx, member, 'reset') === 'limited') return fail(c, T.codeLimit);
     return ok(c, codeSent('reset', member.phone), { memberid: member.memberID });
   });
 

@@ -64,12 +64,24 @@ async function savedOrder(t: ReturnType<typeof setup>, change: Row = {}): Promis
 /**
  * Loads the card page's HTML as a browser would, runs its script, presses a button and gives what was
  * posted: through the phone web view's bridge, or to the framing page (`null` for a page of its own).
+ * The page's own requests (its report of a payment) go to the demo app.
  */
-function pressOnPage(html: string, button: 'pay' | 'fail', where: 'phone' | 'frame' | 'top' = 'frame') {
+async function pressOnPage(
+  t: ReturnType<typeof setup>,
+  html: string,
+  button: 'pay' | 'fail',
+  where: 'phone' | 'frame' | 'top' = 'frame',
+) {
   const posts: { via: 'bridge' | 'parent'; text: unknown; target?: unknown }[] = [];
+  const reports: unknown[] = [];
   const dom = new JSDOM(html, {
     runScripts: 'dangerously',
     beforeParse(window) {
+      const pageFetch = async (address: string, init: RequestInit) => {
+        reports.push(JSON.parse(String(init.body)));
+        return t.app.fetch(new Request(`${ORIGIN}${address}`, init));
+      };
+      Object.assign(window, { fetch: pageFetch });
       if (where === 'phone') {
         Object.assign(window, {
           ReactNativeWebView: { postMessage: (text: unknown) => posts.push({ via: 'bridge', text }) },
@@ -87,7 +99,14 @@ function pressOnPage(html: string, button: 'pay' | 'fail', where: 'phone' | 'fra
   if (!element) throw new Error(`no "${button}" button`);
   element.click();
   element.click();
-  return { posts, status: dom.window.document.getElementById('status')?.textContent };
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  return { posts, reports, status: dom.window.document.getElementById('status')?.textContent };
+}
+
+/** Opens the order's card page for its own amount and approves the payment there. */
+async function payOnPage(t: ReturnType<typeof setup>, orderId: string, amount: number) {
+  const html = String((await t.page({ orderId, amount, locale: 'tr', mp: 1 })).body);
+  return pressOnPage(t, html, 'pay');
 }
 
 describe('getProducts', () => {
@@ -336,6 +355,27 @@ describe('orderSave with a method and a code', () => {
     expect(t.usedCodes('1001')).toEqual(['ILKSIPARIS']);
   });
 
+  test('a code placed with one order is refused for the next', async () => {
+    const t = setup();
+    await savedOrder(t, { codes: ['TAVELO50'] });
+    const again = await t.post('/tr/orderSave', order({ codes: ['TAVELO50'] }));
+    expect(again).toMatchObject({ err: 1, msg: 'Bu fırsat kodunu daha önce kullandınız.' });
+    expect(t.state.orders).toHaveLength(1);
+  });
+
+  test('an unpaid card order gives up its code to the next save: only the newer one can be paid', async () => {
+    const t = setup();
+    const abandoned = await savedOrder(t, { ...CARD, codes: ['TAVELO50'] });
+    const newer = await savedOrder(t, { ...CARD, codes: ['TAVELO50'] });
+    expect((await t.page({ orderId: abandoned, amount: 510, locale: 'en' })).status).toBe(409);
+    expect((await payOnPage(t, newer, 510)).posts).toHaveLength(1);
+    expect((await t.post('/tr/updateCardOrder', { ...AYSE, orderId: newer })).err).toBe(0);
+    // Once paid on its page, a card order's code cannot be taken over.
+    const third = await savedOrder(t, { ...CARD, codes: ['MODA25'] });
+    await payOnPage(t, third, 535);
+    expect((await t.post('/tr/orderSave', order({ codes: ['MODA25'] }))).err).toBe(1);
+  });
+
   test.each([
     ['a method the branch does not take', { payment: 'Havale' }, /ödeme şekli bu şubede/],
     [
@@ -409,9 +449,33 @@ describe('updateCardOrder', () => {
     expect(t.state.orders.some((o) => o.paid)).toBe(false);
   });
 
+  test('an order its card page has not reported paid is not marked paid', async () => {
+    const t = setup();
+    const orderId = await savedOrder(t, CARD);
+    expect(await t.post('/en/updateCardOrder', { ...AYSE, orderId })).toEqual({
+      err: 1,
+      msg: 'This order has not been paid yet.',
+    });
+    // A failed payment on the page reports nothing either.
+    const html = String((await t.page({ orderId, amount: 560, locale: 'en' })).body);
+    expect((await pressOnPage(t, html, 'fail')).reports).toEqual([]);
+    expect((await t.post('/en/updateCardOrder', { ...AYSE, orderId })).err).toBe(1);
+    expect(t.state.orders[0].paid).toBe(false);
+    expect(t.ayse().activeOrderId).toBeUndefined();
+  });
+
+  test('another member cannot mark an order paid after its page reported success', async () => {
+    const t = setup();
+    const orderId = await savedOrder(t, CARD);
+    await payOnPage(t, orderId, 560);
+    expect((await t.post('/en/updateCardOrder', { ...CAN, orderId })).err).toBe(1);
+    expect(t.state.orders[0].paid).toBe(false);
+  });
+
   test('asking twice pays and spends the points once', async () => {
     const t = setup();
     const orderId = await savedOrder(t, { ...CARD, puan: '100' });
+    await payOnPage(t, orderId, 460);
     for (let i = 0; i < 2; i += 1) {
       expect(await t.post('/tr/updateCardOrder', { ...AYSE, orderId })).toMatchObject({ err: 0, orderId });
     }
@@ -423,12 +487,12 @@ describe('the card payment page', () => {
   test('a JSON body shows the order number and the amount, with headers that keep it uncached and unframed', async () => {
     const t = setup();
     const orderId = await savedOrder(t, CARD);
-    const reply = await t.page({ orderId, amount: 169.5, locale: 'tr', mp: 1 });
+    const reply = await t.page({ orderId, amount: 560, locale: 'tr', mp: 1 });
     expect(reply.status).toBe(200);
     expect(reply.type).toMatch(/^text\/html/);
     const html = String(reply.body);
     expect(html).toContain(`<dd class="order">${orderId}</dd>`);
-    expect(html).toContain('<dd class="amount">169,50 TL</dd>');
+    expect(html).toContain('<dd class="amount">560 TL</dd>');
     expect(html).toContain('Ödemeyi Onayla');
     const csp = reply.headers.get('content-security-policy') ?? '';
     expect(csp).toContain("frame-ancestors 'self' http://127.0.0.1:* http://localhost:*");
@@ -437,18 +501,28 @@ describe('the card payment page', () => {
   });
 
   test.each([
-    ['a form, as the web app posts it', (id: string) => `orderId=${id}&amount=170&locale=en&mp=1`, FORM],
+    ['a form, as the web app posts it', (id: string) => `orderId=${id}&amount=169.5&locale=en&mp=1`, FORM],
     [
       'JSON text under the form type, as a web view may send it',
-      (id: string) => JSON.stringify({ orderId: id, amount: 170, locale: 'en', mp: 1 }),
+      (id: string) => JSON.stringify({ orderId: id, amount: 169.5, locale: 'en', mp: 1 }),
       FORM,
     ],
   ])('%s shows the amount in the body’s language', async (_, body, headers) => {
     const t = setup();
-    const orderId = await savedOrder(t, CARD);
-    const reply = await t.page(body(orderId), headers);
+    // Extra sauces for 32.5 TL, below the region limit: less 2 points, plus the 9 lira of the 9.90 fee.
+    const orderId = await savedOrder(t, {
+      ...CARD,
+      items: [
+        { itemcode: '3202', itemprice: '7.5', quantity: 3, promoid: '', promocode: '', menu: [] },
+        { itemcode: '3204', itemprice: '10', quantity: 1, promoid: '', promocode: '', menu: [] },
+      ],
+      amount: 32.5,
+      deliveryPrice: '9.90',
+      puan: '2',
+    });
+    const reply = await t.page(body(orderId).replace('169.5', '39.5'), headers);
     expect(reply.status).toBe(200);
-    expect(String(reply.body)).toContain('<dd class="amount">170 TL</dd>');
+    expect(String(reply.body)).toContain('<dd class="amount">39.50 TL</dd>');
     expect(String(reply.body)).toContain('Approve Payment');
   });
 
@@ -473,18 +547,25 @@ describe('the card payment page', () => {
       'not paid by online',
     ],
     ['an empty body, in Turkish', () => '', 400, 'okunamadı'],
+    [
+      'another amount than the order’s',
+      (_cash: string, card: string) => ({ orderId: card, amount: 1, locale: 'en' }),
+      409,
+      'does not match',
+    ],
   ])(
     '%s is not offered for payment: only the way back, which reports failure',
     async (_, body, status, text) => {
       const t = setup();
       const cash = await savedOrder(t);
-      const made = body(cash);
+      const card = await savedOrder(t, CARD);
+      const made = body(cash, card);
       const reply = await t.page(typeof made === 'string' ? made : { orderId: cash, ...made });
       expect(reply.status).toBe(status);
       const html = String(reply.body);
       expect(html).toContain(text);
       expect(html).not.toContain('id="pay"');
-      expect(pressOnPage(html, 'fail').posts).toEqual([
+      expect((await pressOnPage(t, html, 'fail')).posts).toEqual([
         { via: 'parent', text: '{"success":0}', target: '*' },
       ]);
     },
@@ -494,12 +575,30 @@ describe('the card payment page', () => {
     const t = setup();
     const orderId = await savedOrder(t, CARD);
     const html = String((await t.page({ orderId, amount: 560, locale: 'en', mp: 1 })).body);
-    expect(pressOnPage(html, 'pay', 'phone')).toEqual({
+    expect(await pressOnPage(t, html, 'fail', 'phone')).toMatchObject({
+      posts: [{ via: 'bridge', text: '{"success":0}' }],
+      reports: [],
+    });
+    expect(await pressOnPage(t, html, 'pay', 'phone')).toMatchObject({
       posts: [{ via: 'bridge', text: '{"success":1}' }],
+      reports: [{ orderId, ticket: expect.stringMatching(/^[0-9a-f]{32}$/) }],
       status: 'The payment has been approved.',
     });
-    expect(pressOnPage(html, 'fail', 'phone').posts).toEqual([{ via: 'bridge', text: '{"success":0}' }]);
-    expect(pressOnPage(html, 'pay', 'top').posts).toEqual([]);
+    // The page's ticket is used up: the same page cannot report a payment again.
+    expect(await pressOnPage(t, html, 'pay', 'top')).toMatchObject({
+      posts: [],
+      status: 'The payment result could not be sent. Please try again.',
+    });
+  });
+
+  test('a report without the shown page’s ticket approves nothing', async () => {
+    const t = setup();
+    const orderId = await savedOrder(t, CARD);
+    await t.page({ orderId, amount: 560, locale: 'en' });
+    for (const ticket of ['', '0'.repeat(32), undefined]) {
+      expect(await t.post('/ccPayment.php/result', { orderId, ticket })).toMatchObject({ err: 1 });
+    }
+    expect((await t.post('/en/updateCardOrder', { ...AYSE, orderId })).err).toBe(1);
   });
 
   test.each([
@@ -518,7 +617,9 @@ describe('the card payment page', () => {
     const t = setup();
     const orderId = await savedOrder(t, CARD);
     const html = String((await t.page({ orderId, amount: 560, locale: 'en', ...extra }, headers)).body);
-    expect(pressOnPage(html, 'fail').posts).toEqual([{ via: 'parent', text: '{"success":0}', target }]);
+    expect((await pressOnPage(t, html, 'fail')).posts).toEqual([
+      { via: 'parent', text: '{"success":0}', target },
+    ]);
   });
 });
 
@@ -531,7 +632,7 @@ test('a card order: saved, paid on the page, reported paid, then placed and mail
   const reply = await t.page(form, { ...FORM, Origin: 'http://127.0.0.1:8081' });
   const html = String(reply.body);
   expect(html).toContain('510 TL');
-  expect(pressOnPage(html, 'pay').posts).toEqual([
+  expect((await pressOnPage(t, html, 'pay')).posts).toEqual([
     { via: 'parent', text: '{"success":1}', target: 'http://127.0.0.1:8081' },
   ]);
 

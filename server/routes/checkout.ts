@@ -22,10 +22,12 @@ import {
   filledField,
   locOf,
   ok,
+  overLongField,
   readJsonBody,
   textField,
+  tooLong,
 } from '../http';
-import { type CardPageView, cardPaymentPage } from '../pages/cardPayment';
+import { CARD_RESULT_PATH, type CardPageView, cardPaymentPage } from '../pages/cardPayment';
 import { memberRequest, originOf, viewOf } from './requests';
 import { type DemoContext, type DemoMember, type DemoOrder, type DemoState } from '../state';
 
@@ -166,6 +168,10 @@ function promoOffer(ctx: DemoContext, member: DemoMember, promo: PromoDef, view:
 export function placeOrder(ctx: DemoContext, member: DemoMember, order: DemoOrder): void {
   member.activeOrderId = order.orderId;
   member.point = Math.max(0, member.point - order.points);
+  if (order.points > 0) {
+    const branchName = branchById(order.restaurant)?.name ?? order.restaurant;
+    member.pointMovements.push({ at: ctx.now(), branchName, amount: -order.points, source: 'order' });
+  }
   for (const typed of order.codes) {
     const promo = promoByCode(typed);
     if (promo && !usedBy(ctx.state, member, promo)) {
@@ -237,6 +243,7 @@ const CARD_PAGE_HEADERS = (nonce: string): Record<string, string> => ({
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
     `style-src 'nonce-${nonce}'`,
+    "connect-src 'self'",
     "form-action 'none'",
     "base-uri 'none'",
   ].join('; '),
@@ -248,6 +255,14 @@ const CARD_PROBLEMS = {
     en: 'The payment details could not be read. Please try again.',
   },
   paid: { tr: 'Bu siparişin ödemesi zaten alındı.', en: 'This order has already been paid.' },
+  amount: {
+    tr: 'Ödeme tutarı siparişin tutarıyla uyuşmuyor.',
+    en: 'The payment amount does not match the order’s amount.',
+  },
+  superseded: {
+    tr: 'Bu siparişin yerine yeni bir sipariş verildi; bu sipariş ödenemez.',
+    en: 'A newer order has replaced this one; this order cannot be paid.',
+  },
 } satisfies Record<string, Texts>;
 
 function orderNotFound(orderId: string): Texts {
@@ -272,7 +287,17 @@ function cardPageContent(
   if (!order) return { status: 404, content: { problem: orderNotFound(orderId)[loc] } };
   if (!isOnlineCard(order.payment)) return { status: 409, content: { problem: T.notCardOrder[loc] } };
   if (order.paid) return { status: 409, content: { problem: CARD_PROBLEMS.paid[loc] } };
-  return { status: 200, content: { orderId, amount: liraText(amount, loc) } };
+  if (order.superseded) return { status: 409, content: { problem: CARD_PROBLEMS.superseded[loc] } };
+  // The page charges the saved order's own amount; a request for any other amount is refused.
+  const charged = order.cardAmount ?? order.amount;
+  if (Math.abs(amount - charged) > 0.005) {
+    return { status: 409, content: { problem: CARD_PROBLEMS.amount[loc] } };
+  }
+  order.cardTicket = randomBytes(16).toString('hex');
+  return {
+    status: 200,
+    content: { orderId, amount: liraText(charged, loc), ticket: order.cardTicket },
+  };
 }
 
 // ---- routes ----------------------------------------------------------------------------------------
@@ -333,6 +358,7 @@ export function registerCheckoutRoutes(app: Hono, ctx: DemoContext): void {
     const { body, member } = request;
     const code = filledField(body, 'code');
     if (!code) return fail(c, T.codeMissing);
+    if (overLongField(body, ['code'])) return fail(c, tooLong('code'));
     const restaurant = filledField(body, 'restaurant');
     const branch = restaurant ? branchById(restaurant) : undefined;
     if (!branch) return fail(c, T.branchUnknown);
@@ -384,10 +410,26 @@ export function registerCheckoutRoutes(app: Hono, ctx: DemoContext): void {
     const order = ownOrder(ctx.state, member, body);
     if (!order) return fail(c, T.orderUnknown);
     if (!isOnlineCard(order.payment)) return fail(c, T.notCardOrder);
+    // Only a payment its own card page reported counts; the app's word alone pays nothing.
+    if (!order.cardApproved) return fail(c, T.notPaid);
     if (!order.paid) {
       order.paid = true;
       placeOrder(ctx, member, order);
     }
+    return ok(c, T.paid, { orderId: order.orderId });
+  });
+
+  // The card page's report of a successful payment, with the ticket of the page that was shown.
+  app.post(CARD_RESULT_PATH, async (c) => {
+    const body = await readJsonBody(c);
+    const orderId = body ? filledField(body, 'orderId') : undefined;
+    const ticket = body ? filledField(body, 'ticket') : undefined;
+    const order = ctx.state.orders.find((o) => o.orderId === orderId);
+    if (!order || !ticket || order.cardTicket !== ticket || order.paid || order.superseded) {
+      return fail(c, T.orderUnknown);
+    }
+    order.cardTicket = undefined;
+    order.cardApproved = true;
     return ok(c, T.paid, { orderId: order.orderId });
   });
 

@@ -1,5 +1,6 @@
 // Routes that exist only in the demo server: putting the state back to its seed, the log of what the app
-// reported to its analytics and attribution services, and the outbox of codes that would go out by SMS.
+// reported to its analytics and attribution services, the outbox of codes that would go out by SMS, and
+// the saved orders (what a test checks after a checkout).
 
 import type { Hono } from 'hono';
 
@@ -45,4 +46,19 @@ export function registerDemoRoutes(app: Hono, ctx: DemoContext): void {
   });
 
   app.get('/__demo/outbox', (c) => c.json(ctx.state.outbox));
+
+  // The saved orders, without their records: who placed them, for what, and whether they were paid.
+  app.get('/__demo/orders', (c) =>
+    c.json(
+      ctx.state.orders.map((o) => ({
+        orderId: o.orderId,
+        memberID: o.memberID,
+        restaurant: o.restaurant,
+        payment: o.payment,
+        amount: o.amount,
+        paid: o.paid,
+        clientOrderKey: o.clientOrderKey ?? null,
+      })),
+    ),
+  );
 }

@@ -32,7 +32,7 @@ function setup() {
         deliveryType: '',
         deliveryPrice: 0,
         teslimsaati: '',
-        amount: 540,
+        amount: 520,
         items: [
           {
             itemcode: '203',
@@ -40,7 +40,7 @@ function setup() {
             quantity: 2,
             promoid: '',
             promocode: '',
-            menu: [{ itemcode: '302', itemname: 'Orta', itemprice: 10 }],
+            menu: [{ itemcode: '302', itemname: 'Orta', itemprice: 0 }],
           },
         ],
         codes: [],
@@ -86,10 +86,10 @@ describe('orderHistory', () => {
           productName: 'Tavuklu Ramen',
           number: 2,
           // A delivery line's price is what the line cost, options included.
-          price: '540',
+          price: '520',
           restPrice: '260',
           active: '1',
-          option: [{ optionid: '302', productName: 'Orta', price: '20', restprice: 0, active: 1 }],
+          option: [{ optionid: '302', productName: 'Orta', price: '0', restprice: 0, active: 1 }],
         },
       ],
     });
@@ -127,8 +127,9 @@ describe('orderHistory', () => {
       amount: 520,
       items: [
         { itemcode: '203', itemprice: '260', quantity: 2, promoid: '', promocode: '', menu: [] },
-        { itemcode: '801', itemprice: 0, quantity: 1, promoid: 77, promocode: 'HEDIYE', menu: [] },
+        { itemcode: 201, itemprice: 0, quantity: 1, promoid: '703', promocode: 'MISOHEDIYE', menu: [] },
       ],
+      codes: ['MISOHEDIYE'],
     });
     const entries = await t.list(1);
     expect(entries[0].item.map((p) => p.active)).toEqual(['1', '0']);

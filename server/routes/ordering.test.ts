@@ -26,8 +26,6 @@ function setup() {
   return { ...demo, get, post, addresses };
 }
 
-const ids = (rows: unknown) => (rows as Row[]).map((r) => r.id);
-
 /** The file a picture address points to, below the backend's public folder. */
 function assetFile(url: unknown): string {
   const { pathname } = new URL(String(url));
@@ -79,38 +77,36 @@ describe('getRestaurants', () => {
     expect(await get(`/tr/getRestaurants?id=${id}`)).toEqual([]);
   });
 
-  test.each([
-    ['Moda, Kadıköy', 40.986, 29.025, '12'],
-    ['Kızılay, Ankara', 39.92, 32.855, '31'],
-    ['Girne harbour', 35.34, 33.32, '43'],
-    ['Dereboyu, Lefkoşa', 35.19, 33.36, '41'],
-  ])('from %s the branches come nearest first', async (_, lat, lon, nearest) => {
-    const { get } = setup();
-    const rows = (await get(`/en/getRestaurants?lat=${lat}&lon=${lon}`)) as Row[];
-    expect(rows[0].id).toBe(nearest);
-    const km = rows.map((r) => r.distance);
-    for (const d of km) expect(d).toMatch(/^\d+(\.\d)?$/);
-    const numbers = km.map(Number);
-    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
-    expect(rows).toHaveLength(((await get('/en/getRestaurants')) as Row[]).length);
-  });
-
-  test('without a position ("undefined") the branches come in the backend order, without distances', async () => {
-    const { get } = setup();
-    const all = await get('/tr/getRestaurants?t=5');
-    const rows = (await get('/tr/getRestaurants?lat=undefined&lon=undefined')) as Row[];
-    expect(ids(rows)).toEqual(ids(all));
-    expect(rows.every((r) => !('distance' in r))).toBe(true);
-  });
-
-  test('picture addresses start with the public origin a tunnel reports', async () => {
+  test('picture addresses start with the request’s own origin, whatever forwarding headers claim', async () => {
     const { app } = setup();
     const reply = await call(app, 'GET', '/tr/getRestaurants?id=12', undefined, {
-      'X-Forwarded-Host': 'demo.example.net',
+      'X-Forwarded-Host': 'evil.example.net',
       'X-Forwarded-Proto': 'https',
     });
     const [branch] = reply.body as Row[];
-    expect((branch.img as string[])[0]).toMatch(/^https:\/\/demo\.example\.net\/assets\/products\//);
+    expect((branch.img as string[])[0]).toMatch(/^http:\/\/127\.0\.0\.1:8080\/assets\/branches\//);
+  });
+
+  test('through the configured tunnel, picture addresses start with its public origin', async () => {
+    const { app } = createDemoApp({ webDir: null, publicOrigin: 'https://velmora-demo.example.net' });
+    const reply = await app.fetch(new Request('http://velmora-demo.example.net/tr/getRestaurants?id=12'));
+    const [branch] = (await reply.json()) as Row[];
+    expect((branch.img as string[])[0]).toMatch(/^https:\/\/velmora-demo\.example\.net\/assets\/branches\//);
+    const other = await app.fetch(new Request('http://other.example.net/tr/getRestaurants?id=12'));
+    expect(other.status).toBe(403);
+  });
+
+  test.each([
+    ['91', '29'],
+    ['-90.5', '29'],
+    ['41', '180.1'],
+    ['41', '-200'],
+  ])('a position of lat %s, lon %s is refused, not measured', async (lat, lon) => {
+    const { get } = setup();
+    expect(await get(`/en/getRestaurants?lat=${lat}&lon=${lon}`)).toEqual({
+      err: 1,
+      msg: 'The position could not be read.',
+    });
   });
 });
 
@@ -426,6 +422,8 @@ describe('address book', () => {
     ['no action', { action: undefined }],
     ['an update of an unknown address', { action: 'update', addressid: '999' }],
     ["an update of another member's address", { action: 'update', addressid: '503' }],
+    ['a label over its limit', { label: 'x'.repeat(51) }],
+    ['directions over their limit', { directions: 'x'.repeat(301) }],
   ])('an address with %s is refused and nothing is stored', async (_, change) => {
     const { post, state } = setup();
     const before = structuredClone(state.members);

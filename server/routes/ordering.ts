@@ -4,13 +4,24 @@
 
 import type { Context, Hono } from 'hono';
 
-import { type Branch, branchById, distanceKm, listedBranches, offersForZone } from '../fixtures/branches';
+import { branchById, listedBranches, offersForZone } from '../fixtures/branches';
 import { districtTree, placeOf, townOf } from '../fixtures/districts';
-import { type View, chainProduct, menuSectionsOf, productById } from '../fixtures/menu';
-import { picturePath } from '../fixtures/pictures';
-import { type BodyRecord, type Texts, TEXTS, api, fail, filledField, ok, textField } from '../http';
+import { chainProduct, menuSectionsOf, productById } from '../fixtures/menu';
+import {
+  type BodyRecord,
+  type Texts,
+  TEXTS,
+  api,
+  fail,
+  filledField,
+  ok,
+  overLongField,
+  textField,
+  tooLong,
+} from '../http';
 import { type DemoContext, type DemoFavoriteList, type DemoMember, type SavedAddress } from '../state';
 import { normalisePhone } from './account';
+import { branchRecord } from './branches';
 import { memberRequest, viewOf } from './requests';
 
 const T = {
@@ -44,39 +55,6 @@ const T = {
 
 // ---- helpers ---------------------------------------------------------------------------------------
 
-/** A decimal number from a query value; "undefined", blanks and other texts give undefined. */
-function coordinate(value: string | undefined): number | undefined {
-  if (value === undefined || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return undefined;
-  return Number(value);
-}
-
-/** One branch as "/getRestaurants" sends it. */
-function branchRecord(branch: Branch, view: View) {
-  const picture = (name: Parameters<typeof picturePath>[0]) => view.origin + picturePath(name, 'big');
-  return {
-    id: String(branch.id),
-    name: branch.name,
-    status: branch.status,
-    orderStatus: branch.orderStatus,
-    outwork: branch.outwork,
-    orderHour: branch.orderHour,
-    orderAlert: branch.notice ? '1' : '0',
-    orderAlertMsg: branch.notice ? branch.notice[view.loc] : '',
-    address: branch.address,
-    phone: branch.phone,
-    hour: branch.hour,
-    gelal: branch.gelal,
-    service: branch.pickupService,
-    location: branch.location,
-    city: branch.city,
-    district: branch.town,
-    lat: String(branch.lat),
-    lon: String(branch.lon),
-    img: branch.pictures.map(picture),
-    promo: branch.promos.map(([title, name]) => [title[view.loc], name ? picture(name) : '']),
-  };
-}
-
 function favoriteListOf(ctx: DemoContext, member: DemoMember, favId: string): DemoFavoriteList | undefined {
   return ctx.state.favorites.find((f) => f.menuid === favId && f.memberID === member.memberID);
 }
@@ -88,6 +66,8 @@ const REQUIRED_ADDRESS_FIELDS = ['label', 'name', 'surname', 'phone', 'detail', 
 function saveAddress(c: Context, ctx: DemoContext, body: BodyRecord, member: DemoMember) {
   const action = textField(body, 'action');
   if (action !== 'new' && action !== 'update') return fail(c, TEXTS.badRequest);
+  const long = overLongField(body, ['label', 'name', 'surname', 'email', 'phone', 'detail', 'directions']);
+  if (long) return fail(c, tooLong(long));
   const values = Object.fromEntries(REQUIRED_ADDRESS_FIELDS.map((f) => [f, filledField(body, f)]));
   if (REQUIRED_ADDRESS_FIELDS.some((f) => !values[f])) return fail(c, TEXTS.missingFields);
   const fields = values as Record<string, string>;
@@ -140,7 +120,8 @@ function districtStatus(member: DemoMember, branchId: string, addressId: string 
 // ---- routes ----------------------------------------------------------------------------------------
 
 export function registerOrderingRoutes(app: Hono, ctx: DemoContext): void {
-  // One branch (`id`), every branch, or every branch nearest first with its distance (`lat`, `lon`).
+  // One branch (`id`) or every branch; the finder's requests with a position are answered by the branch
+  // routes, registered first.
   app.get(api('getRestaurants'), (c) => {
     const view = viewOf(c);
     const id = c.req.query('id');
@@ -148,14 +129,7 @@ export function registerOrderingRoutes(app: Hono, ctx: DemoContext): void {
       const branch = branchById(id);
       return c.json(branch ? [branchRecord(branch, view)] : []);
     }
-    const lat = coordinate(c.req.query('lat'));
-    const lon = coordinate(c.req.query('lon'));
-    if (lat === undefined || lon === undefined)
-      return c.json(listedBranches().map((b) => branchRecord(b, view)));
-    const near = listedBranches()
-      .map((b) => ({ branch: b, km: distanceKm(lat, lon, b.lat, b.lon) }))
-      .sort((a, b) => a.km - b.km);
-    return c.json(near.map(({ branch, km }) => ({ ...branchRecord(branch, view), distance: km.toFixed(1) })));
+    return c.json(listedBranches().map((b) => branchRecord(b, view)));
   });
 
   // Always addressed under /tr/, whatever the app's language.
@@ -241,6 +215,7 @@ export function registerOrderingRoutes(app: Hono, ctx: DemoContext): void {
     const { body, member } = request;
     const name = filledField(body, 'favName');
     if (!name) return fail(c, TEXTS.missingFields);
+    if (overLongField(body, ['favName'])) return fail(c, tooLong('favName'));
     const same = ctx.state.favorites.find((f) => f.memberID === member.memberID && f.name === name);
     if (same) return ok(c, '', { favId: same.menuid });
     const list: DemoFavoriteList = {

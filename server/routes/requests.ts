@@ -3,20 +3,17 @@
 import type { Context } from 'hono';
 
 import type { View } from '../fixtures/menu';
+import { PUBLIC_ORIGIN_VAR } from '../guards';
 import { type BodyRecord, TEXTS, fail, locOf, readJsonBody } from '../http';
 import { type DemoContext, type DemoMember, memberBySession } from '../state';
 
 /**
- * The origin that picture addresses start with: the request's own, or the public one a tunnel in front of
- * the demo backend reports (a phone reaches the backend through one).
+ * The origin that picture addresses start with: the configured public origin for a request that came
+ * through it, otherwise the request's own. Forwarding headers are not trusted: any client can send them.
  */
 export function originOf(c: Context): string {
-  const url = new URL(c.req.url);
-  const host = c.req.header('x-forwarded-host')?.split(',')[0].trim();
-  const proto = c.req.header('x-forwarded-proto')?.split(',')[0].trim();
-  const safeHost = host && /^[A-Za-z0-9.-]+(:\d+)?$/.test(host) ? host : url.host;
-  const safeProto = proto === 'https' || proto === 'http' ? proto : url.protocol.replace(':', '');
-  return `${safeProto}://${safeHost}`;
+  const configured: unknown = c.get(PUBLIC_ORIGIN_VAR);
+  return typeof configured === 'string' ? configured : new URL(c.req.url).origin;
 }
 
 /** The request's language and picture origin. */

@@ -26,10 +26,11 @@ test('navigate before the navigation root is ready does nothing', () => {
 describe('the shell', () => {
   test('an empty store starts in Turkish, saves "tr" and shows the badge "0"', async () => {
     render(<App />);
+    // Home repeats some tab labels on its tiles: the tab bar's own copy is the first.
     for (const label of ['Anasayfa', 'Sipariş Ver', 'Sepet', 'Şubeler', 'Profil']) {
-      expect(await screen.findByText(label)).toBeOnTheScreen();
+      expect((await screen.findAllByText(label))[0]).toBeOnTheScreen();
     }
-    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.getAllByText('0')[0]).toBeOnTheScreen();
     await waitFor(async () => expect(await AsyncStorage.getItem('@locale')).toBe('tr'));
   });
 
@@ -50,8 +51,9 @@ describe('the shell', () => {
   test('"en" saved gives the English tab labels', async () => {
     await AsyncStorage.setItem('@locale', 'en');
     render(<App />);
+    // Home's red tile says "Order" too.
     for (const label of ['Homepage', 'Order', 'Cart', 'Branches', 'Profile']) {
-      expect(await screen.findByText(label)).toBeOnTheScreen();
+      expect((await screen.findAllByText(label))[0]).toBeOnTheScreen();
     }
     expect(screen.queryByText('Anasayfa')).toBeNull();
   });
@@ -83,11 +85,11 @@ describe('the shell', () => {
     await screen.findByText('Anasayfa');
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await act(async () => navigate('Settings', { screen: 'SettingsCoupons' }));
-    expect(await screen.findByTestId('placeholder-SettingsCoupons')).toBeOnTheScreen();
+    expect(await screen.findByTestId('coupons-tab-personal')).toBeOnTheScreen();
     await act(async () => navigate('Home'));
     await act(async () => navigate('Settings'));
-    expect(await screen.findByTestId('placeholder-SettingsMain')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder-SettingsCoupons')).toBeNull();
+    expect(await screen.findByTestId('settings-menu')).toBeOnTheScreen();
+    expect(screen.queryByTestId('coupons-tab-personal')).toBeNull();
   });
 
   test('the login stack without a named screen shows the innovations page', async () => {
@@ -95,6 +97,7 @@ describe('the shell', () => {
     await screen.findByText('Anasayfa');
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await act(async () => navigate('LoginStack'));
-    expect(await screen.findByTestId('placeholder-SettingsInnovations')).toBeOnTheScreen();
+    expect(await screen.findByTestId('info-page')).toBeOnTheScreen();
+    expect(screen.getByTestId('info-page-view').props.source.uri).toMatch(/\/tr-yenilikler\.php\?t=\d+$/);
   });
 });

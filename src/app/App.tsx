@@ -10,6 +10,7 @@ import { LocaleContext, makeLocaleValue } from '@/localisation/LocaleContext';
 import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
 import { useDeviceLocaleChange } from '@/platform/deviceLocale';
+import { focusScreenHeading, useDocumentLanguage } from '@/platform/screenReader';
 import { setRequestLanguage } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
@@ -17,7 +18,7 @@ import { StoreKeys } from '@/services/storeKeys';
 import { reloadBasket } from '@/store/basket/basketStore';
 import { SessionProvider } from '@/store/SessionProvider';
 
-import { AlertHost } from './alerts';
+import { AlertHost, showAlert } from './alerts';
 import { useAppFontsReady } from './appFonts';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -38,6 +39,7 @@ export function App() {
   const fontsReady = useAppFontsReady();
   const [locale, setLocale] = useState<LanguageCode | undefined>(undefined);
   const lastRouteName = useRef<string | undefined>(undefined);
+  const lastRouteKey = useRef<string | undefined>(undefined);
 
   const localizationChange = useCallback((code?: LanguageCode) => {
     const active = setI18nConfig(code);
@@ -46,8 +48,14 @@ export function App() {
     localStore.setItem(StoreKeys.locale, active).catch(() => undefined);
   }, []);
 
+  // Set when the start found the basket's branch unreadable and emptied the basket.
+  const [basketDropped, setBasketDropped] = useState(false);
+  const basketDropTold = useRef(false);
+
   useEffect(() => {
-    void reloadBasket();
+    void reloadBasket().then((repair) => {
+      if (repair.basketDropped) setBasketDropped(true);
+    });
   }, []);
 
   useEffect(() => {
@@ -70,19 +78,35 @@ export function App() {
 
   // The device's notification carries no language, so a change of the device language switches to Turkish.
   useDeviceLocaleChange(useCallback(() => localizationChange(), [localizationChange]));
+  useDocumentLanguage(locale ?? DEFAULT_LANGUAGE);
 
   const localeValue = useMemo(
     () => makeLocaleValue(locale ?? DEFAULT_LANGUAGE, (code: LanguageCode) => setLocale(code)),
     [locale],
   );
+  // Once the language is known, the customer is told why the basket is empty.
+  useEffect(() => {
+    if (!basketDropped || locale === undefined || basketDropTold.current) return;
+    basketDropTold.current = true;
+    const { t } = localeValue;
+    showAlert(t('payment.warning'), t('alert.basketDropped'), [{ text: t('payment.ok') }]);
+  }, [basketDropped, locale, localeValue]);
+
   const shellValue = useMemo<ShellContextValue>(() => ({ localizationChange }), [localizationChange]);
 
   const onReady = useCallback(() => {
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+    lastRouteKey.current = navigationRef.getCurrentRoute()?.key;
   }, []);
 
   const onStateChange = useCallback(async () => {
-    const name = navigationRef.getCurrentRoute()?.name;
+    const current = navigationRef.getCurrentRoute();
+    // A newly opened screen (not new parameters of the same one) takes the reader's focus to its heading.
+    if (current && current.key !== lastRouteKey.current) {
+      lastRouteKey.current = current.key;
+      focusScreenHeading();
+    }
+    const name = current?.name;
     if (name !== undefined && name !== lastRouteName.current) {
       lastRouteName.current = name;
       await analytics.logScreenView(name);

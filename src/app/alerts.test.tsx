@@ -28,7 +28,12 @@ describe('alert buttons', () => {
   test('a pressed button closes the alert and does its action once', () => {
     const onPress = jest.fn();
     renderHost();
-    act(() => showAlert('Title', 'Text', [{ text: 'CANCEL', style: 'cancel' }, { text: 'OK', onPress }]));
+    act(() =>
+      showAlert('Title', 'Text', [
+        { text: 'CANCEL', style: 'cancel' },
+        { text: 'OK', onPress },
+      ]),
+    );
     fireEvent.press(screen.getByLabelText('OK'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Title')).toBeNull();

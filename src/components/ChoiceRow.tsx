@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/theme';
 
 import { Icon } from './Icon';
+import { spaceActivates } from './keyActivation';
 
 interface ChoiceRowProps {
   title: string;
   detail?: string;
-  /** Shown with a check mark; a screen reader hears it as selected. */
+  /** Shown with a check mark; a screen reader hears the row as a checked radio. */
   chosen?: boolean;
   onPress: () => void;
   testID?: string;
@@ -19,9 +20,11 @@ export function ChoiceRow({ title, detail, chosen, onPress, testID }: ChoiceRowP
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={chosen === undefined ? undefined : { selected: chosen }}
-      aria-selected={chosen}
+      // A list that marks the current choice is a set of radios; a plain list of choices is buttons.
+      accessibilityRole={chosen === undefined ? 'button' : 'radio'}
+      accessibilityState={chosen === undefined ? undefined : { checked: chosen }}
+      aria-checked={chosen}
+      {...(chosen === undefined ? {} : spaceActivates(onPress))}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -22,8 +22,6 @@ export interface CounterProps {
   label: string;
   size?: 'small' | 'large';
   testID?: string;
-  /** @deprecated Ignored: the buttons' names come from the catalogue. */
-  deleteLabel?: string;
 }
 
 function CounterView({

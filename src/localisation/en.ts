@@ -182,6 +182,8 @@ export const en: TextCatalogue = {
     alert_txt3: 'An error occurred during the connection. Please try again.',
     alert_txt4:
       'The payment transaction could not be performed. Please check your information or choose a different payment method.',
+    orderUnknown:
+      'We could not find out whether your order reached us. Please check your connection and press "Complete Order" again: the same order is checked again and is never placed twice.',
     modal_text1: 'Order Branch',
     modal_text2: 'Delivery Type',
     ok: 'OK',
@@ -215,6 +217,14 @@ export const en: TextCatalogue = {
     promoTitle: 'Branch Promotions',
     districtTitle: 'Service Areas',
     menubranch: 'Please select branch whose menu you want to see.',
+    nobranch: 'There is no branch to list at the moment.',
+    notfound: 'The branch was not found.',
+    pickupYes: 'Offered',
+    pickupNo: 'Not offered',
+    nodistrict: 'This branch does not deliver to any district at the moment.',
+    pictures: 'Branch pictures',
+    previousSlide: 'Previous picture',
+    nextSlide: 'Next picture',
     menu: [
       {
         id: 1,
@@ -354,6 +364,8 @@ export const en: TextCatalogue = {
     noBasket: 'Products from your previous orders are not available at the moment',
     outTime:
       'Products stay in your cart for 30 minutes. After that, the products will be deleted automatically.',
+    basketDropped:
+      'Your basket was emptied because the branch it belongs to could not be read on this device. Please choose your branch again.',
     responseTime: 'Failed to load product list. Please try again.',
   },
   trackStatus: {
@@ -421,6 +433,7 @@ export const en: TextCatalogue = {
   notactiveproduct:
     'Some product(s) you selected during repeat order could not be added to your cart because they are not available.',
   repeatsuccess: 'Products have been added to your cart.',
+  productUnavailable: 'Not available now',
   nofavadd: 'The product you selected is temporarily unavailable.',
   offerterm: 'Campaign Terms',
   offeruse: 'Use Opportunity Code',
@@ -453,6 +466,7 @@ export const en: TextCatalogue = {
   homebirthdaymsg: 'Your date of birth information has been received. Thank you.',
   innotitle: 'Tavelo',
   a11y: {
+    allergens: 'Allergens',
     addOne: 'Add one {name}',
     removeOne: 'Remove one {name}',
     removeAll: 'Remove {name} from the basket',

@@ -281,6 +281,8 @@ export const tr = {
     alert_txt3: 'Bağlantı sırasında bir hata oluştu. Lütfen tekrar deneyiniz.',
     alert_txt4:
       'Ödeme işlemi gerçekleştirilemedi. Lütfen bilgilerinizi kontrol edin ya da farklı bir ödeme şekli seçin.',
+    orderUnknown:
+      'Siparişinizin bize ulaşıp ulaşmadığı öğrenilemedi. Bağlantınızı kontrol edip "Siparişi Tamamla"ya yeniden basın: aynı sipariş yeniden sorulur, iki kez verilmez.',
     modal_text1: 'Sipariş Şubesi',
     modal_text2: 'Teslimat Tipi',
     ok: 'TAMAM',
@@ -314,6 +316,14 @@ export const tr = {
     promoTitle: 'Şube Promosyonları',
     districtTitle: 'Servis Yapılan Bölgeler',
     menubranch: 'Lütfen menüsünü görmek istediğiniz şubeyi seçin.',
+    nobranch: 'Şu anda listelenecek bir şubemiz bulunmuyor.',
+    notfound: 'Şube bulunamadı.',
+    pickupYes: 'Var',
+    pickupNo: 'Yok',
+    nodistrict: 'Bu şube şu anda hiçbir bölgeye paket servis yapmıyor.',
+    pictures: 'Şube resimleri',
+    previousSlide: 'Önceki resim',
+    nextSlide: 'Sonraki resim',
     menu: branchMenu,
   },
   profile: {
@@ -388,6 +398,8 @@ export const tr = {
     noBasket: 'Geçmiş siparişlerinizdeki ürünler şu an temin edilememektedir.',
     outTime:
       'Sepetinizde ürünler 30 dk boyunca kalmaktadır. Sonrasında ürünler otomatik olarak silinecektir.',
+    basketDropped:
+      'Sepetinizin ait olduğu şube bu cihazda okunamadığı için sepetiniz boşaltıldı. Lütfen şubenizi yeniden seçin.',
     responseTime: 'Ürün listesi yüklenemedi. Lütfen tekrar deneyin.',
   },
   trackStatus: {
@@ -451,6 +463,7 @@ export const tr = {
   notactiveproduct:
     'Sipariş tekrarında seçtiğiniz bazı ürün / ürünler mevcut olmadığı için sepetinize eklenemedi.',
   repeatsuccess: 'Ürünler sepetinize eklendi.',
+  productUnavailable: 'Şu an satışta değil',
   nofavadd: 'Seçtiğiniz ürün geçici olarak mevcut değil.',
   offerterm: 'Kampanya Koşulları',
   offeruse: 'Fırsat Kodu Kullan',
@@ -487,6 +500,7 @@ export const tr = {
   innotitle: 'Tavelo',
   // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
   a11y: {
+    allergens: 'Alerjenler',
     addOne: '{name}: bir adet ekle',
     removeOne: '{name}: bir adet çıkar',
     removeAll: '{name}: sepetten çıkar',

@@ -12,4 +12,8 @@ export const analytics = {
   logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
     return report('analytics', name, params);
   },
+  /** Switches the collection on or off (on once the customer allowed app tracking). */
+  setCollectionEnabled(enabled: boolean): Promise<void> {
+    return report('analytics', 'collection_enabled', { enabled });
+  },
 };

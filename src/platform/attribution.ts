@@ -31,4 +31,8 @@ export const attribution = {
   trackEvent(eventToken: string, event: AttributionEvent = {}): Promise<void> {
     return report('attribution', eventToken, { ...event });
   },
+  /** Asks the service to read the app-tracking authorisation again, after the customer answered. */
+  refreshTrackingAuthorisation(): Promise<void> {
+    return report('attribution', 'tracking_authorisation', {});
+  },
 };

@@ -18,6 +18,7 @@ export function WebPage({
   style,
   testID,
   accessibilityLabel,
+  noCache = false,
 }: WebPageProps) {
   const allowed = mayLoad(source.uri);
   const loaded = useRef(false);
@@ -76,6 +77,8 @@ export function WebPage({
       javaScriptEnabled
       domStorageEnabled
       scalesPageToFit
+      cacheEnabled={!noCache}
+      cacheMode={noCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
       onLoad={() => {
         loaded.current = true;
         handlers.current.onLoad?.();

@@ -32,6 +32,8 @@ export interface WebPageProps {
   testID?: string;
   /** The page's title for assistive technology. */
   accessibilityLabel?: string;
+  /** Loads the page past the web view's cache (phones); in a browser the page's own headers decide. */
+  noCache?: boolean;
 }
 
 export const WEB_PAGE_TIMEOUT_MS = 30_000;

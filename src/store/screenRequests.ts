@@ -15,6 +15,8 @@ export interface RequestRun {
   readonly signal: AbortSignal;
   /** True while the screen is shown and no newer run of the same kind has begun. */
   isCurrent(): boolean;
+  /** Ends the run before its time (an effect's clean-up, a screen that lost focus). */
+  stop(): void;
 }
 
 export interface ScreenRequests {
@@ -48,6 +50,7 @@ export function useScreenRequests(): ScreenRequests {
         return {
           signal: controller.signal,
           isCurrent: () => mounted.current && !controller.signal.aborted,
+          stop: () => controller.abort(),
         };
       },
     }),

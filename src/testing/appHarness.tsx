@@ -1,7 +1,7 @@
 // Screen tests run the whole app against the demo backend in-process: what the customer sees, what reached
 // the backend, and what the device stores.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
 import { clearAlerts } from '@/app/alerts';
@@ -71,6 +71,11 @@ export async function goTo(name: string, params?: object): Promise<void> {
     if (navigationRef.isReady())
       (navigationRef.navigate as (route: string, p?: object) => void)(name, params);
   });
+}
+
+/** Presses the button of the alert in front. */
+export async function pressAlertButton(text: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: text })));
 }
 
 export function focusedRoute(): string | undefined {

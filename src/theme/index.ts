@@ -33,6 +33,8 @@ export const colors = {
   /** The edge of a control (inputs, counters, code cells, check boxes). */
   controlBorder: '#767c85',
   background: '#f4f5f7',
+  /** Dims the page behind a dialog. */
+  backdrop: 'rgba(0,0,0,0.45)',
   /** A chosen row's light tint: dark text stays readable on it. */
   highlight: '#fdeeee',
   /** Product mark symbols (pictures, not text). */

@@ -2,6 +2,7 @@
 // so it is drawn here with the name in the app's language.
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
 export function backButtonOptions(label: string, goBack: () => void): NativeStackNavigationOptions {
   return {
@@ -13,7 +14,12 @@ export function backButtonOptions(label: string, goBack: () => void): NativeStac
           onPress={goBack}
           accessibilityLabel={label}
           displayMode="minimal"
+          style={styles.target}
         />
       ) : null,
   };
 }
+
+const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+});

@@ -16,6 +16,12 @@ describe('web addresses', () => {
     ['Basket', 'Payment', undefined, '/checkout'],
     ['Branch', 'BranchDetail', { id: '7' }, '/branches/7'],
     ['Settings', 'SettingsCouponsDetail', { code: 'MISO' }, '/settings/codes/MISO'],
+    [
+      'LoginStack',
+      'SettingsCouponsDetail',
+      { code: 'MASA20', list: 'table' },
+      '/account/codes/MASA20?list=table',
+    ],
     ['LoginStack', 'Login', { page: 'HomePage' }, '/login?page=HomePage'],
   ])('%s %s gets its own address', (tab, name, params, path) => {
     expect(pathOf(inTab(tab, name, params))).toBe(path);

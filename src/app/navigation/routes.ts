@@ -64,15 +64,43 @@ export interface CheckoutChoices {
   paymentType?: string;
 }
 
+/** A scanned table ticket, as its screens hand it on; the ticket record itself waits in the ticket store. */
+export interface TableTicketParams {
+  /** The ticket's id (`AdisyonId`), naming it in the ticket store. */
+  ticketId: string;
+  /** The branch id. */
+  restaurant: string;
+  branchName: string;
+  /** The branch code of the table code list (`ropid` of the lookup). */
+  qrBranch: string;
+  /** What the ticket save sends back as `ropid` (`newropid` of the lookup). */
+  ropid: string;
+  qrOrderId: string;
+  /** The ticket amount (`AdisyonTutari`). */
+  amount: string;
+}
+
+/** The table code list of a ticket. */
+export type TablePromoParams = Pick<TableTicketParams, 'qrBranch' | 'qrOrderId' | 'restaurant' | 'amount'>;
+
+/** A code by its text; the screen finds its terms in the code list named by `list` (general when absent). */
+export interface CouponDetailParams {
+  code: string;
+  list?: 'table';
+}
+
 /** Routes of the Settings stack that the Login stack has too, declared once. */
 export type SharedAccountParamList = {
   SettingsPreviousOrder: FromHome | undefined;
   SettingsPreviousOrderDetail: { id: string; kind?: 'delivery' | 'table' };
   OrderRate: { id: string; type?: string | number };
-  TrackScreen: FromHome | undefined;
-  QrCodePromo: undefined;
-  QrCodeSuccessScreen: undefined;
+  /** The order on its way, on the courier-tracking page. */
+  TrackScreen: FromHome & { orderid: string };
+  QrCodePromo: TablePromoParams;
+  QrCodeSuccessScreen: TableTicketParams;
   QrCode: FromHome | undefined;
+  /** Opened from the table code list too, which the Login stack holds when the scan began at Home. */
+  SettingsCouponsDetail: CouponDetailParams;
   SettingsPoint: FromHome | undefined;
   SettingsPointInfo: FromHome | undefined;
   SettingsLevel: FromHome | undefined;
@@ -84,8 +112,6 @@ export type SettingsParamList = SharedAccountParamList & {
   SettingsReferer: undefined;
   SettingsFavorite: undefined;
   SettingsCoupons: undefined;
-  /** A code by its text; the screen finds its terms in the code lists. */
-  SettingsCouponsDetail: { code: string };
   SettingsAgreement: undefined;
   SettingsContact: undefined;
   SettingsLanguage: undefined;
@@ -111,7 +137,7 @@ export type BasketParamList = {
   PaymentPromo: undefined;
   PaymentMethod: { branchId: string };
   ThankYou: undefined;
-  SettingsCouponsDetail: { code: string };
+  SettingsCouponsDetail: CouponDetailParams;
 };
 
 export type BranchParamList = {
@@ -295,6 +321,7 @@ export const loginStack: RouteSpec<LoginRoute>[] = [
   { name: 'QrCodePromo', title: key('button.qr') },
   { name: 'QrCodeSuccessScreen', title: key('button.qr') },
   { name: 'QrCode', title: key('button.qr') },
+  { name: 'SettingsCouponsDetail', title: key('settingsMenu.Coupons.title') },
   { name: 'SettingsPoint', title: key('settingsMenu.Point.title') },
   { name: 'SettingsPointInfo', title: key('settingsMenu.Point.title') },
   { name: 'SettingsLevel', title: key('settingsMenu.Level.title') },

@@ -1,7 +1,21 @@
 // Which screen each route shows. A route without an entry shows the placeholder that names it.
 // A screen takes its stack's props (`OrdersScreenProps<'MenuList'>` and the like) or reads them with hooks.
-// Every screen here is off the first tab, so each is loaded lazily (see lazyScreen).
+// Every screen here but Home (the first tab's) is loaded lazily (see lazyScreen).
 import type { ComponentType } from 'react';
+
+// The first tab's screen is part of the start: never deferred.
+import { HomeScreen } from '@/screens/home/HomeScreen';
+
+import {
+  AgreementScreen,
+  OrderRateScreen,
+  SettingsAgreement,
+  SettingsContact,
+  SettingsInnovationsScreen,
+  SettingsLevel,
+  SettingsPointInfo,
+  SettingsReferer,
+} from '@/screens/pages/PageScreens';
 
 import { lazyScreen } from './lazyScreen';
 import type { StackRoute } from './routes';
@@ -30,6 +44,18 @@ const SettingsAddress = lazyScreen(() =>
   import('@/screens/addresses/SettingsAddress').then((m) => m.SettingsAddress),
 );
 const BasketScreen = lazyScreen(() => import('@/screens/basket/BasketScreen').then((m) => m.BasketScreen));
+const BranchDetailScreen = lazyScreen(() =>
+  import('@/screens/branches/BranchDetailScreen').then((m) => m.BranchDetailScreen),
+);
+const BranchDistrictsScreen = lazyScreen(() =>
+  import('@/screens/branches/BranchDistrictsScreen').then((m) => m.BranchDistrictsScreen),
+);
+const BranchMainScreen = lazyScreen(() =>
+  import('@/screens/branches/BranchMainScreen').then((m) => m.BranchMainScreen),
+);
+const BranchPromoScreen = lazyScreen(() =>
+  import('@/screens/branches/BranchPromoScreen').then((m) => m.BranchPromoScreen),
+);
 const PaymentAddressScreen = lazyScreen(() =>
   import('@/screens/checkout/PaymentAddressScreen').then((m) => m.PaymentAddressScreen),
 );
@@ -48,6 +74,8 @@ const PaymentScreen = lazyScreen(() =>
 const ThankYouScreen = lazyScreen(() =>
   import('@/screens/checkout/ThankYouScreen').then((m) => m.ThankYouScreen),
 );
+const CouponsDetail = lazyScreen(() => import('@/screens/codes/CouponsDetail').then((m) => m.CouponsDetail));
+const CouponsScreen = lazyScreen(() => import('@/screens/codes/CouponsScreen').then((m) => m.CouponsScreen));
 const PreviousOrderScreen = lazyScreen(() =>
   import('@/screens/history/PreviousOrderScreen').then((m) => m.PreviousOrderScreen),
 );
@@ -65,6 +93,20 @@ const DeliveryTypeScreen = lazyScreen(() =>
   import('@/screens/ordering/DeliveryTypeScreen').then((m) => m.DeliveryTypeScreen),
 );
 const OrderScreen = lazyScreen(() => import('@/screens/ordering/OrderScreen').then((m) => m.OrderScreen));
+const QrCodePromo = lazyScreen(() => import('@/screens/table/QrCodePromo').then((m) => m.QrCodePromo));
+const QrCodeScreen = lazyScreen(() => import('@/screens/table/QrCodeScreen').then((m) => m.QrCodeScreen));
+const QrCodeSuccessScreen = lazyScreen(() =>
+  import('@/screens/table/QrCodeSuccessScreen').then((m) => m.QrCodeSuccessScreen),
+);
+const SettingsPoint = lazyScreen(() => import('@/screens/pages/SettingsPoint').then((m) => m.SettingsPoint));
+const TrackScreen = lazyScreen(() => import('@/screens/pages/TrackScreen').then((m) => m.TrackScreen));
+const LanguageScreen = lazyScreen(() =>
+  import('@/screens/settings/LanguageScreen').then((m) => m.LanguageScreen),
+);
+const ProfileInfo = lazyScreen(() => import('@/screens/settings/ProfileInfo').then((m) => m.ProfileInfo));
+const SetttinsScreen = lazyScreen(() =>
+  import('@/screens/settings/SetttinsScreen').then((m) => m.SetttinsScreen),
+);
 
 /** Any screen: its own props type names the stack and route it is drawn for. */
 export type ScreenComponent = ComponentType<never>;
@@ -96,7 +138,33 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   PaymentPromo: PaymentPromoScreen,
   PaymentMethod: PaymentMethodScreen,
   ThankYou: ThankYouScreen,
+  // table tickets and codes
+  QrCode: QrCodeScreen,
+  QrCodeSuccessScreen,
+  QrCodePromo,
+  SettingsCoupons: CouponsScreen,
+  SettingsCouponsDetail: CouponsDetail,
+  // home, settings menu, profile and information pages
+  Home: HomeScreen,
+  SettingsMain: SetttinsScreen,
+  SettingsLanguage: LanguageScreen,
+  SettingsProfileInfo: ProfileInfo,
+  SettingsPoint,
+  SettingsPointInfo,
+  SettingsLevel,
+  SettingsReferer,
+  SettingsContact,
+  SettingsAgreement,
+  Agreement: AgreementScreen,
+  SettingsInnovations: SettingsInnovationsScreen,
+  OrderRate: OrderRateScreen,
+  TrackScreen,
   // order history
   SettingsPreviousOrder: PreviousOrderScreen,
   SettingsPreviousOrderDetail,
+  // branches
+  BranchMain: BranchMainScreen,
+  BranchDetail: BranchDetailScreen,
+  BranchDistricts: BranchDistrictsScreen,
+  BranchPromo: BranchPromoScreen,
 };

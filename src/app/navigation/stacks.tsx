@@ -11,6 +11,7 @@ import { headerOptions } from '@/theme';
 import { type CatalogueKey } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 
+import { backButtonOptions } from './backButton';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   type InitialTitle,
@@ -70,10 +71,15 @@ function StackOf({
       )),
     [specs, t, initialParams],
   );
+  const backLabel = t('a11y.back');
   return (
     <Stack.Navigator
       initialRouteName={specs[0]?.name}
-      screenOptions={{ ...headerOptions, headerBackButtonDisplayMode: 'minimal' }}
+      screenOptions={({ navigation }) => ({
+        ...headerOptions,
+        headerBackButtonDisplayMode: 'minimal',
+        ...backButtonOptions(backLabel, navigation.goBack),
+      })}
     >
       {screens}
     </Stack.Navigator>

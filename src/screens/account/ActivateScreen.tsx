@@ -2,12 +2,10 @@
 // to the backend, which checks it; a code that came back in the send reply is also compared here first.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationRef';
-import { colors, fonts } from '@/theme';
 import { TextLink } from '@/components/Buttons';
-import { CodeEntry } from '@/components/CodeEntry';
+import { CodeStep, CodeStepText } from '@/components/CodeStep';
 import { useCountdown } from '@/components/useCountdown';
 import { useLocale } from '@/localisation/LocaleContext';
 import { localStore } from '@/services/localStore';
@@ -117,49 +115,30 @@ export function ActivateScreen() {
 
   return (
     <AccountLayout plain>
-      {message ? (
-        <Text style={styles.error} accessibilityRole="alert" testID="error-message">
-          {message}
-        </Text>
-      ) : null}
-      <Text style={styles.prompt}>{`${phoneShown} ${t('login.activationSms')}`}</Text>
-      <CodeEntry
+      <CodeStep
+        message={message}
+        prompt={`${phoneShown} ${t('login.activationSms')}`}
         value={entry}
         onChange={setEntry}
         onComplete={confirming ? () => undefined : checkCode}
-        accessibilityLabel={t('login.activateTitle')}
-        testID="activation-code"
+        entryLabel={t('login.activateTitle')}
+        entryTestID="activation-code"
+        countdownText={countdown.running ? `${countdown.secondsLeft} ${t('second')}` : null}
+        again={
+          <>
+            <CodeStepText>{t('login.activateText1')}</CodeStepText>
+            <TextLink
+              parts={[{ text: t('login.activateText2'), emphasised: true }]}
+              onPress={resend}
+              testID="resend"
+            />
+            <TextLink
+              parts={[{ text: t('login.activateText4'), emphasised: true }]}
+              onPress={() => navigation.goBack()}
+            />
+          </>
+        }
       />
-      {countdown.running ? (
-        <Text style={styles.countdown} testID="countdown">{`${countdown.secondsLeft} ${t('second')}`}</Text>
-      ) : (
-        <View style={styles.resend}>
-          <Text style={styles.resendText}>{t('login.activateText1')}</Text>
-          <TextLink
-            parts={[{ text: t('login.activateText2'), emphasised: true }]}
-            onPress={resend}
-            testID="resend"
-          />
-          <TextLink
-            parts={[{ text: t('login.activateText4'), emphasised: true }]}
-            onPress={() => navigation.goBack()}
-          />
-        </View>
-      )}
     </AccountLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  error: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.brandRed,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
-  prompt: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, textAlign: 'center' },
-  countdown: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, textAlign: 'center' },
-  resend: { alignItems: 'center' },
-  resendText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-});

@@ -2,11 +2,9 @@
 // is saved; a code the backend did hand back is compared here first.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
 import { TextLink } from '@/components/Buttons';
-import { CodeEntry } from '@/components/CodeEntry';
+import { CodeStep, CodeStepText } from '@/components/CodeStep';
 import { useCountdown } from '@/components/useCountdown';
 import { useLocale } from '@/localisation/LocaleContext';
 import { useSession } from '@/store/SessionProvider';
@@ -55,48 +53,26 @@ export function ForgotCodeScreen() {
 
   return (
     <AccountLayout>
-      {message ? (
-        <Text style={styles.error} accessibilityRole="alert" testID="error-message">
-          {message}
-        </Text>
-      ) : null}
-      <Text style={styles.prompt}>{t('login.forgotPasswordTitle')}</Text>
-      <CodeEntry
+      <CodeStep
+        message={message}
+        prompt={t('login.forgotPasswordTitle')}
         value={entry}
         onChange={setEntry}
         onComplete={checkCode}
-        accessibilityLabel={t('login.forgotTitle')}
-        testID="reset-code"
+        entryLabel={t('login.forgotTitle')}
+        entryTestID="reset-code"
+        countdownText={countdown.running ? `${countdown.secondsLeft} ${t('login.saniye')}` : null}
+        again={
+          <>
+            <CodeStepText>{t('login.activateText5')}</CodeStepText>
+            <TextLink
+              parts={[{ text: t('login.activateText2'), emphasised: true }]}
+              onPress={() => navigation.goBack()}
+              testID="resend"
+            />
+          </>
+        }
       />
-      {countdown.running ? (
-        <Text
-          style={styles.countdown}
-          testID="countdown"
-        >{`${countdown.secondsLeft} ${t('login.saniye')}`}</Text>
-      ) : (
-        <View style={styles.resend}>
-          <Text style={styles.resendText}>{t('login.activateText5')}</Text>
-          <TextLink
-            parts={[{ text: t('login.activateText2'), emphasised: true }]}
-            onPress={() => navigation.goBack()}
-            testID="resend"
-          />
-        </View>
-      )}
     </AccountLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  error: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.brandRed,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
-  prompt: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, textAlign: 'center' },
-  countdown: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, textAlign: 'center' },
-  resend: { alignItems: 'center' },
-  resendText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
-});

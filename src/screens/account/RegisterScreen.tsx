@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   section: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginTop: 8 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  agreementText: { flex: 1, marginLeft: 4 },
+  agreementText: { flex: 1, marginLeft: 4, minHeight: 44, justifyContent: 'center' },
   agreementLabel: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
   button: { marginTop: 8, marginBottom: 8 },
 });

@@ -24,6 +24,7 @@ import { localStore, parseStoredJson } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { districtTreeReply } from '@/store/districtTree';
 import { useSession } from '@/store/SessionProvider';
+import { useScreenRequests } from '@/store/screenRequests';
 
 import {
   type AddressFormValues,
@@ -55,6 +56,7 @@ interface Session {
 type TextField = 'label' | 'name' | 'surname' | 'phone' | 'detail' | 'directions';
 
 export function AddressScreen() {
+  const requests = useScreenRequests();
   const { t, locale } = useLocale();
   const amount = useFormatAmount();
   const { state, loginCheck, saveAddress, silentLogin } = useSession();
@@ -81,7 +83,7 @@ export function AddressScreen() {
 
   // On opening, and again for another address: the tree, then the form filled from the snapshot.
   useEffect(() => {
-    let live = true;
+    const run = requests.begin('live1');
     void loginCheck();
     void (async () => {
       const reply = await districtTreeReply(true);
@@ -90,7 +92,7 @@ export function AddressScreen() {
       const stored = await localStore
         .getMany([StoreKeys.userData, StoreKeys.token, StoreKeys.memberId])
         .catch(() => ({}) as Partial<Record<string, string | null>>);
-      if (!live) return;
+      if (!run.isCurrent()) return;
       session.current = {
         token: stored[StoreKeys.token] ?? '',
         memberId: stored[StoreKeys.memberId] ?? '',
@@ -99,27 +101,23 @@ export function AddressScreen() {
       setTree(places);
       setFilledFor(openingKey);
     })();
-    return () => {
-      live = false;
-    };
-  }, [loginCheck, mode, routeId, openingKey]);
+    return () => run.stop();
+  }, [loginCheck, mode, routeId, openingKey, requests]);
 
   // The branches that deliver to the chosen district; only the reply for the district still chosen counts.
   const districtId = form.district?.id;
   useEffect(() => {
     if (districtId === undefined || districtId === '') return;
-    let live = true;
+    const run2 = requests.begin('live2');
     void getBackend()
       .call('getDistinctRestaurants', { id: districtId })
       .then((reply) => {
         // A failed request leaves the list as it was.
-        if (live && reply.ok)
+        if (run2.isCurrent() && reply.ok)
           setForm((current) => ({ ...current, branches: parseServingBranches(reply.data) }));
       });
-    return () => {
-      live = false;
-    };
-  }, [districtId]);
+    return () => run2.stop();
+  }, [districtId, requests]);
 
   const onCity = useCallback<OnPlace>(
     (id, name, position) => setForm((current) => chooseCity(current, id, name, position)),
@@ -331,7 +329,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     backgroundColor: colors.white,
     paddingHorizontal: 12,
     marginBottom: 12,

@@ -122,7 +122,12 @@ describe('address list', () => {
     ['a snapshot without an address list shows the welcome text', { firstname: 'Elif' }, true],
     ['an empty list shows only the add button', { firstname: 'Elif', address: [] }, false],
   ])('%s', async (_case, snapshot, welcome) => {
+    // A member's session: a stored profile without its token reads as logged out.
     await AsyncStorage.setItem(StoreKeys.userData, JSON.stringify(snapshot));
+    await localStore.multiSet([
+      [StoreKeys.token, 'tok-elif'],
+      [StoreKeys.memberId, '1001'],
+    ]);
     await renderApp();
     await openList();
     await screen.findByTestId('address-add');
@@ -247,7 +252,7 @@ describe('address form', () => {
     expect(screen.getByTestId('address-district')).toHaveTextContent('Caferağa', { exact: false });
   });
 
-  test('without a chosen district, or without a stored token, the save is refused with its message', async () => {
+  test('without a chosen district, or without a stored token, the save is refused and nothing is sent', async () => {
     await signIn();
     await openNewForm();
     fireEvent.changeText(screen.getByTestId('address-label'), 'Ev 2');
@@ -261,7 +266,9 @@ describe('address form', () => {
     fireEvent.changeText(screen.getByTestId('address-label'), 'Ev 2');
     fireEvent.changeText(screen.getByTestId('address-detail'), 'Moda Cad. 3');
     await act(async () => fireEvent.press(screen.getByTestId('address-save')));
-    expect((await screen.findByTestId('error-message')).props.children).toBe(t('alert.tokenNull'));
+    // A profile without its token is a logged-out session: its stored profile is gone with it.
+    expect(await screen.findByTestId('error-message')).toBeOnTheScreen();
+    expect(await localStore.getItem(StoreKeys.userData)).toBeNull();
     expect(sentTo('userAddress')).toEqual([]);
   });
 

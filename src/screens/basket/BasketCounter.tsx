@@ -10,8 +10,6 @@ interface LineCounterProps {
   /** What is counted (the product's name), for the controls' accessible names. */
   label: string;
   testID: string;
-  /** @deprecated Ignored: the buttons' names come from the catalogue. */
-  deleteLabel?: string;
 }
 
 export function LineCounter({ count, onMinus, onPlus, label, testID }: LineCounterProps) {

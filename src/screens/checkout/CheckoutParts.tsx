@@ -18,19 +18,17 @@ export function CheckoutLabel({ text }: { text: string }) {
 
 interface CheckoutEntryProps {
   icon: ReactNode;
-  label: string;
   onPress: () => void;
   testID: string;
   children: ReactNode;
 }
 
-/** A tappable block that opens a choice screen. */
-export function CheckoutEntry({ icon, label, onPress, testID, children }: CheckoutEntryProps) {
+/** A tappable block that opens a choice screen; it is named by what it shows (under its section's heading). */
+export function CheckoutEntry({ icon, onPress, testID, children }: CheckoutEntryProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
       style={({ pressed }) => [checkoutBlock, pressed && styles.pressed]}
     >

@@ -11,6 +11,7 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { isRecord, textOf } from '@/services/envelope';
 import { localStore, parseStoredJson } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { useScreenRequests } from '@/store/screenRequests';
 
 import { wholeNumber } from './checkoutRules';
 
@@ -34,6 +35,7 @@ export function addressesServedBy(userdata: unknown, branchId: string | null): A
 }
 
 export function PaymentAddressScreen() {
+  const requests = useScreenRequests();
   const { t } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const [addresses, setAddresses] = useState<AddressEntry[]>([]);
@@ -44,21 +46,19 @@ export function PaymentAddressScreen() {
   }, [navigation, t]);
 
   useEffect(() => {
-    let current = true;
+    const run = requests.begin('current1');
     void localStore
       .getMany([StoreKeys.userData, StoreKeys.addressId, StoreKeys.branchId])
       .then((stored) => {
-        if (!current) return;
+        if (!run.isCurrent()) return;
         setAddresses(
           addressesServedBy(parseStoredJson(stored[StoreKeys.userData]), stored[StoreKeys.branchId]),
         );
         setChosenId(stored[StoreKeys.addressId]);
       })
       .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, []);
+    return () => run.stop();
+  }, [requests]);
 
   const choose = async (address: AddressEntry) => {
     await localStore.setItem(StoreKeys.addressId, address.id).catch(() => undefined);

@@ -4,13 +4,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import type { BasketParamList } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
 import { getBackend } from '@/services/backend';
@@ -20,6 +21,7 @@ import { StoreKeys } from '@/services/storeKeys';
 import { basketTotals } from '@/store/basket/basketRules';
 import { basketLines } from '@/store/basket/basketStore';
 import { useSession } from '@/store/SessionProvider';
+import { useScreenRequests } from '@/store/screenRequests';
 
 import { wholeNumber } from './checkoutRules';
 import type { PromoChoice } from './pendingOrder';
@@ -56,6 +58,7 @@ interface Opening {
 }
 
 export function PaymentPromoScreen() {
+  const requests = useScreenRequests();
   const { t, locale } = useLocale();
   const { saveBasket } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
@@ -63,7 +66,9 @@ export function PaymentPromoScreen() {
   const _onCheckPromo = (promo: PromoChoice) => navigation.popTo('Payment', { promo }, { merge: true });
   // The badge is raised from the count the basket had when the screen opened.
   const [opening, setOpening] = useState<Opening | null>(null);
-  const [offers, setOffers] = useState<PromoOffer[]>([]);
+  // null while the list is asked for; 'failed' when the request failed (the code entry still works).
+  const [offers, setOffers] = useState<PromoOffer[] | 'failed' | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [entryOpen, setEntryOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const checking = useRef(false);
@@ -73,7 +78,7 @@ export function PaymentPromoScreen() {
   }, [navigation, t]);
 
   useEffect(() => {
-    let current = true;
+    const run = requests.begin('current1');
     void (async () => {
       const stored = await localStore
         .getMany([
@@ -86,7 +91,11 @@ export function PaymentPromoScreen() {
           StoreKeys.promoProductName,
         ])
         .catch(() => null);
-      if (!current || !stored) return;
+      if (!run.isCurrent()) return;
+      if (!stored) {
+        setOffers('failed');
+        return;
+      }
       const read: Opening = {
         token: stored[StoreKeys.token] ?? '',
         memberId: stored[StoreKeys.memberId] ?? '',
@@ -100,12 +109,10 @@ export function PaymentPromoScreen() {
         {},
         { memberId: read.memberId, token: read.token, restaurant: read.branchId },
       );
-      if (current) setOffers(promoOffers(replyRecord(reply)));
+      if (run.isCurrent()) setOffers(reply.ok ? promoOffers(replyRecord(reply)) : 'failed');
     })();
-    return () => {
-      current = false;
-    };
-  }, []);
+    return () => run.stop();
+  }, [requests, attempt]);
 
   const notice = (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]);
 
@@ -205,8 +212,28 @@ export function PaymentPromoScreen() {
         <Icon name="plus" size={16} color={colors.brandRed} />
         <Text style={styles.useCodeText}>{t('offeruse')}</Text>
       </Pressable>
+      {offers === null ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.brandRed}
+          accessibilityLabel={t('pleaseWait')}
+          style={styles.waiting}
+          testID="promo-list-waiting"
+        />
+      ) : null}
+      {offers === 'failed' ? (
+        <LoadFailure
+          message={t('alert.systemError')}
+          retryText={t('alert.retry')}
+          onRetry={() => {
+            setOffers(null);
+            setAttempt((count) => count + 1);
+          }}
+          testID="promo-list-failed"
+        />
+      ) : null}
       <FlatList
-        data={offers}
+        data={Array.isArray(offers) ? offers : []}
         keyExtractor={(offer, index) => `${index}-${offer.code}`}
         renderItem={({ item }) => (
           // The offer opens its details; its "use" button sits beside it, not inside it.
@@ -274,6 +301,7 @@ export function PaymentPromoScreen() {
 }
 
 const styles = StyleSheet.create({
+  waiting: { marginTop: 32 },
   screen: { flex: 1, backgroundColor: colors.white },
   useCode: {
     flexDirection: 'row',

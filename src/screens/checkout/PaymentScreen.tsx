@@ -11,10 +11,12 @@ import type { BasketNavigation, BasketScreenProps } from '@/app/navigation/route
 import { AppButton } from '@/components/Buttons';
 import { ChoiceBox } from '@/components/ChoiceBox';
 import { Icon } from '@/components/Icon';
+import { formatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
 import { CardPaymentSheet } from './CardPaymentSheet';
+import { CheckoutItems } from './CheckoutItems';
 import { AppliedCode, BranchNotice, CheckoutEntry, CheckoutLabel, checkoutBlock } from './CheckoutParts';
 import { appliedCodeText, displayedAmount, pointsInput, showsAppliedCode } from './checkoutRules';
 import { NOTES_MAX_LENGTH } from './pendingOrder';
@@ -22,7 +24,7 @@ import { useCheckout } from './useCheckout';
 import { useOrderPlacement } from './placeOrder';
 
 export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const navigation = useNavigation<BasketNavigation>();
   const placement = useOrderPlacement();
   const { order, loaded, basketTotal, setFields, toggle, removeCode } = useCheckout(route.params);
@@ -40,7 +42,8 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
     <View style={styles.screen}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CheckoutLabel text={t('payment.delivery')} />
+          {/* Headed by the service: a pickup is not a delivery. */}
+          <CheckoutLabel text={order.service === '1' ? t('payment.delivery') : t('payment.pickup')} />
           <View style={styles.block} testID="payment-service">
             <Icon set="line" name="bag" size={22} color={colors.brandRed} style={styles.icon} />
             <View style={styles.fill}>
@@ -54,21 +57,23 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
             </View>
           </View>
 
+          <CheckoutLabel text={t('menu.basket')} />
+          <CheckoutItems />
+
           <CheckoutLabel text={t('payment.deliverytime')} />
           <CheckoutEntry
             icon={<Icon set="line" name="clock" size={22} color={colors.brandRed} />}
-            label={`${t('payment.deliverytime')}: ${order.day} ${order.daySub}`}
             onPress={() => navigation.navigate('PaymentDate', { service: order.service })}
             testID="payment-time"
           >
-            <Text style={styles.strong}>{order.day}</Text>
+            {/* Until the time is worked out the entry shows what it is for, so it always has a name. */}
+            <Text style={styles.strong}>{order.day || t('payment.deliverytime')}</Text>
             <Text style={styles.body}>{order.daySub}</Text>
           </CheckoutEntry>
 
           <CheckoutLabel text={t('payment.promocode')} />
           <CheckoutEntry
             icon={<Icon set="line" name="present" size={22} color={colors.brandRed} />}
-            label={t('payment.promocodes')}
             onPress={() => navigation.navigate('PaymentPromo')}
             testID="payment-promo"
           >
@@ -77,7 +82,7 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
           {appliedCode ? (
             <AppliedCode
               code={order.promoCode ?? ''}
-              detail={appliedCodeText(order, t('currency'))}
+              detail={appliedCodeText(order, locale)}
               onRemove={() => void removeCode()}
             />
           ) : null}
@@ -105,7 +110,6 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
           <CheckoutLabel text={t('payment.paymentmethod')} />
           <CheckoutEntry
             icon={<Icon set="line" name="wallet" size={22} color={colors.brandRed} />}
-            label={`${t('payment.paymentmethod')}: ${order.paymentType || t('paymentType')}`}
             onPress={() => navigation.navigate('PaymentMethod', { branchId: order.branchId })}
             testID="payment-method"
           >
@@ -144,11 +148,13 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
 
       <View style={styles.bar}>
         <Text style={styles.amount} testID="payment-amount">
-          {`${amount} ${t('currency')}`}
+          {formatAmount(amount, locale)}
         </Text>
         <AppButton
           title={t('button.complete')}
           onPress={() => void placement.placeOrder(order)}
+          // One save at a time: while one is in flight (or its fate is being asked), no second one.
+          disabled={placement.loading}
           style={styles.complete}
           testID="payment-complete"
         />
@@ -161,7 +167,7 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
         onClose={() => setBranchNotice(false)}
       />
 
-      {placement.loading ? <Loading /> : null}
+      {placement.loading || !loaded ? <Loading /> : null}
       <CardPaymentSheet payment={placement.cardPayment} />
     </View>
   );
@@ -179,11 +185,11 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, marginTop: 4 },
   points: {
     width: 90,
-    height: 42,
+    height: 44,
     marginLeft: 12,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     paddingHorizontal: 10,
     textAlign: 'center',
     fontFamily: fonts.bold,
@@ -194,7 +200,7 @@ const styles = StyleSheet.create({
     minHeight: 84,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     backgroundColor: colors.white,
     padding: 12,
     textAlignVertical: 'top',

@@ -6,6 +6,7 @@ import {
   cardAmount,
   deliveryTimeText,
   isCardMethod,
+  newClientOrderKey,
   type OrderRecord,
   purchaseEvent,
   wholePart,
@@ -39,7 +40,8 @@ const mochi: BasketLine = {
 };
 
 const session = { memberid: '1001', token: 'tok-1', totalAmount: 220.8 };
-const context = { platform: 'android', locale: 'en' };
+const KEY = '3f2c8a10-5b7e-4d19-9c3a-7e1f0b2d4a6c';
+const context = { platform: 'android', locale: 'en', clientOrderKey: KEY };
 
 function pending(fields: Partial<PendingOrder>): PendingOrder {
   return {
@@ -78,6 +80,7 @@ describe('the order record', () => {
       'codes',
       'platform',
       'locale',
+      'clientOrderKey',
     ]);
     expect(record).toEqual<OrderRecord>({
       restaurant: '12',
@@ -107,7 +110,15 @@ describe('the order record', () => {
       codes: [],
       platform: 'android',
       locale: 'en',
+      clientOrderKey: KEY,
     });
+  });
+
+  test('attempt keys are UUIDs, a new one for every attempt', () => {
+    const keys = Array.from({ length: 50 }, () => newClientOrderKey());
+    for (const key of keys)
+      expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   test.each<[string, Partial<PendingOrder>, Partial<OrderRecord>]>([

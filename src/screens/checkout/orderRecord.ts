@@ -52,6 +52,11 @@ export type OrderRecord = {
   codes: string[];
   platform: string;
   locale: string;
+  /**
+   * The checkout attempt's own key, made once per attempt: the backend answers a repeated save with the
+   * same key with the first save's reply, so a retry after a lost reply never places a second order.
+   */
+  clientOrderKey: string;
 };
 
 /** What the order needs from the session store. */
@@ -66,6 +71,7 @@ export type OrderContext = {
   /** The operating system's name. */
   platform: string;
   locale: string;
+  clientOrderKey: string;
 };
 
 export const CARD_METHOD_NAMES: readonly string[] = ['Online Kredi Kartı', 'Online Credit Card'];
@@ -138,7 +144,26 @@ export function buildOrderRecord(
     codes: order.promoCode ? [order.promoCode] : [],
     platform: context.platform,
     locale: context.locale,
+    clientOrderKey: context.clientOrderKey,
   };
+}
+
+/** A fresh key for one checkout attempt: a random UUID (version 4). */
+export function newClientOrderKey(random: (bytes: Uint8Array) => Uint8Array = fillRandom): string {
+  const bytes = random(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+function fillRandom(bytes: Uint8Array): Uint8Array {
+  // Web crypto where the platform has it (browsers, Hermes with its polyfill); otherwise Math.random,
+  // which is enough for a key that only has to differ between one customer's attempts.
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
+  if (cryptoApi?.getRandomValues) return cryptoApi.getRandomValues(bytes);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
 }
 
 /** A text or number read as a whole number up to its first non-digit ("9.90" gives 9); none gives 0. */

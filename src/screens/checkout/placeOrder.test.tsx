@@ -21,6 +21,7 @@ import {
   resetDevice,
   type SentRequest,
 } from '@/testing/appHarness';
+import { FAULTS, connectFaultedBackend } from '@/testing/faults';
 
 import { createDemoApp } from '../../../server/app';
 import { emptyPendingOrder, type PendingOrder } from './pendingOrder';
@@ -76,13 +77,13 @@ jest.mock('@/platform/webPage', () => {
 
 function line(fields: Partial<BasketLine>): BasketLine {
   return {
-    id: '101',
-    title: 'Tavuklu Gyoza',
-    price: '60',
+    id: '3202',
+    title: 'Zencefil',
+    price: '7.5',
     count: 2,
     menu: [],
-    desc: 'Altı adet.',
-    category: 'Başlangıçlar',
+    desc: '',
+    category: 'Ekstra Soslar',
     optionTotal: 0,
     promoCode: '',
     promoId: '',
@@ -92,18 +93,18 @@ function line(fields: Partial<BasketLine>): BasketLine {
   };
 }
 
-// 2 × 60 + 1 × (75 + 5) = 200: above the region limit of Kadıköy Moda, so no fee.
+// Kadıköy Moda's own prices: 2 × 7.5 + 1 × (165 + 20) = 200, above its region limit, so no fee.
 const BASKET = [
   line({}),
   line({
-    id: '205',
-    title: 'Miso Ramen',
-    price: '75',
+    id: '202',
+    title: 'Tavuklu Katsu Köri',
+    price: '165',
     count: 1,
-    menu: [{ itemcode: '9001', itemname: 'Ekstra Yumurta', itemprice: 5 }],
-    optionTotal: 5,
-    desc: 'Miso çorbası',
-    category: 'Çorbalar',
+    menu: [{ itemcode: '902', itemname: 'Karides', itemprice: 20 }],
+    optionTotal: 20,
+    desc: 'Köri',
+    category: 'Ana Yemekler',
   }),
 ];
 
@@ -154,6 +155,23 @@ const page = () => screen.getByTestId('card-payment-page');
 
 async function postFromPage(data: string, origin = BACKEND) {
   await act(async () => fireEvent(page(), 'message', { data, origin }));
+}
+
+/** Does what the backend's card page does when its pay button is pressed: reports the payment, with its ticket. */
+async function approveOnBackendPage(request: unknown) {
+  const call = (path: string, body: unknown) =>
+    demo.app.fetch(
+      new Request(`${BACKEND}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    );
+  const html = await (await call('/ccPayment.php', request)).text();
+  const orderId = /data-order="([^"]+)"/.exec(html)?.[1];
+  const ticket = /data-ticket="([^"]+)"/.exec(html)?.[1];
+  const reply = (await (await call('/ccPayment.php/result', { orderId, ticket })).json()) as { err: number };
+  expect(reply.err).toBe(0);
 }
 
 async function answerNotice(text: string) {
@@ -287,6 +305,9 @@ describe('an order paid by card', () => {
     expect(page()).toBeOnTheScreen();
     expect(sentTo(demo.sent, 'updateCardOrder')).toEqual([]);
 
+    // The backend's own page reports the payment to the backend before it tells the app.
+    await approveOnBackendPage(page().props.source.body);
+
     // A second report, a failure report or a press of close after the success changes nothing.
     const pageElement = page();
     const closeElement = screen.getByTestId('card-payment-close');
@@ -370,6 +391,72 @@ describe('an order paid by card', () => {
     expect(screen.queryByTestId('card-payment')).toBeNull();
     expect(focusedRoute()).toBe('Payment');
     expect(await localStore.getItem(StoreKeys.basket)).toBe(JSON.stringify(BASKET));
+  });
+});
+
+describe('one order per checkout attempt', () => {
+  const keysSent = (sent: { path: string; body: unknown }[]) =>
+    sent
+      .filter((request) => request.path.endsWith('/orderSave'))
+      .map((request) => (request.body as { clientOrderKey?: unknown }).clientOrderKey);
+
+  test.each(FAULTS)(
+    'a save whose reply is lost (%s) is asked again with its key: one order, confirmed',
+    async (fault) => {
+      await signInWithBasket();
+      const { sent } = connectFaultedBackend(demo, (p) => p.endsWith('/orderSave'), fault, {
+        times: 1,
+        reached: true,
+      });
+      mockOrder = pendingOrder();
+      await openCheckout();
+      await pressComplete();
+
+      await waitFor(() => expect(focusedRoute()).toBe('ThankYou'), { timeout: 3000 });
+      expect(demo.state.orders).toHaveLength(1);
+      const keys = keysSent(sent);
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toEqual(expect.stringMatching(/^[0-9a-f-]{36}$/));
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
+
+  test('while the order’s state stays unknown the customer is told, and the next press asks again', async () => {
+    await signInWithBasket();
+    const { sent } = connectFaultedBackend(demo, (p) => p.endsWith('/orderSave'), 'time-out', {
+      times: 2,
+      reached: true,
+    });
+    mockOrder = pendingOrder();
+    await openCheckout();
+    await pressComplete();
+
+    await answerNotice(tr.payment.orderUnknown);
+    expect(focusedRoute()).toBe('Payment');
+    expect(await localStore.getItem(StoreKeys.basket)).toBe(JSON.stringify(BASKET));
+    expect(sentTo(demo.sent, 'sendOrderMail')).toEqual([]);
+
+    // The customer changes nothing that matters: the same attempt is asked about, not saved anew.
+    mockOrder = pendingOrder({ notes: 'changed meanwhile' });
+    await pressComplete();
+    await waitFor(() => expect(focusedRoute()).toBe('ThankYou'));
+    expect(demo.state.orders).toHaveLength(1);
+    expect(new Set(keysSent(sent)).size).toBe(1);
+    expect(keysSent(sent)).toHaveLength(3);
+  });
+
+  test('each new attempt after a finished one gets a new key', async () => {
+    await signInWithBasket();
+    mockOrder = pendingOrder({ paymentType: 'Online Kredi Kartı' });
+    await openCheckout();
+    await pressComplete();
+    await act(async () => fireEvent.press(screen.getByTestId('card-payment-close')));
+    await answerNotice(tr.payment.alert_txt2);
+    await pressComplete();
+    const keys = keysSent(demo.sent);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+    expect(demo.state.orders).toHaveLength(2);
   });
 });
 

@@ -17,6 +17,11 @@
 // - Every notice (refusal, zero card amount, page closed, page not loaded, payment declined) is shown
 //   here. The checkout keeps its pending order throughout, so the customer may change something and press
 //   again; each press saves a new order.
+// - One order per attempt: each attempt's record carries its own `clientOrderKey`. When a save gets no
+//   usable reply its fate is unknown: the same record, with the same key, is asked again at once (the
+//   backend answers a repeated key with the first save's reply); if that fails too, the customer is told
+//   the order's state is unknown, and the next press asks again with that same record and key instead of
+//   saving anything new.
 // - Completing reports the purchase, sets the session's basket total to 0, asks the backend to mail the
 //   order, removes the basket and the applied code and opens "ThankYou" in place of the checkout. A
 //   failed or silent "/updateCardOrder" or "/sendOrderMail" does not hold this up: the order is saved
@@ -43,6 +48,8 @@ import {
   cardAmount,
   cardPaymentRequest,
   isCardMethod,
+  newClientOrderKey,
+  type OrderRecord,
   type OrderSession,
   purchaseEvent,
 } from './orderRecord';
@@ -57,6 +64,8 @@ export type PlaceOrderOutcome =
   | { kind: 'cardPage'; orderId: string | number; amount: number }
   /** Saved and completed: the confirmation is open. */
   | { kind: 'completed'; orderId: string | number }
+  /** No usable reply, twice: whether the order was saved is unknown; the notice was shown. */
+  | { kind: 'unknown' }
   /** A submission was already running. */
   | { kind: 'busy' };
 
@@ -116,6 +125,8 @@ export function useOrderPlacement(): OrderPlacement {
   const [loading, setLoading] = useState(false);
   const [cardPayment, setCardPayment] = useState<CardPayment | null>(null);
   const busy = useRef(false);
+  // The attempt whose save got no usable reply: asked again, unchanged, before anything new is saved.
+  const unresolved = useRef<{ order: PendingOrder; record: OrderRecord; who: OrderSession } | null>(null);
   const attempts = useRef(0);
   // The attempt whose outcome is decided; later messages and presses of that page change nothing.
   const settled = useRef(0);
@@ -193,19 +204,37 @@ export function useOrderPlacement(): OrderPlacement {
   );
 
   const placeOrder = useCallback(
-    async (order: PendingOrder): Promise<PlaceOrderOutcome> => {
+    async (pressed: PendingOrder): Promise<PlaceOrderOutcome> => {
       if (busy.current) return { kind: 'busy' };
       busy.current = true;
       setLoading(true);
       const { session: store, t: texts, locale: language } = latest.current;
-      const who: OrderSession = {
-        memberid: store.state.memberid,
-        token: store.state.token,
-        totalAmount: store.state.totalAmount,
+      const attempt = unresolved.current ?? {
+        order: pressed,
+        who: {
+          memberid: store.state.memberid,
+          token: store.state.token,
+          totalAmount: store.state.totalAmount,
+        },
+        record: buildOrderRecord(
+          pressed,
+          { memberid: store.state.memberid, token: store.state.token, totalAmount: store.state.totalAmount },
+          { platform: appInfo.os(), locale: language, clientOrderKey: newClientOrderKey() },
+        ),
       };
+      const { order, who, record } = attempt;
       const basketTotal = basketTotalOf(who);
-      const record = buildOrderRecord(order, who, { platform: appInfo.os(), locale: language });
-      const saved = await store.saveOrders({ data: record, alert: texts('alert') });
+      let saved = await store.saveOrders({ data: record, alert: texts('alert') });
+      // A lost reply: ask again with the same key, which tells whether the first save went through.
+      if ('unknown' in saved) saved = await store.saveOrders({ data: record, alert: texts('alert') });
+      if ('unknown' in saved) {
+        unresolved.current = attempt;
+        setLoading(false);
+        busy.current = false;
+        notice(texts('payment.orderUnknown'));
+        return { kind: 'unknown' };
+      }
+      unresolved.current = null;
 
       if ('err' in saved) {
         setLoading(false);

@@ -22,7 +22,13 @@ export function AllergenWindow({
 }) {
   const { t } = useLocale();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={t('a11y.allergens')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.window} testID="allergen-window">
           <ScrollView style={styles.list}>
@@ -43,7 +49,13 @@ export function AllergenWindow({
 export function AddedNotice({ visible }: { visible: boolean }) {
   const { t } = useLocale();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={() => undefined}
+      aria-label={t('addbasket')}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.window, styles.added]} accessibilityRole="alert" testID="added-window">
           <Icon name="check-circle" size={48} color={colors.openBranch} />

@@ -8,6 +8,7 @@ import { showAlert } from '@/app/alerts';
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
 import { Icon } from '@/components/Icon';
+import { spaceActivates } from '@/components/keyActivation';
 import { useLocale } from '@/localisation/LocaleContext';
 import { isRecord, textOf } from '@/services/envelope';
 import { useScreenRequests } from '@/store/screenRequests';
@@ -32,7 +33,7 @@ import {
 } from './detailRules';
 import { DetailOptionRow } from './DetailOptionRow';
 import { AddedNotice, AllergenWindow, allergenIconStyle } from './DetailWindows';
-import { type MenuOptionGroup, type MenuOptionItem, priceText } from './menuProduct';
+import { hasUsablePrices, type MenuOptionGroup, type MenuOptionItem, priceText } from './menuProduct';
 import { ProductMarks } from './ProductMarks';
 import { useDetailProduct } from './useDetailProduct';
 import { useFavorite } from './useFavorite';
@@ -64,7 +65,7 @@ function detailParamsOf(params: unknown): DetailParams {
 export function MenuDetail() {
   const route = useRoute();
   const navigation = useNavigation();
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const { saveBasket } = useSessionActions();
   const requests = useScreenRequests();
   const { id, branchId, viewing, basketCount, category } = detailParamsOf(route.params);
@@ -96,7 +97,7 @@ export function MenuDetail() {
   }, []);
 
   const addToBasket = useCallback(async () => {
-    if (!item || adding.current) return;
+    if (!item || adding.current || !hasUsablePrices(item)) return;
     if (missesAChoice(optionsCountOf(item), chosen)) {
       showAlert(t('payment.warning'), t('subProductSelect'), [{ text: ok }]);
       return;
@@ -114,10 +115,11 @@ export function MenuDetail() {
 
   if (!item) return <View style={styles.screen} />;
 
-  const currency = t('currency');
+  // Without a price that can be charged the product is shown, but cannot be added.
+  const sellable = hasUsablePrices(item);
   const allergens = productAllergens(item.alerjen);
   const groups = Array.isArray(item.option) ? item.option : [];
-  const total = detailTotalText(quantity, item.price, totalOfOptions(chosen));
+  const total = detailTotalText(quantity, item.price, totalOfOptions(chosen), locale);
 
   return (
     <View style={styles.screen} testID="menu-detail">
@@ -127,22 +129,26 @@ export function MenuDetail() {
         ) : null}
         <View style={styles.body}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} accessibilityRole="header">
+            {/* The header's title is the screen's heading; the product's name heads its details. */}
+            <Text style={styles.name} role="heading" aria-level={2}>
               {item.name}
             </Text>
             <Pressable
               onPress={() => void toggleFavorite()}
-              accessibilityRole="button"
+              role="switch"
               accessibilityLabel={t('settingsMenu.Favorite.title')}
-              aria-selected={favorite === 1}
+              accessibilityState={{ checked: favorite === 1 }}
+              aria-checked={favorite === 1}
+              {...spaceActivates(() => void toggleFavorite())}
               testID="favorite-heart"
-              hitSlop={10}
               style={styles.heart}
             >
               <Icon name="heart" size={24} color={favorite === 1 ? colors.brandRed : colors.controlBorder} />
             </Pressable>
           </View>
-          <Text style={styles.price}>{priceText(item.price, currency)}</Text>
+          <Text style={styles.price} testID="detail-price">
+            {sellable ? priceText(item.price, locale) : t('productUnavailable')}
+          </Text>
           <ProductMarks product={item} labelled />
           {item.desc ? <Text style={styles.desc}>{item.desc}</Text> : null}
           {allergens.length > 0 ? (
@@ -151,10 +157,10 @@ export function MenuDetail() {
                 <Pressable
                   key={allergen.id}
                   onPress={() => setAllergenWindow(true)}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={allergen.desc || allergen.title}
                   testID={`allergen-${allergen.id}`}
-                  hitSlop={4}
+                  style={styles.allergen}
                 >
                   <Image source={ALLERGEN_PICTURES[allergen.id]} style={allergenIconStyle} />
                 </Pressable>
@@ -162,20 +168,25 @@ export function MenuDetail() {
             </View>
           ) : null}
           {groups.map((group) => (
-            <View key={textOf(group.optionid)} style={styles.group}>
+            <View
+              key={textOf(group.optionid)}
+              style={styles.group}
+              role="radiogroup"
+              aria-label={group.optionname}
+            >
               <Text style={styles.groupName}>{group.optionname}</Text>
               {(Array.isArray(group.optionitem) ? group.optionitem : []).map((option) => (
                 <DetailOptionRow
                   key={textOf(option.optionitemid)}
                   item={option}
                   chosen={isChosen(chosen, group, option)}
-                  currency={currency}
+                  locale={locale}
                   onChoose={() => choose(group, option)}
                 />
               ))}
             </View>
           ))}
-          {viewing ? null : (
+          {viewing || !sellable ? null : (
             <View style={styles.quantity}>
               <Counter
                 count={quantity}
@@ -189,10 +200,10 @@ export function MenuDetail() {
           )}
         </View>
       </ScrollView>
-      {viewing ? null : (
+      {viewing || !sellable ? null : (
         <View style={styles.bottomBar}>
           <Text style={styles.total} testID="detail-total">
-            {`${total} ${currency}`}
+            {total}
           </Text>
           <AppButton
             title={t('button.addbasket')}
@@ -219,7 +230,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   name: { flex: 1, fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginRight: 12 },
-  heart: { padding: 4 },
+  heart: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  allergen: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   price: { marginTop: 6, fontFamily: fonts.bold, fontSize: 18, color: colors.brandRed },
   desc: { marginTop: 10, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.text },
   allergens: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },

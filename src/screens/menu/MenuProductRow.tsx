@@ -1,13 +1,16 @@
 // One product of the menu list: picture, name, marks and price open its detail; in ordering mode its
-// counter sits beside it.
+// counter sits beside it. A product without a price that can be charged is shown as not available, with
+// no counter and no detail to add it from.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Counter } from '@/components/Counter';
+import type { LanguageCode } from '@/localisation/i18n';
+import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
 import { type MenuCounts, useMenuCount } from './menuCounts';
-import { type MenuProduct, priceText } from './menuProduct';
+import { hasUsablePrices, type MenuProduct, priceText } from './menuProduct';
 import { type CounterControl, showsMinus } from './menuRules';
 import { ProductMarks } from './ProductMarks';
 
@@ -16,7 +19,7 @@ interface MenuProductRowProps {
   category: string;
   counts: MenuCounts;
   ordering: boolean;
-  currency: string;
+  locale: LanguageCode;
   onOpen: (product: MenuProduct, category: string) => void;
   onCounter: (product: MenuProduct, category: string, control: CounterControl) => void;
 }
@@ -26,18 +29,21 @@ export const MenuProductRow = memo(function MenuProductRow({
   category,
   counts,
   ordering,
-  currency,
+  locale,
   onOpen,
   onCounter,
 }: MenuProductRowProps) {
+  const { t } = useLocale();
   const id = String(product.productId);
-  const price = priceText(product.price, currency);
+  const available = hasUsablePrices(product);
+  const price = available ? priceText(product.price, locale) : t('productUnavailable');
   return (
     <View style={styles.entry}>
       <Pressable
         onPress={() => onOpen(product, category)}
+        disabled={!available}
         accessibilityRole="button"
-        accessibilityLabel={`${product.name}, ${price}`}
+        accessibilityState={{ disabled: !available }}
         testID={`product-${id}`}
         style={({ pressed }) => [styles.entryPress, pressed && styles.pressed]}
       >
@@ -53,12 +59,12 @@ export const MenuProductRow = memo(function MenuProductRow({
           <ProductMarks product={product} />
         </View>
         <View style={styles.entryRight}>
-          <Text style={styles.price} numberOfLines={1}>
+          <Text style={available ? styles.price : styles.unavailable} numberOfLines={2}>
             {price}
           </Text>
         </View>
       </Pressable>
-      {ordering ? (
+      {ordering && available ? (
         <RowCounter product={product} category={category} counts={counts} onCounter={onCounter} />
       ) : null}
     </View>
@@ -95,5 +101,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 19, color: colors.text, marginBottom: 4 },
   entryRight: { width: 104, alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 14 },
   price: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed },
+  unavailable: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, textAlign: 'right' },
   counterPlace: { position: 'absolute', right: 12, bottom: 12 },
 });

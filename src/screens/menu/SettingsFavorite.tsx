@@ -16,6 +16,7 @@ import { errIsOneStrict, messageOf, replyRecord } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { rememberProducts } from '@/store/menuProducts';
+import { type RequestRun, useScreenRequests } from '@/store/screenRequests';
 
 import { favoriteReplyOf, productDetailOf } from './detailRules';
 import type { MenuProduct } from './menuProduct';
@@ -35,7 +36,7 @@ export function SettingsFavorite() {
   const amount = useFormatAmount();
   const [products, setProducts] = useState<MenuProduct[]>([]);
   const stored = useRef<Stored>({ token: null, memberId: null, branchId: null });
-  const alive = useRef(true);
+  const requests = useScreenRequests();
   const busy = useRef(false);
 
   useLayoutEffect(() => {
@@ -43,7 +44,7 @@ export function SettingsFavorite() {
   }, [navigation]);
 
   /** Loads the list; a failed request or an unreadable reply leaves it as it was. */
-  const loadList = useCallback(async () => {
+  const loadList = useCallback(async (run: RequestRun) => {
     const { token, memberId } = stored.current;
     const reply = favoriteReplyOf(
       await getBackend().call(
@@ -52,7 +53,7 @@ export function SettingsFavorite() {
         { memberId: memberId ?? undefined, token: token ?? undefined },
       ),
     );
-    if (!alive.current) return;
+    if (!run.isCurrent()) return;
     if (reply.kind === 'list') {
       stored.current = { ...stored.current, favId: reply.favId };
       setProducts(reply.products);
@@ -63,7 +64,7 @@ export function SettingsFavorite() {
 
   useFocusEffect(
     useCallback(() => {
-      alive.current = true;
+      const focus = requests.begin('focus');
       void (async () => {
         const values = await localStore
           .getMany([StoreKeys.token, StoreKeys.memberId, StoreKeys.branchId])
@@ -74,12 +75,10 @@ export function SettingsFavorite() {
           memberId: values?.[StoreKeys.memberId] ?? null,
           branchId: values?.[StoreKeys.branchId] ?? null,
         };
-        await loadList();
+        await loadList(focus);
       })();
-      return () => {
-        alive.current = false;
-      };
-    }, [loadList]),
+      return () => focus.stop();
+    }, [loadList, requests]),
   );
 
   const ok = t('payment.ok');
@@ -97,7 +96,7 @@ export function SettingsFavorite() {
         const reply = productDetailOf(
           await getBackend().call('getProductDetail', { restaurant: branchId, product: product.productId }),
         );
-        if (!alive.current) return;
+        if (!requests.shown()) return;
         if (reply.kind === 'refused') {
           showAlert(t('payment.warning'), t('nofavadd'), [{ text: ok }]);
         } else if (reply.kind === 'product') {
@@ -114,7 +113,7 @@ export function SettingsFavorite() {
         busy.current = false;
       }
     },
-    [navigation, ok, t],
+    [navigation, ok, requests, t],
   );
 
   const remove = useCallback(
@@ -135,18 +134,18 @@ export function SettingsFavorite() {
             },
           ),
         );
-        if (!reply || !alive.current) return;
+        if (!reply || !requests.shown()) return;
         if (errIsOneStrict(reply)) {
           showAlert(t('payment.warning'), messageOf(reply), [{ text: ok }]);
           return;
         }
-        await loadList();
+        await loadList(requests.begin('focus'));
         showAlert(t('login.congratulations'), messageOf(reply), [{ text: ok }]);
       } finally {
         busy.current = false;
       }
     },
-    [loadList, ok, t],
+    [loadList, ok, requests, t],
   );
 
   return (
@@ -228,7 +227,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

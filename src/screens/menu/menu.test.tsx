@@ -4,13 +4,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pendingAlerts } from '@/app/alerts';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { fillText } from '@/localisation/i18n';
 import { tr } from '@/localisation/tr';
+import { setBackend } from '@/services/backend';
+import { createBackendClient } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
 import { login } from '@/store/session/accountActions';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { FAULTS, connectFaultedBackend } from '@/testing/faults';
 
 import { productById } from '../../../server/fixtures/menu';
 
@@ -237,16 +241,58 @@ describe('menu list in ordering mode', () => {
     expect(await AsyncStorage.getItem('@branchId')).toBeNull();
   });
 
-  test('a product list that does not come: the retry forgets the selection', async () => {
-    await chooseBranch('777', 'Kapanmış Şube');
+  test('three times from the service choice to a branch out of hours and back: one of each screen', async () => {
+    await localStore.removeList('branchClear');
     await renderApp();
-    await goTo('Orders', { screen: 'MenuList', params: { menu: 0 } });
-    await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.alert.responseTime));
-    expect(screen.queryByLabelText(tr.pleaseWait)).toBeNull();
-    await pressAlertButton(tr.alert.retry);
-    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
-    expect(await AsyncStorage.getItem('@branchId')).toBeNull();
+    await goTo('Orders', { screen: 'DeliveryType' });
+    for (let round = 0; round < 3; round += 1) {
+      await chooseBranch('16', 'Levent Plaza');
+      await goTo('MenuList', { menu: 0 });
+      await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+      await pressAlertButton(tr.payment.ok);
+      await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    }
+    const orders = navigationRef.getRootState()?.routes.find((route) => route.name === 'Orders');
+    const names = orders?.state?.routes.map((route) => route.name) ?? [];
+    expect(names.filter((name) => name === 'DeliveryType')).toHaveLength(1);
+    expect(names).not.toContain('MenuList');
   });
+
+  test.each(FAULTS)(
+    'a product list answered with %s: the retry asks again; the branch and the basket stay',
+    async (fault) => {
+      await chooseBranch();
+      await AsyncStorage.setItem('@basket', JSON.stringify([line('101', 2)]));
+      connectFaultedBackend(demo, (p) => p.endsWith('/getAllProducts'), fault, { times: 1 });
+      await renderApp();
+      await goTo('Orders', { screen: 'MenuList', params: { menu: 0 } });
+      await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.alert.responseTime), { timeout: 3000 });
+      expect(screen.queryByLabelText(tr.pleaseWait)).toBeNull();
+      await pressAlertButton(tr.alert.retry);
+      await screen.findByTestId('product-101');
+      expect(focusedRoute()).toBe('MenuList');
+      expect(await AsyncStorage.getItem('@branchId')).toBe('12');
+      expect(await storedBasket()).toHaveLength(1);
+    },
+  );
+
+  test.each(FAULTS)(
+    'the branch check answered with %s clears nothing; its retry asks again',
+    async (fault) => {
+      await chooseBranch('16', 'Levent Plaza');
+      await AsyncStorage.setItem('@basket', JSON.stringify([line('101', 2)]));
+      connectFaultedBackend(demo, (p) => p.endsWith('/getRestaurants'), fault, { times: 1 });
+      await renderApp();
+      await goTo('Orders', { screen: 'MenuList', params: { menu: 0 } });
+      await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.payment.alert_txt3), { timeout: 3000 });
+      expect(await AsyncStorage.getItem('@branchId')).toBe('16');
+      expect(await storedBasket()).toHaveLength(1);
+      // The second check gets the branch's real state: out of its ordering hours.
+      await pressAlertButton(tr.alert.retry);
+      await waitFor(() => expect(pendingAlerts()[0]?.text).toMatch(/^\S/));
+      expect(pendingAlerts()[0]?.text).toContain(tr.payment.outofservice1.trim().slice(0, 10));
+    },
+  );
 });
 
 describe('menu list in viewing mode', () => {
@@ -286,7 +332,7 @@ describe('product detail', () => {
     await chooseBranch();
     await openDetail('402');
     fireEvent.press(screen.getByTestId('option-503'));
-    expect(screen.getByTestId('detail-total').props.children).toBe('342.5 TL');
+    expect(screen.getByTestId('detail-total').props.children).toBe('342,50 TL');
     await act(async () => fireEvent.press(screen.getByTestId('detail-add')));
     expect(pendingAlerts()[0]).toMatchObject({ title: tr.payment.warning, text: tr.subProductSelect });
     expect(await AsyncStorage.getItem('@basket')).toBeNull();
@@ -296,16 +342,14 @@ describe('product detail', () => {
     await signIn();
     await openDetail('301');
     const heart = screen.getByTestId('favorite-heart');
-    await waitFor(() => expect(heart.props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('favorite-heart')).toBeChecked());
     await act(async () => fireEvent.press(heart));
     await waitFor(() => expect(pendingAlerts()[0]?.title).toBe(tr.login.congratulations));
     expect(pendingAlerts()[0]?.text).toMatch(/çıkarıldı/);
-    expect(screen.getByTestId('favorite-heart').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('favorite-heart')).not.toBeChecked();
     await pressAlertButton(tr.payment.ok);
     await act(async () => fireEvent.press(screen.getByTestId('favorite-heart')));
-    await waitFor(() =>
-      expect(screen.getByTestId('favorite-heart').props.accessibilityState.selected).toBe(true),
-    );
+    await waitFor(() => expect(screen.getByTestId('favorite-heart')).toBeChecked());
   });
 
   test('a guest pressing the heart is told to log in, and nothing is sent', async () => {
@@ -397,5 +441,55 @@ describe('favourites', () => {
       expect(demo.sent.some((request) => request.path.endsWith('/getFavorites'))).toBe(true),
     );
     expect(screen.getByText(tr.nofavorite)).toBeTruthy();
+  });
+});
+
+describe('prices of the wrong type', () => {
+  /** The branch's menu with some prices spoiled the way a broken backend might send them. */
+  function spoilPrices(spoiled: Record<string, (product: Record<string, unknown>) => void>) {
+    setBackend(
+      createBackendClient({
+        baseUrl: 'http://127.0.0.1:8080',
+        fetch: async (url, init) => {
+          const response = await demo.app.fetch(new Request(url, init));
+          if (!new URL(url).pathname.endsWith('/getAllProducts')) return response;
+          const sections = (await response.json()) as { data: Record<string, unknown>[] }[];
+          for (const product of sections.flatMap((section) => section.data)) {
+            spoiled[String(product.productId)]?.(product);
+          }
+          return new Response(JSON.stringify(sections), { headers: { 'Content-Type': 'application/json' } });
+        },
+      }),
+    );
+  }
+
+  test('a product whose price or option price is not a price is shown as not available and cannot be added', async () => {
+    await signIn();
+    await chooseBranch();
+    spoilPrices({
+      '101': (p) => delete p.price,
+      '102': (p) => (p.price = null),
+      '103': (p) => (p.price = 'abc'),
+      '202': (p) => {
+        const [group] = p.option as { optionitem: Record<string, unknown>[] }[];
+        group.optionitem[1].optionitemprice = 'x';
+      },
+    });
+    await openMenu();
+    for (const id of ['101', '102', '103']) {
+      const row = screen.getByTestId(`product-${id}`);
+      expect(within(row).getByText(tr.productUnavailable)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`counter-${id}`)).toBeNull();
+      expect(row.props.accessibilityState).toMatchObject({ disabled: true });
+    }
+    expect(screen.queryByText(/abc TL/)).toBeNull();
+    // A sound product next to them is sold as before.
+    expect(screen.getByTestId('counter-104')).toBeOnTheScreen();
+
+    // Its row cannot be opened; the detail, reached by its address, has nothing to add.
+    await goTo('Orders', { screen: 'MenuDetail', params: { id: '202', branchId: '12', menu: 0 } });
+    expect(await screen.findByTestId('detail-price')).toHaveTextContent(tr.productUnavailable);
+    expect(screen.queryByTestId('detail-add')).toBeNull();
+    expect(await storedBasket()).toEqual([]);
   });
 });

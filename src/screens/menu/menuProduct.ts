@@ -1,5 +1,7 @@
 // The menu records as "/getAllProducts" sends them (`MenuSection`, `MenuProduct`), and the reading that
 // turns a reply into sections a screen can draw without checking every field again.
+import { formatAmount } from '@/localisation/amount';
+import type { LanguageCode } from '@/localisation/i18n';
 import { isRecord } from '@/services/envelope';
 import type { Amount, FreeSauce } from '@/store/basket/basketRules';
 
@@ -74,8 +76,31 @@ export function hasOptions(product: Pick<MenuProduct, 'option'>): boolean {
   return Array.isArray(product.option) && product.option.length > 0;
 }
 
-/** Price as shown everywhere: as received, a blank, the currency. */
-export function priceText(price: unknown, currency: string): string {
-  const shown = typeof price === 'string' || typeof price === 'number' ? String(price) : '';
-  return `${shown} ${currency}`;
+/** A price the customer can be charged: a finite number of at least 0, or the decimal text of one. */
+export function isPrice(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0;
+  return typeof value === 'string' && /^\s*\d+([.,]\d+)?\s*$/.test(value);
+}
+
+/**
+ * Whether a product can be sold: its own price and the price of every option item are prices. A product
+ * whose price is missing, null or not a number is shown as unavailable and cannot be added (never at
+ * 0 TL, never as "abc TL").
+ */
+export function hasUsablePrices(product: Pick<MenuProduct, 'price' | 'option'>): boolean {
+  if (!isPrice(product.price)) return false;
+  const groups: unknown = product.option;
+  if (groups === undefined || groups === null) return true;
+  if (!Array.isArray(groups)) return false;
+  return groups.every(
+    (group: unknown) =>
+      isRecord(group) &&
+      Array.isArray(group.optionitem) &&
+      group.optionitem.every((item: unknown) => isRecord(item) && isPrice(item.optionitemprice)),
+  );
+}
+
+/** Price as shown everywhere: in the customer's language, with the currency. */
+export function priceText(price: unknown, locale: LanguageCode): string {
+  return formatAmount(price, locale);
 }

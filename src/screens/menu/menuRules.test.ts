@@ -2,7 +2,7 @@
 import type { BackendResult } from '@/services/backendClient';
 import type { BasketLine } from '@/store/basket/basketRules';
 
-import { parseMenuSections } from './menuProduct';
+import { hasUsablePrices, parseMenuSections } from './menuProduct';
 import {
   branchCheckOf,
   counterStep,
@@ -101,9 +101,14 @@ const branch = (fields: Record<string, unknown>) =>
 describe('the branch check', () => {
   test.each([
     ['an open branch', branch({}), { kind: 'none' }],
-    ['no reply', { ok: false, kind: 'network' } as BackendResult, { kind: 'none' }],
-    ['an empty body', ok(''), { kind: 'clear' }],
-    ['a list without a record', ok([]), { kind: 'none' }],
+    ['no reply', { ok: false, kind: 'network' } as BackendResult, { kind: 'failed' }],
+    ['a time-out', { ok: false, kind: 'timeout' } as BackendResult, { kind: 'failed' }],
+    ['an HTML 500', { ok: false, kind: 'status', status: 500 } as BackendResult, { kind: 'failed' }],
+    ['an HTML page with 200', ok('<!doctype html><h1>Bad gateway</h1>'), { kind: 'failed' }],
+    ['an empty body', ok(''), { kind: 'failed' }],
+    ['a record, not a list', ok({ id: '12' }), { kind: 'failed' }],
+    ['a list of texts', ok(['12']), { kind: 'failed' }],
+    ['an empty list', ok([]), { kind: 'none' }],
     ['out of hours', branch({ outwork: 1 }), { kind: 'outOfHours', orderHour: '11:00 - 22:00' }],
     [
       'out of hours before closed',
@@ -146,5 +151,39 @@ describe('reading the product list and the route', () => {
     [undefined, { viewing: false }],
   ])('route parameters %j', (params, expected) => {
     expect(menuParamsOf(params)).toMatchObject(expected);
+  });
+});
+
+describe('a product the customer can be charged for', () => {
+  const PRODUCT = {
+    price: '165',
+    option: [
+      {
+        optionid: '9',
+        optionname: 'Et',
+        optionitem: [{ optionitemid: '902', optionitemname: 'Karides', optionitemprice: 20 }],
+      },
+    ],
+  };
+  const optionPriced = (optionitemprice: unknown) => ({
+    ...PRODUCT,
+    option: [{ ...PRODUCT.option[0], optionitem: [{ ...PRODUCT.option[0].optionitem[0], optionitemprice }] }],
+  });
+
+  test.each<[string, object, boolean]>([
+    ['a price as text, an option priced as a number', PRODUCT, true],
+    ['a price as a number, no options', { price: 9.9 }, true],
+    ['a price of 0 (a free product)', { price: '0' }, true],
+    ['no price', { option: [] }, false],
+    ['a null price', { price: null }, false],
+    ['a price "abc"', { price: 'abc' }, false],
+    ['a price that is not finite', { price: Number.NaN }, false],
+    ['a negative price', { price: -5 }, false],
+    ['a price as a record', { price: { amount: 5 } }, false],
+    ['an option without its price', optionPriced(undefined), false],
+    ['an option priced "ücretsiz"', optionPriced('ücretsiz'), false],
+    ['an option list that is not a list', { price: '5', option: 'none' }, false],
+  ])('%s: %p', (_case, product, usable) => {
+    expect(hasUsablePrices(product as Parameters<typeof hasUsablePrices>[0])).toBe(usable);
   });
 });

@@ -79,8 +79,11 @@ export function firstLineOf(lines: readonly BasketLine[], productId: unknown): n
 
 export type BranchCheck =
   | { kind: 'none' }
-  /** The branch did not answer with a record: the selection goes. */
-  | { kind: 'clear' }
+  /**
+   * No usable reply (none, an error page, an empty body, a body that is not a list of records): nothing
+   * is cleared; the customer is told and may try again.
+   */
+  | { kind: 'failed' }
   | { kind: 'outOfHours'; orderHour: string }
   | { kind: 'closed' }
   | { kind: 'notice'; text: string };
@@ -88,15 +91,15 @@ export type BranchCheck =
 const isOne = (value: unknown) => value === 1 || value === '1';
 const isZero = (value: unknown) => value === 0 || value === '0';
 
-/** The first rule that applies to the stored branch's status; a request that got no reply asks nothing. */
+/**
+ * The first rule that applies to the stored branch's status. Only a well-formed record may close the
+ * menu for ordering; an empty list says nothing about the branch, so nothing moves.
+ */
 export function branchCheckOf(result: BackendResult): BranchCheck {
-  if (!result.ok) return { kind: 'none' };
-  const { data } = result;
-  if (data === null || data === undefined || (typeof data === 'string' && data.trim() === '')) {
-    return { kind: 'clear' };
-  }
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  if (!isRecord(first)) return { kind: 'none' };
+  if (!result.ok || !Array.isArray(result.data)) return { kind: 'failed' };
+  if (result.data.length === 0) return { kind: 'none' };
+  const first: unknown = result.data[0];
+  if (!isRecord(first)) return { kind: 'failed' };
   if (isOne(first.outwork)) return { kind: 'outOfHours', orderHour: textOf(first.orderHour) };
   if (isZero(first.orderStatus) || first.status === 'N') return { kind: 'closed' };
   if (isOne(first.orderAlert)) return { kind: 'notice', text: textOf(first.orderAlertMsg) };

@@ -1,6 +1,6 @@
 // The menu of the branch asked for (or the stored one): its sections and the branch name, read again for a
 // new branch id or a retry. A request that brings no list tells the customer.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { showAlert } from '@/app/alerts';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -17,16 +17,9 @@ interface MenuRequest {
   branchId: string | undefined;
   branchName: string | undefined;
   viewing: boolean;
-  /** What the failure alert's retry does in ordering mode. */
-  onOrderingRetry: () => void;
 }
 
-export function useMenuSections({
-  branchId: asked,
-  branchName: askedName,
-  viewing,
-  onOrderingRetry,
-}: MenuRequest) {
+export function useMenuSections({ branchId: asked, branchName: askedName, viewing }: MenuRequest) {
   const { t } = useLocale();
   const requests = useScreenRequests();
   const [loading, setLoading] = useState(true);
@@ -34,12 +27,8 @@ export function useMenuSections({
   const [branchName, setBranchName] = useState('');
   /** The branch whose menu is shown: the detail finds its products by it. */
   const [menuBranchId, setMenuBranchId] = useState('');
-  /** Raised by the viewing mode's retry, which loads the same menu again. */
+  /** Raised by the failure alert's retry, which loads the same menu again. */
   const [retries, setRetries] = useState(0);
-  const latestRetry = useRef(onOrderingRetry);
-  useEffect(() => {
-    latestRetry.current = onOrderingRetry;
-  });
 
   const load = useCallback(async () => {
     const run = requests.begin('menu');
@@ -69,13 +58,11 @@ export function useMenuSections({
       setSections(list);
       return;
     }
-    // No list (no reply, or a reply that is not one): nothing to show, so the customer is told.
+    // No list (no reply, or a reply that is not one): nothing to show, so the customer is told. The retry
+    // asks for the same menu again; it never costs the customer the branch or the basket (changing branch
+    // stays the explicit, confirmed "Change Branch").
     showAlert(t('payment.warning'), t('alert.responseTime'), [
-      {
-        text: t('alert.retry'),
-        // Viewing another branch's menu must not cost the customer the basket: try that menu again.
-        onPress: () => (viewing ? setRetries((n) => n + 1) : latestRetry.current()),
-      },
+      { text: t('alert.retry'), onPress: () => setRetries((n) => n + 1) },
     ]);
   }, [asked, askedName, requests, t, viewing]);
 

@@ -1,6 +1,7 @@
-// Once per visit in ordering mode: may the stored branch take orders now? A branch that is gone, closed or
-// out of hours sends the customer back to the service choice; a branch notice is shown.
-import { useEffect } from 'react';
+// Once per visit in ordering mode: may the stored branch take orders now? A branch that is closed or out of
+// hours sends the customer back to the service choice; a branch notice is shown. A check without a usable
+// reply clears nothing: the customer is told and may try again.
+import { useEffect, useState } from 'react';
 
 import { showAlert } from '@/app/alerts';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -18,6 +19,7 @@ export function useOrderingBranchCheck(
 ): void {
   const { t } = useLocale();
   const requests = useScreenRequests();
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (viewing) return;
@@ -33,8 +35,11 @@ export function useOrderingBranchCheck(
       if (!run.isCurrent()) return;
       const closeAndClear = [{ text: t('payment.ok'), onPress: () => void clearAndChooseService() }];
       switch (check.kind) {
-        case 'clear':
-          await clearAndChooseService();
+        case 'failed':
+          showAlert(t('payment.warning'), t('payment.alert_txt3'), [
+            { text: t('alert.retry'), onPress: () => setAttempt((n) => n + 1) },
+            { text: t('alert.cancelBtn'), style: 'cancel' },
+          ]);
           break;
         case 'outOfHours':
           showAlert(
@@ -53,6 +58,6 @@ export function useOrderingBranchCheck(
           break;
       }
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit, and again on a retry
+  }, [attempt]);
 }

@@ -18,6 +18,7 @@ import type { ReplyRecord } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { useSession } from '@/store/SessionProvider';
+import { useScreenRequests } from '@/store/screenRequests';
 
 import {
   type BranchOffer,
@@ -44,6 +45,7 @@ async function readStored<K extends Parameters<typeof localStore.getMany>[0][num
 }
 
 export function DeliveryScreen() {
+  const requests = useScreenRequests();
   const navigation = useNavigation<OrdersNavigation>();
   const { t, locale } = useLocale();
   const amount = useFormatAmount();
@@ -69,19 +71,19 @@ export function DeliveryScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
+      const run = requests.begin('live1');
 
       // The state of every branch, for the status lines; without it the offers still work.
       void getBackend()
         .call('getAllRestaurants', { t: Date.now() })
         .then((result) => {
           const list = branchListOf(result);
-          if (live && list) setBranches(list);
+          if (run.isCurrent() && list) setBranches(list);
         });
 
       const loadAddresses = async () => {
         const stored = await readStored([StoreKeys.branchId, StoreKeys.branchName, StoreKeys.addressId]);
-        if (!live) return;
+        if (!run.isCurrent()) return;
         const branchId = stored?.[StoreKeys.branchId];
         // A complete choice (a pickup one too, whose address is "-1") goes straight to its menu.
         const jump = !jumpDone.current;
@@ -96,20 +98,18 @@ export function DeliveryScreen() {
         }
         // The re-login refreshes the profile snapshot, so the list shows addresses added elsewhere.
         const answer = await silentLogin({ alert: t('alert'), locale });
-        if (!live) return;
+        if (!run.isCurrent()) return;
         if (answer.err === 1) return goToLogin();
         const profile = await readStored([StoreKeys.userData]);
-        if (!live) return;
+        if (!run.isCurrent()) return;
         const saved = savedAddressesOf(profile?.[StoreKeys.userData] ?? null);
         if (saved.kind === 'unreadable') return goToLogin();
         setAddresses({ kind: 'shown', addresses: saved.addresses });
       };
       void loadAddresses();
 
-      return () => {
-        live = false;
-      };
-    }, [navigation, silentLogin, t, locale]),
+      return () => run.stop();
+    }, [navigation, silentLogin, t, locale, requests]),
   );
 
   const warn = (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]);
@@ -127,6 +127,12 @@ export function DeliveryScreen() {
       const result = await getBackend().call('getRestaurant', { id: offer.branchId, t: Date.now() });
       const outcome = offerCheckOutcome(result, statusTexts);
       if (outcome.kind === 'alert') warn(outcome.text);
+      if (outcome.kind === 'failed') {
+        showAlert(t('payment.warning'), t('payment.alert_txt3'), [
+          { text: t('alert.retry'), onPress: () => void chooseOffer(address, offer) },
+          { text: t('alert.cancelBtn'), style: 'cancel' },
+        ]);
+      }
       if (outcome.kind !== 'store') return;
       try {
         await setBranch(...deliverySelection(address, offer));
@@ -180,7 +186,8 @@ export function DeliveryScreen() {
                         </Text>
                       ) : null}
                     </View>
-                    <Icon set="line"
+                    <Icon
+                      set="line"
                       name="arrow-right"
                       size={14}
                       color={colors.muted}

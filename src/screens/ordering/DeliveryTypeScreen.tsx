@@ -13,6 +13,7 @@ import { appInfo } from '@/platform/appInfo';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { useSession } from '@/store/SessionProvider';
+import { useScreenRequests } from '@/store/screenRequests';
 
 import { DeliveryScreen } from './DeliveryScreen';
 import { goToLogin, type OrdersNavigation } from './orderingNavigation';
@@ -46,6 +47,7 @@ function ServiceTabBar(props: TabBarProps<ServiceTab>) {
 }
 
 export function DeliveryTypeScreen() {
+  const requests = useScreenRequests();
   const navigation = useNavigation<OrdersNavigation>();
   const { t, locale } = useLocale();
   const { login } = useSession();
@@ -61,10 +63,10 @@ export function DeliveryTypeScreen() {
         headerLeft: () => null,
         gestureEnabled: false,
       });
-      let live = true;
+      const request = requests.begin('live1');
       const run = async () => {
         const credentials = await readCredentials();
-        if (!live) return;
+        if (!request.isCurrent()) return;
         setReady(true);
         // A session that no longer holds, or an account not yet activated, cannot order.
         const answer = await login({
@@ -72,13 +74,11 @@ export function DeliveryTypeScreen() {
           alert: t('alert'),
         });
         const notActivated = answer.err === 0 && answer.activation === '0';
-        if (live && (answer.err === 1 || notActivated)) goToLogin();
+        if (request.isCurrent() && (answer.err === 1 || notActivated)) goToLogin();
       };
       void run();
-      return () => {
-        live = false;
-      };
-    }, [navigation, t, locale, login]),
+      return () => request.stop();
+    }, [navigation, t, locale, login, requests]),
   );
 
   const options = useMemo(

@@ -12,6 +12,7 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
 import { useDistrictTreeReply } from '@/store/districtTree';
 import { useSession } from '@/store/SessionProvider';
+import { useScreenRequests } from '@/store/screenRequests';
 
 import type { OrdersNavigation } from './orderingNavigation';
 import {
@@ -32,6 +33,7 @@ interface Place {
 const NO_PLACE: Place = { id: '', name: '', position: '' };
 
 export function PickupScreen() {
+  const requests = useScreenRequests();
   const navigation = useNavigation<OrdersNavigation>();
   const { t } = useLocale();
   const { setBranch } = useSession();
@@ -66,19 +68,17 @@ export function PickupScreen() {
   // A new town brings its branches; a reply for a town no longer chosen is dropped.
   useEffect(() => {
     if (!town.id) return;
-    let live = true;
+    const run = requests.begin('live1');
     void getBackend()
       .call('getRegionRestaurants', { id: town.id, t: Date.now() })
       .then((result) => {
-        if (!live) return;
+        if (!run.isCurrent()) return;
         setAnsweredTown(town.id);
         const list = pickupBranchesOf(result);
         if (list) setBranches(list);
       });
-    return () => {
-      live = false;
-    };
-  }, [town.id]);
+    return () => run.stop();
+  }, [town.id, requests]);
 
   if (!tree) return <View style={styles.screen} />;
 
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: 12,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     borderRadius: 6,
     backgroundColor: colors.white,
   },

@@ -111,8 +111,10 @@ test.each([
 });
 
 test.each([
-  ['no reply', { ok: false, kind: 'timeout' } as BackendResult, { kind: 'nothing' }],
-  ['a reply without a body', reply(''), { kind: 'alert', text: 'CLOSED' }],
+  ['no reply', { ok: false, kind: 'timeout' } as BackendResult, { kind: 'failed' }],
+  ['an HTML 500', { ok: false, kind: 'status', status: 500 } as BackendResult, { kind: 'failed' }],
+  ['a reply without a body', reply(''), { kind: 'failed' }],
+  ['an HTML page with 200', reply('<html><body>Bad gateway</body></html>'), { kind: 'failed' }],
   ['no such branch', reply([]), { kind: 'alert', text: 'CLOSED' }],
   ['out of hours', reply([{ ...OPEN, outwork: 1 }]), { kind: 'alert', text: 'Only (11:00 - 22:30) hours' }],
   ['closed to orders', reply([{ ...OPEN, orderStatus: 0 }]), { kind: 'alert', text: 'CLOSED' }],

@@ -127,8 +127,11 @@ export function offerTermsLine(
   return `${offer.service} ${texts.dk} - ${texts.minamountshort} : ${texts.amount(offer.price)}`;
 }
 
-/** What pressing an offer leads to, once the branch's own state is known. */
-export type OfferOutcome = { kind: 'nothing' } | { kind: 'alert'; text: string } | { kind: 'store' };
+/**
+ * What pressing an offer leads to, once the branch's own state is known; 'failed' when the branch check
+ * could not be used (the customer may try again; nothing is stored).
+ */
+export type OfferOutcome = { kind: 'failed' } | { kind: 'alert'; text: string } | { kind: 'store' };
 
 /** An offer whose branch does not deliver to the address right now is refused before anything is asked. */
 export function deliversNow(offer: BranchOffer): boolean {
@@ -137,9 +140,9 @@ export function deliversNow(offer: BranchOffer): boolean {
 
 export function offerCheckOutcome(result: BackendResult, texts: StatusTexts): OfferOutcome {
   const reply = branchReplyOf(result);
-  if (reply.kind === 'noReply') return { kind: 'nothing' };
+  if (reply.kind === 'unusable') return { kind: 'failed' };
   // No such branch any more: the same notice as a branch closed to orders.
-  if (reply.kind === 'missing') return { kind: 'alert', text: texts.closed };
+  if (reply.kind === 'empty') return { kind: 'alert', text: texts.closed };
   const { branch } = reply;
   if (branch.outwork === 1) return { kind: 'alert', text: outOfHours(branch, texts) };
   if (branch.orderStatus === 0) return { kind: 'alert', text: texts.closed };

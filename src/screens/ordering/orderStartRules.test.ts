@@ -10,6 +10,10 @@ const minutesBefore = (minutes: number, seconds = 0) =>
 
 const reply = (data: unknown): BackendResult => ({ ok: true, status: 200, data });
 const noReply: BackendResult = { ok: false, kind: 'network' };
+const timedOut: BackendResult = { ok: false, kind: 'timeout' };
+const errorPage: BackendResult = { ok: false, kind: 'status', status: 500 };
+/** What the client makes of a 200 reply whose body is not JSON: the text itself. */
+const htmlPage = reply('<!doctype html><title>502 Bad Gateway</title>');
 const OPEN = { id: '12', status: 'Y', orderStatus: 1, outwork: 0 };
 
 test.each([
@@ -38,9 +42,28 @@ test.each([
     'chooseAgain',
   ],
   ['districtstatus is the text "0"', reply({ districtstatus: '0' }), reply([OPEN]), minutesBefore(3), 'menu'],
-  ['the address check got no reply', noReply, reply([OPEN]), minutesBefore(3), 'menu'],
   ['the address check was refused', reply({ err: 1, msg: 'x' }), reply([OPEN]), minutesBefore(3), 'menu'],
-  ['the branch check got no reply', reply({ districtstatus: 1 }), noReply, minutesBefore(500), 'stay'],
+  ['the address check got no reply', noReply, reply([OPEN]), minutesBefore(3), 'failed'],
+  ['the address check got an HTML page', htmlPage, reply([OPEN]), minutesBefore(3), 'failed'],
+  ['the address check got an empty body', reply(''), reply([OPEN]), minutesBefore(3), 'failed'],
+  ['the branch check got no reply', reply({ districtstatus: 1 }), noReply, minutesBefore(500), 'failed'],
+  ['the branch check timed out', reply({ districtstatus: 1 }), timedOut, minutesBefore(3), 'failed'],
+  ['the branch check got an HTML 500', reply({ districtstatus: 1 }), errorPage, minutesBefore(3), 'failed'],
+  ['the branch check got an HTML 200', reply({ districtstatus: 1 }), htmlPage, minutesBefore(3), 'failed'],
+  [
+    'the branch reply is a record, not a list',
+    reply({ districtstatus: 1 }),
+    reply(OPEN),
+    minutesBefore(3),
+    'failed',
+  ],
+  [
+    'the branch list holds no record',
+    reply({ districtstatus: 1 }),
+    reply(['12']),
+    minutesBefore(3),
+    'failed',
+  ],
   [
     'no reply, but the address is not served',
     reply({ districtstatus: 0 }),
@@ -48,8 +71,8 @@ test.each([
     minutesBefore(3),
     'chooseAgain',
   ],
-  ['the branch reply has no body', reply({ districtstatus: 1 }), reply(''), minutesBefore(3), 'chooseAgain'],
-  ['the branch list is empty', reply({ districtstatus: 1 }), reply([]), minutesBefore(3), 'chooseAgain'],
+  ['the branch reply has no body', reply({ districtstatus: 1 }), reply(''), minutesBefore(3), 'failed'],
+  ['the branch list is empty', reply({ districtstatus: 1 }), reply([]), minutesBefore(3), 'failed'],
   [
     'closed to orders',
     reply({ districtstatus: 1 }),

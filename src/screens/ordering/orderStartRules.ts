@@ -23,13 +23,17 @@ export function firstMove({ token, branchId, userData }: StoredStart): FirstMove
   return 'check';
 }
 
-/** One branch as "/getRestaurants?id=" reports it: no reply, no such branch, or its record. */
-export type BranchReply = { kind: 'noReply' } | { kind: 'missing' } | { kind: 'found'; branch: ReplyRecord };
+/**
+ * One branch as "/getRestaurants?id=" reports it: its record, an empty list, or nothing usable (no reply,
+ * an error page, an empty body, a body that is not a list of records).
+ */
+export type BranchReply = { kind: 'unusable' } | { kind: 'empty' } | { kind: 'found'; branch: ReplyRecord };
 
 export function branchReplyOf(result: BackendResult): BranchReply {
-  if (!result.ok) return { kind: 'noReply' };
-  const first: unknown = Array.isArray(result.data) ? result.data[0] : undefined;
-  return isRecord(first) ? { kind: 'found', branch: first } : { kind: 'missing' };
+  if (!result.ok || !Array.isArray(result.data)) return { kind: 'unusable' };
+  if (result.data.length === 0) return { kind: 'empty' };
+  const first: unknown = result.data[0];
+  return isRecord(first) ? { kind: 'found', branch: first } : { kind: 'unusable' };
 }
 
 /** Whole minutes since the branch was chosen, rounded down; null when no time was stored. */
@@ -39,8 +43,11 @@ export function selectionAgeMinutes(branchTime: string | null | undefined, now: 
   return Math.floor((now.getTime() - chosenAt.getTime()) / 60_000);
 }
 
-/** After both checks: open the menu, forget the choice and choose again, or stay where we are. */
-export type CheckedMove = 'menu' | 'chooseAgain' | 'stay';
+/**
+ * After both checks: open the menu, forget the choice and choose again, or tell the customer that the
+ * checks failed and offer to try again ('failed': the branch choice and the basket stay).
+ */
+export type CheckedMove = 'menu' | 'chooseAgain' | 'failed';
 
 export interface StartChecks {
   /** The address check's reply ("/checkAddress"). */
@@ -51,12 +58,13 @@ export interface StartChecks {
 }
 
 export function checkedMove({ address, branch, branchTime, now }: StartChecks): CheckedMove {
-  // Only the number 0 means the address is no longer served; an address check without a reply passes.
-  if (replyRecord(address)?.districtstatus === 0) return 'chooseAgain';
-  // Without the branch's state nothing can be decided; the next visit tries again.
-  if (branch.kind === 'noReply') return 'stay';
-  // A branch the backend no longer knows cannot take the order: choosing again is the only way on.
-  if (branch.kind === 'missing') return 'chooseAgain';
+  const addressReply = replyRecord(address);
+  // Only the number 0 means the address is no longer served.
+  if (addressReply?.districtstatus === 0) return 'chooseAgain';
+  // Only well-formed replies may clear the choice (and with it the basket): an address check or a branch
+  // check whose reply cannot be read decides nothing, and the customer is asked to try again. An empty
+  // list does not say that the branch is gone either.
+  if (!addressReply || branch.kind !== 'found') return 'failed';
   if (branch.branch.orderStatus === 0 || branch.branch.status === 'N') return 'chooseAgain';
   const age = selectionAgeMinutes(branchTime, now);
   return age === null || age > SELECTION_LIFETIME_MINUTES ? 'chooseAgain' : 'menu';

@@ -5,13 +5,19 @@ import { pendingAlerts } from '@/app/alerts';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { en } from '@/localisation/en';
 import { tr } from '@/localisation/tr';
-import { setBackend } from '@/services/backend';
-import { createBackendClient } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { branchTimeText } from '@/store/basket/branchTime';
 import { login } from '@/store/session/accountActions';
-import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import {
+  connectDemoBackend,
+  focusedRoute,
+  goTo,
+  pressAlertButton,
+  renderApp,
+  resetDevice,
+} from '@/testing/appHarness';
+import { type Fault, FAULTS, connectFaultedBackend } from '@/testing/faults';
 
 const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 const HOME_ADDRESS = '501';
@@ -131,12 +137,6 @@ describe('order start', () => {
       false,
     ],
     [
-      'a branch the backend does not know is forgotten',
-      { branchId: '777', addressId: '-1', branchTime: minutesAgo(5) },
-      'DeliveryType',
-      false,
-    ],
-    [
       'a pickup choice opens its menu',
       { branchId: '12', addressId: '-1', branchTime: minutesAgo(5) },
       'MenuList',
@@ -152,23 +152,41 @@ describe('order start', () => {
     if (route === 'MenuList') expect(currentParams()).toMatchObject({ menu: 0 });
   });
 
-  test('no reply to the branch check leaves the customer where they are, choice and basket kept', async () => {
+  test.each(
+    FAULTS.flatMap((fault) => [
+      ['branch check', fault, '/tr/getRestaurants'],
+      ['address check', fault, '/tr/checkAddress'],
+    ]),
+  )(
+    'a %s answered with %s: the customer is told, choice and basket kept; the retry goes on to the menu',
+    async (_check, fault, path) => {
+      await signIn();
+      await storeSelection({ branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(5) });
+      const { faulted } = connectFaultedBackend(demo, (p) => p === path, fault as Fault, { times: 1 });
+      await openOrders();
+      expect(await screen.findByText(tr.payment.alert_txt3)).toBeTruthy();
+      expect(faulted()).toBe(1);
+      expect(focusedRoute()).toBe('MainScreen');
+      expect(await AsyncStorage.getItem('@branchId')).toBe('12');
+      expect(await AsyncStorage.getItem('@basket')).not.toBeNull();
+
+      fireEvent.press(screen.getByText(tr.alert.retry));
+      await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
+      expect(await AsyncStorage.getItem('@basket')).not.toBeNull();
+    },
+  );
+
+  test('a branch the backend does not know: nothing is cleared until the customer confirms the change', async () => {
     await signIn();
-    await storeSelection({ branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(500) });
-    setBackend(
-      createBackendClient({
-        baseUrl: 'http://127.0.0.1:8080',
-        fetch: async (url, init) => {
-          if (url.includes('getRestaurants')) throw new TypeError('network down');
-          return demo.app.fetch(new Request(url, init));
-        },
-      }),
-    );
+    await storeSelection({ branchId: '777', addressId: '-1', branchTime: minutesAgo(5) });
     await openOrders();
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(focusedRoute()).toBe('MainScreen');
-    expect(await AsyncStorage.getItem('@branchId')).toBe('12');
+    fireEvent.press(await screen.findByText(tr.btnChangeBranch));
+    expect(pendingAlerts()[0]).toMatchObject({ text: tr.alert.changeBranch });
     expect(await AsyncStorage.getItem('@basket')).not.toBeNull();
+    await pressAlertButton(tr.alert.okBtn);
+    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    expect(await AsyncStorage.getItem('@branchId')).toBeNull();
+    expect(await AsyncStorage.getItem('@basket')).toBeNull();
   });
 });
 

@@ -379,12 +379,18 @@ describe('saveOrders', () => {
     expect(session.state).toMatchObject({ err: 1, errormsg: 'Şube şu an kapalı.' });
   });
 
-  test('no reply gives the system error and leaves the session as it was', async () => {
-    fakeBackend().noReply('orderSave');
+  test.each([
+    ['no reply', undefined],
+    ['a reply without an envelope', { orderId: 5003 }],
+  ])('%s: the order’s state is unknown, the session stays as it was', async (_case, body) => {
+    const backend = fakeBackend();
+    if (body) backend.reply('orderSave', body);
+    else backend.noReply('orderSave');
     const session = sessionHarness();
     await expect(saveOrders(session.dispatch)({ data: order, alert })).resolves.toEqual({
       err: 1,
       msg: 'systemError',
+      unknown: true,
     });
     expect(session.actions).toEqual([]);
   });

@@ -40,7 +40,13 @@ export interface SaveOrdersRequest {
   alert: AlertTexts;
 }
 
-export type SaveOrdersResult = { orderId: string | number; msg: '' } | Failure;
+/**
+ * `unknown`: the save got no usable reply (time-out, dropped connection, an error page), so whether the
+ * backend saved the order is not known. Sending the same record again, with the same `clientOrderKey`,
+ * finds out: the backend answers a repeated key with the first save's reply.
+ */
+export type SaveOrdersResult =
+  { orderId: string | number; msg: '' } | Failure | { err: 1; msg: string; unknown: true };
 
 type BranchValue = string | number;
 
@@ -185,8 +191,10 @@ export const saveOrders =
       return { err: 1, msg: refusal };
     }
     const reply = replyRecord(await requestIn(data.locale, 'orderSave', {}, data));
-    // No reply: the checkout shows the text, the session state stays as it was.
-    if (!reply) return { err: 1, msg: alert.systemError };
+    // No usable reply: the session state stays as it was, and the order may or may not have been saved.
+    if (!reply || (reply.err !== 0 && reply.err !== 1 && reply.err !== '1' && reply.err !== '0')) {
+      return { err: 1, msg: alert.systemError, unknown: true };
+    }
     if (errIsZeroStrict(reply)) {
       dispatch({ type: 'save_orders', payload: { err: '', msg: '' } });
       const orderId = typeof reply.orderId === 'number' ? reply.orderId : storedText(reply.orderId);

@@ -4,8 +4,9 @@
 import { useSyncExternalStore } from 'react';
 
 import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
+import { ALL_STORE_KEYS, RemovalLists, type StoreKey, StoreKeys } from '@/services/storeKeys';
 
+import { storeRepairOf } from '../storedValues';
 import { inBasketQueue } from './basketQueue';
 import { type BasketLine, parseStoredBasket } from './basketRules';
 
@@ -48,10 +49,33 @@ export async function readStoredBasket(): Promise<BasketLine[] | null> {
   }
 }
 
-/** Reads "@basket" again (at start, and after a clear of the device store) and publishes what it holds. */
-export function reloadBasket(): Promise<void> {
+/**
+ * Removes the stored values that are corrupt (they read as absent from then on), and the basket when the
+ * branch it belongs to cannot be read. Tells whether a basket was dropped for that reason, so the customer
+ * can be told why it is empty.
+ */
+async function repairDeviceStore(): Promise<{ basketDropped: boolean }> {
+  let values: Record<StoreKey, string | null>;
+  try {
+    values = await localStore.getMany(ALL_STORE_KEYS);
+  } catch {
+    return { basketDropped: false };
+  }
+  const { corrupt, basketDropped } = storeRepairOf(values);
+  const remove: StoreKey[] = [...corrupt, ...(basketDropped ? RemovalLists.basketAndPromo : [])];
+  if (remove.length > 0) await localStore.multiRemove(remove).catch(() => undefined);
+  return { basketDropped };
+}
+
+/**
+ * Reads "@basket" again (at start, and after a clear of the device store) and publishes what it holds,
+ * after putting aside what the device store holds that cannot be used.
+ */
+export function reloadBasket(): Promise<{ basketDropped: boolean }> {
   return inBasketQueue(async () => {
+    const repair = await repairDeviceStore();
     publishBasket((await readStoredBasket()) ?? NO_LINES);
+    return repair;
   });
 }
 

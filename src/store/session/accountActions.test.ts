@@ -550,8 +550,16 @@ describe('loginCheck', () => {
     ],
     [
       'a registration (the snapshot is the sent form)',
-      [[StoreKeys.userData, JSON.stringify({ firstname: 'Ayşe', email: 'a@b.co' })]],
-      { isLogin: true, firstname: 'Ayşe', memberid: undefined, token: undefined },
+      [
+        [StoreKeys.userData, JSON.stringify({ firstname: 'Ayşe', email: 'a@b.co' })],
+        [StoreKeys.token, TOKEN],
+      ],
+      { isLogin: true, firstname: 'Ayşe', memberid: undefined, token: TOKEN },
+    ],
+    [
+      'a profile whose token is gone (a new browser tab)',
+      [[StoreKeys.userData, JSON.stringify({ firstname: 'Ayşe', memberID: 42 })]],
+      { isLogin: false, token: undefined },
     ],
     ['nothing stored', [], { isLogin: false, firstname: undefined, memberid: undefined, token: undefined }],
     ['a corrupt snapshot', [[StoreKeys.userData, '{"firstname":']], { isLogin: false }],
@@ -560,6 +568,24 @@ describe('loginCheck', () => {
     const session = sessionHarness({ ...initialSessionState, err: 1, isLogin: true, token: 'old' });
     await loginCheck(session.dispatch)();
     expect(session.state).toMatchObject({ ...expected, err: '' });
+  });
+
+  test('a profile without its token is logged out on the device too; the e-mail stays for the login', async () => {
+    await localStore.multiSet([
+      [StoreKeys.userData, JSON.stringify({ firstname: 'Ayşe', memberID: 42 })],
+      [StoreKeys.memberId, '42'],
+      [StoreKeys.isLogin, '1'],
+      [StoreKeys.email, 'ayse.demir@velmora.test'],
+    ]);
+    await loginCheck(sessionHarness().dispatch)();
+    expect(
+      await localStore.getMany([StoreKeys.userData, StoreKeys.memberId, StoreKeys.isLogin, StoreKeys.email]),
+    ).toEqual({
+      [StoreKeys.userData]: null,
+      [StoreKeys.memberId]: null,
+      [StoreKeys.isLogin]: null,
+      [StoreKeys.email]: 'ayse.demir@velmora.test',
+    });
   });
 });
 

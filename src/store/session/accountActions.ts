@@ -436,7 +436,12 @@ export const loginCheck = (dispatch: SessionDispatch) => async (): Promise<void>
   try {
     const stored = await localStore.getMany([StoreKeys.token, StoreKeys.userData]);
     const snapshot: unknown = JSON.parse(stored[StoreKeys.userData] ?? 'null');
-    if (typeof snapshot === 'object' && snapshot !== null && !Array.isArray(snapshot)) {
+    const token = optionalText(stored[StoreKeys.token]);
+    if (typeof snapshot === 'object' && snapshot !== null && !Array.isArray(snapshot) && !token) {
+      // A profile without its token (a new browser tab: the credential store is per tab) cannot order or
+      // save anything: it is a logged-out session, and the customer is asked to log in again.
+      await localStore.removeList('loginFailure').catch(() => undefined);
+    } else if (typeof snapshot === 'object' && snapshot !== null && !Array.isArray(snapshot)) {
       const profile = snapshot as Record<string, unknown>;
       dispatch({
         type: 'login_check',
@@ -444,7 +449,7 @@ export const loginCheck = (dispatch: SessionDispatch) => async (): Promise<void>
           isLogin: true,
           firstname: optionalText(profile.firstname),
           // The snapshot keeps no token; the credential store does.
-          token: optionalText(stored[StoreKeys.token]) || undefined,
+          token,
           memberid: optionalText(profile.memberID),
         },
       });

@@ -1,0 +1,232 @@
+// The branches: a customer near Kadıköy finds the nearest branch first with its distance; one who refused
+// the position still gets the list; the branch detail shows the phone, hours, districts and promotions.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { en } from '../../src/localisation/en';
+import { tr } from '../../src/localisation/tr';
+import { expectNoAxeViolations } from '../axe';
+import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
+
+const MODA = { latitude: 40.9862, longitude: 29.0254 };
+
+/** Lets a transition finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+async function openBranchTab(page: Page, server: DemoServer) {
+  await page.goto(server.baseUrl);
+  await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
+  await tab(page, tr.menu.branch).first().click();
+}
+
+/** The finder's entries, top to bottom, as their accessible names read. */
+async function finderNames(page: Page): Promise<string[]> {
+  const entries = page.locator('[data-testid^="branch-"][role="button"]');
+  await entries.first().waitFor({ timeout: 15_000 });
+  return entries.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+}
+
+/**
+ * Records the addresses the page navigates to by itself: a phone link is handed to the system by
+ * assigning "tel:…" to the location, which the browser reports before it gives up on the scheme.
+ */
+async function recordNavigations(context: BrowserContext, page: Page): Promise<string[]> {
+  const requested: string[] = [];
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => requested.push(event.url));
+  return requested;
+}
+
+describe('branches', () => {
+  const journey = journeyEnvironment({ before, beforeEach, after });
+
+  test('near Kadıköy the finder lists Kadıköy Moda first with its distance', async () => {
+    const context = await phoneContext(journey.browser);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(MODA);
+    const page = await context.newPage();
+    try {
+      await openBranchTab(page, journey.server);
+      await page.getByRole('heading', { name: tr.branch.mainTitle }).last().waitFor();
+      const names = await finderNames(page);
+      assert.match(names[0], /^Kadıköy Moda \(0\.\d km\)$/);
+      assert.ok(
+        names.every((name) => / km\)$/.test(name)),
+        'every entry shows its distance',
+      );
+      assert.ok(!names.some((name) => name.startsWith('Üsküdar')), 'the inactive branch is not listed');
+      assert.ok(!names.some((name) => name.startsWith('Benchmark')), 'the benchmark branch is not offered');
+      await settle(page);
+      await screenshot(page, 'branches-finder-near');
+      await expectNoAxeViolations(page, 'branches-finder-near');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('with the position refused the branches are still listed, without distances', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    try {
+      await openBranchTab(page, journey.server);
+      const names = await finderNames(page);
+      assert.equal(names[0], 'Kadıköy Moda');
+      assert.ok(names.length > 5);
+      assert.ok(!names.some((name) => name.includes('km)')));
+      await settle(page);
+      await screenshot(page, 'branches-finder-no-position');
+      await expectNoAxeViolations(page, 'branches-finder-no-position');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the branch detail shows phone, hours, districts and promotions', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    const navigations = await recordNavigations(context, page);
+    try {
+      await openBranchTab(page, journey.server);
+      await page.getByTestId('branch-12').click();
+      const detail = page.getByTestId('branch-detail');
+      await detail.waitFor({ timeout: 15_000 });
+      await detail.getByText('Caferağa Mah. Moda Cad. No: 24, Kadıköy / İstanbul').waitFor();
+      await page.getByTestId('branch-entry-2').getByText('11:00 - 23:00').waitFor();
+      await page.getByTestId('branch-pickup-check').waitFor();
+      await page.getByTestId('branch-entry-8').getByText('Nakit', { exact: false }).first().waitFor();
+      // The pictures have loaded before the screenshot.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="branch-pictures"] img')].some(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
+      await settle(page);
+      await screenshot(page, 'branches-detail');
+      await expectNoAxeViolations(page, 'branches-detail');
+
+      await page.getByRole('button', { name: 'Servis Yapılan Bölgeler' }).click();
+      const districts = page.getByTestId('branch-districts');
+      await districts.waitFor();
+      await districts.getByText(tr.deliveryText).waitFor();
+      await page.getByTestId('district-group-60').getByText('60 TL').waitFor();
+      await page.getByTestId('district-group-60').getByText('Caferağa').waitFor();
+      await page.getByTestId('district-group-60').getByText('Fenerbahçe').waitFor();
+      await settle(page);
+      await screenshot(page, 'branches-districts');
+      await expectNoAxeViolations(page, 'branches-districts');
+
+      // The header's back control, named in Turkish.
+      await page
+        .getByRole('link', { name: tr.a11y.back, exact: true })
+        .filter({ visible: true })
+        .click();
+      await page.getByTestId('branch-detail').waitFor();
+      await page.getByRole('button', { name: 'Şube Promosyonları' }).click();
+      const promos = page.getByTestId('branch-promos');
+      await promos.waitFor();
+      await page.getByText('Öğle menüleri hafta içi %20 indirimli').first().waitFor();
+      assert.equal(await page.getByText('Yeni: Tavuklu Ramen').count(), 0, 'a promotion without a picture');
+      await page.getByTestId('branch-promos-position').getByText('1 / 2').waitFor();
+      await page.getByRole('button', { name: tr.branch.nextSlide }).click();
+      await page.getByTestId('branch-promos-position').getByText('2 / 2').waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="branch-promos"] img')].every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
+      await settle(page);
+      await screenshot(page, 'branches-promotions');
+      await expectNoAxeViolations(page, 'branches-promotions');
+
+      await page
+        .getByRole('link', { name: tr.a11y.back, exact: true })
+        .filter({ visible: true })
+        .click();
+      await page.getByTestId('branch-detail').waitFor();
+      // The phone comes last: once the page has handed a "tel:" address to the browser, Playwright's own
+      // clicks wait for a navigation that never commits.
+      const phone = page.getByRole('link', { name: /^Telefon\s*0216 555 12 12$/ });
+      await phone.click();
+      const deadline = Date.now() + 5_000;
+      while (!navigations.some((url) => url.startsWith('tel:')) && Date.now() < deadline)
+        await page.waitForTimeout(100);
+      assert.deepEqual(
+        navigations.filter((url) => url.startsWith('tel:')),
+        ['tel:02165551212'],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the menu chooser opens a branch menu to look at, leaving the chosen branch as it was', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    try {
+      await page.goto(journey.server.baseUrl);
+      await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
+      const chosen: [string, string][] = [
+        ['@branchId', '41'],
+        ['@branchName', 'Lefkoşa Dereboyu'],
+        ['@service', '2'],
+      ];
+      await page.evaluate((pairs) => {
+        for (const [key, value] of pairs) localStorage.setItem(key, value);
+      }, chosen);
+      // The address the home screen's menu tile leads to: the Branch tab with its `menu` parameter.
+      await page.goto(`${journey.server.baseUrl}/branches?menu=1`);
+      await page
+        .getByTestId('branch-menu-notice')
+        .getByText(tr.branch.menubranch)
+        .waitFor({ timeout: 30_000 });
+      await settle(page);
+      await screenshot(page, 'branches-menu-chooser');
+      await expectNoAxeViolations(page, 'branches-menu-chooser');
+
+      await page.getByTestId('branch-14').click();
+      await page.getByTestId('menu-branch-name').getByText('Beşiktaş Çarşı').waitFor({ timeout: 15_000 });
+      await page.getByTestId('product-101').waitFor();
+      assert.equal(await page.getByTestId('counter-101').count(), 0, 'no counters when only looking');
+      await settle(page);
+      await screenshot(page, 'branches-menu-viewing');
+      const stored = await page.evaluate(
+        (keys) => keys.map((key) => localStorage.getItem(key)),
+        ['@branchId', '@branchName', '@service'],
+      );
+      assert.deepEqual(
+        stored,
+        chosen.map(([, value]) => value),
+      );
+
+      await page.getByTestId('menu-back').click();
+      await page.getByTestId('branch-14').filter({ visible: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('in English the detail, opened by its address, reads in English with the backend names in English', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    try {
+      await page.goto(journey.server.baseUrl);
+      await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
+      await page.evaluate(() => localStorage.setItem('@locale', 'en'));
+      await page.goto(`${journey.server.baseUrl}/branches/33`);
+      const detail = page.getByTestId('branch-detail');
+      await detail.waitFor({ timeout: 30_000 });
+      await page.getByRole('heading', { name: en.branch.mainTitle }).last().waitFor();
+      await detail.getByText('Working Hours').waitFor();
+      await page.getByTestId('branch-entry-8').getByText('Cash').waitFor();
+      await page.getByRole('img', { name: en.branch.pickupNo }).waitFor();
+      await settle(page);
+      await screenshot(page, 'branches-detail-en');
+      await expectNoAxeViolations(page, 'branches-detail-en');
+    } finally {
+      await context.close();
+    }
+  });
+});

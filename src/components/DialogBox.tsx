@@ -1,0 +1,41 @@
+// A dialog over the dimmed screen, named for assistive technology; the system back request closes it.
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/theme';
+
+export function DialogBox({
+  visible,
+  title,
+  onClose,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  /** Shown at the top and used as the dialog's name. */
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={title}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID={testID}>
+          {title ? (
+            <Text style={styles.title} role="heading" aria-level={2}>
+              {title}
+            </Text>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '88%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 20 },
+  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10, textAlign: 'center' },
+});

@@ -1,0 +1,88 @@
+// The districts a branch delivers to, grouped by minimum order amount, under a note on the delivery fee.
+import { useCallback, useLayoutEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Loading } from '@/app/Loading';
+import type { BranchScreenProps } from '@/app/navigation/routes';
+import { useLocale } from '@/localisation/LocaleContext';
+import { colors, fonts } from '@/theme';
+
+import { branchIdOf } from './branchParams';
+import { loadDistrictGroups } from './branchLoads';
+import { BranchFailure } from './BranchStates';
+import { useLoad } from './useLoad';
+
+export function BranchDistrictsScreen({ navigation, route }: BranchScreenProps<'BranchDistricts'>) {
+  const { t } = useLocale();
+  const id = branchIdOf(route.params);
+  const load = useCallback(() => loadDistrictGroups(id), [id]);
+  const { state, reload } = useLoad(load);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('branch.districtTitle') });
+  }, [navigation, t]);
+
+  if (state.kind === 'loading') return <Loading />;
+  if (state.kind === 'failed' || state.value === null) return <BranchFailure onRetry={reload} />;
+  const groups = state.value;
+  const currency = t('currency');
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="branch-districts">
+      <View style={styles.info}>
+        <Image
+          source={require('../../../assets/img/icon_info.png')}
+          style={styles.infoIcon}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.infoText}>{t('deliveryText')}</Text>
+      </View>
+      {groups.length === 0 ? (
+        <Text style={styles.none} testID="branch-no-district">
+          {t('branch.nodistrict')}
+        </Text>
+      ) : null}
+      {groups.map((group) => (
+        <View
+          key={group.distincId || group.price}
+          style={styles.group}
+          testID={`district-group-${group.price}`}
+        >
+          <Text style={styles.price}>{`${group.price} ${currency}`}</Text>
+          <View style={styles.names}>
+            {group.names.map((name, i) => (
+              <Text key={`${i}-${name}`} style={styles.name}>
+                {name}
+              </Text>
+            ))}
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16 },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 12,
+    borderRadius: 6,
+    backgroundColor: colors.background,
+  },
+  infoIcon: { width: 28, height: 28, marginRight: 12 },
+  infoText: { flex: 1, fontFamily: fonts.medium, fontSize: 13, lineHeight: 19, color: colors.text },
+  none: { marginTop: 12, fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center' },
+  group: {
+    flexDirection: 'row',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  price: { width: 110, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  names: { flex: 1 },
+  name: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 22, color: colors.text, textAlign: 'right' },
+});

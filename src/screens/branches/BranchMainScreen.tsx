@@ -1,0 +1,139 @@
+// The branch finder: the chain's active branches, nearest first with their distance when the device gives
+// a position. As the menu chooser (`menu` 1, from the home screen's menu tile) it asks for a branch and
+// opens that branch's menu to look at, leaving the customer's chosen branch as it was.
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Loading } from '@/app/Loading';
+import { navigate } from '@/app/navigation/navigationRef';
+import type { BranchScreenProps } from '@/app/navigation/routes';
+import { Icon } from '@/components/Icon';
+import { useLocale } from '@/localisation/LocaleContext';
+import { position } from '@/platform/position';
+import { getBackend } from '@/services/backend';
+import { colors, fonts } from '@/theme';
+
+import { type FinderBranch, distanceText, finderReplyOf } from './branchRules';
+import { BranchFailure } from './BranchStates';
+import { useLoad } from './useLoad';
+
+/** "undefined" stands for each number when the device gave no position, as the backend expects. */
+const NO_POSITION = 'undefined';
+
+async function loadFinder() {
+  const device = await position.currentPosition();
+  const result = await getBackend().call('getRestaurantsNear', {
+    lat: device ? device.latitude : NO_POSITION,
+    lon: device ? device.longitude : NO_POSITION,
+  });
+  return finderReplyOf(result, device !== null);
+}
+
+/** The menu chooser is `menu` 1; an address brings the number back as text. */
+function isMenuChooser(menu: unknown): boolean {
+  return menu === 1 || menu === '1';
+}
+
+export function BranchMainScreen({ navigation, route }: BranchScreenProps<'BranchMain'>) {
+  const { t } = useLocale();
+  const chooser = isMenuChooser(route.params?.menu);
+  const { state, reload } = useLoad(loadFinder, { onFocus: true });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('branch.mainTitle') });
+  }, [navigation, t]);
+
+  const open = useCallback(
+    (branch: FinderBranch) => {
+      if (chooser) {
+        navigate('Orders', {
+          screen: 'MenuList',
+          params: { id: branch.id, name: branch.name, menu: 1, detail: 0 },
+        });
+      } else {
+        navigation.navigate('BranchDetail', { id: branch.id });
+      }
+    },
+    [chooser, navigation],
+  );
+
+  if (state.kind === 'loading') return <Loading />;
+
+  const notice = chooser ? (
+    <View style={styles.notice} testID="branch-menu-notice">
+      <Text style={styles.noticeText}>{t('branch.menubranch')}</Text>
+    </View>
+  ) : null;
+
+  if (state.kind === 'failed' || state.value.kind === 'failed') {
+    return (
+      <View style={styles.screen}>
+        {notice}
+        <BranchFailure onRetry={reload} />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={state.value.branches}
+      keyExtractor={(branch) => branch.id}
+      ListHeaderComponent={notice}
+      ListEmptyComponent={
+        <Text style={styles.empty} testID="branch-empty">
+          {t('branch.nobranch')}
+        </Text>
+      }
+      renderItem={({ item }) => {
+        const distance = distanceText(item.distance);
+        return (
+          <Pressable
+            onPress={() => open(item)}
+            accessibilityRole="button"
+            accessibilityLabel={distance ? `${item.name} ${distance}` : item.name}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            testID={`branch-${item.id}`}
+          >
+            <Text style={styles.name}>
+              {item.name}
+              {distance ? `\n${distance}` : ''}
+            </Text>
+            <Icon name="angle-right" size={22} color={colors.text} />
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  notice: {
+    margin: 12,
+    padding: 14,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.brandRed,
+    backgroundColor: colors.white,
+  },
+  noticeText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center' },
+  entry: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.background },
+  name: { flex: 1, fontFamily: fonts.medium, fontSize: 15, lineHeight: 22, color: colors.text },
+  empty: {
+    margin: 24,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'center',
+  },
+});

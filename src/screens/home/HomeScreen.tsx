@@ -1,0 +1,354 @@
+// Home: the greeting, the slides and banners, the tiles into ordering, points, level, table scanning and
+// order history, the active order's tracking, the rating invitation and the one-time birth date. Home is
+// discarded whenever the customer leaves it, so all of this starts again on every visit.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/app/alerts';
+import { Loading } from '@/app/Loading';
+import { navigate } from '@/app/navigation/navigationRef';
+import type { LoginParamList } from '@/app/navigation/routes';
+import { useLocale } from '@/localisation/LocaleContext';
+import { openers } from '@/platform/openers';
+import { getBackend } from '@/services/backend';
+import { settings } from '@/services/settings';
+import { useScreenRequests } from '@/store/screenRequests';
+import { useSession } from '@/store/SessionProvider';
+import { colors, fonts } from '@/theme';
+
+import { BirthdayDialog } from './BirthdayDialog';
+import {
+  type Slide,
+  homePictures,
+  levelPicture,
+  pointsShown,
+  showsVersionBanner,
+  slidesOf,
+} from './homeRules';
+import { Tile, TilePair } from './HomeTiles';
+import { SlideStrip } from './SlideStrip';
+import { useHomeProfile } from './useHomeProfile';
+import { useHomeTracking } from './useHomeTracking';
+import { useStartupChores } from './useStartupChores';
+
+// Every screen of the login stack opened from Home is told so (it then shows no back control).
+const FROM_HOME = { page: 'HomePage' } as const;
+
+function openFromHome(target: NavigatorScreenParams<LoginParamList>) {
+  navigate('LoginStack', target);
+}
+
+function useSlides(): Slide[] | null {
+  const { locale } = useLocale();
+  const [slides, setSlides] = useState<Slide[] | null>(null);
+  const requests = useScreenRequests();
+  useEffect(() => {
+    const current = requests.begin('slides').isCurrent;
+    void getBackend()
+      .call('getSlider', {})
+      .then((result) => {
+        if (!current()) return;
+        // A failed request shows no slides, never an endless wait.
+        setSlides((result.ok ? slidesOf(result.data) : null) ?? []);
+      });
+  }, [requests, locale]);
+  return slides;
+}
+
+export function HomeScreen() {
+  const { t, locale } = useLocale();
+  const { state } = useSession();
+  const slides = useSlides();
+  const tracking = useHomeTracking();
+  const [profile, setBirthdayKnown] = useHomeProfile();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  useStartupChores();
+
+  const loggedIn = Boolean(state.isLogin);
+  const hour = new Date().getHours();
+  const pictures = homePictures(settings.backendUrl, locale, hour);
+
+  const qrTile = () => {
+    if (loggedIn) {
+      openFromHome({ screen: 'QrCode', params: FROM_HOME });
+      return;
+    }
+    showAlert(t('payment.warning'), t('qrerror1'), [
+      { text: t('payment.ok'), onPress: () => navigate('Orders') },
+    ]);
+  };
+
+  if (slides === null) return <Loading />;
+
+  const social = [
+    settings.social.instagram,
+    settings.social.youtube,
+    settings.social.twitter,
+    settings.social.whatsapp,
+  ];
+  const socialSizes = [
+    [85, 84],
+    [83, 84],
+    [83, 84],
+    [85, 84],
+  ] as const;
+  const socialNames = ['Instagram', 'YouTube', 'X', 'WhatsApp'];
+
+  return (
+    <ImageBackground
+      source={require('../../../assets/img/back_profil.jpg')}
+      style={styles.screen}
+      testID="home"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={require('../../../assets/img/logo2x_beyaz.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Tavelo"
+        />
+        <Text style={styles.greeting} role="heading" aria-level={1} testID="home-greeting">
+          {loggedIn ? (
+            <>
+              {t('login.HelloTittle')}
+              <Text style={styles.bold}>{state.firstname ?? ''}</Text>!
+            </>
+          ) : (
+            t('login.WelcomeNoLogin')
+          )}
+        </Text>
+
+        {showsVersionBanner(profile.latestVersion) ? (
+          <Pressable
+            onPress={() => void openers.appStore()}
+            accessibilityRole="link"
+            accessibilityLabel={t('login.version')}
+            testID="home-version-banner"
+            style={styles.centred}
+          >
+            <Image
+              source={{ uri: pictures.versionUpdate }}
+              style={styles.versionBanner}
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+        ) : null}
+
+        <SlideStrip slides={slides} />
+
+        {loggedIn && !profile.birthdayKnown ? (
+          <Pressable
+            onPress={() => setPickerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={t('login.birthday') || 'Tarih Seç'}
+            testID="home-birthday-banner"
+            style={styles.centred}
+          >
+            <Image
+              source={{ uri: pictures.birthday }}
+              style={styles.birthdayBanner}
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+        ) : null}
+
+        <TilePair>
+          <Tile
+            icon={require('../../../assets/img/icon_home_menu.png')}
+            caption={t('menuanasayfa')}
+            onPress={() => navigate('Branch', { screen: 'BranchMain', params: { menu: 1, ex: 1 } })}
+            testID="home-menu"
+          />
+          <Tile
+            icon={require('../../../assets/img/icon_home_sepet.png')}
+            caption={t('SiparisVer')}
+            onPress={() => navigate('Orders', { screen: 'MainScreen' })}
+            red
+            testID="home-order"
+          />
+        </TilePair>
+
+        {loggedIn ? (
+          <TilePair>
+            <Tile
+              icon={require('../../../assets/img/icon_home_tavelopuan.png')}
+              caption={t('Puaniniz')}
+              value={pointsShown(tracking.points)}
+              onPress={() => openFromHome({ screen: 'SettingsPoint', params: FROM_HOME })}
+              testID="home-points"
+            />
+            <Tile
+              iconUri={tracking.level ? levelPicture(settings.backendUrl, tracking.level) : undefined}
+              caption={t('UyelikSeviyesi')}
+              value={profile.loyalty}
+              onPress={() => openFromHome({ screen: 'SettingsLevel', params: FROM_HOME })}
+              testID="home-level"
+            />
+          </TilePair>
+        ) : null}
+
+        <TilePair>
+          <Tile
+            icon={require('../../../assets/img/icon_home_qr.png')}
+            caption={t('QRKodTara')}
+            onPress={qrTile}
+            testID="home-qr"
+          />
+          {loggedIn ? (
+            <Tile
+              icon={require('../../../assets/img/icon_home_siparisler.png')}
+              caption={t('OncekiSiparisler')}
+              onPress={() => openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME })}
+              testID="home-previous-orders"
+            />
+          ) : (
+            <Tile
+              icon={require('../../../assets/img/icon_home_giris.png')}
+              caption={t('GirisUyelik')}
+              onPress={() => openFromHome({ screen: 'Login', params: FROM_HOME })}
+              testID="home-login"
+            />
+          )}
+        </TilePair>
+
+        {tracking.view.active ? (
+          <View style={styles.trackBox} testID="home-tracking">
+            <View style={styles.trackRow}>
+              <Text style={styles.trackText} testID="home-tracking-status">
+                {tracking.view.statusKey ? t(tracking.view.statusKey) : ''}
+              </Text>
+              <Text style={styles.trackText}>{tracking.view.statusTime}</Text>
+            </View>
+            {tracking.view.state === 'road' ? (
+              <Pressable
+                onPress={() =>
+                  openFromHome({
+                    screen: 'TrackScreen',
+                    params: { ...FROM_HOME, orderid: tracking.view.trackedOrderId },
+                  })
+                }
+                accessibilityRole="button"
+                accessibilityLabel={t('ordertrack')}
+                testID="home-track-map"
+                style={styles.trackButton}
+              >
+                <Image source={require('../../../assets/img/icon_home_kurye.png')} style={styles.smallIcon} />
+                <Text style={styles.trackButtonText}>{t('ordertrack')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+
+        {tracking.rate ? (
+          <Pressable
+            onPress={() => openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME })}
+            accessibilityRole="button"
+            accessibilityLabel={t('lastorderrate')}
+            testID="home-rate"
+            style={styles.rateButton}
+          >
+            <Image
+              source={require('../../../assets/img/icon_home_degerlendirme.png')}
+              style={styles.smallIcon}
+            />
+            <Text style={styles.trackButtonText}>{t('lastorderrate')}</Text>
+          </Pressable>
+        ) : null}
+
+        <Pressable
+          onPress={() => openFromHome({ screen: 'SettingsPointInfo', params: FROM_HOME })}
+          accessibilityRole="link"
+          accessibilityLabel={t('settingsMenu.Point.title')}
+          testID="home-banner-1"
+          style={styles.centred}
+        >
+          <Image source={{ uri: pictures.banner1 }} style={styles.banner} accessibilityIgnoresInvertColors />
+        </Pressable>
+        <Pressable
+          onPress={() => openFromHome({ screen: 'SettingsInnovations', params: FROM_HOME })}
+          accessibilityRole="link"
+          accessibilityLabel={t('innotitle')}
+          testID="home-banner-2"
+          style={styles.centred}
+        >
+          <Image source={{ uri: pictures.banner2 }} style={styles.banner} accessibilityIgnoresInvertColors />
+        </Pressable>
+
+        <View style={styles.socialRow}>
+          {pictures.social.map((uri, i) => (
+            <Pressable
+              key={uri}
+              onPress={() => void openers.webLink(social[i]!)}
+              accessibilityRole="link"
+              accessibilityLabel={socialNames[i]}
+            >
+              <Image
+                source={{ uri }}
+                style={{ width: socialSizes[i]![0], height: socialSizes[i]![1] }}
+                accessibilityIgnoresInvertColors
+              />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <BirthdayDialog
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        onSaved={() => setBirthdayKnown(true)}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.header },
+  content: { paddingTop: 24, paddingBottom: 32 },
+  logo: { height: 60, width: 150, alignSelf: 'center' },
+  greeting: {
+    fontFamily: fonts.medium,
+    fontSize: 20,
+    color: colors.white,
+    textAlign: 'center',
+    marginVertical: 12,
+    paddingHorizontal: 16,
+  },
+  bold: { fontFamily: fonts.bold },
+  centred: { alignItems: 'center', marginTop: 10 },
+  versionBanner: { width: 360, height: 50, maxWidth: '100%' },
+  birthdayBanner: { width: 320, height: 60 },
+  banner: { width: 335, height: 100 },
+  trackBox: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    padding: 12,
+  },
+  trackRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  trackText: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  trackButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    marginTop: 10,
+    borderRadius: 6,
+    backgroundColor: colors.brandRed,
+  },
+  rateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 6,
+    backgroundColor: colors.third,
+  },
+  smallIcon: { width: 28, height: 28 },
+  trackButtonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 2, marginTop: 16 },
+});
