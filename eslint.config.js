@@ -25,7 +25,9 @@ module.exports = defineConfig([
         'error',
         {
           paths: [{ name: '@expo/vector-icons', message: 'Draw symbols with the shared Icon component.' }],
-          patterns: [{ group: ['@expo/vector-icons/*'], message: 'Draw symbols with the shared Icon component.' }],
+          patterns: [
+            { group: ['@expo/vector-icons/*'], message: 'Draw symbols with the shared Icon component.' },
+          ],
         },
       ],
     },
