@@ -16,6 +16,23 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Symbols are drawn through the shared Icon, which imports each set on its own: the package index would
+    // bring every set's glyph map and font into the bundle.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/Icon.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: 'Draw symbols with the shared Icon component.' }],
+          patterns: [
+            { group: ['@expo/vector-icons/*'], message: 'Draw symbols with the shared Icon component.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Layers: screens → store → services → platform. Nothing imports what is above it; shared components
     // never import screens; the theme and the platform ports import nothing of the app's (the ports may read
     // the deployment settings).

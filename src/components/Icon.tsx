@@ -9,6 +9,11 @@ import type { StyleProp, TextStyle } from 'react-native';
 export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 export type LineIconName = ComponentProps<typeof SimpleLineIcons>['name'];
 
+/** Whether the line-icon set draws a name (names can come from the catalogue). */
+export function isLineIconName(name: string): name is LineIconName {
+  return name in SimpleLineIcons.glyphMap;
+}
+
 interface IconCommon {
   size: number;
   color: string;

@@ -1,13 +1,12 @@
 // One branch: its pictures, name and address, then the catalogue's list of entries: the phone (dialled on
 // press), working hours, promotions, served districts, the menu, pickup and the payment methods.
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { BranchScreenProps } from '@/app/navigation/routes';
-import { Icon, type LineIconName } from '@/components/Icon';
+import { Icon, isLineIconName, type LineIconName } from '@/components/Icon';
 import { PictureCarousel } from '@/components/PictureCarousel';
 import type { BranchMenuEntry } from '@/localisation/tr';
 import { tr } from '@/localisation/tr';
@@ -23,10 +22,9 @@ import { BranchFailure, BranchMissing } from './BranchStates';
 
 /** The entry's line icon; a name the set does not draw falls back to the Turkish table's icon of the entry. */
 function lineIcon(entry: BranchMenuEntry): LineIconName {
-  const glyphs = SimpleLineIcons.glyphMap;
-  if (entry.lefticon in glyphs) return entry.lefticon as LineIconName;
+  if (isLineIconName(entry.lefticon)) return entry.lefticon;
   const turkish = tr.branch.menu.find((e) => e.id === entry.id)?.lefticon ?? '';
-  return turkish in glyphs ? (turkish as LineIconName) : 'info';
+  return isLineIconName(turkish) ? turkish : 'info';
 }
 
 function EntryRight({ entry, branch }: { entry: BranchMenuEntry; branch: BranchInfo }) {

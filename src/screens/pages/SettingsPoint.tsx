@@ -1,12 +1,12 @@
 // The member's points summary: the total from the profile snapshot and every earning and spending the
 // backend lists. A request that gets no usable reply says so and offers a retry; a refused one leaves
 // the list empty.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -41,7 +41,7 @@ export function SettingsPoint() {
         hitSlop={8}
         style={styles.info}
       >
-        <SimpleLineIcons name="info" size={20} color={colors.headerText} />
+        <Icon set="line" name="info" size={20} color={colors.headerText} />
       </Pressable>
     );
     navigation.setOptions(

@@ -1,9 +1,9 @@
 // The courier-tracking page of an order on its way. Its own left-angle button goes to the Home tab.
-import { FontAwesome } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { navigate } from '@/app/navigation/navigationRef';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors } from '@/theme';
@@ -31,7 +31,7 @@ export function TrackScreen() {
           hitSlop={8}
           style={styles.back}
         >
-          <FontAwesome name="angle-left" size={30} color={colors.headerText} />
+          <Icon name="angle-left" size={30} color={colors.headerText} />
         </Pressable>
       ),
     });

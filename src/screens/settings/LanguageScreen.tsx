@@ -1,10 +1,10 @@
 // The language choice: one entry per language, the active one ticked. A tap switches the whole app through
 // the root's language switch (which also stores the choice); the screen stays open.
-import { FontAwesome } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { useShell } from '@/app/ShellContext';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
@@ -34,7 +34,7 @@ export function LanguageScreen() {
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Text style={styles.name}>{choice.langDesc}</Text>
-            <FontAwesome
+            <Icon
               name={active ? 'check-circle' : 'circle-thin'}
               size={22}
               color={active ? colors.brandRed : colors.muted}

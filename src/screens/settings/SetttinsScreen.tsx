@@ -1,11 +1,11 @@
 // The Settings tab's menu. Every visit refreshes the session with the stored credentials; the member card,
 // the login-only entries, the QR button's direct path and the logout link follow the activation flag of
 // that refresh, not the session alone.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type LineIconName } from '@/components/Icon';
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
@@ -32,7 +32,7 @@ import {
   visibleEntries,
 } from './settingsRules';
 
-type IconName = keyof typeof SimpleLineIcons.glyphMap;
+type IconName = LineIconName;
 
 interface MenuState {
   loading: boolean;
@@ -133,7 +133,7 @@ export function SetttinsScreen() {
           testID="settings-qr"
           style={styles.qr}
         >
-          <SimpleLineIcons name="frame" size={20} color={colors.white} />
+          <Icon set="line" name="frame" size={20} color={colors.white} />
           <Text style={styles.qrText}>{t('button.qr')}</Text>
         </Pressable>
 
@@ -147,9 +147,9 @@ export function SetttinsScreen() {
               testID={`settings-entry-${entry.name}${entry.name === 'Support' ? entry.page : ''}`}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
-              <SimpleLineIcons name={entry.icon as IconName} size={18} color={colors.text} />
+              <Icon set="line" name={entry.icon as IconName} size={18} color={colors.text} />
               <Text style={styles.entryTitle}>{entry.title}</Text>
-              <SimpleLineIcons name="arrow-right" size={12} color={colors.muted} />
+              <Icon set="line" name="arrow-right" size={12} color={colors.muted} />
             </Pressable>
           ))}
         </View>
