@@ -9,9 +9,10 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { DEMO_MEMBER, signInFromOrders } from '../steps';
+import { DEMO_MEMBER, settle, signInFromOrders, storedValue } from '../steps';
 
 const AYSE = { memberId: '1001', token: '7c1e9a52d04b4f3e8a61c2d9b7f05e13' };
 
@@ -67,11 +68,6 @@ async function signInAndOpenHome(page: Page, server: DemoServer) {
 async function look(page: Page, name: string) {
   await expectNoAxeViolations(page, name);
   await screenshot(page, name);
-}
-
-/** Lets a dialog's fade-in finish before a screenshot. */
-async function settle(page: Page) {
-  await page.waitForTimeout(600);
 }
 
 async function pressAlertButton(page: Page, text: string) {
@@ -181,8 +177,8 @@ describe('home and settings', () => {
     await page.getByTestId('settings-logout').click();
     await page.getByText(tr.login.WelcomeNoLogin.trim()).waitFor();
     await tab(page, tr.menu.basket).first().getByText('0').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('@isLogin')), null);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@locale')), 'tr');
+    assert.equal(await storedValue(page, StoreKeys.isLogin), null);
+    assert.equal(await storedValue(page, StoreKeys.locale), 'tr');
     await look(page, 'home-after-logout');
     await context.close();
   });
@@ -250,7 +246,7 @@ describe('home and settings', () => {
     await look(page, 'settings-remove-dialog');
     await page.getByTestId('remove-confirm').click();
     await page.getByText(tr.login.WelcomeNoLogin.trim()).waitFor({ timeout: 15_000 });
-    assert.equal(await page.evaluate(() => localStorage.getItem('@memberid')), null);
+    assert.equal(await storedValue(page, StoreKeys.memberId), null);
     const login = await post(journey.server, '/tr/userLogin', DEMO_MEMBER);
     assert.equal(login.err, 1);
     await context.close();
