@@ -74,15 +74,17 @@ describe('basket', () => {
     await page.getByTestId('basket-limit-warning').waitFor();
     assert.match(
       await page.getByTestId('basket-limit-warning').innerText(),
-      /Bölge Limiti\s+:\s+60 TL[\s\S]*9\.90 TL teslimat ücreti/,
+      /Bölge Limiti\s+:\s+60 TL[\s\S]*9,90 TL teslimat ücreti/,
     );
-    assert.match(await page.getByTestId('basket-fee').innerText(), /Teslimat Ücreti\s+9\.90 TL/);
+    assert.match(await page.getByTestId('basket-fee').innerText(), /Teslimat Ücreti\s+9,90 TL/);
     assert.equal(await total.innerText(), '65 TL');
     await screenshot(page, 'basket-below-limit');
     await expectNoAxeViolations(page, 'basket-below-limit');
 
     await page.getByTestId('basket-line-0-counter-plus').click();
-    await page.getByText('110 TL', { exact: true }).waitFor();
+    await page.getByTestId('basket-total').getByText('110 TL', { exact: true }).waitFor();
+    // The line shows what it now comes to: 2 × 55 TL.
+    assert.equal(await page.getByTestId('basket-line-0-total').innerText(), '110 TL');
     assert.equal(await page.getByTestId('basket-fee').count(), 0);
     assert.equal(await page.getByTestId('basket-limit-warning').count(), 0);
     assert.equal((await storedLines(page))?.[0]?.count, 2);
@@ -115,7 +117,9 @@ describe('basket', () => {
 
     // Lowering the sauce through its bin takes the line away again.
     await page.getByTestId('basket-line-1-counter-minus').click();
-    await page.getByText('110 TL', { exact: true }).waitFor();
+    await page.getByTestId('basket-total').getByText('110 TL', { exact: true }).waitFor();
+    // The line shows what it now comes to: 2 × 55 TL.
+    assert.equal(await page.getByTestId('basket-line-0-total').innerText(), '110 TL');
 
     await page.getByTestId('basket-accept').click();
     await page.getByTestId('basket-total').waitFor({ state: 'hidden', timeout: 15_000 });

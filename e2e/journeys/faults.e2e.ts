@@ -91,6 +91,35 @@ describe('faults', () => {
     await context.close();
   });
 
+  test('a menu whose prices come as the wrong type shows those products as not available', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+    // The menu reply with one price missing and one that is not a number.
+    await page.route('**/tr/getAllProducts*', async (route: Route) => {
+      const response = await route.fetch();
+      const sections = (await response.json()) as { data: Record<string, unknown>[] }[];
+      for (const product of sections.flatMap((section) => section.data)) {
+        if (product.productId === '101') delete product.price;
+        if (product.productId === '102') product.price = 'abc';
+      }
+      await route.fulfill({ response, json: sections });
+    });
+    await page.getByTestId('offer-501-12').click();
+    const spoiled = page.getByTestId('product-101');
+    await spoiled.getByText(tr.productUnavailable, { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('product-102').getByText(tr.productUnavailable, { exact: true }).waitFor();
+    assert.equal(await page.getByText('abc TL').count(), 0);
+    assert.equal(await page.getByTestId('counter-101').count(), 0);
+    assert.equal(await page.getByTestId('counter-103').count(), 1);
+    await screenshot(page, 'faults-menu-unavailable');
+    await spoiled.click({ force: true });
+    assert.equal(await page.getByTestId('menu-detail').count(), 0);
+    assert.equal(await storedValue(page, StoreKeys.basket), null);
+    await context.close();
+  });
+
   test(
     'an order save answered after the time-out leaves exactly one order',
     { timeout: 120_000 },

@@ -251,4 +251,64 @@ describe('home and settings', () => {
     assert.equal(login.err, 1);
     await context.close();
   });
+
+  test('the information pages open from Settings and Home, each as its own page', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await tab(page, tr.menu.settings).first().click();
+    const pages: [string, string, string][] = [
+      ['settings-entry-SettingsLevel', '/membershiplevel.php', 'page-level'],
+      ['settings-entry-SettingsReferer', '/affilate.php', 'page-referral'],
+      ['settings-entry-SettingsAgreement', '/tr-site-kullanim-sartlari.php', 'page-agreement'],
+    ];
+    for (const [entry, path, shot] of pages) {
+      await page.getByTestId(entry).click();
+      const frame = page.locator('iframe');
+      await frame.waitFor();
+      assert.equal(new URL((await frame.getAttribute('src')) ?? '').pathname, path);
+      await page.frameLocator('iframe').getByRole('heading').first().waitFor();
+      await look(page, shot);
+      await page.goBack();
+      await page.getByTestId('settings-menu').waitFor();
+    }
+
+    await tab(page, tr.menu.home).first().click();
+    for (const [banner, path, shot] of [
+      ['home-banner-1', '/tr-puan-bilgilendirme.php', 'page-points-info'],
+      ['home-banner-2', '/tr-yenilikler.php', 'page-whats-new'],
+    ] as const) {
+      await page.getByTestId(banner).click();
+      const frame = page.locator('iframe');
+      await frame.waitFor();
+      assert.equal(new URL((await frame.getAttribute('src')) ?? '').pathname, path);
+      await page.frameLocator('iframe').getByRole('heading').first().waitFor();
+      await look(page, shot);
+      await tab(page, tr.menu.home).first().click();
+      await page.getByTestId('home-greeting').waitFor();
+    }
+    await context.close();
+  });
+
+  test('the rating page of a delivery order records the rating', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await page.goto(`${journey.server.baseUrl}/settings/rate/239511?type=1`);
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('button', { name: 'Gönder' }).waitFor({ timeout: 30_000 });
+    await look(page, 'page-rating');
+    await frame.getByLabel('4').check();
+    await frame.getByRole('button', { name: 'Gönder' }).click();
+    await frame.getByText('Değerlendirmeniz için teşekkür ederiz.').waitFor();
+    const ratings = (await (await fetch(`${journey.server.baseUrl}/__demo/ratings`)).json()) as {
+      orderId: string;
+      score: number;
+    }[];
+    assert.deepEqual(
+      ratings.map((r) => [r.orderId, r.score]),
+      [['239511', 4]],
+    );
+    await context.close();
+  });
 });

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
+import { expectNoAxeViolations } from '../axe';
 import { demoOutbox, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
 import {
   GYOZA_EDAMAME_BASKET,
@@ -81,6 +82,7 @@ describe('web app', () => {
       await settle(page);
       await expectCentredColumn(page, texts);
       await screenshot(page, `web-desktop-${language}-login`);
+      await expectNoAxeViolations(page, `desktop ${language} login`);
 
       await page.getByTestId('login-email').fill('ayse.demir@velmora.test');
       await page.getByTestId('login-password').fill('Tavelo123');
@@ -103,6 +105,7 @@ describe('web app', () => {
       await settle(page);
       await expectCentredColumn(page, texts);
       await screenshot(page, `web-desktop-${language}-basket`);
+      await expectNoAxeViolations(page, `desktop ${language} basket`);
 
       await openCheckout(page, texts);
       await settle(page);
@@ -110,6 +113,74 @@ describe('web app', () => {
       await context.close();
     });
   }
+
+  test('browser history: login, menu, product, back, back; forward again; a reload keeps the screen', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await chooseHomeDelivery(page);
+    await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
+    await page.getByTestId('product-202').click();
+    await page.getByTestId('option-902').waitFor({ timeout: 15_000 });
+    assert.match(new URL(page.url()).pathname, /^\/product\/202$/);
+
+    await page.goBack();
+    await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
+    assert.match(new URL(page.url()).pathname, /^\/menu\/12$/);
+    await page.goBack();
+    // The service choice, where the branch was chosen: it stays, it does not jump forward to the menu.
+    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+    // Once its offers are in, the choice has had its chance to move on by itself.
+    await page.getByTestId('offer-501-12').waitFor({ timeout: 15_000 });
+    await settle(page);
+    assert.equal(new URL(page.url()).pathname, '/service');
+    assert.equal(await page.getByTestId('service-tab-delivery').isVisible(), true);
+
+    await page.goForward();
+    await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
+    await page.goForward();
+    await page.getByTestId('option-902').waitFor({ timeout: 15_000 });
+    await page.reload();
+    await page.getByTestId('option-902').waitFor({ timeout: 30_000 });
+    assert.match(new URL(page.url()).pathname, /^\/product\/202$/);
+    await context.close();
+  });
+
+  test('a reload in the middle of the checkout keeps the badge and the time, method and note', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await chooseHomeDelivery(page);
+    await storeValues(page, { [StoreKeys.basket]: JSON.stringify(BASKET) });
+    await page.reload();
+    await openCheckout(page, tr);
+
+    const later = new Date();
+    later.setDate(later.getDate() + 2);
+    const dayKey = `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`;
+    const dayText = `${String(later.getDate()).padStart(2, '0')}.${String(later.getMonth() + 1).padStart(2, '0')}.${later.getFullYear()}`;
+    await page.getByTestId('payment-time').click();
+    await page.getByTestId('payment-date-future').click({ timeout: 15_000 });
+    await page.getByTestId('payment-date-picker-day').selectOption(dayKey);
+    await page.getByTestId('payment-date-picker-hour').selectOption('18');
+    await page.getByTestId('payment-date-picker-minute').selectOption('30');
+    await page.getByTestId('payment-date-confirm').click();
+    await page.getByTestId('payment-time').getByText(`${dayText} 18:30`, { exact: true }).waitFor();
+    await page.getByTestId('payment-method').click();
+    await page.getByRole('button', { name: 'Nakit', exact: true }).click({ timeout: 15_000 });
+    await page.getByTestId('payment-method').getByText('Nakit', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('payment-notes').fill('Zili çalmayın lütfen.');
+
+    await page.reload();
+    await page.getByTestId('payment-branch-notice-ok').click({ timeout: 30_000 });
+    await page.getByTestId('payment-time').getByText(`${dayText} 18:30`, { exact: true }).waitFor();
+    await page.getByTestId('payment-method').getByText('Nakit', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('payment-notes').inputValue(), 'Zili çalmayın lütfen.');
+    // The badge counts the basket's two lines, as before the reload.
+    assert.equal(await tab(page, tr.menu.basket).first().getByText('2', { exact: true }).count(), 1);
+    await screenshot(page, 'web-checkout-after-reload');
+    await context.close();
+  });
 
   for (const [failure, answer] of [
     ['a refused connection', 'connectionrefused'],

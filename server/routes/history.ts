@@ -85,6 +85,11 @@ function dateText(at: number): string {
   return `${part('day')}.${part('month')}.${part('year')} ${part('hour')}:${part('minute')}`;
 }
 
+/** Whether the order was rated on one of the rating pages during the demo. */
+function ratedOnPage(ctx: DemoContext, orderId: string): boolean {
+  return ctx.state.ratings.some((r) => r.orderId === orderId);
+}
+
 function rateOf(placedAt: number, rated: boolean, now: number): string {
   if (rated) return '1';
   return now - placedAt < RATE_DELAY_MS ? '2' : '0';
@@ -162,7 +167,7 @@ function placedEntry(ctx: DemoContext, member: DemoMember, order: DemoOrder, c: 
     restaurant: branch?.name ?? order.restaurant,
     orderDate: dateText(order.placedAt),
     type: '1',
-    rate: rateOf(order.placedAt, false, ctx.now()),
+    rate: rateOf(order.placedAt, ratedOnPage(ctx, order.orderId), ctx.now()),
     item: order.items.map((item: DemoOrderItem) =>
       orderedProduct(
         order.restaurant,
@@ -209,7 +214,7 @@ function pastEntry(ctx: DemoContext, member: DemoMember, order: PastOrder, c: Co
     restaurant: branch?.name ?? String(order.branchId),
     orderDate: dateText(placedAt),
     type: order.type,
-    rate: rateOf(placedAt, order.rated ?? false, ctx.now()),
+    rate: rateOf(placedAt, (order.rated ?? false) || ratedOnPage(ctx, order.orderId), ctx.now()),
     item: order.lines.map((line) => orderedProduct(order.branchId, toOrdered(line), order.type, loc, origin)),
     address: order.type === '1' && address ? `${address.label}: ${address.detail}` : '',
     addressdetail:

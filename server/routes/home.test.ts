@@ -207,6 +207,8 @@ describe('information pages', () => {
     expect(reply.body).toContain(lang);
     expect(reply.headers.get('cache-control')).toContain('no-store');
     expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    // The rating pages' addresses carry the token: no other origin hears of them.
+    expect(reply.headers.get('referrer-policy')).toBe('same-origin');
   });
 
   test('a page value is escaped, not written into the page', async () => {
@@ -236,7 +238,20 @@ describe('rating pages', () => {
     expect((await t.get(`/orderRatePackage.php?${rateQuery(orderId)}`)).body).toContain('already rated');
   });
 
+  test('an order from the history is rated, and the history then shows it rated', async () => {
+    const t = setup();
+    expect((await t.get(`/orderRatePackage.php?${rateQuery('239511')}`)).body).toContain('<form');
+    const form = `orderid=239511&memberid=1001&token=${AYSE.token}&locale=tr&score=5&comment=`;
+    await call(t.app, 'POST', '/orderRatePackage.php', form, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    const history = (await t.get(`/tr/orderHistory?memberid=1001&token=${AYSE.token}&type=1`)).body as {
+      orderId: string;
+      rate: string;
+    }[];
+    expect(history.find((o) => o.orderId === '239511')?.rate).toBe('1');
+  });
+
   test.each([
+    ['a history order rated before', '/orderRatePackage.php', '239870', AYSE.token, 'already rated'],
     ['a wrong token', '/orderRatePackage.php', 'placed', 'bad', 'log in again'],
     ['an order of somebody else', '/orderRatePackage.php', '999999', AYSE.token, 'cannot be rated'],
     ['a table ticket id', '/orderRateTable.php', 'M-4411', AYSE.token, '<form'],

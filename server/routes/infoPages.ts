@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 
 import { branchById } from '../fixtures/branches';
+import { pastOrdersOf } from '../fixtures/history';
 import { type Loc, type Texts, filledField, readJsonBody, textField } from '../http';
 import { courierPage } from '../pages/courierPage';
 import {
@@ -40,8 +41,9 @@ function pageHeaders(nonce: string): Record<string, string> {
   return {
     'Cache-Control': 'no-store, max-age=0',
     'X-Content-Type-Options': 'nosniff',
-    // The rating pages carry the session token in their address: no page passes it on.
-    'Referrer-Policy': 'no-referrer',
+    // The rating pages carry the session token in their address: it is passed on to no other origin.
+    // (With no referrer at all, a browser posts the rating form with the origin "null".)
+    'Referrer-Policy': 'same-origin',
     'Content-Security-Policy': [
       "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
       "default-src 'none'",
@@ -79,15 +81,19 @@ function ratingView(
   const member = memberBySession(ctx.state, values.memberId, values.token);
   if (!member || !values.token) return { problem: RATE_PROBLEMS.session[loc] };
   const orderId = values.orderId ?? '';
-  // Delivery orders are the demo's own; table tickets come from the branch's till, so any id is taken.
+  const past = pastOrdersOf(member.memberID, kind === 'package' ? '1' : '2').find((o) => o.orderId === orderId);
+  // Delivery orders are the history's and the ones placed in the demo; table tickets also come from the
+  // branch's till, so any well-formed ticket id is taken.
   const known =
-    kind === 'table'
+    past !== undefined ||
+    (kind === 'table'
       ? /^[A-Za-z0-9-]{1,40}$/.test(orderId)
-      : ctx.state.orders.some((o) => o.orderId === orderId && o.memberID === member.memberID);
+      : ctx.state.orders.some((o) => o.orderId === orderId && o.memberID === member.memberID));
   if (!known) return { problem: RATE_PROBLEMS.order[loc] };
-  if (ctx.state.ratings.some((r) => r.orderId === orderId && r.memberID === member.memberID)) {
-    return { problem: RATE_PROBLEMS.rated[loc] };
-  }
+  const rated =
+    past?.rated === true ||
+    ctx.state.ratings.some((r) => r.orderId === orderId && r.memberID === member.memberID);
+  if (rated) return { problem: RATE_PROBLEMS.rated[loc] };
   return { form: { action: path, orderId, memberId: member.memberID, token: values.token } };
 }
 

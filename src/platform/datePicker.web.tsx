@@ -77,7 +77,10 @@ export function DatePicker({
 }: DatePickerProps) {
   const moment = (day: Date, hour: number, minute: number) =>
     onChange(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute));
-  const days = offeredDays(value, minimumDate, maximumDate);
+  // A day without an hour the caller allows is not offered (today after the last delivery).
+  const days = offeredDays(value, minimumDate, maximumDate).filter(
+    (day) => !hourChoices || dayKey(day) === dayKey(value) || hourChoices(day).length > 0,
+  );
   const hours = withShown(hourChoices ? hourChoices(value) : HOURS, value.getHours());
   const minutes = withShown(
     minuteChoices ? minuteChoices(value, value.getHours()) : steps(minuteInterval),

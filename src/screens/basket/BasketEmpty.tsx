@@ -1,4 +1,5 @@
-// The basket with nothing to show: an empty basket (with the way to the order start), or a guest's notice.
+// The basket with nothing to show: an empty basket (with the way to the order start), or a guest's notice
+// (with the way to the login).
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationRef';
@@ -24,7 +25,14 @@ export function BasketEmpty({ loggedIn }: { loggedIn: boolean }) {
               style={styles.button}
               testID="basket-start-order"
             />
-          ) : null}
+          ) : (
+            <AppButton
+              title={t('button.loginreg')}
+              onPress={() => navigate('LoginStack', { screen: 'Login' })}
+              style={styles.button}
+              testID="basket-login"
+            />
+          )}
         </View>
       </View>
     </ImageBackground>

@@ -1,10 +1,12 @@
-// One line of the basket: its title, unit price (with the code of a gift line), options, and its counter.
+// One line of the basket: its title, unit price (with the code of a gift line), options, its counter and
+// what the line comes to (unit price with options × count).
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { isRecord, textOf } from '@/services/envelope';
-import { type BasketLine, parseDecimal } from '@/store/basket/basketRules';
+import { type BasketLine, lineTotal, parseDecimal } from '@/store/basket/basketRules';
 import { colors, fonts } from '@/theme';
 
 import { LineCounter } from './BasketCounter';
@@ -24,8 +26,7 @@ export const BasketLineCard = memo(function BasketLineCard({
   onMinus,
   onPlus,
 }: BasketLineCardProps) {
-  const { t } = useLocale();
-  const currency = t('currency');
+  const { locale } = useLocale();
   const options = (Array.isArray(line.menu) ? line.menu : []).filter(isRecord);
   return (
     <View style={styles.card} testID={`basket-line-${inx}`}>
@@ -33,10 +34,10 @@ export const BasketLineCard = memo(function BasketLineCard({
         <Text style={styles.title}>{line.title}</Text>
         <Text style={styles.price}>
           {line.promoCode ? `(${line.promoCode}) ` : ''}
-          {`${String(line.price)} ${currency}`}
+          {formatAmount(line.price, locale)}
         </Text>
         {options.map((option, index) => {
-          const extra = optionPriceText(option.itemprice, currency);
+          const extra = optionPriceText(option.itemprice, locale);
           return (
             <Text key={`${index}-${String(option.itemcode)}`} style={styles.option}>
               {textOf(option.itemname)}
@@ -45,13 +46,18 @@ export const BasketLineCard = memo(function BasketLineCard({
           );
         })}
       </View>
-      <LineCounter
-        count={parseDecimal(line.count)}
-        label={line.title}
-        testID={`basket-line-${inx}-counter`}
-        onMinus={onMinus}
-        onPlus={onPlus}
-      />
+      <View style={styles.end}>
+        <LineCounter
+          count={parseDecimal(line.count)}
+          label={line.title}
+          testID={`basket-line-${inx}-counter`}
+          onMinus={onMinus}
+          onPlus={onPlus}
+        />
+        <Text style={styles.lineTotal} testID={`basket-line-${inx}-total`}>
+          {formatAmount(lineTotal(line), locale)}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -74,4 +80,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   price: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandRed, marginTop: 2 },
   option: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, marginTop: 2 },
+  end: { alignItems: 'flex-end' },
+  lineTotal: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginRight: 12 },
 });

@@ -10,6 +10,7 @@ import { navigate } from '@/app/navigation/navigationRef';
 import type { BasketNavigation } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { Icon } from '@/components/Icon';
+import { formatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts, textStyles } from '@/theme';
 
@@ -30,7 +31,7 @@ import { UpsellNotice } from './UpsellNotice';
 import { useBasketView } from './useBasketView';
 
 export function BasketScreen() {
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const navigation = useNavigation<BasketNavigation>();
   const basket = useBasketView();
   const { view, showLines, runChange } = basket;
@@ -49,7 +50,6 @@ export function BasketScreen() {
     });
   }, [navigation, showLines, t]);
 
-  const currency = t('currency');
   const belowLimit = showsRegionWarning(view.service, view.total, view.regionLimit);
 
   const windows = (
@@ -93,10 +93,10 @@ export function BasketScreen() {
                 minLimit: t('minLimit'),
                 regionLimit: t('regionLimit'),
                 minLimitPrice: t('minLimitPrice'),
-                currency,
               },
               view.regionLimit,
               view.fee,
+              locale,
             )}
           </Text>
         ) : null}
@@ -111,7 +111,7 @@ export function BasketScreen() {
         ))}
         {belowLimit ? (
           <View style={styles.card} testID="basket-fee">
-            <Text style={styles.lineTitle}>{feeCardText(t('deliveryPrice'), view.fee, currency)}</Text>
+            <Text style={styles.lineTitle}>{feeCardText(t('deliveryPrice'), view.fee, locale)}</Text>
           </View>
         ) : null}
         {view.freeSauce ? (
@@ -137,7 +137,7 @@ export function BasketScreen() {
       </ScrollView>
       <View style={styles.bar}>
         <Text style={styles.barAmount} testID="basket-total">
-          {`${barAmount(view.total, view.fee)} ${currency}`}
+          {formatAmount(barAmount(view.total, view.fee), locale)}
         </Text>
         {/* Always open: below the region limit the fee applies instead. */}
         <AppButton

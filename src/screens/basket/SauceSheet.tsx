@@ -11,6 +11,7 @@ import {
 
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
+import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
@@ -28,7 +29,7 @@ interface SauceSheetProps {
 export function SauceSheet({ visible, sauces, counts, onChange, onClose }: SauceSheetProps) {
   const { t } = useLocale();
   const { height } = useWindowDimensions();
-  const currency = t('currency');
+  const amount = useFormatAmount();
   return (
     <Modal
       transparent
@@ -56,7 +57,7 @@ export function SauceSheet({ visible, sauces, counts, onChange, onClose }: Sauce
                   <View style={styles.row}>
                     <View style={styles.text}>
                       <Text style={styles.name}>{item.name}</Text>
-                      <Text style={styles.price}>{`${String(item.price)} ${currency}`}</Text>
+                      <Text style={styles.price}>{amount(item.price)}</Text>
                     </View>
                     <Counter
                       count={count}

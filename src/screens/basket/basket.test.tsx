@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { pendingAlerts } from '@/app/alerts';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { tr } from '@/localisation/tr';
+import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
@@ -69,10 +70,12 @@ describe('the basket below the region limit', () => {
     );
     expect(screen.getByTestId('basket-fee')).toHaveTextContent(`${tr.deliveryPrice} \n20 ${tr.currency}`);
     expect(screen.getByTestId('basket-total')).toHaveTextContent(`170 ${tr.currency}`);
-    // The unit price as stored, and the option with its price.
+    // The unit price in Turkish notation, the option with its price, and what each line comes to.
     const ramenCard = within(screen.getByTestId('basket-line-1'));
-    expect(ramenCard.getByText('24.5 TL')).toBeOnTheScreen();
+    expect(ramenCard.getByText('24,50 TL')).toBeOnTheScreen();
     expect(ramenCard.getByText(/Ekstra Yumurta\s+\+5 TL/)).toBeOnTheScreen();
+    expect(screen.getByTestId('basket-line-0-total')).toHaveTextContent('120 TL');
+    expect(screen.getByTestId('basket-line-1-total')).toHaveTextContent('29,50 TL');
     expect(screen.getByTestId('basket-free-sauce')).toHaveTextContent(`2 Gyoza Sosu${tr.freesauce}`);
 
     await act(async () => fireEvent.press(screen.getByTestId('basket-line-0-counter-plus')));
@@ -80,6 +83,7 @@ describe('the basket below the region limit', () => {
     expect(screen.queryByTestId('basket-limit-warning')).toBeNull();
     expect(screen.queryByTestId('basket-fee')).toBeNull();
     expect(screen.getByTestId('basket-line-0-counter-count')).toHaveTextContent('3');
+    expect(screen.getByTestId('basket-line-0-total')).toHaveTextContent('180 TL');
     expect(screen.getByTestId('basket-free-sauce')).toHaveTextContent(`3 Gyoza Sosu${tr.freesauce}`);
     const [first] = await storedLines();
     expect(first).toMatchObject({ id: '101', count: 3, basketTime: gyoza.basketTime });
@@ -188,12 +192,14 @@ describe('the 30-minute life', () => {
 });
 
 describe('a guest', () => {
-  test('sees the login text even with stored lines, and no button', async () => {
+  test('sees the login text even with stored lines, and a button that opens the login', async () => {
     await storeBasket([gyoza], DELIVERY);
     await openBasket();
     expect(screen.getByText(tr.login.nologinbasketempty)).toBeOnTheScreen();
     expect(screen.queryByTestId('basket-start-order')).toBeNull();
     expect(screen.queryByTestId('basket-line-0')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('basket-login')));
+    await waitFor(() => expect(focusedRoute()).toBe('Login'));
   });
 });
 
@@ -261,5 +267,27 @@ describe('the upsell notice', () => {
     expect(upsells.at(-1)?.body).toHaveProperty('token', await localStore.getItem(StoreKeys.token));
     await act(async () => fireEvent.press(screen.getByTestId('upsell-close')));
     await waitFor(() => expect(screen.queryByTestId('upsell-text')).toBeNull());
+  });
+
+  test('a notice that arrives after the customer went on to the checkout is not shown there', async () => {
+    await signInMember();
+    await storeBasket([gyoza, ramen], DELIVERY);
+    const backend = getBackend();
+    const callThrough = backend.call.bind(backend);
+    let answer = () => undefined as void;
+    jest.spyOn(backend, 'call').mockImplementation(((...args: Parameters<typeof backend.call>) => {
+      if (args[0] !== 'upSell') return callThrough(...args);
+      return new Promise<Awaited<ReturnType<typeof backend.call>>>((resolve) => {
+        answer = () => void callThrough(...args).then(resolve);
+      });
+    }) as typeof backend.call);
+    await openBasket();
+    await act(async () => fireEvent.press(screen.getByTestId('basket-accept')));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    await act(async () => answer());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // A modal draws over whatever is in front, even when the screen that opened it is covered.
+    expect(screen.queryByTestId('upsell-text', { includeHiddenElements: true })).toBeNull();
+    jest.restoreAllMocks();
   });
 });

@@ -54,13 +54,17 @@ describe('the region limit, the fee and the bottom bar', () => {
       minLimit: 'Your cart is below the region limit.',
       regionLimit: 'Region order amount ',
       minLimitPrice: 'If you order below the region limit, X TL delivery fee will be added.',
-      currency: 'TL',
     };
-    expect(regionWarningText(texts, '150', '20')).toBe(
+    expect(regionWarningText(texts, '150', '20', 'en')).toBe(
       'Your cart is below the region limit. \n Region order amount  : 150 TL\n' +
         'If you order below the region limit, 20 TL delivery fee will be added.',
     );
-    expect(feeCardText('Delivery Fee', '20', 'TL')).toBe('Delivery Fee \n20 TL');
+    expect(feeCardText('Delivery Fee', '20', 'en')).toBe('Delivery Fee \n20 TL');
+    // Kuruş in the language's notation, in the sentence too.
+    expect(regionWarningText({ ...texts, minLimitPrice: 'X TL' }, '149.5', '9.90', 'tr')).toBe(
+      'Your cart is below the region limit. \n Region order amount  : 149,50 TL\n9,90 TL',
+    );
+    expect(feeCardText('Teslimat Ücreti', '9.90', 'tr')).toBe('Teslimat Ücreti \n9,90 TL');
   });
 });
 
@@ -116,12 +120,13 @@ describe('a line card', () => {
   });
 
   test.each([
-    [5, '+5 TL'],
-    ['7.5', '+7.5 TL'],
-    [0, ''],
-    ['0', ''],
-  ])('an option costing %p shows %p', (itemprice, text) => {
-    expect(optionPriceText(itemprice, 'TL')).toBe(text);
+    [5, '+5 TL', '+5 TL'],
+    ['7.5', '+7,50 TL', '+7.50 TL'],
+    [0, '', ''],
+    ['0', '', ''],
+  ])('an option costing %p shows %p in Turkish, %p in English', (itemprice, turkish, english) => {
+    expect(optionPriceText(itemprice, 'tr')).toBe(turkish);
+    expect(optionPriceText(itemprice, 'en')).toBe(english);
   });
 });
 

@@ -1,6 +1,8 @@
 // What the basket screen shows around its lines and what it asks the store to change: the region-limit
 // fee, the rounded amount of the bottom bar, the free-sauce text, the extra-sauce list, and the change
 // records its counters send to `saveBasket`.
+import { formatAmount, formatNumber } from '@/localisation/amount';
+import type { LanguageCode } from '@/localisation/i18n';
 import { isPrice } from '@/screens/menu/menuProduct';
 import { isRecord } from '@/services/envelope';
 import {
@@ -43,22 +45,27 @@ export function barAmount(total: number, fee: Fee): number {
 export interface RegionTexts {
   minLimit: string;
   regionLimit: string;
+  /** Says "X TL": the X is the fee. */
   minLimitPrice: string;
-  currency: string;
 }
 
-export function regionWarningText(texts: RegionTexts, regionLimit: string, fee: Fee): string {
-  const feeLine = texts.minLimitPrice.split('X').join(String(fee));
-  return `${texts.minLimit} \n ${texts.regionLimit} : ${regionLimit} ${texts.currency}\n${feeLine}`;
+export function regionWarningText(
+  texts: RegionTexts,
+  regionLimit: string,
+  fee: Fee,
+  locale: LanguageCode,
+): string {
+  const feeLine = texts.minLimitPrice.split('X').join(formatNumber(fee, locale));
+  return `${texts.minLimit} \n ${texts.regionLimit} : ${formatAmount(regionLimit, locale)}\n${feeLine}`;
 }
 
-export function feeCardText(label: string, fee: Fee, currency: string): string {
-  return `${label} \n${fee} ${currency}`;
+export function feeCardText(label: string, fee: Fee, locale: LanguageCode): string {
+  return `${label} \n${formatAmount(fee, locale)}`;
 }
 
-/** "+5 TL" beside an option that costs something; nothing beside a free one. */
-export function optionPriceText(itemprice: unknown, currency: string): string {
-  return parseDecimal(itemprice) > 0 ? `+${String(itemprice)} ${currency}` : '';
+/** "+7,50 TL" beside an option that costs something; nothing beside a free one. */
+export function optionPriceText(itemprice: unknown, locale: LanguageCode): string {
+  return parseDecimal(itemprice) > 0 ? `+${formatAmount(itemprice, locale)}` : '';
 }
 
 /** Only an ordinary line can be raised; a gift line (or one without the field) cannot. */

@@ -155,6 +155,8 @@ export function useBasketView() {
           void askUpsell(reloadedTotal.current ?? 0);
         }
       })();
+      // A notice that arrives after the customer went on (to the checkout) is not shown over it.
+      return () => requests.begin('upsell').stop();
     }, [askUpsell, expireOldBasket, loginCheck, reload, requests]),
   );
 

@@ -3,10 +3,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Loading } from '@/app/Loading';
 import type { BasketParamList, BasketScreenProps } from '@/app/navigation/routes';
 import { ChoiceRow } from '@/components/ChoiceRow';
+import { LoadFailure } from '@/components/LoadFailure';
 import { colors } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { getBackend } from '@/services/backend';
@@ -14,9 +16,9 @@ import type { BackendResult } from '@/services/backendClient';
 import { textOf } from '@/services/envelope';
 import { useScreenRequests } from '@/store/screenRequests';
 
-/** The method names of a "/getPayments" reply; anything that is not a list of names lists nothing. */
-export function paymentNames(result: BackendResult): string[] {
-  if (!result.ok || !Array.isArray(result.data)) return [];
+/** The method names of a "/getPayments" reply; null for a failed request or a reply that is not a list. */
+export function paymentNames(result: BackendResult): string[] | null {
+  if (!result.ok || !Array.isArray(result.data)) return null;
   return result.data.filter((name): name is string => typeof name === 'string' && name !== '');
 }
 
@@ -25,9 +27,12 @@ export function PaymentMethodScreen({ route }: BasketScreenProps<'PaymentMethod'
   const { t, locale } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const branchId = textOf(route.params?.branchId);
-  // The names and the language they were listed in: after a switch nothing shows until the new reply.
-  const [listed, setListed] = useState<{ locale: string; names: string[] } | null>(null);
-  const names = listed?.locale === locale ? listed.names : [];
+  // The names and the language they were listed in: after a switch the wait shows until the new reply.
+  const [listed, setListed] = useState<{ locale: string; attempt: number; names: string[] | null } | null>(
+    null,
+  );
+  const [attempt, setAttempt] = useState(0);
+  const current = listed?.locale === locale && listed.attempt === attempt ? listed : null;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('paymentType'), headerBackTitle: '' });
@@ -39,19 +44,33 @@ export function PaymentMethodScreen({ route }: BasketScreenProps<'PaymentMethod'
     void getBackend()
       .call('getPayments', { restaurant: branchId })
       .then((result) => {
-        if (run.isCurrent()) setListed({ locale, names: paymentNames(result) });
+        if (run.isCurrent()) setListed({ locale, attempt, names: paymentNames(result) });
       });
     return () => run.stop();
-  }, [branchId, locale, requests]);
+  }, [branchId, locale, attempt, requests]);
 
   // The checkout takes the chosen name back in its parameters.
   const _onOrderPayment = (name: string) =>
     navigation.popTo('Payment', { paymentType: name }, { merge: true });
 
+  if (current === null) return <Loading />;
+  if (current.names === null) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure
+          message={t('alert.systemError')}
+          retryText={t('alert.retry')}
+          onRetry={() => setAttempt((count) => count + 1)}
+          testID="payment-methods-failed"
+        />
+      </View>
+    );
+  }
+
   return (
     <FlatList
       style={styles.screen}
-      data={names}
+      data={current.names}
       keyExtractor={(name, index) => `${index}-${name}`}
       renderItem={({ item }) => <ChoiceRow title={item} onPress={() => _onOrderPayment(item)} />}
     />

@@ -4,13 +4,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import type { BasketParamList } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
 import { getBackend } from '@/services/backend';
@@ -65,7 +66,9 @@ export function PaymentPromoScreen() {
   const _onCheckPromo = (promo: PromoChoice) => navigation.popTo('Payment', { promo }, { merge: true });
   // The badge is raised from the count the basket had when the screen opened.
   const [opening, setOpening] = useState<Opening | null>(null);
-  const [offers, setOffers] = useState<PromoOffer[]>([]);
+  // null while the list is asked for; 'failed' when the request failed (the code entry still works).
+  const [offers, setOffers] = useState<PromoOffer[] | 'failed' | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [entryOpen, setEntryOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const checking = useRef(false);
@@ -88,7 +91,11 @@ export function PaymentPromoScreen() {
           StoreKeys.promoProductName,
         ])
         .catch(() => null);
-      if (!run.isCurrent() || !stored) return;
+      if (!run.isCurrent()) return;
+      if (!stored) {
+        setOffers('failed');
+        return;
+      }
       const read: Opening = {
         token: stored[StoreKeys.token] ?? '',
         memberId: stored[StoreKeys.memberId] ?? '',
@@ -102,10 +109,10 @@ export function PaymentPromoScreen() {
         {},
         { memberId: read.memberId, token: read.token, restaurant: read.branchId },
       );
-      if (run.isCurrent()) setOffers(promoOffers(replyRecord(reply)));
+      if (run.isCurrent()) setOffers(reply.ok ? promoOffers(replyRecord(reply)) : 'failed');
     })();
     return () => run.stop();
-  }, [requests]);
+  }, [requests, attempt]);
 
   const notice = (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]);
 
@@ -205,8 +212,28 @@ export function PaymentPromoScreen() {
         <Icon name="plus" size={16} color={colors.brandRed} />
         <Text style={styles.useCodeText}>{t('offeruse')}</Text>
       </Pressable>
+      {offers === null ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.brandRed}
+          accessibilityLabel={t('pleaseWait')}
+          style={styles.waiting}
+          testID="promo-list-waiting"
+        />
+      ) : null}
+      {offers === 'failed' ? (
+        <LoadFailure
+          message={t('alert.systemError')}
+          retryText={t('alert.retry')}
+          onRetry={() => {
+            setOffers(null);
+            setAttempt((count) => count + 1);
+          }}
+          testID="promo-list-failed"
+        />
+      ) : null}
       <FlatList
-        data={offers}
+        data={Array.isArray(offers) ? offers : []}
         keyExtractor={(offer, index) => `${index}-${offer.code}`}
         renderItem={({ item }) => (
           // The offer opens its details; its "use" button sits beside it, not inside it.
@@ -274,6 +301,7 @@ export function PaymentPromoScreen() {
 }
 
 const styles = StyleSheet.create({
+  waiting: { marginTop: 32 },
   screen: { flex: 1, backgroundColor: colors.white },
   useCode: {
     flexDirection: 'row',

@@ -11,10 +11,12 @@ import type { BasketNavigation, BasketScreenProps } from '@/app/navigation/route
 import { AppButton } from '@/components/Buttons';
 import { ChoiceBox } from '@/components/ChoiceBox';
 import { Icon } from '@/components/Icon';
+import { formatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
 import { CardPaymentSheet } from './CardPaymentSheet';
+import { CheckoutItems } from './CheckoutItems';
 import { AppliedCode, BranchNotice, CheckoutEntry, CheckoutLabel, checkoutBlock } from './CheckoutParts';
 import { appliedCodeText, displayedAmount, pointsInput, showsAppliedCode } from './checkoutRules';
 import { NOTES_MAX_LENGTH } from './pendingOrder';
@@ -22,7 +24,7 @@ import { useCheckout } from './useCheckout';
 import { useOrderPlacement } from './placeOrder';
 
 export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const navigation = useNavigation<BasketNavigation>();
   const placement = useOrderPlacement();
   const { order, loaded, basketTotal, setFields, toggle, removeCode } = useCheckout(route.params);
@@ -40,7 +42,8 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
     <View style={styles.screen}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CheckoutLabel text={t('payment.delivery')} />
+          {/* Headed by the service: a pickup is not a delivery. */}
+          <CheckoutLabel text={order.service === '1' ? t('payment.delivery') : t('payment.pickup')} />
           <View style={styles.block} testID="payment-service">
             <Icon set="line" name="bag" size={22} color={colors.brandRed} style={styles.icon} />
             <View style={styles.fill}>
@@ -53,6 +56,9 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
               ) : null}
             </View>
           </View>
+
+          <CheckoutLabel text={t('menu.basket')} />
+          <CheckoutItems />
 
           <CheckoutLabel text={t('payment.deliverytime')} />
           <CheckoutEntry
@@ -76,7 +82,7 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
           {appliedCode ? (
             <AppliedCode
               code={order.promoCode ?? ''}
-              detail={appliedCodeText(order, t('currency'))}
+              detail={appliedCodeText(order, locale)}
               onRemove={() => void removeCode()}
             />
           ) : null}
@@ -142,7 +148,7 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
 
       <View style={styles.bar}>
         <Text style={styles.amount} testID="payment-amount">
-          {`${amount} ${t('currency')}`}
+          {formatAmount(amount, locale)}
         </Text>
         <AppButton
           title={t('button.complete')}
@@ -161,7 +167,7 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
         onClose={() => setBranchNotice(false)}
       />
 
-      {placement.loading ? <Loading /> : null}
+      {placement.loading || !loaded ? <Loading /> : null}
       <CardPaymentSheet payment={placement.cardPayment} />
     </View>
   );

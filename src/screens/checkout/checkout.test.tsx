@@ -6,6 +6,8 @@ import { pendingAlerts } from '@/app/alerts';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { tr } from '@/localisation/tr';
 import type { DatePickerProps } from '@/platform/datePicker';
+import { getBackend } from '@/services/backend';
+import type { BackendResult } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { type StoreKey, StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
@@ -58,10 +60,27 @@ async function signInWithBasket(extra: [StoreKey, string][] = []) {
 }
 
 async function openCheckout() {
-  await renderApp();
+  const view = await renderApp();
   await goTo('Basket', { screen: 'Payment' });
   await screen.findByTestId('payment-branch-notice');
   await act(async () => fireEvent.press(screen.getByTestId('payment-branch-notice-ok')));
+  return view;
+}
+
+/** Holds the first request to `name` until the test fails it; later ones reach the demo backend. */
+function holdFirstRequest(name: Parameters<ReturnType<typeof getBackend>['call']>[0]) {
+  const backend = getBackend();
+  const callThrough = backend.call.bind(backend);
+  let fail = () => undefined as void;
+  const held = new Promise<BackendResult>((resolve) => {
+    fail = () => resolve({ ok: false, kind: 'network' });
+  });
+  let asked = 0;
+  jest.spyOn(backend, 'call').mockImplementation(((...args: Parameters<typeof backend.call>) => {
+    if (args[0] === name && ++asked === 1) return held;
+    return callThrough(...args);
+  }) as typeof backend.call);
+  return { fail: () => fail(), asked: () => asked };
 }
 
 const amountShown = () => screen.getByTestId('payment-amount').props.children as string;
@@ -116,6 +135,51 @@ describe('the checkout', () => {
     expect(screen.getByText('Moda Cad. No: 18 D: 4 Kadıköy İstanbul')).toBeTruthy();
     // 200 below a limit of 250: the fee of 9.90 adds its whole part.
     expect(amountShown()).toBe('209 TL');
+  });
+
+  test('lists the items being ordered with what each line comes to', async () => {
+    await signInWithBasket();
+    await openCheckout();
+    expect(within(screen.getByTestId('payment-item-0')).getByText('2 ×')).toBeTruthy();
+    expect(within(screen.getByTestId('payment-item-0')).getByText('Tavuklu Gyoza')).toBeTruthy();
+    expect(within(screen.getByTestId('payment-item-0')).getByText('120 TL')).toBeTruthy();
+    expect(within(screen.getByTestId('payment-item-1')).getByText('80 TL')).toBeTruthy();
+  });
+
+  test.each([
+    ['1', '501', tr.payment.delivery],
+    ['2', '-1', tr.payment.pickup],
+  ])('service %p (address %p) is headed %p', async (service, addressId, heading) => {
+    await signInWithBasket([
+      [StoreKeys.service, service],
+      [StoreKeys.addressId, addressId],
+    ]);
+    await openCheckout();
+    expect(screen.getByText(heading)).toBeTruthy();
+    const other = heading === tr.payment.delivery ? tr.payment.pickup : tr.payment.delivery;
+    expect(screen.queryByText(other)).toBeNull();
+  });
+
+  test('opened again for the same basket it keeps the method and the note; another basket starts afresh', async () => {
+    await signInWithBasket();
+    const view = await openCheckout();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    fireEvent.changeText(screen.getByTestId('payment-notes'), 'Zili çalmayın.');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    view.unmount();
+
+    // As after a reload: the app starts again on the checkout.
+    const again = await openCheckout();
+    expect(within(screen.getByTestId('payment-method')).getByText('Nakit')).toBeTruthy();
+    expect(screen.getByTestId('payment-notes').props.value).toBe('Zili çalmayın.');
+    again.unmount();
+
+    await localStore.setItem(StoreKeys.basket, JSON.stringify([BASKET[0]]));
+    await openCheckout();
+    expect(within(screen.getByTestId('payment-method')).getByText(tr.paymentType)).toBeTruthy();
+    expect(screen.getByTestId('payment-notes').props.value).toBe('');
   });
 
   test('letters typed into the points field do not appear, and a note stops at 150 characters', async () => {
@@ -176,6 +240,20 @@ describe('opportunity codes', () => {
     await waitFor(() => expect(focusedRoute()).toBe('PaymentPromo'));
     await screen.findByTestId('promo-use-MISOHEDIYE');
   }
+
+  test('the code list shows a wait while it loads and a retry after a failed request', async () => {
+    await signInWithBasket();
+    await openCheckout();
+    const request = holdFirstRequest('getPromos');
+    await act(async () => fireEvent.press(screen.getByTestId('payment-promo')));
+    expect(await screen.findByTestId('promo-list-waiting')).toBeOnTheScreen();
+    await act(async () => request.fail());
+    // The code entry stays usable beside the failure.
+    expect(screen.getByTestId('promo-entry-open')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(await screen.findByTestId('promo-list-failed-retry')));
+    await screen.findByTestId('promo-use-MISOHEDIYE');
+    expect(screen.queryByTestId('promo-list-failed')).toBeNull();
+  });
 
   test('while a code is applied, the same code and any other one are refused without asking the backend', async () => {
     await signInWithBasket([
@@ -267,6 +345,20 @@ describe('choices handed back', () => {
     expect(within(screen.getByTestId('payment-method')).getByText('Nakit')).toBeTruthy();
   });
 
+  test('payment methods: a wait while they load, a retry after a failed request', async () => {
+    await signInWithBasket();
+    await openCheckout();
+    const request = holdFirstRequest('getPayments');
+
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
+    expect(await screen.findByLabelText(tr.pleaseWait)).toBeOnTheScreen();
+    await act(async () => request.fail());
+    await act(async () => fireEvent.press(await screen.findByTestId('payment-methods-failed-retry')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    expect(request.asked()).toBe(2);
+  });
+
   test.each([
     [
       'a delivery "now" at 10:20 stays today',
@@ -320,6 +412,23 @@ describe('choices handed back', () => {
     const entry = screen.getByTestId('payment-time');
     expect(within(entry).getByText(day)).toBeTruthy();
     expect(within(entry).getByText(daySub)).toBeTruthy();
+  });
+
+  test('"now" at 19:00 goes out as the moment shown, tomorrow at noon', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 7, 19, 0), doNotFake: [...REAL_TIMERS] });
+    await signInWithBasket();
+    await openCheckout();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-time')));
+    await act(async () => fireEvent.press(await screen.findByTestId('payment-date-now')));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-date-confirm')));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-complete')));
+    await waitFor(() => expect(demo.sent.some((r) => r.path.endsWith('/orderSave'))).toBe(true));
+    const saved = demo.sent.find((r) => r.path.endsWith('/orderSave'));
+    expect(saved?.body).toMatchObject({ deliveryType: 2, teslimsaati: '2025-03-08 12:00' });
   });
 
   test('a pickup opens on the time picker and going back without confirming keeps the checkout as it was', async () => {

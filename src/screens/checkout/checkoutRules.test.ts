@@ -86,7 +86,9 @@ describe('the amount the bottom bar shows', () => {
     ['a fee written with decimals adds its whole part', { ...none, deliveryPrice: '9.90' }, 50, 59],
     ['points', { ...none, point: '50' }, 101.9, 51.9],
     ['a discount code', { ...none, promoPrice: '30' }, 200, 170],
-    ['a discount larger than the basket', { ...none, promoPrice: '250' }, 200, -50],
+    // nothing is shown below zero: the customer never sees "-50 TL"
+    ['a discount larger than the basket', { ...none, promoPrice: '250' }, 200, 0],
+    ['more points than the order allows', { ...none, point: '999911' }, 200, 0],
     [
       'a gift code leaves the fee out',
       { ...none, promoPrice: '45', promoProductName: 'Edamame', deliveryPrice: '20' },
@@ -173,8 +175,9 @@ describe('the applied code in the code entry', () => {
     [{ promoPrice: '45', promoProductName: 'Edamame' }, 'Edamame - 45 TL'],
     [{ promoPrice: '20', promoProductName: '' }, '- 20 TL'],
     [{ promoPrice: 20, promoProductName: undefined }, '- 20 TL'],
+    [{ promoPrice: '12.5', promoProductName: undefined }, '- 12,50 TL'],
   ])('%p reads %p', (order, text) => {
-    expect(appliedCodeText(order, 'TL')).toBe(text);
+    expect(appliedCodeText(order, 'tr')).toBe(text);
   });
 });
 

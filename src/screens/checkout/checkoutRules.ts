@@ -1,6 +1,7 @@
 // The checkout's rules: the texts of the delivery-time entry, the fee, the amount the bottom bar shows,
 // how points may be spent, and what the removal of a code leaves in the basket. No storage here.
-import type { CatalogueKey } from '@/localisation/i18n';
+import { formatAmount } from '@/localisation/amount';
+import type { CatalogueKey, LanguageCode } from '@/localisation/i18n';
 import { isRecord, textOf } from '@/services/envelope';
 import { type BasketLine, basketTotals, parseDecimal, parseStoredBasket } from '@/store/basket/basketRules';
 
@@ -106,10 +107,11 @@ export function displayedAmount(
   basketTotal: number,
 ): number {
   const points = pointsOf(order.point);
-  if (hasGiftCode(order)) return inKurus(basketTotal - points);
+  // Points or a discount beyond the basket leave nothing to pay; the points notice says why.
+  if (hasGiftCode(order)) return Math.max(0, inKurus(basketTotal - points));
   const discount = wholeNumber(order.promoPrice) ?? 0;
   const fee = wholeNumber(order.deliveryPrice) ?? 0;
-  return inKurus(basketTotal - points - discount + fee);
+  return Math.max(0, inKurus(basketTotal - points - discount + fee));
 }
 
 export type PointsNotice = Extract<
@@ -150,9 +152,9 @@ export function showsAppliedCode(order: Pick<PendingOrder, 'promoCode' | 'point'
 /** The line below the applied code: the gift product and its price, or the discount. */
 export function appliedCodeText(
   order: Pick<PendingOrder, 'promoPrice' | 'promoProductName'>,
-  currency: string,
+  locale: LanguageCode,
 ): string {
-  const price = `${String(order.promoPrice)} ${currency}`;
+  const price = formatAmount(order.promoPrice, locale);
   return hasGiftCode(order) ? `${order.promoProductName} - ${price}` : `- ${price}`;
 }
 

@@ -1,6 +1,7 @@
 // The checkout's pending order: loaded once from the device store and the basket, changed by the
 // choice screens' results and the form, with the rule that points go neither with a code nor above the
-// limits (a refused entry is emptied, with the notice).
+// limits (a refused entry is emptied, with the notice). The time, method and note are kept on the device
+// for the basket they were chosen for, so a reload finds them again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/app/alerts';
@@ -22,6 +23,7 @@ import {
   type TimeTexts,
   withoutCodeLines,
 } from './checkoutRules';
+import { type CheckoutDraft, parseCheckoutDraft, restoredChoices } from './checkoutDraft';
 import { emptyPendingOrder, type OrderTimeChoice, type PendingOrder, type PromoChoice } from './pendingOrder';
 
 type CodeFields = Pick<PendingOrder, 'promoCode' | 'promoId' | 'promoPrice' | 'promoProductName'>;
@@ -111,10 +113,33 @@ export function useCheckout(choices: CheckoutChoices | undefined) {
     void (async () => {
       const now = new Date();
       const stored = await readCheckout().catch(() => null);
+      const draft = await localStore.getItem(StoreKeys.checkoutDraft).catch(() => null);
       if (!run.isCurrent()) return;
       // Without the stored address or its branch offer the order keeps its first values.
       const loadedOrder = stored ? pendingOrderFromStore(stored, now, timeTexts()) : null;
-      if (loadedOrder) setOrder((before) => ({ ...before, ...loadedOrder }));
+      if (loadedOrder) {
+        const restored = restoredChoices(parseCheckoutDraft(draft), loadedOrder, now);
+        const time = restored?.time;
+        setOrder((before) => ({
+          ...before,
+          ...loadedOrder,
+          ...(restored ? { paymentType: restored.paymentType, notes: restored.notes } : {}),
+          ...(time
+            ? {
+                ...chosenTimeEntry(
+                  loadedOrder.service,
+                  time.date,
+                  time.type,
+                  loadedOrder.deliveryTime,
+                  now,
+                  timeTexts(),
+                ),
+                orderDate: time.date,
+                deliveryType: time.type,
+              }
+            : {}),
+        }));
+      }
       setLoaded(true);
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit, in the language it opened in
@@ -183,6 +208,21 @@ export function useCheckout(choices: CheckoutChoices | undefined) {
   useRouteResult(choices?.orderDate, ({ date, type }) => onOrderDate({ date: new Date(date), type }));
   useRouteResult(choices?.promo, (promo) => void onCheckPromo(promo));
   useRouteResult(choices?.paymentType, onOrderPayment);
+
+  // What was chosen so far, for this basket, in case the page is reloaded.
+  const { basket, branchId, service, deliveryType, orderDate, paymentType, notes } = order;
+  useEffect(() => {
+    if (!loaded) return;
+    const draft: CheckoutDraft = {
+      basket,
+      branchId,
+      service,
+      time: deliveryType === '' ? null : { date: orderDate.getTime(), type: deliveryType },
+      paymentType,
+      notes,
+    };
+    void localStore.setItem(StoreKeys.checkoutDraft, JSON.stringify(draft)).catch(() => undefined);
+  }, [loaded, basket, branchId, service, deliveryType, orderDate, paymentType, notes]);
 
   const toggle = useCallback(
     (field: 'sauce' | 'serviceset') => setOrder((before) => ({ ...before, [field]: !before[field] })),

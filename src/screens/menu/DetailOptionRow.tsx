@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { spaceActivates } from '@/components/keyActivation';
+import type { LanguageCode } from '@/localisation/i18n';
 import { textOf } from '@/services/envelope';
 import { colors, fonts } from '@/theme';
 
@@ -12,12 +13,12 @@ import type { MenuOptionItem } from './menuProduct';
 interface DetailOptionRowProps {
   item: MenuOptionItem;
   chosen: boolean;
-  currency: string;
+  locale: LanguageCode;
   onChoose: () => void;
 }
 
-export function DetailOptionRow({ item, chosen, currency, onChoose }: DetailOptionRowProps) {
-  const extra = optionPriceLabel(item.optionitemprice, currency);
+export function DetailOptionRow({ item, chosen, locale, onChoose }: DetailOptionRowProps) {
+  const extra = optionPriceLabel(item.optionitemprice, locale);
   return (
     <Pressable
       onPress={onChoose}

@@ -65,7 +65,7 @@ function detailParamsOf(params: unknown): DetailParams {
 export function MenuDetail() {
   const route = useRoute();
   const navigation = useNavigation();
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const { saveBasket } = useSession();
   const requests = useScreenRequests();
   const { id, branchId, viewing, basketCount, category } = detailParamsOf(route.params);
@@ -115,12 +115,11 @@ export function MenuDetail() {
 
   if (!item) return <View style={styles.screen} />;
 
-  const currency = t('currency');
   // Without a price that can be charged the product is shown, but cannot be added.
   const sellable = hasUsablePrices(item);
   const allergens = productAllergens(item.alerjen);
   const groups = Array.isArray(item.option) ? item.option : [];
-  const total = detailTotalText(quantity, item.price, totalOfOptions(chosen));
+  const total = detailTotalText(quantity, item.price, totalOfOptions(chosen), locale);
 
   return (
     <View style={styles.screen} testID="menu-detail">
@@ -148,7 +147,7 @@ export function MenuDetail() {
             </Pressable>
           </View>
           <Text style={styles.price} testID="detail-price">
-            {sellable ? priceText(item.price, currency) : t('productUnavailable')}
+            {sellable ? priceText(item.price, locale) : t('productUnavailable')}
           </Text>
           <ProductMarks product={item} labelled />
           {item.desc ? <Text style={styles.desc}>{item.desc}</Text> : null}
@@ -181,7 +180,7 @@ export function MenuDetail() {
                   key={textOf(option.optionitemid)}
                   item={option}
                   chosen={isChosen(chosen, group, option)}
-                  currency={currency}
+                  locale={locale}
                   onChoose={() => choose(group, option)}
                 />
               ))}
@@ -204,7 +203,7 @@ export function MenuDetail() {
       {viewing || !sellable ? null : (
         <View style={styles.bottomBar}>
           <Text style={styles.total} testID="detail-total">
-            {`${total} ${currency}`}
+            {total}
           </Text>
           <AppButton
             title={t('button.addbasket')}

@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Counter } from '@/components/Counter';
+import type { LanguageCode } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
@@ -18,7 +19,7 @@ interface MenuProductRowProps {
   category: string;
   counts: MenuCounts;
   ordering: boolean;
-  currency: string;
+  locale: LanguageCode;
   onOpen: (product: MenuProduct, category: string) => void;
   onCounter: (product: MenuProduct, category: string, control: CounterControl) => void;
 }
@@ -28,14 +29,14 @@ export const MenuProductRow = memo(function MenuProductRow({
   category,
   counts,
   ordering,
-  currency,
+  locale,
   onOpen,
   onCounter,
 }: MenuProductRowProps) {
   const { t } = useLocale();
   const id = String(product.productId);
   const available = hasUsablePrices(product);
-  const price = available ? priceText(product.price, currency) : t('productUnavailable');
+  const price = available ? priceText(product.price, locale) : t('productUnavailable');
   return (
     <View style={styles.entry}>
       <Pressable

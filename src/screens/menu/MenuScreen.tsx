@@ -27,14 +27,15 @@ export const MENU_ITEM_HEIGHT = 92;
 export const MENU_HEADER_HEIGHT = 44;
 
 export function MenuScreen({ navigation, route }: OrdersScreenProps<'MenuList'>) {
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const { setBranch } = useSession();
   const { viewing, id: paramId, name: paramName, detail } = menuParamsOf(route.params);
   const requests = useScreenRequests();
 
   const clearAndChooseService = useCallback(async () => {
     await setBranch('', '');
-    if (requests.shown()) navigation.navigate('DeliveryType');
+    // Back to the service choice below, if there is one, rather than a second one on top.
+    if (requests.shown()) navigation.popTo('DeliveryType');
   }, [navigation, requests, setBranch]);
 
   const { loading, sections, branchName, menuBranchId } = useMenuSections({
@@ -42,7 +43,7 @@ export function MenuScreen({ navigation, route }: OrdersScreenProps<'MenuList'>)
     branchName: paramName,
     viewing,
   });
-  useOrderingBranchCheck(viewing, () => navigation.navigate('DeliveryType'), clearAndChooseService);
+  useOrderingBranchCheck(viewing, () => navigation.popTo('DeliveryType'), clearAndChooseService);
   const { counts, press } = useMenuCounters();
 
   // Header: the mode's title; a way back to the Branch tab in viewing mode, none in ordering mode.
@@ -99,7 +100,6 @@ export function MenuScreen({ navigation, route }: OrdersScreenProps<'MenuList'>)
     ]);
   }, [clearAndChooseService, t]);
 
-  const currency = t('currency');
   const ordering = !viewing;
 
   // Stable across presses: each row reads its own count.
@@ -110,12 +110,12 @@ export function MenuScreen({ navigation, route }: OrdersScreenProps<'MenuList'>)
         category={section.title}
         counts={counts}
         ordering={ordering}
-        currency={currency}
+        locale={locale}
         onOpen={openDetail}
         onCounter={onCounter}
       />
     ),
-    [counts, ordering, currency, openDetail, onCounter],
+    [counts, ordering, locale, openDetail, onCounter],
   );
 
   return (

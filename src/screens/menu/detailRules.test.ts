@@ -109,14 +109,16 @@ describe('the options of a basket line', () => {
 
 describe('quantity and total', () => {
   test.each([
-    [1, '240', 0, '240'],
-    [3, '12.5', 0, '37.5'],
-    [2, '330', 12.5, '685'],
-    [3, '0.1', 0.2, '0.9'],
-    [1, '157.5', '0', '157.5'],
-    [2, 'not a price', 10, '20'],
-  ])('%i × (%p + %p) shows %s', (quantity, price, options, shown) => {
-    expect(detailTotalText(quantity, price, Number(options))).toBe(shown);
+    // quantity, price, options, Turkish, English
+    [1, '240', 0, '240 TL', '240 TL'],
+    [3, '12.5', 0, '37,50 TL', '37.50 TL'],
+    [2, '330', 12.5, '685 TL', '685 TL'],
+    [3, '0.1', 0.2, '0,90 TL', '0.90 TL'],
+    [1, '157.5', '0', '157,50 TL', '157.50 TL'],
+    [2, 'not a price', 10, '20 TL', '20 TL'],
+  ])('%i × (%p + %p) shows %s in Turkish, %s in English', (quantity, price, options, turkish, english) => {
+    expect(detailTotalText(quantity, price, Number(options), 'tr')).toBe(turkish);
+    expect(detailTotalText(quantity, price, Number(options), 'en')).toBe(english);
   });
 
   test.each([
@@ -141,9 +143,9 @@ describe('quantity and total', () => {
     [0, null],
     ['0', null],
     [10, '+10 TL'],
-    [12.5, '+12.5 TL'],
+    [12.5, '+12,50 TL'],
   ])('option price %p is labelled %p', (price, label) => {
-    expect(optionPriceLabel(price, 'TL')).toBe(label);
+    expect(optionPriceLabel(price, 'tr')).toBe(label);
   });
 
   test('the add record sets the count (reset 1) and carries the options in order', () => {

@@ -1,5 +1,7 @@
 // The product detail's rules: option choices and their order in the basket line, the quantity, the total
 // it shows, the record it hands `saveBasket`, and how it reads the favourites replies.
+import { formatAmount } from '@/localisation/amount';
+import type { LanguageCode } from '@/localisation/i18n';
 import type { BackendResult } from '@/services/backendClient';
 import { isRecord, textOf } from '@/services/envelope';
 import { type BasketChange, type BasketOption, parseDecimal } from '@/store/basket/basketRules';
@@ -69,19 +71,19 @@ export function startingQuantity(value: unknown): number {
   return parsed >= 1 ? parsed : 1;
 }
 
-/** An amount in its shortest decimal form: 157.5, 60, 9.9 (to the kuruş, without a float's noise). */
-export function amountText(amount: number): string {
-  return String(Math.round(amount * 100) / 100);
+/** The total of the bottom bar: quantity × (unit price + option total), in the customer's language. */
+export function detailTotalText(
+  quantity: number,
+  price: unknown,
+  options: number,
+  locale: LanguageCode,
+): string {
+  return formatAmount(quantity * (parseDecimal(price) + options), locale);
 }
 
-/** The total of the bottom bar: quantity × (unit price + option total). */
-export function detailTotalText(quantity: number, price: unknown, options: number): string {
-  return amountText(quantity * (parseDecimal(price) + options));
-}
-
-/** "+12.5 TL" for an option item that costs extra; null for one that does not. */
-export function optionPriceLabel(price: unknown, currency: string): string | null {
-  return parseDecimal(price) > 0 ? `+${textOf(price)} ${currency}` : null;
+/** "+12,50 TL" for an option item that costs extra; null for one that does not. */
+export function optionPriceLabel(price: unknown, locale: LanguageCode): string | null {
+  return parseDecimal(price) > 0 ? `+${formatAmount(price, locale)}` : null;
 }
 
 export interface DetailAdd {

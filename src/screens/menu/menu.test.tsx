@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pendingAlerts } from '@/app/alerts';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { fillText } from '@/localisation/i18n';
 import { tr } from '@/localisation/tr';
 import { setBackend } from '@/services/backend';
@@ -218,6 +219,23 @@ describe('menu list in ordering mode', () => {
     expect(await AsyncStorage.getItem('@branchId')).toBeNull();
   });
 
+  test('three times from the service choice to a branch out of hours and back: one of each screen', async () => {
+    await localStore.removeList('branchClear');
+    await renderApp();
+    await goTo('Orders', { screen: 'DeliveryType' });
+    for (let round = 0; round < 3; round += 1) {
+      await chooseBranch('16', 'Levent Plaza');
+      await goTo('MenuList', { menu: 0 });
+      await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+      await pressAlertButton(tr.payment.ok);
+      await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    }
+    const orders = navigationRef.getRootState()?.routes.find((route) => route.name === 'Orders');
+    const names = orders?.state?.routes.map((route) => route.name) ?? [];
+    expect(names.filter((name) => name === 'DeliveryType')).toHaveLength(1);
+    expect(names).not.toContain('MenuList');
+  });
+
   test.each(FAULTS)(
     'a product list answered with %s: the retry asks again; the branch and the basket stay',
     async (fault) => {
@@ -292,7 +310,7 @@ describe('product detail', () => {
     await chooseBranch();
     await openDetail('402');
     fireEvent.press(screen.getByTestId('option-503'));
-    expect(screen.getByTestId('detail-total').props.children).toBe('342.5 TL');
+    expect(screen.getByTestId('detail-total').props.children).toBe('342,50 TL');
     await act(async () => fireEvent.press(screen.getByTestId('detail-add')));
     expect(pendingAlerts()[0]).toMatchObject({ title: tr.payment.warning, text: tr.subProductSelect });
     expect(await AsyncStorage.getItem('@basket')).toBeNull();

@@ -1,5 +1,7 @@
 // The menu records as "/getAllProducts" sends them (`MenuSection`, `MenuProduct`), and the reading that
 // turns a reply into sections a screen can draw without checking every field again.
+import { formatAmount } from '@/localisation/amount';
+import type { LanguageCode } from '@/localisation/i18n';
 import { isRecord } from '@/services/envelope';
 import type { Amount, FreeSauce } from '@/store/basket/basketRules';
 
@@ -98,8 +100,7 @@ export function hasUsablePrices(product: Pick<MenuProduct, 'price' | 'option'>):
   );
 }
 
-/** Price as shown everywhere: as received, a blank, the currency. */
-export function priceText(price: unknown, currency: string): string {
-  const shown = typeof price === 'string' || typeof price === 'number' ? String(price) : '';
-  return `${shown} ${currency}`;
+/** Price as shown everywhere: in the customer's language, with the currency. */
+export function priceText(price: unknown, locale: LanguageCode): string {
+  return formatAmount(price, locale);
 }

@@ -2,7 +2,7 @@
 // and moves on to the login, the service choice or the menu. It draws something only when the checks
 // could not be made: the reason, a retry, and the explicit way to choose another branch.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
@@ -101,6 +101,11 @@ export function OrderScreen() {
       // eslint-disable-next-line react-hooks/exhaustive-deps -- `attempt` runs the checks again on a retry
     }, [navigation, setBranch, attempt]),
   );
+
+  // While it shows the failure the screen has content, so it is named like the tab (on web: the page title).
+  useLayoutEffect(() => {
+    if (failed) navigation.setOptions({ title: t('menu.orders') });
+  }, [failed, navigation, t]);
 
   const chooseAnotherBranch = () => {
     showAlert(t('payment.warning'), t('alert.changeBranch'), [

@@ -10,7 +10,8 @@ import { colors, fonts } from '@/theme';
 
 import type { PageAddress } from './pageAddresses';
 
-export function InfoPage({ address, title }: { address: PageAddress; title: string }) {
+/** `address` null: still being worked out, shown as loading. */
+export function InfoPage({ address, title }: { address: PageAddress | null; title: string }) {
   const { t } = useLocale();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -29,7 +30,7 @@ export function InfoPage({ address, title }: { address: PageAddress; title: stri
           </Text>
           <AppButton title={t('alert.retry')} onPress={retry} testID="info-page-retry" />
         </View>
-      ) : (
+      ) : address === null ? null : (
         <WebPage
           key={attempt}
           source={{ uri: address.uri }}

@@ -2,11 +2,14 @@
 // it is drawn) and shows the page; opened from Home into the login stack, some of them offer no back
 // button, and the customer leaves them through the tab bar.
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import type { CatalogueKey } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
+import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
+import { StoreKeys } from '@/services/storeKeys';
+import { useScreenRequests } from '@/store/screenRequests';
 import { useSession } from '@/store/SessionProvider';
 
 import { InfoPage } from './InfoPage';
@@ -14,16 +17,47 @@ import { type PageContext, type PageRoute, type RateParams, pageAddress } from '
 
 type SimplePage = Exclude<PageRoute, 'OrderRate' | 'TrackScreen'>;
 
-/** The values every page address is built from; the time stamp is taken when the screen opens. */
-export function usePageContext(): PageContext {
-  const { locale } = useLocale();
+interface SessionIds {
+  memberId: string;
+  token: string;
+}
+
+/**
+ * The member id and token: the session's, or the stored ones while the session is not restored yet (a
+ * page opened by its web address or reloaded); null while they are read.
+ */
+export function useSessionIds(): SessionIds | null {
   const { state } = useSession();
+  const requests = useScreenRequests();
+  const [stored, setStored] = useState<SessionIds | null>(null);
+  useEffect(() => {
+    const current = requests.begin('ids').isCurrent;
+    localStore
+      .getMany([StoreKeys.memberId, StoreKeys.token])
+      .then(
+        (values) => ({ memberId: values[StoreKeys.memberId] ?? '', token: values[StoreKeys.token] ?? '' }),
+        () => ({ memberId: '', token: '' }),
+      )
+      .then((ids) => {
+        if (current()) setStored(ids);
+      });
+  }, [requests]);
+  if (state.memberid && state.token) return { memberId: state.memberid, token: state.token };
+  return stored;
+}
+
+/** The values every page address is built from; the time stamp is taken when the screen opens. */
+export function usePageContext(): (PageContext & { token: string }) | null {
+  const { locale } = useLocale();
+  const ids = useSessionIds();
   const [openedAt] = useState(() => Date.now());
+  if (!ids) return null;
   return {
     backendUrl: settings.backendUrl,
     trackingUrl: settings.courierTrackingUrl,
     locale,
-    memberId: state.memberid ?? '',
+    memberId: ids.memberId,
+    token: ids.token,
     now: openedAt,
   };
 }
@@ -62,7 +96,7 @@ function simplePage(route: SimplePage, titleKey: CatalogueKey, hideBackFromHome 
       hideBackFromHome,
       titleOnFocus: route === 'Agreement' ? 'login.registerTitle' : undefined,
     });
-    return <InfoPage address={pageAddress(route, ctx)} title={t(titleKey) as string} />;
+    return <InfoPage address={ctx && pageAddress(route, ctx)} title={t(titleKey) as string} />;
   }
   PageScreen.displayName = `${route}Page`;
   return PageScreen;
@@ -83,14 +117,13 @@ export const SettingsInnovationsScreen = simplePage('SettingsInnovations', 'inno
 export function OrderRateScreen() {
   const { t } = useLocale();
   const ctx = usePageContext();
-  const { state } = useSession();
   const params = paramsOf(useRoute().params);
   usePageHeader({ hideBackFromHome: false, titleOnFocus: 'orderRateTitle' });
-  const rate: RateParams = {
+  const rate = (page: PageContext & { token: string }): RateParams => ({
     id: typeof params.id === 'number' ? params.id : String(params.id ?? ''),
-    memberid: state.memberid ?? '',
-    token: state.token ?? '',
+    memberid: page.memberId,
+    token: page.token,
     type: params.type,
-  };
-  return <InfoPage address={pageAddress('OrderRate', ctx, rate)} title={t('orderRateTitle')} />;
+  });
+  return <InfoPage address={ctx && pageAddress('OrderRate', ctx, rate(ctx))} title={t('orderRateTitle')} />;
 }

@@ -37,7 +37,9 @@ export function TrackScreen() {
     });
   }, [navigation, t]);
 
-  return <InfoPage address={pageAddress('TrackScreen', ctx, { orderid })} title={t('trackStatus.title')} />;
+  return (
+    <InfoPage address={ctx && pageAddress('TrackScreen', ctx, { orderid })} title={t('trackStatus.title')} />
+  );
 }
 
 const styles = StyleSheet.create({

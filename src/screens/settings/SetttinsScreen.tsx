@@ -9,6 +9,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
+import { type SettingsNavigation, type SettingsRoute, settingsStack } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import type { SettingsMenuEntry } from '@/localisation/tr';
 import { appInfo } from '@/platform/appInfo';
@@ -41,7 +42,7 @@ interface MenuState {
 
 export function SetttinsScreen() {
   const { t, locale } = useLocale();
-  const navigation = useNavigation();
+  const navigation = useNavigation<SettingsNavigation>();
   const { state, silentLogin, logout } = useSession();
   const [menu, setMenu] = useState<MenuState>({ loading: true, activation: '0', card: null });
   const requests = useScreenRequests();
@@ -94,12 +95,14 @@ export function SetttinsScreen() {
       void openers.telephone(action.number === 1 ? t('phonenumber') : t('phonenumber2'));
       return;
     }
-    (navigation.navigate as (name: string) => void)(action.route);
+    // The menu names its routes in the text catalogue; each one is a Settings route that needs no parameters.
+    const route = settingsStack.find((spec) => spec.name === action.route)?.name;
+    if (route) (navigation.navigate as (name: SettingsRoute) => void)(route);
   };
 
   const qr = () => {
     if (member) {
-      (navigation.navigate as (name: string) => void)('QrCode');
+      navigation.navigate('QrCode', undefined);
       return;
     }
     showAlert(t('payment.warning'), t('qrerror1'), [
