@@ -10,11 +10,11 @@ import type { Page } from 'playwright-core';
 import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
+import { cashDeliveryOrder } from '../../src/testing/orders';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import { DEMO_MEMBER, settle, signInFromOrders, storedValue } from '../steps';
 
-const AYSE = { memberId: '1001', token: '7c1e9a52d04b4f3e8a61c2d9b7f05e13' };
 
 async function post(server: DemoServer, path: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${server.baseUrl}${path}`, {
@@ -27,25 +27,7 @@ async function post(server: DemoServer, path: string, body: unknown): Promise<Re
 
 /** Ayşe's cash delivery order from Kadıköy Moda, as the app's checkout sends it. */
 async function placeOrder(server: DemoServer): Promise<string> {
-  const reply = await post(server, '/tr/orderSave', {
-    restaurant: '12',
-    ...AYSE,
-    payment: 'Nakit',
-    not: '',
-    addressId: '501',
-    servis: 1,
-    soyasos: 1,
-    puan: '',
-    servistipi: '1',
-    deliveryType: '',
-    deliveryPrice: 0,
-    teslimsaati: '',
-    amount: 560,
-    items: [{ itemcode: '302', itemprice: '280', quantity: 2, promoid: '', promocode: '', menu: [] }],
-    codes: [],
-    platform: 'web',
-    locale: 'tr',
-  });
+  const reply = await post(server, '/tr/orderSave', cashDeliveryOrder());
   assert.equal(reply.err, 0, String(reply.msg));
   return String(reply.orderId);
 }

@@ -12,6 +12,7 @@ import { setBackend } from '@/services/backend';
 import { createBackendClient } from '@/services/backendClient';
 import { connectDemoBackend, goTo, renderApp, resetDevice } from '@/testing/appHarness';
 import { signInMember } from '@/testing/fixtures';
+import { AYSE_SESSION, cashDeliveryOrder } from '@/testing/orders';
 
 jest.mock('@/platform/permissions', () => ({
   permissions: {
@@ -28,8 +29,6 @@ jest.mock('@/platform/push', () => ({
     getToken: jest.fn(async () => 'device-token-1'),
   },
 }));
-
-const AYSE = { memberId: '1001', token: '7c1e9a52d04b4f3e8a61c2d9b7f05e13' };
 
 // Only the minute timer (and the clock) are under the test's control.
 const REAL_TIMERS = [
@@ -63,25 +62,7 @@ async function placeOrder(): Promise<string> {
     new Request('http://127.0.0.1:8080/tr/orderSave', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        restaurant: '12',
-        ...AYSE,
-        payment: 'Nakit',
-        not: '',
-        addressId: '501',
-        servis: 1,
-        soyasos: 1,
-        puan: '',
-        servistipi: '1',
-        deliveryType: '',
-        deliveryPrice: 0,
-        teslimsaati: '',
-        amount: 560,
-        items: [{ itemcode: '302', itemprice: '280', quantity: 2, promoid: '', promocode: '', menu: [] }],
-        codes: [],
-        platform: 'web',
-        locale: 'tr',
-      }),
+      body: JSON.stringify(cashDeliveryOrder()),
     }),
   );
   return String(((await response.json()) as { orderId: unknown }).orderId);
@@ -135,7 +116,7 @@ test('a member is greeted by name, sees points and level, and the device token i
     phoneId: 'device-token-1',
     phoneOs: 'ios',
     memberId: '1001',
-    token: AYSE.token,
+    token: AYSE_SESSION.token,
   });
 });
 
