@@ -6,6 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { tr } from '../src/localisation/tr';
 import { type StoreKey, StoreKeys } from '../src/services/storeKeys';
+import type { BasketLine } from '../src/store/basket/basketRules';
+import { basketLine as storedLine } from '../src/testing/orders';
 
 import { type DemoServer, demoEvents, demoOutbox, tab } from './harness';
 
@@ -71,23 +73,16 @@ export async function chooseHomeDelivery(page: Page): Promise<void> {
   await waitForStored(page, StoreKeys.branchId, '12');
 }
 
-/** A basket line as `saveBasket` stores it: a plain product unless `fields` say otherwise. */
-export function basketLine(fields: Record<string, unknown> = {}) {
-  return {
+/** A basket line as `saveBasket` stores it: one of the demo menu's gyoza unless `fields` say otherwise. */
+export function basketLine(fields: Partial<BasketLine> = {}): BasketLine {
+  return storedLine({
     id: '102',
     title: 'Tavuklu Gyoza (5 adet)',
     price: 175,
     count: 1,
-    menu: [],
     desc: 'Tavuk ve lahana dolgulu, tavada kızartılmış mantı.',
-    category: 'Başlangıçlar',
-    optionTotal: 0,
-    promoCode: '',
-    promoId: '',
-    basketTime: new Date().toISOString(),
-    sos: '',
     ...fields,
-  };
+  });
 }
 
 /** 2 × 175 + 120 = 470 TL: above Kadıköy Moda's minimum for the demo member's home address, so no fee. */
@@ -125,12 +120,16 @@ export function storedValue(page: Page, key: StoreKey): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
 
-/** The values the device store holds under `keys`, by key. */
-export function storedValues(page: Page, keys: StoreKey[]): Promise<Record<string, string | null>> {
-  return page.evaluate(
+/** Fails unless the device store holds these values under these keys (null: the key is absent). */
+export async function expectStored(
+  page: Page,
+  expected: Partial<Record<StoreKey, string | null>>,
+): Promise<void> {
+  const held = await page.evaluate(
     (names) => Object.fromEntries(names.map((name) => [name, localStorage.getItem(name)])),
-    keys,
+    Object.keys(expected),
   );
+  assert.deepEqual(held, expected);
 }
 
 /** The stored basket's lines; an empty list when there is none. */

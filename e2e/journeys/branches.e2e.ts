@@ -10,7 +10,7 @@ import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { settle, storeValues, storedValues } from '../steps';
+import { expectStored, settle, storeValues } from '../steps';
 
 const MODA = { latitude: 40.9862, longitude: 29.0254 };
 
@@ -198,10 +198,7 @@ describe('branches', () => {
       assert.equal(await page.getByTestId('counter-101').count(), 0, 'no counters when only looking');
       await settle(page);
       await screenshot(page, 'branches-menu-viewing');
-      assert.deepEqual(
-        await storedValues(page, [StoreKeys.branchId, StoreKeys.branchName, StoreKeys.service]),
-        chosen,
-      );
+      await expectStored(page, chosen);
 
       await page.getByTestId('menu-back').click();
       await page.getByTestId('branch-14').filter({ visible: true }).waitFor();

@@ -12,10 +12,10 @@ import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvi
 import {
   GYOZA_EDAMAME_BASKET,
   deliveryWithBasket,
+  expectStored,
   seedDevice,
   signInToServiceChoice,
   storedValue,
-  storedValues,
   waitForStored,
 } from '../steps';
 
@@ -90,7 +90,7 @@ describe('order payment', () => {
     await screenshot(page, 'order-payment-confirmation');
     await expectNoAxeViolations(page, 'order-payment-confirmation');
     await waitForStored(page, StoreKeys.basket, null, 10_000);
-    assert.deepEqual(await storedValues(page, [StoreKeys.promoCode, StoreKeys.branchId, StoreKeys.service]), {
+    await expectStored(page, {
       [StoreKeys.promoCode]: null,
       [StoreKeys.branchId]: null,
       [StoreKeys.service]: null,

@@ -9,7 +9,7 @@ import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
-import { settle, signInFromOrders, storedValue, storedValues, waitForScreen, waitForStored } from '../steps';
+import { expectStored, settle, signInFromOrders, storedValue, waitForScreen, waitForStored } from '../steps';
 
 const HOME_ADDRESS = '501';
 
@@ -46,22 +46,13 @@ describe('ordering start', () => {
     await offer.click();
     await waitForScreen(journey.server, 'MenuList');
     await waitForStored(page, StoreKeys.branchId, '12');
-    assert.deepEqual(
-      await storedValues(page, [
-        StoreKeys.branchId,
-        StoreKeys.service,
-        StoreKeys.addressId,
-        StoreKeys.regionLimit,
-        StoreKeys.servisTime,
-      ]),
-      {
-        [StoreKeys.branchId]: '12',
-        [StoreKeys.service]: '1',
-        [StoreKeys.addressId]: HOME_ADDRESS,
-        [StoreKeys.regionLimit]: '60',
-        [StoreKeys.servisTime]: '35',
-      },
-    );
+    await expectStored(page, {
+      [StoreKeys.branchId]: '12',
+      [StoreKeys.service]: '1',
+      [StoreKeys.addressId]: HOME_ADDRESS,
+      [StoreKeys.regionLimit]: '60',
+      [StoreKeys.servisTime]: '35',
+    });
     await screenshot(page, 'ordering-delivery-menu');
     await expectNoAxeViolations(page, 'ordering-delivery-menu');
 
@@ -102,22 +93,13 @@ describe('ordering start', () => {
     await page.getByTestId('pickup-branch-12').click();
     await waitForScreen(journey.server, 'MenuList');
     await waitForStored(page, StoreKeys.service, '2');
-    assert.deepEqual(
-      await storedValues(page, [
-        StoreKeys.branchId,
-        StoreKeys.service,
-        StoreKeys.addressId,
-        StoreKeys.regionLimit,
-        StoreKeys.deliveryPrice,
-      ]),
-      {
-        [StoreKeys.branchId]: '12',
-        [StoreKeys.service]: '2',
-        [StoreKeys.addressId]: '-1',
-        [StoreKeys.regionLimit]: '0',
-        [StoreKeys.deliveryPrice]: '0',
-      },
-    );
+    await expectStored(page, {
+      [StoreKeys.branchId]: '12',
+      [StoreKeys.service]: '2',
+      [StoreKeys.addressId]: '-1',
+      [StoreKeys.regionLimit]: '0',
+      [StoreKeys.deliveryPrice]: '0',
+    });
     await screenshot(page, 'ordering-pickup-menu');
     await expectNoAxeViolations(page, 'ordering-pickup-menu');
     await context.close();

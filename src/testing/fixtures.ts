@@ -6,6 +6,8 @@ import { type StoreKey, StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
 import { login } from '@/store/session/accountActions';
 
+export { basketLine, storedAgo } from './orders';
+
 /** The demo backend's member with addresses, orders and points. */
 export const DEMO_MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 
@@ -19,28 +21,6 @@ export async function signInMember(
   });
   expect(answer.err).toBe(0);
 }
-
-/** A basket line as `saveBasket` stores it: two of a plain product, just put in, unless `fields` say otherwise. */
-export function basketLine(fields: Partial<BasketLine> = {}): BasketLine {
-  return {
-    id: '101',
-    title: 'Tavuklu Gyoza',
-    price: '60',
-    count: 2,
-    menu: [],
-    desc: 'Altı adet.',
-    category: 'Başlangıçlar',
-    optionTotal: 0,
-    promoCode: '',
-    promoId: '',
-    basketTime: new Date().toISOString(),
-    sos: '',
-    ...fields,
-  };
-}
-
-/** When a line was put in the basket `ms` ago. */
-export const storedAgo = (ms: number) => new Date(Date.now() - ms).toISOString();
 
 /**
  * Kadıköy Moda chosen as the order start stores it: delivery to the demo member's home address (the
@@ -65,3 +45,19 @@ export function kadikoyChoice(
 export async function storeBasket(lines: BasketLine[], choice: [StoreKey, string][]): Promise<void> {
   await localStore.multiSet([[StoreKeys.basket, JSON.stringify(lines)], ...choice]);
 }
+
+/**
+ * What fake timers leave real in the app's tests: all but the clock and the interval timers, so a test fixes
+ * the moment (and drives a minute timer, when it fakes the intervals) while the app's own work runs as usual.
+ */
+export const TIMERS_LEFT_REAL = [
+  'nextTick',
+  'queueMicrotask',
+  'setImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'performance',
+  'hrtime',
+] as const;

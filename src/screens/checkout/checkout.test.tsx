@@ -12,7 +12,14 @@ import { localStore } from '@/services/localStore';
 import { type StoreKey, StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
-import { DEMO_MEMBER, basketLine, kadikoyChoice, signInMember, storeBasket } from '@/testing/fixtures';
+import {
+  DEMO_MEMBER,
+  TIMERS_LEFT_REAL,
+  basketLine,
+  kadikoyChoice,
+  signInMember,
+  storeBasket,
+} from '@/testing/fixtures';
 
 // The system picker has no test double of its own: this one shows the moment it is given and lets the
 // test pick one by firing "change" on it.
@@ -34,19 +41,7 @@ jest.mock('@/platform/datePicker', () => {
 const BASKET = [basketLine(), basketLine({ id: '205', title: 'Miso Ramen', price: '80', count: 1 })];
 
 // Only the clock is fixed: the app's timers run as usual.
-const REAL_TIMERS = [
-  'nextTick',
-  'queueMicrotask',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
+const REAL_TIMERS = [...TIMERS_LEFT_REAL, 'setInterval', 'clearInterval'] as const;
 
 let demo: ReturnType<typeof connectDemoBackend>;
 

@@ -11,7 +11,7 @@ import { push } from '@/platform/push';
 import { setBackend } from '@/services/backend';
 import { createBackendClient } from '@/services/backendClient';
 import { connectDemoBackend, goTo, renderApp, resetDevice } from '@/testing/appHarness';
-import { signInMember } from '@/testing/fixtures';
+import { TIMERS_LEFT_REAL, signInMember } from '@/testing/fixtures';
 import { AYSE_SESSION, cashDeliveryOrder } from '@/testing/orders';
 
 jest.mock('@/platform/permissions', () => ({
@@ -31,17 +31,7 @@ jest.mock('@/platform/push', () => ({
 }));
 
 // Only the minute timer (and the clock) are under the test's control.
-const REAL_TIMERS = [
-  'nextTick',
-  'queueMicrotask',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
+const REAL_TIMERS = TIMERS_LEFT_REAL;
 
 let demo: ReturnType<typeof connectDemoBackend>;
 
