@@ -46,6 +46,13 @@ export async function storeBasket(lines: BasketLine[], choice: [StoreKey, string
   await localStore.multiSet([[StoreKeys.basket, JSON.stringify(lines)], ...choice]);
 }
 
+/** Expects the device store to hold these values under these keys (null: the key is absent). */
+export async function expectStored(expected: Partial<Record<StoreKey, string | null>>): Promise<void> {
+  const keys = Object.keys(expected) as StoreKey[];
+  const held = await Promise.all(keys.map(async (key) => [key, await localStore.getItem(key)] as const));
+  expect(Object.fromEntries(held)).toEqual(expected);
+}
+
 /**
  * What fake timers leave real in the app's tests: all but the clock and the interval timers, so a test fixes
  * the moment (and drives a minute timer, when it fakes the intervals) while the app's own work runs as usual.

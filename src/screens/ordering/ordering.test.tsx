@@ -16,7 +16,7 @@ import {
   renderApp,
   resetDevice,
 } from '@/testing/appHarness';
-import { DEMO_MEMBER, signInMember } from '@/testing/fixtures';
+import { DEMO_MEMBER, expectStored, signInMember } from '@/testing/fixtures';
 import { type Fault, FAULTS, connectFaultedBackend } from '@/testing/faults';
 
 const HOME_ADDRESS = '501';
@@ -256,25 +256,14 @@ describe('delivery tab', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`offer-${HOME_ADDRESS}-12`)));
     await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
     expect(currentParams()).toEqual({ id: 12, name: 'Kadıköy Moda', menu: 0 });
-    const stored = Object.fromEntries(
-      await AsyncStorage.multiGet([
-        '@branchId',
-        '@branchName',
-        '@service',
-        '@addressid',
-        '@regionLimit',
-        '@deliveryPrice',
-        '@servisTime',
-      ]),
-    );
-    expect(stored).toEqual({
-      '@branchId': '12',
-      '@branchName': 'Kadıköy Moda',
-      '@service': '1',
-      '@addressid': HOME_ADDRESS,
-      '@regionLimit': '60',
-      '@deliveryPrice': '9.90',
-      '@servisTime': '35',
+    await expectStored({
+      [StoreKeys.branchId]: '12',
+      [StoreKeys.branchName]: 'Kadıköy Moda',
+      [StoreKeys.service]: '1',
+      [StoreKeys.addressId]: HOME_ADDRESS,
+      [StoreKeys.regionLimit]: '60',
+      [StoreKeys.deliveryPrice]: '9.90',
+      [StoreKeys.servisTime]: '35',
     });
     expect(await AsyncStorage.getItem('@branchTime')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     // A new choice keeps the lines already in the basket.
@@ -358,23 +347,13 @@ describe('pickup tab', () => {
     await act(async () => fireEvent.press(screen.getByTestId('pickup-branch-18')));
     await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
     expect(currentParams()).toEqual({ id: 18, name: 'Üsküdar', menu: 0 });
-    const stored = Object.fromEntries(
-      await AsyncStorage.multiGet([
-        '@branchId',
-        '@service',
-        '@addressid',
-        '@regionLimit',
-        '@deliveryPrice',
-        '@servisTime',
-      ]),
-    );
-    expect(stored).toEqual({
-      '@branchId': '18',
-      '@service': '2',
-      '@addressid': '-1',
-      '@regionLimit': '0',
-      '@deliveryPrice': '0',
-      '@servisTime': '15',
+    await expectStored({
+      [StoreKeys.branchId]: '18',
+      [StoreKeys.service]: '2',
+      [StoreKeys.addressId]: '-1',
+      [StoreKeys.regionLimit]: '0',
+      [StoreKeys.deliveryPrice]: '0',
+      [StoreKeys.servisTime]: '15',
     });
   });
 
