@@ -2,7 +2,7 @@
 // basket store writes them, the device store, and waits for a screen to be reached or to stand still.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { tr } from '../src/localisation/tr';
 import { type StoreKey, StoreKeys } from '../src/services/storeKeys';
@@ -144,13 +144,8 @@ export async function waitForStored(
   value: string | null,
   timeout = 15_000,
 ): Promise<void> {
-  await page.waitForFunction(
-    ([name, wanted]) => localStorage.getItem(name) === wanted,
-    [key, value] as const,
-    {
-      timeout,
-    },
-  );
+  const held = ([name, wanted]: readonly [string, string | null]) => localStorage.getItem(name) === wanted;
+  await page.waitForFunction(held, [key, value] as const, { timeout });
 }
 
 /** The route of the last screen view the app reported to the demo analytics. */
@@ -209,26 +204,4 @@ export async function settle(page: Page, timeout = 10_000): Promise<void> {
     delete state.lastLook;
     delete state.sameLooks;
   });
-}
-
-/** Waits until `locator` is shown at the same place and size on two animation frames in a row. */
-export async function waitForSteady(locator: Locator, timeout = 10_000): Promise<void> {
-  await locator.waitFor({ timeout });
-  await locator.evaluate(
-    (element, limit) =>
-      new Promise<void>((resolve, reject) => {
-        const started = performance.now();
-        let last = '';
-        const look = () => {
-          const box = element.getBoundingClientRect();
-          const now = `${box.x},${box.y},${box.width},${box.height}`;
-          if (now === last) return resolve();
-          if (performance.now() - started > limit) return reject(new Error(`still moving: ${now}`));
-          last = now;
-          requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-    timeout,
-  );
 }
