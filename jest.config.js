@@ -1,7 +1,22 @@
 // Screens and stores run under the Expo preset; pure rules and the demo backend mark themselves
 // `@jest-environment node`. Every test sees the Istanbul clock (set in jest.setup-env.js).
+const expoPreset = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [SCRIPTS]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamic-import.js')],
+      },
+    ],
+  },
   // Screen tests render the whole app; on a cold transform cache (a fresh clone) the first render of a
   // suite alone can take several seconds.
   testTimeout: 30_000,

@@ -40,9 +40,10 @@ export interface DemoServer {
   stop(): Promise<void>;
 }
 
-export async function startDemoServer(): Promise<DemoServer> {
+/** Starts the demo backend serving `webDir` (default: WEB_DIR, else dist/). */
+export async function startDemoServer(webDirOption?: string): Promise<DemoServer> {
   // WEB_DIR lets parallel runs each serve their own build.
-  const webDir = path.resolve(ROOT, process.env.WEB_DIR ?? 'dist');
+  const webDir = path.resolve(ROOT, webDirOption ?? process.env.WEB_DIR ?? 'dist');
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(
       `No web build in ${webDir}: run \`npx expo export --platform web --output-dir dist\` first`,
@@ -125,6 +126,23 @@ export interface ReportedEvent {
 export async function demoEvents(server: DemoServer): Promise<ReportedEvent[]> {
   const response = await fetch(`${server.baseUrl}/__demo/events`);
   return (await response.json()) as ReportedEvent[];
+}
+
+/**
+ * The event log once `test` holds for it (or as it is after `timeoutMs`): the app posts what it reports
+ * when it is idle, a moment after the action that reported it.
+ */
+export async function demoEventsWhen(
+  server: DemoServer,
+  test: (events: ReportedEvent[]) => boolean,
+  timeoutMs = 5000,
+): Promise<ReportedEvent[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const events = await demoEvents(server);
+    if (test(events) || Date.now() > deadline) return events;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 export async function demoOutbox(

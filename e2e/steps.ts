@@ -9,7 +9,7 @@ import { type StoreKey, StoreKeys } from '../src/services/storeKeys';
 import type { BasketLine } from '../src/store/basket/basketRules';
 import { basketLine as storedLine } from '../src/testing/orders';
 
-import { type DemoServer, demoEvents, demoOutbox, tab } from './harness';
+import { type DemoServer, type ReportedEvent, demoEventsWhen, demoOutbox, tab } from './harness';
 
 export const DEMO_MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 
@@ -149,20 +149,13 @@ export async function waitForStored(
 }
 
 /** The route of the last screen view the app reported to the demo analytics. */
-export async function lastScreen(server: DemoServer): Promise<unknown> {
-  const views = (await demoEvents(server)).filter((e) => e.sink === 'analytics' && e.name === 'screen_view');
-  return views.at(-1)?.params.screen_name;
-}
+const screenIn = (events: ReportedEvent[]): unknown =>
+  events.filter((e) => e.sink === 'analytics' && e.name === 'screen_view').at(-1)?.params.screen_name;
 
 /** Waits until the app reports `name` as the screen it shows. */
 export async function waitForScreen(server: DemoServer, name: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while ((await lastScreen(server)) !== name) {
-    if (Date.now() > deadline)
-      assert.fail(`expected the screen ${name}, last seen ${String(await lastScreen(server))}`);
-    // Polls the demo backend, which has nothing to wait on.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  const events = await demoEventsWhen(server, (all) => screenIn(all) === name, 15_000);
+  assert.equal(screenIn(events), name, `expected the screen ${name}, last seen ${String(screenIn(events))}`);
 }
 
 /** Waits until the basket tab's badge reads `count` (the tab reads its icon's glyph, the badge and its label). */

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { Hono } from 'hono';
 
+import { compressAndCache } from './caching';
 import { loopbackOriginsOnly } from './cors';
 import { hostCheck, limitedBody, sameOriginFrames } from './guards';
 import { TEXTS, locOf } from './http';
@@ -51,6 +52,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
     ...loopbackOriginsOnly,
     limitedBody,
   );
+  app.use('*', compressAndCache);
   app.onError((_error, c) => c.json({ err: 1, msg: TEXTS.systemError[locOf(c)] }, 500));
 
   registerDemoRoutes(app, ctx);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
-import { demoEvents, demoOutbox, phoneContext, screenshot, journeyEnvironment } from '../harness';
+import { demoEventsWhen, demoOutbox, phoneContext, screenshot, journeyEnvironment } from '../harness';
 import {
   DEMO_MEMBER,
   fillRegistration,
@@ -56,7 +56,9 @@ describe('account', () => {
     await waitForTitle(page, tr.settingsMenu.Address.title);
     await screenshot(page, 'account-after-activation');
     await expectNoAxeViolations(page, 'account-after-activation');
-    const events = await demoEvents(journey.server);
+    const events = await demoEventsWhen(journey.server, (all) =>
+      ['SignUpActivated', 'sign_up'].every((name) => all.some((event) => event.name === name)),
+    );
     assert.ok(events.some((event) => event.name === 'SignUpActivated'));
     assert.ok(events.some((event) => event.name === 'sign_up'));
     await context.close();
@@ -77,8 +79,10 @@ describe('account', () => {
     assert.ok(keys.includes(StoreKeys.memberId));
     assert.ok(!keys.includes(StoreKeys.password) && !keys.includes(StoreKeys.token));
     assert.ok(!((await storedValue(page, StoreKeys.userData)) ?? '').includes(MEMBER.password));
-    const events = await demoEvents(journey.server);
-    assert.ok(events.some((event) => event.sink === 'analytics' && event.name === 'login'));
+    const isLogin = (event: { sink: string; name: string }) =>
+      event.sink === 'analytics' && event.name === 'login';
+    const events = await demoEventsWhen(journey.server, (all) => all.some(isLogin));
+    assert.ok(events.some(isLogin));
     await context.close();
   });
 

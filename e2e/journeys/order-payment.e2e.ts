@@ -8,7 +8,15 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
-import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
+import {
+  type DemoServer,
+  demoEvents,
+  demoEventsWhen,
+  phoneContext,
+  screenshot,
+  tab,
+  journeyEnvironment,
+} from '../harness';
 import {
   GYOZA_EDAMAME_BASKET,
   deliveryWithBasket,
@@ -57,10 +65,12 @@ async function expectConfirmation(page: Page) {
   await page.getByRole('heading', { name: tr.payment.thankyouTitle, exact: true }).last().waitFor();
 }
 
+const isPurchase = (event: { sink: string; name: string }) =>
+  event.sink === 'analytics' && event.name === 'purchase';
+
+/** The reported purchases, once one has arrived (or none after a few seconds). */
 async function purchases(server: DemoServer) {
-  return (await demoEvents(server)).filter(
-    (event) => event.sink === 'analytics' && event.name === 'purchase',
-  );
+  return (await demoEventsWhen(server, (events) => events.some(isPurchase))).filter(isPurchase);
 }
 
 describe('order payment', () => {

@@ -1,12 +1,5 @@
 // The root: fonts, the language restore and switch, attribution start, the session store, the locale
 // context, the navigation root with screen-view tracking, the tabs and the alert host.
-import {
-  Quicksand_300Light,
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_700Bold,
-  useFonts,
-} from '@expo-google-fonts/quicksand';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -26,6 +19,7 @@ import { reloadBasket } from '@/store/basket/basketStore';
 import { SessionProvider } from '@/store/SessionProvider';
 
 import { AlertHost, showAlert } from './alerts';
+import { useAppFontsReady } from './appFonts';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ShellContext, type ShellContextValue } from './ShellContext';
@@ -42,12 +36,7 @@ export async function restoredLanguage(): Promise<LanguageCode> {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    Quicksand_300Light,
-    Quicksand_400Regular,
-    Quicksand_500Medium,
-    Quicksand_700Bold,
-  });
+  const fontsReady = useAppFontsReady();
   const [locale, setLocale] = useState<LanguageCode | undefined>(undefined);
   const lastRouteName = useRef<string | undefined>(undefined);
   const lastRouteKey = useRef<string | undefined>(undefined);
@@ -124,7 +113,7 @@ export function App() {
     }
   }, []);
 
-  if ((!fontsLoaded && !fontError) || locale === undefined) return null;
+  if (!fontsReady || locale === undefined) return null;
 
   return (
     <SafeAreaProvider>

@@ -71,6 +71,9 @@ export interface SessionContextValue extends SessionActions {
 
 export const SessionContext = createContext<SessionContextValue | null>(null);
 
+/** The actions alone: they never change, so a screen that only acts does not redraw with the state. */
+const SessionActionsContext = createContext<SessionActions | null>(null);
+
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(userReducer, initialSessionState);
   const actions = useMemo(() => bindSessionActions(dispatch), []);
@@ -85,11 +88,24 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     }),
     [state, actions],
   );
-  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+  return (
+    <SessionActionsContext.Provider value={actions}>
+      <SessionContext.Provider value={value}>{children}</SessionContext.Provider>
+    </SessionActionsContext.Provider>
+  );
 }
 
 export function useSession(): SessionContextValue {
   const value = useContext(SessionContext);
   if (!value) throw new Error('useSession() needs the SessionProvider above it (the root sets it up).');
   return value;
+}
+
+/** The store's actions without its state, for screens that change the session but do not show it. */
+export function useSessionActions(): SessionActions {
+  const actions = useContext(SessionActionsContext);
+  if (!actions) {
+    throw new Error('useSessionActions() needs the SessionProvider above it (the root sets it up).');
+  }
+  return actions;
 }

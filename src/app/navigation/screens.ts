@@ -1,42 +1,11 @@
 // Which screen each route shows. A route without an entry shows the placeholder that names it.
 // A screen takes its stack's props (`OrdersScreenProps<'MenuList'>` and the like) or reads them with hooks.
+// Every screen here but Home (the first tab's) is loaded lazily (see lazyScreen).
 import type { ComponentType } from 'react';
 
-import { ActivateScreen } from '@/screens/account/ActivateScreen';
-import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
-import { ForgotCodeScreen } from '@/screens/account/ForgotCodeScreen';
-import { ForgotScreen } from '@/screens/account/ForgotScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { RegisterScreen } from '@/screens/account/RegisterScreen';
-import { AddressDistrict } from '@/screens/addresses/AddressDistrict';
-import { AddressScreen } from '@/screens/addresses/AddressScreen';
-import { SettingsAddress } from '@/screens/addresses/SettingsAddress';
-import { BasketScreen } from '@/screens/basket/BasketScreen';
-import { BranchDetailScreen } from '@/screens/branches/BranchDetailScreen';
-import { BranchDistrictsScreen } from '@/screens/branches/BranchDistrictsScreen';
-import { BranchMainScreen } from '@/screens/branches/BranchMainScreen';
-import { BranchPromoScreen } from '@/screens/branches/BranchPromoScreen';
-import { PaymentAddressScreen } from '@/screens/checkout/PaymentAddressScreen';
-import { PaymentDateScreen } from '@/screens/checkout/PaymentDateScreen';
-import { PaymentMethodScreen } from '@/screens/checkout/PaymentMethodScreen';
-import { PaymentPromoScreen } from '@/screens/checkout/PaymentPromoScreen';
-import { PaymentScreen } from '@/screens/checkout/PaymentScreen';
-import { ThankYouScreen } from '@/screens/checkout/ThankYouScreen';
-import { CouponsDetail } from '@/screens/codes/CouponsDetail';
-import { CouponsScreen } from '@/screens/codes/CouponsScreen';
-import { PreviousOrderScreen } from '@/screens/history/PreviousOrderScreen';
-import { SettingsPreviousOrderDetail } from '@/screens/history/SettingsPreviousOrderDetail';
+// The first tab's screen is part of the start: never deferred.
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { MenuDetail } from '@/screens/menu/MenuDetail';
-import { MenuScreen } from '@/screens/menu/MenuScreen';
-import { SettingsFavorite } from '@/screens/menu/SettingsFavorite';
-import { AddressCity } from '@/screens/ordering/AddressCity';
-import { AddressTown } from '@/screens/ordering/AddressTown';
-import { DeliveryTypeScreen } from '@/screens/ordering/DeliveryTypeScreen';
-import { OrderScreen } from '@/screens/ordering/OrderScreen';
-import { QrCodePromo } from '@/screens/table/QrCodePromo';
-import { QrCodeScreen } from '@/screens/table/QrCodeScreen';
-import { QrCodeSuccessScreen } from '@/screens/table/QrCodeSuccessScreen';
+
 import {
   AgreementScreen,
   OrderRateScreen,
@@ -47,13 +16,97 @@ import {
   SettingsPointInfo,
   SettingsReferer,
 } from '@/screens/pages/PageScreens';
-import { SettingsPoint } from '@/screens/pages/SettingsPoint';
-import { TrackScreen } from '@/screens/pages/TrackScreen';
-import { LanguageScreen } from '@/screens/settings/LanguageScreen';
-import { ProfileInfo } from '@/screens/settings/ProfileInfo';
-import { SetttinsScreen } from '@/screens/settings/SetttinsScreen';
 
+import { lazyScreen } from './lazyScreen';
 import type { StackRoute } from './routes';
+
+const ActivateScreen = lazyScreen(() =>
+  import('@/screens/account/ActivateScreen').then((m) => m.ActivateScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('@/screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const ForgotCodeScreen = lazyScreen(() =>
+  import('@/screens/account/ForgotCodeScreen').then((m) => m.ForgotCodeScreen),
+);
+const ForgotScreen = lazyScreen(() => import('@/screens/account/ForgotScreen').then((m) => m.ForgotScreen));
+const LoginScreen = lazyScreen(() => import('@/screens/account/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() =>
+  import('@/screens/account/RegisterScreen').then((m) => m.RegisterScreen),
+);
+const AddressDistrict = lazyScreen(() =>
+  import('@/screens/addresses/AddressDistrict').then((m) => m.AddressDistrict),
+);
+const AddressScreen = lazyScreen(() =>
+  import('@/screens/addresses/AddressScreen').then((m) => m.AddressScreen),
+);
+const SettingsAddress = lazyScreen(() =>
+  import('@/screens/addresses/SettingsAddress').then((m) => m.SettingsAddress),
+);
+const BasketScreen = lazyScreen(() => import('@/screens/basket/BasketScreen').then((m) => m.BasketScreen));
+const BranchDetailScreen = lazyScreen(() =>
+  import('@/screens/branches/BranchDetailScreen').then((m) => m.BranchDetailScreen),
+);
+const BranchDistrictsScreen = lazyScreen(() =>
+  import('@/screens/branches/BranchDistrictsScreen').then((m) => m.BranchDistrictsScreen),
+);
+const BranchMainScreen = lazyScreen(() =>
+  import('@/screens/branches/BranchMainScreen').then((m) => m.BranchMainScreen),
+);
+const BranchPromoScreen = lazyScreen(() =>
+  import('@/screens/branches/BranchPromoScreen').then((m) => m.BranchPromoScreen),
+);
+const PaymentAddressScreen = lazyScreen(() =>
+  import('@/screens/checkout/PaymentAddressScreen').then((m) => m.PaymentAddressScreen),
+);
+const PaymentDateScreen = lazyScreen(() =>
+  import('@/screens/checkout/PaymentDateScreen').then((m) => m.PaymentDateScreen),
+);
+const PaymentMethodScreen = lazyScreen(() =>
+  import('@/screens/checkout/PaymentMethodScreen').then((m) => m.PaymentMethodScreen),
+);
+const PaymentPromoScreen = lazyScreen(() =>
+  import('@/screens/checkout/PaymentPromoScreen').then((m) => m.PaymentPromoScreen),
+);
+const PaymentScreen = lazyScreen(() =>
+  import('@/screens/checkout/PaymentScreen').then((m) => m.PaymentScreen),
+);
+const ThankYouScreen = lazyScreen(() =>
+  import('@/screens/checkout/ThankYouScreen').then((m) => m.ThankYouScreen),
+);
+const CouponsDetail = lazyScreen(() => import('@/screens/codes/CouponsDetail').then((m) => m.CouponsDetail));
+const CouponsScreen = lazyScreen(() => import('@/screens/codes/CouponsScreen').then((m) => m.CouponsScreen));
+const PreviousOrderScreen = lazyScreen(() =>
+  import('@/screens/history/PreviousOrderScreen').then((m) => m.PreviousOrderScreen),
+);
+const SettingsPreviousOrderDetail = lazyScreen(() =>
+  import('@/screens/history/SettingsPreviousOrderDetail').then((m) => m.SettingsPreviousOrderDetail),
+);
+const MenuDetail = lazyScreen(() => import('@/screens/menu/MenuDetail').then((m) => m.MenuDetail));
+const MenuScreen = lazyScreen(() => import('@/screens/menu/MenuScreen').then((m) => m.MenuScreen));
+const SettingsFavorite = lazyScreen(() =>
+  import('@/screens/menu/SettingsFavorite').then((m) => m.SettingsFavorite),
+);
+const AddressCity = lazyScreen(() => import('@/screens/ordering/AddressCity').then((m) => m.AddressCity));
+const AddressTown = lazyScreen(() => import('@/screens/ordering/AddressTown').then((m) => m.AddressTown));
+const DeliveryTypeScreen = lazyScreen(() =>
+  import('@/screens/ordering/DeliveryTypeScreen').then((m) => m.DeliveryTypeScreen),
+);
+const OrderScreen = lazyScreen(() => import('@/screens/ordering/OrderScreen').then((m) => m.OrderScreen));
+const QrCodePromo = lazyScreen(() => import('@/screens/table/QrCodePromo').then((m) => m.QrCodePromo));
+const QrCodeScreen = lazyScreen(() => import('@/screens/table/QrCodeScreen').then((m) => m.QrCodeScreen));
+const QrCodeSuccessScreen = lazyScreen(() =>
+  import('@/screens/table/QrCodeSuccessScreen').then((m) => m.QrCodeSuccessScreen),
+);
+const SettingsPoint = lazyScreen(() => import('@/screens/pages/SettingsPoint').then((m) => m.SettingsPoint));
+const TrackScreen = lazyScreen(() => import('@/screens/pages/TrackScreen').then((m) => m.TrackScreen));
+const LanguageScreen = lazyScreen(() =>
+  import('@/screens/settings/LanguageScreen').then((m) => m.LanguageScreen),
+);
+const ProfileInfo = lazyScreen(() => import('@/screens/settings/ProfileInfo').then((m) => m.ProfileInfo));
+const SetttinsScreen = lazyScreen(() =>
+  import('@/screens/settings/SetttinsScreen').then((m) => m.SetttinsScreen),
+);
 
 /** Any screen: its own props type names the stack and route it is drawn for. */
 export type ScreenComponent = ComponentType<never>;

@@ -12,7 +12,7 @@ import { spaceActivates } from '@/components/keyActivation';
 import { useLocale } from '@/localisation/LocaleContext';
 import { isRecord, textOf } from '@/services/envelope';
 import { useScreenRequests } from '@/store/screenRequests';
-import { useSession } from '@/store/SessionProvider';
+import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
 import { ALLERGEN_PICTURES } from './allergenPictures';
@@ -66,7 +66,7 @@ export function MenuDetail() {
   const route = useRoute();
   const navigation = useNavigation();
   const { t, locale } = useLocale();
-  const { saveBasket } = useSession();
+  const { saveBasket } = useSessionActions();
   const requests = useScreenRequests();
   const { id, branchId, viewing, basketCount, category } = detailParamsOf(route.params);
   const item = useDetailProduct(branchId, id);

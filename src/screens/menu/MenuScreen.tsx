@@ -12,7 +12,7 @@ import { Icon } from '@/components/Icon';
 import { SectionedTabList, type TabSection } from '@/components/SectionedTabList';
 import { useLocale } from '@/localisation/LocaleContext';
 import { useScreenRequests } from '@/store/screenRequests';
-import { useSession } from '@/store/SessionProvider';
+import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
 import type { MenuProduct } from './menuProduct';
@@ -28,7 +28,7 @@ export const MENU_HEADER_HEIGHT = 44;
 
 export function MenuScreen({ navigation, route }: OrdersScreenProps<'MenuList'>) {
   const { t, locale } = useLocale();
-  const { setBranch } = useSession();
+  const { setBranch } = useSessionActions();
   const { viewing, id: paramId, name: paramName, detail } = menuParamsOf(route.params);
   const requests = useScreenRequests();
 

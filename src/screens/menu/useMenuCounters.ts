@@ -4,8 +4,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useLocale } from '@/localisation/LocaleContext';
-import { basketLines, useBasket } from '@/store/basket/basketStore';
-import { useSession } from '@/store/SessionProvider';
+import { basketLines, subscribeBasket } from '@/store/basket/basketStore';
+import { useSessionActions } from '@/store/SessionProvider';
 
 import { createMenuCounts } from './menuCounts';
 import type { MenuProduct } from './menuProduct';
@@ -23,17 +23,21 @@ import {
 /** `press` answers "detail" when the press should open the product's detail instead. */
 export function useMenuCounters() {
   const { t } = useLocale();
-  const { saveBasket } = useSession();
-  const lines = useBasket();
+  const { saveBasket } = useSessionActions();
   const counts = useMemo(() => createMenuCounts(countMapFromBasket(basketLines())), []);
   /** Presses whose basket change has not been stored yet: their counts show ahead of the basket. */
   const pending = useRef(0);
   /** This screen's basket changes, one after the other: a removal looks for its line after earlier adds. */
   const changes = useRef<Promise<void>>(Promise.resolve());
 
+  // Followed outside React: a basket change redraws the rows whose count changed, not the whole list.
   useEffect(() => {
-    if (pending.current === 0) counts.replace(countMapFromBasket(lines));
-  }, [counts, lines]);
+    const follow = () => {
+      if (pending.current === 0) counts.replace(countMapFromBasket(basketLines()));
+    };
+    follow();
+    return subscribeBasket(follow);
+  }, [counts]);
 
   const press = useCallback(
     (product: MenuProduct, category: string, control: CounterControl): 'detail' | undefined => {

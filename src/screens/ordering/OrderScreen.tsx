@@ -13,7 +13,7 @@ import { colors } from '@/theme';
 import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
-import { useSession } from '@/store/SessionProvider';
+import { useSessionActions } from '@/store/SessionProvider';
 import { useScreenRequests } from '@/store/screenRequests';
 
 import { goToLogin, type OrdersNavigation } from './orderingNavigation';
@@ -40,7 +40,7 @@ async function readStart() {
 export function OrderScreen() {
   const requests = useScreenRequests();
   const navigation = useNavigation<OrdersNavigation>();
-  const { setBranch } = useSession();
+  const { setBranch } = useSessionActions();
   const { t } = useLocale();
   const [checking, setChecking] = useState(true);
   const [failed, setFailed] = useState(false);

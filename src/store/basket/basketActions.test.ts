@@ -199,6 +199,59 @@ describe('saveBasket', () => {
       expect(reported('analytics')).toHaveLength(50);
     });
   });
+
+  describe('a burst of changes', () => {
+    const basketCalls = (mock: { mock: { calls: unknown[][] } }) =>
+      mock.mock.calls.filter(([key]) => key === StoreKeys.basket).length;
+
+    test('100 presses queued together are one read and one write, each counted once', async () => {
+      await storeBasket([ramen, gift]);
+      const session = sessionHarness();
+      const press = saveBasket(session.dispatch);
+      const getItem = jest.spyOn(AsyncStorage, 'getItem');
+      const setItem = jest.spyOn(AsyncStorage, 'setItem');
+      getItem.mockClear();
+      setItem.mockClear();
+
+      await Promise.all(Array.from({ length: 100 }, () => press({ data: { action: 'inc', inx: 0 } })));
+
+      expect(basketCalls(getItem)).toBe(1);
+      expect(basketCalls(setItem)).toBe(1);
+      expect((await storedBasket()).map((line) => line.count)).toEqual([101, 1]);
+      expect(basketLines().map((line) => line.count)).toEqual([101, 1]);
+      expect(session.actions.filter((action) => action.type === 'save_basket')).toHaveLength(1);
+      expect(reported('analytics')).toHaveLength(100);
+    });
+
+    test('a change queued after a clear waits for it: the clear does not take later presses with it', async () => {
+      await storeBasket([ramen]);
+      const session = sessionHarness();
+      const press = saveBasket(session.dispatch);
+
+      await Promise.all([
+        press({ data: { action: 'inc', inx: 0 } }),
+        clearBasket(session.dispatch)(),
+        press({ data: { action: 'add', ...gift, promoCode: '', promoId: '' } }),
+      ]);
+
+      expect((await storedBasket()).map((line) => [line.id, line.count])).toEqual([['99', 1]]);
+    });
+
+    test('a press naming no line amid a burst leaves the others counted', async () => {
+      await storeBasket([ramen]);
+      const session = sessionHarness();
+      const press = saveBasket(session.dispatch);
+
+      await Promise.all([
+        press({ data: { action: 'inc', inx: 0 } }),
+        press({ data: { action: 'inc', inx: 5 } }),
+        press({ data: { action: 'inc', inx: 0 } }),
+      ]);
+
+      expect((await storedBasket()).map((line) => line.count)).toEqual([3]);
+      expect(session.state).toMatchObject({ totalCount: 1, totalAmount: 300 });
+    });
+  });
 });
 
 describe('getBadge', () => {

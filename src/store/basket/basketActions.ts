@@ -13,7 +13,7 @@ import { requestIn } from '../backendRequest';
 import type { Failure } from '../session/accountActions';
 import type { SessionDispatch } from '../session/sessionState';
 import { isBlank, storedText } from '../values';
-import { inBasketQueue } from './basketQueue';
+import { inBasketBatch, inBasketQueue } from './basketQueue';
 import {
   addToCartEvent,
   applyBasketChange,
@@ -57,33 +57,50 @@ function reportAddToCart(change: BasketChange): void {
   attribution.trackEvent(settings.attributionEvents.addToCart).catch(() => undefined);
 }
 
-export const saveBasket =
-  (dispatch: SessionDispatch) =>
-  ({ data }: SaveBasketRequest): Promise<void> =>
-    inBasketQueue(async () => {
-      const now = new Date();
-      const lines = await readStoredBasket();
-      if (!lines) {
-        publishBasket([]);
-        dispatch({ type: 'save_basket', payload: noTotals });
-        return;
-      }
-      // A code applied to an earlier basket must not survive into a new one.
-      if (lines.length === 0) await localStore.removeList('promo').catch(() => undefined);
+/**
+ * Applies queued basket changes in order to one read of "@basket" and stores the result with one write;
+ * the outcome is what the same changes one by one would have left.
+ */
+async function applyBasketChanges(dispatch: SessionDispatch, changes: BasketChange[]): Promise<void> {
+  const now = new Date();
+  let lines = await readStoredBasket();
+  if (!lines) {
+    publishBasket([]);
+    dispatch({ type: 'save_basket', payload: noTotals });
+    return;
+  }
+  let changed = false;
+  let dropPromo = false;
+  let lastInvalid = false;
+  const added: BasketChange[] = [];
+  for (const data of changes) {
+    // A code applied to an earlier basket must not survive into a new one.
+    if (lines.length === 0) dropPromo = true;
+    const outcome = applyBasketChange(lines, data, now);
+    if (outcome.kind === 'ignored') continue;
+    if (outcome.kind === 'invalid') {
+      lastInvalid = true;
+      continue;
+    }
+    lastInvalid = false;
+    changed = true;
+    dropPromo ||= outcome.dropPromo;
+    lines = outcome.lines;
+    if (data.action === 'add' || data.action === 'inc') added.push(data);
+  }
+  if (dropPromo) await localStore.removeList('promo').catch(() => undefined);
+  if (changed) await localStore.setItem(StoreKeys.basket, JSON.stringify(lines)).catch(() => undefined);
+  if (!changed && !lastInvalid) return;
+  publishBasket(lines);
+  for (const data of added) reportAddToCart(data);
+  // A change that named no line publishes empty totals, as it does on its own.
+  dispatch({ type: 'save_basket', payload: lastInvalid ? noTotals : basketTotals(lines) });
+}
 
-      const outcome = applyBasketChange(lines, data, now);
-      if (outcome.kind === 'ignored') return;
-      if (outcome.kind === 'invalid') {
-        publishBasket(lines);
-        dispatch({ type: 'save_basket', payload: noTotals });
-        return;
-      }
-      if (outcome.dropPromo) await localStore.removeList('promo').catch(() => undefined);
-      await localStore.setItem(StoreKeys.basket, JSON.stringify(outcome.lines)).catch(() => undefined);
-      publishBasket(outcome.lines);
-      if (data.action === 'add' || data.action === 'inc') reportAddToCart(data);
-      dispatch({ type: 'save_basket', payload: basketTotals(outcome.lines) });
-    });
+export const saveBasket = (dispatch: SessionDispatch) => {
+  const apply = (changes: BasketChange[]) => applyBasketChanges(dispatch, changes);
+  return ({ data }: SaveBasketRequest): Promise<void> => inBasketBatch(data, apply);
+};
 
 /** Recounts the stored basket and publishes its totals. */
 export const getBadge = (dispatch: SessionDispatch) => (): Promise<void> =>

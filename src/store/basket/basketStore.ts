@@ -22,6 +22,11 @@ function subscribe(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Calls `listener` after every change of the lines, outside any render; gives back the unsubscribe. */
+export function subscribeBasket(listener: Listener): () => void {
+  return subscribe(listener);
+}
+
 /** Replaces the lines everyone sees. Only the basket actions call it, after the device store was written. */
 export function publishBasket(lines: readonly BasketLine[]): void {
   const next = lines.length === 0 ? NO_LINES : lines;

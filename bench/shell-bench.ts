@@ -1,0 +1,265 @@
+// The app's shell against an empty Expo app with the same navigation (see empty-app/), each served by its
+// own demo backend (so both get the same compression and caching), CPU slowed 4×, interleaved rounds:
+//   - start-up: from the start of the navigation to the first paint with the whole tab bar and the first
+//     screen's own text; also the bytes and requests transferred by then, the layout shift, and the bytes a
+//     return visit transfers again;
+//   - a bottom tab press to the first paint of the next tab's screen;
+//   - the app alone: heap, DOM nodes, listeners and timers after 50 tab switches against after 5.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { type DemoServer, phoneContext } from '../e2e/harness';
+import { tr } from '../src/localisation/tr';
+import {
+  type Figure,
+  PROBE,
+  ROUNDS,
+  interleaved,
+  median,
+  pressToPaint,
+  progress,
+  settle,
+  slowDown,
+} from './probe';
+
+/** How each contender's shell is recognised. */
+export interface Contender {
+  name: string;
+  server: DemoServer;
+  tabs: number;
+  firstTab: string;
+  /** The tab pressed in the tab benchmark, and an element its screen shows. */
+  nextTab: string;
+  nextScreen: string;
+}
+
+export const appContender = (server: DemoServer): Contender => ({
+  name: 'app',
+  server,
+  tabs: 5,
+  firstTab: tr.menu.home,
+  nextTab: tr.menu.basket,
+  nextScreen: '[data-testid="basket-empty"]',
+});
+
+export const emptyContender = (server: DemoServer): Contender => ({
+  name: 'empty Expo app',
+  server,
+  tabs: 2,
+  firstTab: 'Home',
+  nextTab: 'Second',
+  nextScreen: '[data-testid="empty-Second"]',
+});
+
+// Counts live timers, so a switch that leaves an interval or a pending timeout behind shows.
+const TIMER_COUNT = `
+(() => {
+  const live = new Set();
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+  window.setTimeout = (fn, ms, ...rest) => {
+    const id = st((...a) => { live.delete(id); if (typeof fn === 'function') fn(...a); }, ms, ...rest);
+    live.add(id);
+    return id;
+  };
+  window.clearTimeout = (id) => { live.delete(id); ct(id); };
+  window.setInterval = (fn, ms, ...rest) => { const id = si(fn, ms, ...rest); live.add(id); return id; };
+  window.clearInterval = (id) => { live.delete(id); ci(id); };
+  window.__liveTimers = () => live.size;
+})();
+`;
+
+/** Resolves, in the page, with the paint time of the ready shell and what was transferred by then. */
+const readyWatch = (tabs: number) =>
+  `window.__bench.ready = window.__bench.paintedWhen(window.__bench.shellReady(${tabs}))
+     .then((at) => ({ at, ...window.__bench.transfer() }));`;
+
+const tabSelector = (name: string) =>
+  `Array.from(document.querySelectorAll('[role="tab"]')).find((el) =>
+     el.getAttribute('aria-label') === ${JSON.stringify(name)} || el.innerText.trim().endsWith(${JSON.stringify(name)}))`;
+
+async function pressTab(page: Page, name: string): Promise<void> {
+  const box = await page.evaluate(`(() => { const r = ${tabSelector(name)}.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`);
+  const { x, y } = box as { x: number; y: number };
+  await page.mouse.click(x, y);
+}
+
+const tabShows = (name: string, selector: string) =>
+  `() => { const tab = ${tabSelector(name)}; const target = document.querySelector(${JSON.stringify(selector)});
+     return tab?.getAttribute('aria-selected') === 'true' && target !== null && window.__bench.visible(target); }`;
+
+interface StartFigures {
+  ready: number[];
+  bytes: number[];
+  requests: number[];
+  shift: number[];
+  returnBytes: number[];
+  tab: number[];
+}
+
+const emptyStart = (): StartFigures => ({
+  ready: [],
+  bytes: [],
+  requests: [],
+  shift: [],
+  returnBytes: [],
+  tab: [],
+});
+
+async function openShell(context: BrowserContext, who: Contender): Promise<{ page: Page; ready: Ready }> {
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  await page.addInitScript(readyWatch(who.tabs));
+  await slowDown(page);
+  await page.goto(who.server.baseUrl);
+  const ready = (await page.evaluate('window.__bench.ready')) as Ready;
+  return { page, ready };
+}
+
+interface Ready {
+  at: number;
+  bytes: number;
+  requests: number;
+}
+
+async function startRound(browser: Browser, who: Contender, figures: StartFigures): Promise<void> {
+  progress(`  start-up: ${who.name}`);
+  // A new context is a first visit: empty cache and store.
+  const context = await phoneContext(browser);
+  try {
+    const { page, ready } = await openShell(context, who);
+    figures.ready.push(ready.at);
+    figures.bytes.push(ready.bytes);
+    figures.requests.push(ready.requests);
+    // Shifts keep counting for a moment after ready: a late font swap would show here.
+    await page.waitForTimeout(1500);
+    figures.shift.push((await page.evaluate('window.__bench.shifts')) as number);
+
+    await settle(page);
+    figures.tab.push(
+      await pressToPaint(page, tabShows(who.nextTab, who.nextScreen), () => pressTab(page, who.nextTab)),
+    );
+    await page.close();
+
+    const again = await openShell(context, who);
+    figures.returnBytes.push(again.ready.bytes);
+    await again.page.close();
+  } finally {
+    await context.close();
+  }
+}
+
+export async function shellBench(
+  browser: Browser,
+  app: Contender,
+  empty: Contender,
+  rounds = ROUNDS,
+): Promise<Figure[]> {
+  const appFigures = emptyStart();
+  const emptyFigures = emptyStart();
+  await interleaved(
+    rounds,
+    () => startRound(browser, app, appFigures),
+    () => startRound(browser, empty, emptyFigures),
+    () => {
+      Object.assign(appFigures, emptyStart());
+      Object.assign(emptyFigures, emptyStart());
+    },
+  );
+  progress(`  shell rounds: app ${JSON.stringify(appFigures)} empty ${JSON.stringify(emptyFigures)}`);
+  const row = (what: string, key: keyof StartFigures, unit: Figure['unit'], aim?: number): Figure => ({
+    what,
+    app: median(appFigures[key]),
+    reference: median(emptyFigures[key]),
+    referenceName: 'empty Expo app',
+    unit,
+    aim,
+  });
+  return [
+    row('bottom tab press → next screen painted', 'tab', 'ms', 1.5),
+    row('start → first screen text and tab bar painted', 'ready', 'ms', 1.3),
+    row('bytes transferred by then', 'bytes', 'B'),
+    row('requests by then', 'requests', 'count'),
+    { ...row('layout shift (CLS) in the first 1.5 s after ready', 'shift', ''), aim: undefined, note: 'aim ≤ 0.1' },
+    row('bytes transferred again on a return visit', 'returnBytes', 'B'),
+  ];
+}
+
+interface HeapSample {
+  heap: number;
+  nodes: number;
+  listeners: number;
+  timers: number;
+}
+
+/**
+ * The app alone: what 50 tab switches leave behind against 5, after a warm-up round and a garbage
+ * collection before each count.
+ */
+export async function heapCheck(browser: Browser, app: Contender): Promise<Figure[]> {
+  progress('  heap check');
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(TIMER_COUNT);
+    await page.addInitScript(PROBE);
+    await page.addInitScript(readyWatch(app.tabs));
+    await page.goto(app.server.baseUrl);
+    await page.evaluate('window.__bench.ready');
+    const session = await context.newCDPSession(page);
+    const order = [tr.menu.orders, tr.menu.basket, tr.menu.branch, tr.menu.settings, tr.menu.home];
+    let switches = 0;
+    const switchTo = async (count: number) => {
+      while (switches < count) {
+        const name = order[switches % order.length];
+        await pressTab(page, name);
+        // Orders opens the sign-in (a tab of its own, not in the bar) while nobody is signed in.
+        await page.waitForFunction(
+          `${tabSelector(name)}?.getAttribute('aria-selected') === 'true' ||
+           !document.querySelector('[role="tab"][aria-selected="true"]')`,
+        );
+        await settle(page, 5);
+        switches += 1;
+      }
+    };
+    const sample = async (): Promise<HeapSample> => {
+      // Let the screens' own short timers run out before counting.
+      await page.waitForTimeout(1000);
+      await session.send('HeapProfiler.collectGarbage');
+      await session.send('HeapProfiler.collectGarbage');
+      const heap = await session.send('Runtime.getHeapUsage');
+      const dom = await session.send('Memory.getDOMCounters');
+      return {
+        heap: heap.usedSize,
+        nodes: dom.nodes,
+        listeners: dom.jsEventListeners,
+        timers: (await page.evaluate('window.__liveTimers()')) as number,
+      };
+    };
+    // One round of every tab first, and time for the lazily loaded screens to arrive, so the counts
+    // compare switches and not code loaded once.
+    await switchTo(order.length);
+    await page.waitForTimeout(3000);
+    const base = switches;
+    await switchTo(base + 5);
+    const after5 = await sample();
+    await switchTo(base + 50);
+    const after50 = await sample();
+    progress(`  heap: after 5 ${JSON.stringify(after5)}, after 50 ${JSON.stringify(after50)}`);
+    const row = (what: string, key: keyof HeapSample, unit: Figure['unit'], aim?: number): Figure => ({
+      what,
+      app: after50[key],
+      reference: after5[key],
+      referenceName: 'the app after 5 switches',
+      unit,
+      aim,
+    });
+    return [
+      row('JS heap after 50 tab switches', 'heap', 'B', 1.1),
+      row('DOM nodes after 50 tab switches', 'nodes', 'count'),
+      row('event listeners after 50 tab switches', 'listeners', 'count'),
+      row('live timers after 50 tab switches', 'timers', 'count'),
+    ];
+  } finally {
+    await context.close();
+  }
+}

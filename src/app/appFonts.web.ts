@@ -1,0 +1,23 @@
+// In the browser the four font files are downloads, so the first screen does not wait for them: it draws
+// at once in the system font and the app's font takes over as each file arrives (font-display: swap).
+// The downloads start as soon as this module is evaluated, before the root first renders.
+import {
+  Quicksand_300Light,
+  Quicksand_400Regular,
+  Quicksand_500Medium,
+  Quicksand_700Bold,
+} from '@expo-google-fonts/quicksand';
+import { FontDisplay, type FontResource, loadAsync } from 'expo-font';
+
+export const appFonts = { Quicksand_300Light, Quicksand_400Regular, Quicksand_500Medium, Quicksand_700Bold };
+
+const swapping: Record<string, FontResource> = Object.fromEntries(
+  Object.entries(appFonts).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+);
+
+// A font that fails to load leaves the system font in place; nothing else depends on it.
+loadAsync(swapping).catch(() => undefined);
+
+export function useAppFontsReady(): boolean {
+  return true;
+}

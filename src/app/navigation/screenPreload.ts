@@ -1,0 +1,4 @@
+// Phones: the screens are in the one bundle; loading them at once costs nothing later.
+export function whenScreensMayLoad(load: () => void): void {
+  load();
+}
