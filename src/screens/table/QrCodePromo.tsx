@@ -3,19 +3,11 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
+import { CodeEntryWindow } from '@/components/CodeEntryWindow';
 import { AppButton } from '@/components/Buttons';
 import { Icon } from '@/components/Icon';
 import { useFormatAmount } from '@/localisation/amount';
@@ -222,43 +214,14 @@ export function QrCodePromo() {
           }}
         />
       ) : null}
-      <Modal
-        transparent
-        animationType="fade"
+      <CodeEntryWindow
         visible={entryOpen}
-        onRequestClose={() => setEntryOpen(false)}
-        aria-label={t('payment.promocode')}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.window} accessibilityViewIsModal>
-            <Pressable
-              onPress={() => setEntryOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel={t('button.close')}
-              testID="table-promo-entry-close"
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Text style={styles.closeText}>{t('button.close')}</Text>
-            </Pressable>
-            <Text style={styles.windowLabel}>{t('payment.promocode')}</Text>
-            <TextInput
-              value={typed}
-              onChangeText={setTyped}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              accessibilityLabel={t('payment.promocode')}
-              testID="table-promo-entry-code"
-              style={styles.input}
-            />
-            <AppButton
-              title={t('button.check')}
-              onPress={() => void apply(typed)}
-              testID="table-promo-entry-check"
-            />
-          </View>
-        </View>
-      </Modal>
+        value={typed}
+        onChange={setTyped}
+        onCheck={(code) => void apply(code)}
+        onClose={() => setEntryOpen(false)}
+        testIDPrefix="table-promo-entry"
+      />
     </View>
   );
 }
@@ -290,20 +253,4 @@ const styles = StyleSheet.create({
   offerText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginRight: 10 },
   offerCode: { fontFamily: fonts.bold, color: colors.text },
   useButton: { minHeight: 44, paddingHorizontal: 14 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  window: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
-  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed, textAlign: 'right' },
-  windowLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 6 },
-  input: {
-    height: 44,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.text,
-    marginBottom: 14,
-  },
 });
