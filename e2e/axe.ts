@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { settle } from './steps';
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeNode {
@@ -22,7 +24,7 @@ interface AxeViolation {
 /** The rules of the page at this moment that axe-core finds broken (after animations settle). */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   // Transitions and fades leave colours half-way for a moment; contrast is judged on the settled screen.
-  await page.waitForTimeout(350);
+  await settle(page);
   // Each frame (the card page is one) is audited on its own: a sandboxed frame cannot answer the page's run.
   const found: AxeViolation[] = [];
   for (const frame of page.frames()) {

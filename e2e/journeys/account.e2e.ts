@@ -5,9 +5,17 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { demoEventsWhen, demoOutbox, phoneContext, screenshot, journeyEnvironment } from '../harness';
-import { DEMO_MEMBER, openLoginFromOrders } from '../steps';
+import {
+  DEMO_MEMBER,
+  fillRegistration,
+  lastActivationCode,
+  openLoginFromOrders,
+  storedValue,
+  waitForStored,
+} from '../steps';
 
 const MEMBER = DEMO_MEMBER;
 
@@ -29,12 +37,7 @@ describe('account', () => {
     await openLoginFromOrders(page, journey.server);
     await page.getByRole('link', { name: `${tr.login.registerText1} ${tr.login.registerText2}` }).click();
     await page.getByTestId('register-firstname').waitFor();
-    await page.getByTestId('register-firstname').fill('Elif');
-    await page.getByTestId('register-lastname').fill('Şahin');
-    await page.getByTestId('register-email').fill('elif.sahin@velmora.test');
-    await page.getByTestId('register-phone').fill('5321234567');
-    await page.getByTestId('register-password').fill('Gizli123');
-    await page.getByTestId('register-repassword').fill('Gizli123');
+    await fillRegistration(page);
     // The agreement box is kept from the keyboard: Space checks it, and the browser is told it is checked.
     const agreement = page.getByTestId('register-agreement');
     assert.equal(await agreement.getAttribute('aria-checked'), 'false');
@@ -46,9 +49,7 @@ describe('account', () => {
     await page.getByTestId('register-submit').click();
     await waitForTitle(page, tr.login.activateTitle);
     await page.getByTestId('countdown').waitFor();
-    const outbox = await demoOutbox(journey.server);
-    const code = outbox.filter((entry) => entry.kind === 'activation').at(-1)?.code;
-    assert.ok(code, 'an activation code is in the outbox');
+    const code = await lastActivationCode(journey.server);
     await screenshot(page, 'account-activate');
     await expectNoAxeViolations(page, 'account-activate');
     await typeCode(page, 'activation-code', code);
@@ -72,15 +73,12 @@ describe('account', () => {
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill(MEMBER.password);
     await page.getByTestId('login-password').press('Enter');
-    await page.waitForFunction(() => localStorage.getItem('@isLogin') === '1');
+    await waitForStored(page, StoreKeys.isLogin, '1');
     await page.getByTestId('login-email').waitFor({ state: 'detached' });
-    const stored = await page.evaluate(() => ({
-      keys: Object.keys(localStorage),
-      userdata: localStorage.getItem('@userdata') ?? '',
-    }));
-    assert.ok(stored.keys.includes('@memberid'));
-    assert.ok(!stored.keys.includes('@password') && !stored.keys.includes('@token'));
-    assert.ok(!stored.userdata.includes(MEMBER.password));
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    assert.ok(keys.includes(StoreKeys.memberId));
+    assert.ok(!keys.includes(StoreKeys.password) && !keys.includes(StoreKeys.token));
+    assert.ok(!((await storedValue(page, StoreKeys.userData)) ?? '').includes(MEMBER.password));
     const isLogin = (event: { sink: string; name: string }) =>
       event.sink === 'analytics' && event.name === 'login';
     const events = await demoEventsWhen(journey.server, (all) => all.some(isLogin));
@@ -136,7 +134,7 @@ describe('account', () => {
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill('Yeni4567');
     await page.getByTestId('login-submit').click();
-    await page.waitForFunction(() => localStorage.getItem('@isLogin') === '1');
+    await waitForStored(page, StoreKeys.isLogin, '1');
     await page.getByTestId('login-email').waitFor({ state: 'detached' });
     await context.close();
   });

@@ -6,9 +6,16 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
-import { demoOutbox, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
-import { openLoginFromOrders, signInFromOrders } from '../steps';
+import { phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
+import {
+  fillRegistration,
+  lastActivationCode,
+  openLoginFromOrders,
+  signInFromOrders,
+  storedValue,
+} from '../steps';
 
 /** Presses the entry of that name on a picker screen and waits for the form again. */
 async function pick(page: Page, selector: string, name: string) {
@@ -29,19 +36,11 @@ describe('address book', () => {
     const page = await context.newPage();
     await openLoginFromOrders(page, journey.server);
     await page.getByRole('link', { name: /Üye Ol/ }).click();
-    await page.getByTestId('register-firstname').fill('Elif');
-    await page.getByTestId('register-lastname').fill('Şahin');
-    await page.getByTestId('register-email').fill('elif.sahin@velmora.test');
-    await page.getByTestId('register-phone').fill('5321234567');
-    await page.getByTestId('register-password').fill('Gizli123');
-    await page.getByTestId('register-repassword').fill('Gizli123');
+    await fillRegistration(page);
     await page.getByTestId('register-agreement').click();
     await page.getByTestId('register-submit').click();
     await page.getByTestId('countdown').waitFor();
-    const code = (await demoOutbox(journey.server))
-      .filter((entry) => entry.kind === 'activation')
-      .at(-1)?.code;
-    assert.ok(code, 'an activation code is in the outbox');
+    const code = await lastActivationCode(journey.server);
     await page.getByTestId('activation-code').fill(code);
 
     await page.getByTestId('no-address-list').waitFor();
@@ -83,7 +82,7 @@ describe('address book', () => {
     await expectNoAxeViolations(page, 'addresses-saved');
     await confirmAlert(page, 'TAMAM');
     // The saved address came back with the silent re-login.
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@userdata') ?? '{}'));
+    const stored = JSON.parse((await storedValue(page, StoreKeys.userData)) ?? '{}');
     assert.deepEqual(
       (stored.address as { label: string; regionName: string }[]).map((entry) => [
         entry.label,
@@ -118,7 +117,7 @@ describe('address book', () => {
 
     await tab(page, 'Sipariş Ver').first().click();
     await page.getByText('Yazlık', { exact: true }).first().waitFor();
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@userdata') ?? '{}'));
+    const stored = JSON.parse((await storedValue(page, StoreKeys.userData)) ?? '{}');
     assert.deepEqual(
       (stored.address as { label: string }[]).map((entry) => entry.label),
       ['Ev', 'İş', 'Yazlık'],

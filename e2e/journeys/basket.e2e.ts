@@ -9,7 +9,7 @@ import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { basketLine, seedDevice, signInFromOrders } from '../steps';
+import { basketLine, seedDevice, settle, signInFromOrders, storeValues, storedValue } from '../steps';
 
 const MINUTE = 60_000;
 
@@ -43,8 +43,8 @@ async function storeBasket(page: Page, lines: unknown[]) {
   });
 }
 
-async function storedBasket(page: Page): Promise<Record<string, unknown>[] | null> {
-  const text = await page.evaluate(() => localStorage.getItem('@basket'));
+async function storedLines(page: Page): Promise<Record<string, unknown>[] | null> {
+  const text = await storedValue(page, StoreKeys.basket);
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>[]);
 }
 
@@ -64,7 +64,7 @@ describe('basket', () => {
     const notice = page.getByTestId('upsell-text');
     await notice.waitFor({ timeout: 10_000 });
     assert.match(await notice.innerText(), /TAVELO50/);
-    await page.waitForTimeout(400); // the window's opening animation
+    await settle(page); // the window's opening animation
     await screenshot(page, 'basket-upsell');
     await expectNoAxeViolations(page, 'basket-upsell');
     await page.getByTestId('upsell-close').click();
@@ -87,23 +87,23 @@ describe('basket', () => {
     assert.equal(await page.getByTestId('basket-line-0-total').innerText(), '110 TL');
     assert.equal(await page.getByTestId('basket-fee').count(), 0);
     assert.equal(await page.getByTestId('basket-limit-warning').count(), 0);
-    assert.equal((await storedBasket(page))?.[0]?.count, 2);
+    assert.equal((await storedLines(page))?.[0]?.count, 2);
     await screenshot(page, 'basket-over-limit');
     await expectNoAxeViolations(page, 'basket-over-limit');
 
     await page.getByTestId('basket-add-sauce').click();
     await page.getByTestId('sauce-3204-plus').waitFor();
-    await page.waitForTimeout(400); // the sheet slides in
+    await settle(page); // the sheet slides in
     await page.getByTestId('sauce-3204-plus').click();
     await page.getByTestId('sauce-3204-count').getByText('1').waitFor();
-    await page.waitForTimeout(400); // the window's opening animation
+    await settle(page); // the window's opening animation
     await screenshot(page, 'basket-sauce-window');
     await expectNoAxeViolations(page, 'basket-sauce-window');
     await page.getByTestId('sauce-close').click();
     await page.getByTestId('sauce-window').waitFor({ state: 'hidden' });
     await page.getByTestId('basket-line-1').waitFor();
     assert.equal(await total.innerText(), '120 TL');
-    const lines = await storedBasket(page);
+    const lines = await storedLines(page);
     assert.deepEqual(
       lines?.map((line) => [line.id, line.count]),
       [
@@ -134,7 +134,7 @@ describe('basket', () => {
     const start = new Date(Math.floor(Date.now() / MINUTE) * MINUTE);
     await page.clock.setFixedTime(start);
     await signInFromOrders(page, journey.server);
-    await page.evaluate((key) => localStorage.setItem(key, 'MODA25'), StoreKeys.promoCode);
+    await storeValues(page, { [StoreKeys.promoCode]: 'MODA25' });
     await storeBasket(page, [
       colaLine({ basketTime: new Date(start.getTime() - 30 * MINUTE).toISOString() }),
     ]);
@@ -152,12 +152,12 @@ describe('basket', () => {
     await alert.waitFor({ timeout: 15_000 });
     assert.ok((await alert.innerText()).includes(tr.alert.outTime));
     await page.getByText(tr.login.basketempty, { exact: true }).waitFor();
-    await page.waitForTimeout(400); // the window's opening animation
+    await settle(page); // the window's opening animation
     await screenshot(page, 'basket-expired-notice');
     await expectNoAxeViolations(page, 'basket-expired-notice');
-    assert.equal(await storedBasket(page), null);
-    assert.equal(await page.evaluate((key) => localStorage.getItem(key), StoreKeys.promoCode), null);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), '12');
+    assert.equal(await storedLines(page), null);
+    assert.equal(await storedValue(page, StoreKeys.promoCode), null);
+    assert.equal(await storedValue(page, StoreKeys.branchId), '12');
 
     await page.getByRole('button', { name: tr.alert.okBtn, exact: true }).click();
     await alert.waitFor({ state: 'detached' });

@@ -8,13 +8,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
+import { expectStored, settle, storeValues } from '../steps';
 
 const MODA = { latitude: 40.9862, longitude: 29.0254 };
-
-/** Lets a transition finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 async function openBranchTab(page: Page, server: DemoServer) {
   await page.goto(server.baseUrl);
@@ -33,12 +32,23 @@ async function finderNames(page: Page): Promise<string[]> {
  * Records the addresses the page navigates to by itself: a phone link is handed to the system by
  * assigning "tel:…" to the location, which the browser reports before it gives up on the scheme.
  */
-async function recordNavigations(context: BrowserContext, page: Page): Promise<string[]> {
+async function recordNavigations(context: BrowserContext, page: Page) {
   const requested: string[] = [];
+  const waiting: { wanted: (url: string) => boolean; resolve: () => void }[] = [];
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => requested.push(event.url));
-  return requested;
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    requested.push(event.url);
+    for (const wait of waiting) if (wait.wanted(event.url)) wait.resolve();
+  });
+  /** Resolves once a navigation `wanted` accepts was asked for, or after `timeout` when none was. */
+  const asked = (wanted: (url: string) => boolean, timeout = 5_000) =>
+    new Promise<void>((resolve) => {
+      if (requested.some(wanted)) return resolve();
+      waiting.push({ wanted, resolve });
+      setTimeout(resolve, timeout);
+    });
+  return { requested, asked };
 }
 
 describe('branches', () => {
@@ -161,11 +171,9 @@ describe('branches', () => {
       // clicks wait for a navigation that never commits.
       const phone = page.getByRole('link', { name: /^Telefon\s*0216 555 12 12$/ });
       await phone.click();
-      const deadline = Date.now() + 5_000;
-      while (!navigations.some((url) => url.startsWith('tel:')) && Date.now() < deadline)
-        await page.waitForTimeout(100);
+      await navigations.asked((url) => url.startsWith('tel:'));
       assert.deepEqual(
-        navigations.filter((url) => url.startsWith('tel:')),
+        navigations.requested.filter((url) => url.startsWith('tel:')),
         ['tel:02165551212'],
       );
     } finally {
@@ -179,14 +187,12 @@ describe('branches', () => {
     try {
       await page.goto(journey.server.baseUrl);
       await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
-      const chosen: [string, string][] = [
-        ['@branchId', '41'],
-        ['@branchName', 'Lefkoşa Dereboyu'],
-        ['@service', '2'],
-      ];
-      await page.evaluate((pairs) => {
-        for (const [key, value] of pairs) localStorage.setItem(key, value);
-      }, chosen);
+      const chosen = {
+        [StoreKeys.branchId]: '41',
+        [StoreKeys.branchName]: 'Lefkoşa Dereboyu',
+        [StoreKeys.service]: '2',
+      };
+      await storeValues(page, chosen);
       // The address the home screen's menu tile leads to: the Branch tab with its `menu` parameter.
       await page.goto(`${journey.server.baseUrl}/branches?menu=1`);
       await page
@@ -203,14 +209,7 @@ describe('branches', () => {
       assert.equal(await page.getByTestId('counter-101').count(), 0, 'no counters when only looking');
       await settle(page);
       await screenshot(page, 'branches-menu-viewing');
-      const stored = await page.evaluate(
-        (keys) => keys.map((key) => localStorage.getItem(key)),
-        ['@branchId', '@branchName', '@service'],
-      );
-      assert.deepEqual(
-        stored,
-        chosen.map(([, value]) => value),
-      );
+      await expectStored(page, chosen);
 
       await page.getByTestId('menu-back').click();
       await page.getByTestId('branch-14').filter({ visible: true }).waitFor();
@@ -225,7 +224,7 @@ describe('branches', () => {
     try {
       await page.goto(journey.server.baseUrl);
       await page.getByText(tr.menu.home, { exact: true }).first().waitFor({ timeout: 30_000 });
-      await page.evaluate(() => localStorage.setItem('@locale', 'en'));
+      await storeValues(page, { [StoreKeys.locale]: 'en' });
       await page.goto(`${journey.server.baseUrl}/branches/33`);
       const detail = page.getByTestId('branch-detail');
       await detail.waitFor({ timeout: 30_000 });

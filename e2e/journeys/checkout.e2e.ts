@@ -3,27 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { basketLine, seedDevice, signInFromOrders } from '../steps';
-
-// 2 × 175 + 120 = 470 TL, above Kadıköy Moda's minimum: no fee.
-const BASKET = [basketLine({ count: 2 }), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
-
-/** Home delivery from Kadıköy Moda, chosen on the service choice; the basket is put in place after it. */
-async function deliveryWithBasket(page: Page) {
-  await page.getByTestId('offer-501-12').click();
-  await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
-    timeout: 15_000,
-  });
-  await seedDevice(page, { [StoreKeys.basket]: JSON.stringify(BASKET) });
-}
-
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+import { GYOZA_EDAMAME_BASKET, deliveryWithBasket, settle, storedValue } from '../steps';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dateText = (day: Date) => `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`;
@@ -35,9 +19,7 @@ describe('checkout', () => {
   test('a member sets a later delivery, applies a gift code from the list and chooses cash', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, journey.server);
-    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
-    await deliveryWithBasket(page);
+    await deliveryWithBasket(page, journey.server, GYOZA_EDAMAME_BASKET);
 
     await tab(page, tr.menu.basket).click();
     await page.getByTestId('basket-accept').click({ timeout: 15_000 });
@@ -45,7 +27,7 @@ describe('checkout', () => {
     await notice.waitFor({ timeout: 15_000 });
     await notice.getByText('Kadıköy Moda', { exact: true }).waitFor();
     // The notice fades in and out.
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, 'checkout-branch-notice');
     await expectNoAxeViolations(page, 'checkout-branch-notice');
     await page.getByTestId('payment-branch-notice-ok').click();
@@ -82,7 +64,7 @@ describe('checkout', () => {
     await expectNoAxeViolations(page, 'checkout-promo-list');
     await page.getByTestId('promo-entry-open').click();
     await page.getByTestId('promo-entry-code').waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, 'checkout-promo-entry');
     await expectNoAxeViolations(page, 'checkout-promo-entry');
     await page.getByTestId('promo-entry-close').click();
@@ -92,7 +74,7 @@ describe('checkout', () => {
     await applied.waitFor({ timeout: 15_000 });
     await applied.getByText('Miso Çorba - 0 TL', { exact: true }).waitFor();
     assert.equal(await tab(page, tr.menu.basket).getByText('3', { exact: true }).count(), 1);
-    const basket = JSON.parse((await stored(page, '@basket')) ?? '[]') as {
+    const basket = JSON.parse((await storedValue(page, StoreKeys.basket)) ?? '[]') as {
       title: string;
       promoCode: string;
     }[];
@@ -104,7 +86,7 @@ describe('checkout', () => {
         ['Miso Çorba', 'MISOHEDIYE'],
       ],
     );
-    assert.equal(await stored(page, '@promoCode'), 'MISOHEDIYE');
+    assert.equal(await storedValue(page, StoreKeys.promoCode), 'MISOHEDIYE');
 
     // Payment method: cash.
     await page.getByTestId('payment-method').click();

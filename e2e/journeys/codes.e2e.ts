@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { tr } from '../../src/localisation/tr';
 import { expectNoAxeViolations } from '../axe';
 import { journeyEnvironment, phoneContext, screenshot } from '../harness';
-import { pagerSettled, signInFromOrders } from '../steps';
+import { settle, signInFromOrders } from '../steps';
 
 describe('opportunity codes', () => {
   const journey = journeyEnvironment({ before, beforeEach, after });
@@ -33,7 +33,7 @@ describe('opportunity codes', () => {
     await page.getByRole('tab', { name: tr.profile.ctable }).click();
     const detail = page.getByTestId('general-code-TAVELO50');
     await detail.waitFor({ timeout: 15_000 });
-    await pagerSettled(page, 'coupons-tab-', detail);
+    await settle(page);
     await screenshot(page, 'codes-general');
     await expectNoAxeViolations(page, 'codes-general');
     await detail.click();

@@ -10,10 +10,16 @@ import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { basketLine, seedDevice, signInFromOrders } from '../steps';
+import {
+  GYOZA_EDAMAME_BASKET,
+  deliveryWithBasket,
+  seedDevice,
+  signInFromOrders,
+  storedValue,
+  waitForStored,
+} from '../steps';
 
-// 2 × 175 + 120 = 470 TL, above Kadıköy Moda's minimum for the demo member's home address.
-const BASKET = [basketLine({ count: 2 }), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
+const BASKET = GYOZA_EDAMAME_BASKET;
 
 const ERROR_PAGE = {
   status: 500,
@@ -58,9 +64,7 @@ describe('faults', () => {
     await expectNoAxeViolations(page, 'faults-offer-check-failed');
     await screenshot(page, 'faults-offer-check-failed');
     await page.getByRole('button', { name: tr.alert.retry, exact: true }).click();
-    await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
-      timeout: 15_000,
-    });
+    await waitForStored(page, StoreKeys.branchId, '12');
     assert.equal(offerFailures(), 1);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
 
@@ -75,15 +79,15 @@ describe('faults', () => {
     await page.getByRole('heading', { name: tr.alert.errorTitle, exact: true }).waitFor();
     await screenshot(page, 'faults-order-start-failed');
     await expectNoAxeViolations(page, 'faults-order-start-failed');
-    assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), '12');
-    assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), JSON.stringify(BASKET));
+    assert.equal(await storedValue(page, StoreKeys.branchId), '12');
+    assert.equal(await storedValue(page, StoreKeys.basket), JSON.stringify(BASKET));
 
     await page.getByTestId('request-retry').click();
     await page.getByTestId('request-failed').waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal(startFailures(), 1);
     await page.getByTestId('menu-list-sections').waitFor({ timeout: 15_000 });
     await screenshot(page, 'faults-order-start-retried');
-    assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), JSON.stringify(BASKET));
+    assert.equal(await storedValue(page, StoreKeys.basket), JSON.stringify(BASKET));
     await context.close();
   });
 
@@ -112,7 +116,7 @@ describe('faults', () => {
     await screenshot(page, 'faults-menu-unavailable');
     await spoiled.click({ force: true });
     assert.equal(await page.getByTestId('menu-detail').count(), 0);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), null);
+    assert.equal(await storedValue(page, StoreKeys.basket), null);
     await context.close();
   });
 
@@ -122,22 +126,23 @@ describe('faults', () => {
     async () => {
       const context = await phoneContext(journey.browser);
       const page = await context.newPage();
-      await signInFromOrders(page, journey.server);
-      await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
-      await page.getByTestId('offer-501-12').click();
-      await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
-        timeout: 15_000,
-      });
-      await seedDevice(page, { [StoreKeys.basket]: JSON.stringify(BASKET) });
+      await deliveryWithBasket(page, journey.server, BASKET);
 
-      // The first save reaches the backend, which saves the order; its reply comes only after 35 seconds,
-      // when the app has given up on it.
+      // The first save reaches the backend, which saves the order; its reply comes only once the app has
+      // given up on it, after its time-out, and sent the same order again.
       let held = 0;
+      let askedAgain: () => void = () => undefined;
+      const secondSave = new Promise<void>((resolve) => {
+        askedAgain = resolve;
+      });
       await page.route('**/tr/orderSave*', async (route: Route) => {
-        if (held > 0) return route.continue();
+        if (held > 0) {
+          askedAgain();
+          return route.continue();
+        }
         held += 1;
         const response = await route.fetch();
-        await new Promise((resolve) => setTimeout(resolve, 35_000));
+        await secondSave;
         await route.fulfill({ response }).catch(() => undefined);
       });
 

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { tr } from '../../src/localisation/tr';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { pagerSettled, signInFromOrders } from '../steps';
+import { chooseHomeDelivery, settle, signInToServiceChoice, storedBasket, waitForBadge } from '../steps';
 
 // The first order the demo backend saves after a reset.
 const FIRST_ORDER_ID = '240001';
@@ -20,30 +20,19 @@ interface StoredLine {
   price: unknown;
 }
 
-/** Lets a transition or an alert's fade finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-async function storedBasket(page: Page): Promise<StoredLine[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('@basket') ?? '[]') as StoredLine[]);
-}
-
-async function waitForBadge(page: Page, count: number) {
-  const basketTab = tab(page, tr.menu.basket).first();
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const text = (await basketTab.textContent()) ?? '';
-    if (text.match(/\d+/)?.[0] === String(count)) return;
-    if (Date.now() > deadline) assert.fail(`expected the badge ${count}, the tab reads "${text}"`);
-    await page.waitForTimeout(100);
-  }
+/** The pager's tab labels cross-fade when the tab changes; wait until each copy is shown or hidden. */
+async function tabLabelsSettled(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="history-tab-"] *')].every((element) =>
+      ['0', '1'].includes(getComputedStyle(element).opacity),
+    ),
+  );
+  await settle(page);
 }
 
 /** Home delivery from Kadıköy Moda, chosen on the service choice; the menu list opens. */
 async function chooseDelivery(page: Page) {
-  await page.getByTestId('offer-501-12').click({ timeout: 15_000 });
-  await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
-    timeout: 15_000,
-  });
+  await chooseHomeDelivery(page);
   await page.getByTestId('product-101').waitFor({ timeout: 15_000 });
 }
 
@@ -91,8 +80,7 @@ describe('order history', () => {
   test('an order placed in the app comes first, shows its lines and is repeated into the basket', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, journey.server);
-    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+    await signInToServiceChoice(page, journey.server);
     await chooseDelivery(page);
     await orderInCash(page);
 
@@ -108,9 +96,8 @@ describe('order history', () => {
     await expectNoAxeViolations(page, 'history-delivery-list');
 
     await page.getByTestId('history-tab-table').click();
-    const tableEntry = page.getByTestId('history-entry-T-5512');
-    await tableEntry.waitFor({ timeout: 15_000 });
-    await pagerSettled(page, 'history-tab-', tableEntry);
+    await page.getByTestId('history-entry-T-5512').waitFor({ timeout: 15_000 });
+    await tabLabelsSettled(page);
     await screenshot(page, 'history-table-list');
     await expectNoAxeViolations(page, 'history-table-list');
 
@@ -151,7 +138,7 @@ describe('order history', () => {
     await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
     await waitForBadge(page, 2);
     assert.deepEqual(
-      (await storedBasket(page)).map((line) => [line.id, line.count, String(line.price)]),
+      (await storedBasket<StoredLine>(page)).map((line) => [line.id, line.count, String(line.price)]),
       [
         ['101', 2, '120'],
         ['102', 1, '175'],
@@ -163,8 +150,7 @@ describe('order history', () => {
   test('repeating an order whose products are off the menu leaves the basket empty and says so', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, journey.server);
-    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+    await signInToServiceChoice(page, journey.server);
     await chooseDelivery(page);
     await page.getByTestId('counter-101-plus').click();
     await waitForBadge(page, 1);

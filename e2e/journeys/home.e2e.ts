@@ -9,11 +9,12 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
+import { cashDeliveryOrder } from '../../src/testing/orders';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { DEMO_MEMBER, signInFromOrders } from '../steps';
+import { DEMO_MEMBER, settle, signInFromOrders, storedValue } from '../steps';
 
-const AYSE = { memberId: '1001', token: '7c1e9a52d04b4f3e8a61c2d9b7f05e13' };
 
 async function post(server: DemoServer, path: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${server.baseUrl}${path}`, {
@@ -26,25 +27,7 @@ async function post(server: DemoServer, path: string, body: unknown): Promise<Re
 
 /** Ayşe's cash delivery order from Kadıköy Moda, as the app's checkout sends it. */
 async function placeOrder(server: DemoServer): Promise<string> {
-  const reply = await post(server, '/tr/orderSave', {
-    restaurant: '12',
-    ...AYSE,
-    payment: 'Nakit',
-    not: '',
-    addressId: '501',
-    servis: 1,
-    soyasos: 1,
-    puan: '',
-    servistipi: '1',
-    deliveryType: '',
-    deliveryPrice: 0,
-    teslimsaati: '',
-    amount: 560,
-    items: [{ itemcode: '302', itemprice: '280', quantity: 2, promoid: '', promocode: '', menu: [] }],
-    codes: [],
-    platform: 'web',
-    locale: 'tr',
-  });
+  const reply = await post(server, '/tr/orderSave', cashDeliveryOrder());
   assert.equal(reply.err, 0, String(reply.msg));
   return String(reply.orderId);
 }
@@ -67,11 +50,6 @@ async function signInAndOpenHome(page: Page, server: DemoServer) {
 async function look(page: Page, name: string) {
   await expectNoAxeViolations(page, name);
   await screenshot(page, name);
-}
-
-/** Lets a dialog's fade-in finish before a screenshot. */
-async function settle(page: Page) {
-  await page.waitForTimeout(600);
 }
 
 async function pressAlertButton(page: Page, text: string) {
@@ -181,8 +159,8 @@ describe('home and settings', () => {
     await page.getByTestId('settings-logout').click();
     await page.getByText(tr.login.WelcomeNoLogin.trim()).waitFor();
     await tab(page, tr.menu.basket).first().getByText('0').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('@isLogin')), null);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@locale')), 'tr');
+    assert.equal(await storedValue(page, StoreKeys.isLogin), null);
+    assert.equal(await storedValue(page, StoreKeys.locale), 'tr');
     await look(page, 'home-after-logout');
     await context.close();
   });
@@ -250,7 +228,7 @@ describe('home and settings', () => {
     await look(page, 'settings-remove-dialog');
     await page.getByTestId('remove-confirm').click();
     await page.getByText(tr.login.WelcomeNoLogin.trim()).waitFor({ timeout: 15_000 });
-    assert.equal(await page.evaluate(() => localStorage.getItem('@memberid')), null);
+    assert.equal(await storedValue(page, StoreKeys.memberId), null);
     const login = await post(journey.server, '/tr/userLogin', DEMO_MEMBER);
     assert.equal(login.err, 1);
     await context.close();

@@ -7,9 +7,10 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
-import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
-import { signInFromOrders } from '../steps';
+import { type DemoServer, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
+import { settle, signInFromOrders, storedBasket, storedValue, waitForBadge, waitForScreen } from '../steps';
 
 interface StoredLine {
   id: string;
@@ -17,61 +18,28 @@ interface StoredLine {
   menu: { itemcode: string }[];
 }
 
-async function lastScreen(server: DemoServer): Promise<unknown> {
-  const views = (await demoEvents(server)).filter((e) => e.sink === 'analytics' && e.name === 'screen_view');
-  return views.at(-1)?.params.screen_name;
-}
-
-async function waitForScreen(server: DemoServer, name: string) {
-  const deadline = Date.now() + 15_000;
-  while ((await lastScreen(server)) !== name) {
-    if (Date.now() > deadline)
-      assert.fail(`expected the screen ${name}, last seen ${String(await lastScreen(server))}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-/** Lets a transition or an alert's fade finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-async function storedBasket(page: Page): Promise<StoredLine[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('@basket') ?? '[]') as StoredLine[]);
-}
-
-async function waitForBadge(page: Page, count: number) {
-  const basketTab = tab(page, tr.menu.basket).first();
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    // The tab reads its icon's glyph, the badge and its label.
-    const text = (await basketTab.textContent()) ?? '';
-    if (text.match(/\d+/)?.[0] === String(count)) return;
-    if (Date.now() > deadline) assert.fail(`expected the badge ${count}, the tab reads "${text}"`);
-    await page.waitForTimeout(100);
-  }
-}
-
 /** Signs in through the Orders tab, chooses Kadıköy Moda for pickup the way the store does, opens the menu. */
 async function openMenuAsMember(page: Page, server: DemoServer) {
   await signInFromOrders(page, server);
   await waitForScreen(server, 'DeliveryType');
   // The choice as `setBranch` stores it; "@branchTime" is local time, written in the page's time zone.
-  await page.evaluate(() => {
+  await page.evaluate((keys) => {
     const now = new Date();
     const parts = [now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()].map(
       (n) => String(n).padStart(2, '0'),
     );
     const selection: [string, string][] = [
-      ['@branchId', '12'],
-      ['@branchName', 'Kadıköy Moda'],
-      ['@service', '2'],
-      ['@addressid', '-1'],
-      ['@regionLimit', '0'],
-      ['@deliveryPrice', '0'],
-      ['@servisTime', '30'],
-      ['@branchTime', `${now.getFullYear()}-${parts[0]}-${parts[1]}T${parts[2]}:${parts[3]}:${parts[4]}`],
+      [keys.branchId, '12'],
+      [keys.branchName, 'Kadıköy Moda'],
+      [keys.service, '2'],
+      [keys.addressId, '-1'],
+      [keys.regionLimit, '0'],
+      [keys.deliveryPrice, '0'],
+      [keys.servisTime, '30'],
+      [keys.branchTime, `${now.getFullYear()}-${parts[0]}-${parts[1]}T${parts[2]}:${parts[3]}:${parts[4]}`],
     ];
     for (const [key, value] of selection) localStorage.setItem(key, value);
-  });
+  }, StoreKeys);
   // The Orders tab starts afresh after another tab, and its order start finds the choice.
   await tab(page, tr.menu.home).first().click();
   await waitForScreen(server, 'Home');
@@ -118,7 +86,7 @@ describe('menu', () => {
     await page.getByTestId('counter-202-count').getByText('1').waitFor();
     await waitForBadge(page, 2);
 
-    const lines = await storedBasket(page);
+    const lines = await storedBasket<StoredLine>(page);
     assert.deepEqual(
       lines.map((line) => [line.id, line.count, line.menu.map((option) => option.itemcode)]),
       [
@@ -134,8 +102,8 @@ describe('menu', () => {
     await expectNoAxeViolations(page, 'menu-change-branch');
     await page.getByRole('button', { name: tr.alert.okBtn }).click();
     await waitForScreen(journey.server, 'DeliveryType');
-    assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), null);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@branchId')), null);
+    assert.equal(await storedValue(page, StoreKeys.basket), null);
+    assert.equal(await storedValue(page, StoreKeys.branchId), null);
     await waitForBadge(page, 0);
     await context.close();
   });

@@ -17,25 +17,20 @@ import {
   tab,
   journeyEnvironment,
 } from '../harness';
-import { basketLine, seedDevice, signInFromOrders } from '../steps';
+import {
+  GYOZA_EDAMAME_BASKET,
+  deliveryWithBasket,
+  expectStored,
+  seedDevice,
+  signInToServiceChoice,
+  storedValue,
+  waitForStored,
+} from '../steps';
 
-// 2 × 175 + 120 = 470 TL: above the branch's minimum and the basket's code suggestion.
-const BASKET = [basketLine({ count: 2 }), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
+// Above the branch's minimum and the basket's code suggestion. The menu list writes the basket line by
+// line through `saveBasket`; the journeys put the same lines in place and go on from the basket.
+const BASKET = GYOZA_EDAMAME_BASKET;
 const BASKET_TOTAL = 470;
-
-// The menu list writes the basket line by line through `saveBasket`; the journey puts the same lines in
-// place and goes on from the basket.
-async function fillBasket(page: Page, lines: unknown[]) {
-  await seedDevice(page, { [StoreKeys.basket]: JSON.stringify(lines) });
-}
-
-/** Home delivery from Kadıköy Moda, chosen on the service choice. */
-async function chooseDelivery(page: Page) {
-  await page.getByTestId('offer-501-12').click();
-  await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
-    timeout: 15_000,
-  });
-}
 
 async function openCheckout(page: Page) {
   await tab(page, tr.menu.basket).click();
@@ -49,6 +44,15 @@ async function choosePaymentMethod(page: Page, name: string) {
   await page.getByTestId('payment-method').getByText(name, { exact: true }).waitFor({ timeout: 15_000 });
 }
 
+/** A home delivery of the basket, paid by card: up to the backend's card page. */
+async function deliveryToCardPage(page: Page, server: DemoServer): Promise<FrameLocator> {
+  await deliveryWithBasket(page, server, BASKET);
+  await openCheckout(page);
+  await choosePaymentMethod(page, 'Online Kredi Kartı');
+  await page.getByTestId('payment-complete').click();
+  return cardPage(page);
+}
+
 async function cardPage(page: Page): Promise<FrameLocator> {
   await page.getByTestId('card-payment').waitFor({ timeout: 15_000 });
   await page.getByTestId('card-payment-page').locator('iframe').waitFor();
@@ -59,10 +63,6 @@ async function expectConfirmation(page: Page) {
   await page.getByTestId('thank-you').waitFor({ timeout: 20_000 });
   await page.getByText(tr.payment.thankyou_txt0, { exact: true }).waitFor();
   await page.getByRole('heading', { name: tr.payment.thankyouTitle, exact: true }).last().waitFor();
-}
-
-async function storedKeys(page: Page, keys: string[]) {
-  return page.evaluate((names) => names.map((name) => localStorage.getItem(name)), keys);
 }
 
 const isPurchase = (event: { sink: string; name: string }) =>
@@ -79,15 +79,7 @@ describe('order payment', () => {
   test('a delivery order paid by card ends on the confirmation with the basket gone and the purchase reported', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, journey.server);
-    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
-    await chooseDelivery(page);
-    await fillBasket(page, BASKET);
-    await openCheckout(page);
-    await choosePaymentMethod(page, 'Online Kredi Kartı');
-    await page.getByTestId('payment-complete').click();
-
-    const card = await cardPage(page);
+    const card = await deliveryToCardPage(page, journey.server);
     await card.getByText('470 TL', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: `${tr.button.close}(X)` }).waitFor();
     // The card page is a named modal window: Tab stays inside it, away from the checkout underneath.
@@ -107,10 +99,12 @@ describe('order payment', () => {
     await expectConfirmation(page);
     await screenshot(page, 'order-payment-confirmation');
     await expectNoAxeViolations(page, 'order-payment-confirmation');
-    await page.waitForFunction(() => localStorage.getItem('@basket') === null, undefined, {
-      timeout: 10_000,
+    await waitForStored(page, StoreKeys.basket, null, 10_000);
+    await expectStored(page, {
+      [StoreKeys.promoCode]: null,
+      [StoreKeys.branchId]: null,
+      [StoreKeys.service]: null,
     });
-    assert.deepEqual(await storedKeys(page, ['@promoCode', '@branchId', '@service']), [null, null, null]);
     assert.equal(await tab(page, tr.menu.basket).getByText('0', { exact: true }).count(), 1);
 
     const [purchase] = await purchases(journey.server);
@@ -135,15 +129,7 @@ describe('order payment', () => {
   test('a declined card keeps the checkout and the basket', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, journey.server);
-    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
-    await chooseDelivery(page);
-    await fillBasket(page, BASKET);
-    await openCheckout(page);
-    await choosePaymentMethod(page, 'Online Kredi Kartı');
-    await page.getByTestId('payment-complete').click();
-
-    const card = await cardPage(page);
+    const card = await deliveryToCardPage(page, journey.server);
     await card.getByRole('button', { name: 'Ödeme Başarısız Olsun' }).click();
 
     const notice = page.getByRole('dialog', { name: tr.payment.warning });
@@ -154,7 +140,7 @@ describe('order payment', () => {
     await expectNoAxeViolations(page, 'order-payment-declined');
     await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
     await page.getByTestId('payment-complete').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), JSON.stringify(BASKET));
+    assert.equal(await storedValue(page, StoreKeys.basket), JSON.stringify(BASKET));
     assert.deepEqual(await purchases(journey.server), []);
 
     // Closing the page afresh keeps everything too.
@@ -170,23 +156,19 @@ describe('order payment', () => {
   test('a pickup order with a gift code, paid in cash', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
-    await signInFromOrders(page, journey.server);
-    await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
+    await signInToServiceChoice(page, journey.server);
     // Pickup at Kadıköy Moda, as the pickup choice stores it.
-    await page.evaluate(() => {
-      const selection: Record<string, string> = {
-        '@branchId': '12',
-        '@branchName': 'Kadıköy Moda',
-        '@service': '2',
-        '@addressid': '-1',
-        '@regionLimit': '0',
-        '@deliveryPrice': '0',
-        '@servisTime': '25',
-        '@branchTime': new Date().toString(),
-      };
-      for (const [key, value] of Object.entries(selection)) localStorage.setItem(key, value);
+    await seedDevice(page, {
+      [StoreKeys.branchId]: '12',
+      [StoreKeys.branchName]: 'Kadıköy Moda',
+      [StoreKeys.service]: '2',
+      [StoreKeys.addressId]: '-1',
+      [StoreKeys.regionLimit]: '0',
+      [StoreKeys.deliveryPrice]: '0',
+      [StoreKeys.servisTime]: '25',
+      [StoreKeys.branchTime]: new Date().toString(),
+      [StoreKeys.basket]: JSON.stringify(BASKET),
     });
-    await fillBasket(page, BASKET);
     await openCheckout(page);
 
     await page.getByTestId('payment-promo').click();
@@ -198,7 +180,7 @@ describe('order payment', () => {
     await page.getByTestId('payment-complete').click();
 
     await expectConfirmation(page);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), null);
+    assert.equal(await storedValue(page, StoreKeys.basket), null);
     const [purchase] = await purchases(journey.server);
     assert.ok(purchase, 'the purchase is reported');
     assert.equal(purchase.params.coupon, 'MISOHEDIYE');

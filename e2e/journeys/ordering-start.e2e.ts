@@ -6,33 +6,12 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
-
+import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
-import { type DemoServer, demoEvents, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
-import { signInFromOrders } from '../steps';
+import { type DemoServer, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
+import { expectStored, settle, signInFromOrders, storedValue, waitForScreen, waitForStored } from '../steps';
 
 const HOME_ADDRESS = '501';
-
-/** The route of the last screen view the app reported. */
-async function lastScreen(server: DemoServer): Promise<unknown> {
-  const views = (await demoEvents(server)).filter((e) => e.sink === 'analytics' && e.name === 'screen_view');
-  return views.at(-1)?.params.screen_name;
-}
-
-async function waitForScreen(server: DemoServer, name: string) {
-  const deadline = Date.now() + 15_000;
-  while ((await lastScreen(server)) !== name) {
-    if (Date.now() > deadline)
-      assert.fail(`expected the screen ${name}, last seen ${String(await lastScreen(server))}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-/** Lets a page or alert transition finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-const stored = (page: Page, keys: string[]) =>
-  page.evaluate((names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(key)])), keys);
 
 /** From a fresh start: the Orders tab sends a guest to the login; signing in leads to the service choice. */
 async function signInThroughOrders(page: Page, server: DemoServer) {
@@ -62,21 +41,18 @@ describe('ordering start', () => {
     await screenshot(page, 'ordering-delivery-closed-district');
     await expectNoAxeViolations(page, 'ordering-delivery-closed-district');
     await page.getByRole('button', { name: tr.payment.ok }).click();
-    assert.equal((await stored(page, ['@branchId']))['@branchId'], null);
+    assert.equal(await storedValue(page, StoreKeys.branchId), null);
 
     await offer.click();
     await waitForScreen(journey.server, 'MenuList');
-    await page.waitForFunction(() => localStorage.getItem('@branchId') === '12');
-    assert.deepEqual(
-      await stored(page, ['@branchId', '@service', '@addressid', '@regionLimit', '@servisTime']),
-      {
-        '@branchId': '12',
-        '@service': '1',
-        '@addressid': HOME_ADDRESS,
-        '@regionLimit': '60',
-        '@servisTime': '35',
-      },
-    );
+    await waitForStored(page, StoreKeys.branchId, '12');
+    await expectStored(page, {
+      [StoreKeys.branchId]: '12',
+      [StoreKeys.service]: '1',
+      [StoreKeys.addressId]: HOME_ADDRESS,
+      [StoreKeys.regionLimit]: '60',
+      [StoreKeys.servisTime]: '35',
+    });
     await screenshot(page, 'ordering-delivery-menu');
     await expectNoAxeViolations(page, 'ordering-delivery-menu');
 
@@ -116,17 +92,14 @@ describe('ordering start', () => {
 
     await page.getByTestId('pickup-branch-12').click();
     await waitForScreen(journey.server, 'MenuList');
-    await page.waitForFunction(() => localStorage.getItem('@service') === '2');
-    assert.deepEqual(
-      await stored(page, ['@branchId', '@service', '@addressid', '@regionLimit', '@deliveryPrice']),
-      {
-        '@branchId': '12',
-        '@service': '2',
-        '@addressid': '-1',
-        '@regionLimit': '0',
-        '@deliveryPrice': '0',
-      },
-    );
+    await waitForStored(page, StoreKeys.service, '2');
+    await expectStored(page, {
+      [StoreKeys.branchId]: '12',
+      [StoreKeys.service]: '2',
+      [StoreKeys.addressId]: '-1',
+      [StoreKeys.regionLimit]: '0',
+      [StoreKeys.deliveryPrice]: '0',
+    });
     await screenshot(page, 'ordering-pickup-menu');
     await expectNoAxeViolations(page, 'ordering-pickup-menu');
     await context.close();

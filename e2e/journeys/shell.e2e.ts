@@ -4,8 +4,10 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, launchBrowser, phoneContext, screenshot, startDemoServer, tab } from '../harness';
+import { settle, storeValues, storedValue } from '../steps';
 
 const TURKISH_TABS = ['Anasayfa', 'Sipariş Ver', 'Sepet', 'Şubeler', 'Profil'];
 const ENGLISH_TABS = ['Homepage', 'Order', 'Cart', 'Branches', 'Profile'];
@@ -34,7 +36,7 @@ describe('tab shell', () => {
     }
     const badge = page.getByText('0', { exact: true }).first();
     await badge.waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('@locale')), 'tr');
+    assert.equal(await storedValue(page, StoreKeys.locale), 'tr');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'tr');
     await screenshot(page, 'shell-home-tr');
     await expectNoAxeViolations(page, 'shell-home-tr');
@@ -48,7 +50,7 @@ describe('tab shell', () => {
     ] as const;
     for (const [label, name] of tabs) {
       await page.getByText(label, { exact: true }).first().click();
-      await page.waitForTimeout(400);
+      await settle(page);
       await screenshot(page, `shell-tab-${name}`);
       await expectNoAxeViolations(page, `shell-tab-${name}`);
     }
@@ -69,7 +71,7 @@ describe('tab shell', () => {
     const page = await context.newPage();
     await page.goto(server.baseUrl);
     await page.getByText('Anasayfa', { exact: true }).first().waitFor({ timeout: 30_000 });
-    await page.evaluate(() => localStorage.setItem('@locale', 'en'));
+    await storeValues(page, { [StoreKeys.locale]: 'en' });
     await page.reload();
     for (const label of ENGLISH_TABS) {
       await page.getByText(label, { exact: true }).first().waitFor({ timeout: 30_000 });

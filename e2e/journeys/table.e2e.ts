@@ -8,10 +8,11 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { writeQrVideo } from '../fakeCamera';
 import { type DemoServer, journeyEnvironment, launchBrowser, phoneContext, screenshot } from '../harness';
-import { DEMO_MEMBER, signInFromOrders } from '../steps';
+import { DEMO_MEMBER, settle, signInFromOrders, storedValue } from '../steps';
 
 const TICKET = 'TVL-T12-48213'; // Kadıköy Moda, 245.50 TL
 const USED_TICKET = 'TVL-T14-50990';
@@ -39,10 +40,13 @@ async function demoPoints(server: DemoServer): Promise<Points> {
 
 /** The points summary the app shows ("/userPoint"), asked for with the page's own session. */
 async function pointsSummary(page: Page, server: DemoServer): Promise<{ desc: string; point: number }[]> {
-  const session = await page.evaluate(() => ({
-    memberId: localStorage.getItem('@memberid'),
-    token: sessionStorage.getItem('@token'),
-  }));
+  const session = await page.evaluate(
+    (keys) => ({
+      memberId: localStorage.getItem(keys.memberId),
+      token: sessionStorage.getItem(keys.token),
+    }),
+    StoreKeys,
+  );
   const response = await fetch(`${server.baseUrl}/tr/userPoint`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -69,7 +73,7 @@ async function ticketOpened(page: Page) {
 /** Waits for an alert's text, and for the alert to finish fading in. */
 async function alertText(page: Page, text: string) {
   await page.getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 async function pressOk(page: Page) {
@@ -131,7 +135,7 @@ describe('table tickets', () => {
     await ticketOpened(page);
     await page.getByTestId('ticket-use-points').click();
     await page.getByTestId('points-field').fill('100');
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, 'table-points-window');
     await expectNoAxeViolations(page, 'table-points-window');
     await page.getByTestId('points-check').click();
@@ -180,7 +184,7 @@ describe('table tickets', () => {
     await page.getByTestId('ticket-earn').click();
     await alertText(page, `${tr.qr.success} 11`);
     await pressOk(page);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@tablePromoCode')), null);
+    assert.equal(await storedValue(page, StoreKeys.tablePromoCode), null);
     assert.equal((await demoPoints(journey.server)).point, 1250 + 11);
     await page.context().close();
   });

@@ -8,11 +8,21 @@ import type { Browser, Page } from 'playwright-core';
 
 import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
+import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { demoOutbox, phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
-import { basketLine, openLoginFromOrders, signInFromOrders } from '../steps';
+import {
+  GYOZA_EDAMAME_BASKET,
+  chooseHomeDelivery,
+  openLoginFromOrders,
+  settle,
+  signInFromOrders,
+  storeValues,
+  storedValue,
+  waitForStored,
+} from '../steps';
 
-const BASKET = [basketLine({ count: 2 }), basketLine({ id: '101', title: 'Edamame', price: 120, count: 1 })];
+const BASKET = GYOZA_EDAMAME_BASKET;
 
 async function desktopContext(browser: Browser) {
   return browser.newContext({
@@ -20,17 +30,6 @@ async function desktopContext(browser: Browser) {
     deviceScaleFactor: 1,
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
-  });
-}
-
-/** Lets a transition or an alert's fade finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-/** Home delivery from Kadıköy Moda, chosen on the service choice; the menu follows. */
-async function chooseDelivery(page: Page) {
-  await page.getByTestId('offer-501-12').click({ timeout: 15_000 });
-  await page.waitForFunction(() => localStorage.getItem('@branchId') === '12', undefined, {
-    timeout: 15_000,
   });
 }
 
@@ -61,7 +60,7 @@ async function expectCentredColumn(page: Page, texts: typeof tr) {
 }
 
 async function switchToEnglish(page: Page) {
-  await page.evaluate(() => localStorage.setItem('@locale', 'en'));
+  await storeValues(page, { [StoreKeys.locale]: 'en' });
   await page.reload();
 }
 
@@ -88,7 +87,7 @@ describe('web app', () => {
       await page.getByTestId('login-email').fill('ayse.demir@velmora.test');
       await page.getByTestId('login-password').fill('Tavelo123');
       await page.getByTestId('login-submit').click();
-      await chooseDelivery(page);
+      await chooseHomeDelivery(page);
       await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
       await settle(page);
       await expectCentredColumn(page, texts);
@@ -99,7 +98,7 @@ describe('web app', () => {
       await settle(page);
       await screenshot(page, `web-desktop-${language}-detail`);
 
-      await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(BASKET));
+      await storeValues(page, { [StoreKeys.basket]: JSON.stringify(BASKET) });
       await page.reload();
       await tab(page, texts.menu.basket).first().click();
       await page.getByTestId('basket-accept').waitFor({ timeout: 15_000 });
@@ -119,7 +118,7 @@ describe('web app', () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
     await signInFromOrders(page, journey.server);
-    await chooseDelivery(page);
+    await chooseHomeDelivery(page);
     await page.getByTestId('product-202').waitFor({ timeout: 15_000 });
     await page.getByTestId('product-202').click();
     await page.getByTestId('option-902').waitFor({ timeout: 15_000 });
@@ -131,7 +130,9 @@ describe('web app', () => {
     await page.goBack();
     // The service choice, where the branch was chosen: it stays, it does not jump forward to the menu.
     await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1000);
+    // Once its offers are in, the choice has had its chance to move on by itself.
+    await page.getByTestId('offer-501-12').waitFor({ timeout: 15_000 });
+    await settle(page);
     assert.equal(new URL(page.url()).pathname, '/service');
     assert.equal(await page.getByTestId('service-tab-delivery').isVisible(), true);
 
@@ -149,8 +150,8 @@ describe('web app', () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();
     await signInFromOrders(page, journey.server);
-    await chooseDelivery(page);
-    await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(BASKET));
+    await chooseHomeDelivery(page);
+    await storeValues(page, { [StoreKeys.basket]: JSON.stringify(BASKET) });
     await page.reload();
     await openCheckout(page, tr);
 
@@ -194,9 +195,9 @@ describe('web app', () => {
           : route.abort(answer),
       );
       await signInFromOrders(page, journey.server);
-      await chooseDelivery(page);
+      await chooseHomeDelivery(page);
       // The basket store reads the stored lines when the app starts.
-      await page.evaluate((basket) => localStorage.setItem('@basket', basket), JSON.stringify(BASKET));
+      await storeValues(page, { [StoreKeys.basket]: JSON.stringify(BASKET) });
       await page.reload();
       await openCheckout(page, tr);
       await page.getByTestId('payment-method').click();
@@ -211,7 +212,7 @@ describe('web app', () => {
       await screenshot(page, `web-card-page-${typeof answer === 'number' ? 'status' : 'refused'}`);
       await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
       await page.getByTestId('payment-complete').waitFor();
-      assert.equal(await page.evaluate(() => localStorage.getItem('@basket')), JSON.stringify(BASKET));
+      assert.equal(await storedValue(page, StoreKeys.basket), JSON.stringify(BASKET));
       await context.close();
     });
   }
@@ -262,7 +263,7 @@ describe('web app', () => {
     await page.getByTestId('login-email').fill('ayse.demir@velmora.test');
     await page.getByTestId('login-password').fill('Yeni4567');
     await page.getByTestId('login-submit').click();
-    await page.waitForFunction(() => localStorage.getItem('@isLogin') === '1', undefined, { timeout: 15_000 });
+    await waitForStored(page, StoreKeys.isLogin, '1');
     await context.close();
   });
 });

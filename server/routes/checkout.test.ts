@@ -5,13 +5,13 @@ import path from 'node:path';
 
 import { JSDOM } from 'jsdom';
 
+import { AYSE_SESSION as AYSE, cashDeliveryOrder as order } from '../../src/testing/orders';
 import { createDemoApp } from '../app';
 import { extraSaucesOf } from '../fixtures/menu';
 import { call, envelope } from '../testClient';
 
 type Row = Record<string, unknown>;
 
-const AYSE = { memberId: '1001', token: '7c1e9a52d04b4f3e8a61c2d9b7f05e13' };
 const CAN = { memberId: '1002', token: 'e4b8d1f6a93c47b2915d0e7ac3f26b88' };
 const WRONG_TOKEN = { memberId: '1001', token: 'x' };
 const NOW = 1_750_000_000_000; // June 2025
@@ -30,28 +30,6 @@ function setup() {
     demo.state.promoUses.filter((u) => u.memberID === memberID).map((u) => u.code);
   return { ...demo, get, post, page, ayse, usedCodes };
 }
-
-/** A delivery order of Ayşe's from Kadıköy Moda: two Salmon Avocado Rolls, 560 TL. */
-const order = (change: Row = {}) => ({
-  restaurant: '12',
-  ...AYSE,
-  payment: 'Nakit',
-  not: '',
-  addressId: '501',
-  servis: 1,
-  soyasos: 1,
-  puan: '',
-  servistipi: '1',
-  deliveryType: '',
-  deliveryPrice: 0,
-  teslimsaati: '',
-  amount: 560,
-  items: [{ itemcode: '302', itemprice: '280', quantity: 2, promoid: '', promocode: '', menu: [] }],
-  codes: [],
-  platform: 'web',
-  locale: 'tr',
-  ...change,
-});
 
 const CARD = { payment: 'Online Kredi Kartı' };
 

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 
+import { AYSE_SESSION as AYSE, cashDeliveryOrder } from '../../src/testing/orders';
 import { createDemoApp } from '../app';
 import { call, envelope } from '../testClient';
 import type { OrderHistoryEntry } from './history';
 
-const AYSE = { memberId: '1001', token: '7c1e9a52d04b4f3e8a61c2d9b7f05e13' };
 const NOW = Date.UTC(2026, 11, 23, 15, 0); // 18:00 in İstanbul
 const MINUTE = 60_000;
 
@@ -19,35 +19,26 @@ function setup() {
     (await history(type, AYSE, loc)).body as OrderHistoryEntry[];
   const placeOrder = async (change: Record<string, unknown> = {}) => {
     const reply = envelope(
-      await call(demo.app, 'POST', '/tr/orderSave', {
-        restaurant: '12',
-        ...AYSE,
-        payment: 'Nakit',
-        not: 'Kapıda arayın',
-        addressId: '501',
-        servis: 1,
-        soyasos: 1,
-        puan: '',
-        servistipi: '1',
-        deliveryType: '',
-        deliveryPrice: 0,
-        teslimsaati: '',
-        amount: 520,
-        items: [
-          {
-            itemcode: '203',
-            itemprice: '260',
-            quantity: 2,
-            promoid: '',
-            promocode: '',
-            menu: [{ itemcode: '302', itemname: 'Orta', itemprice: 0 }],
-          },
-        ],
-        codes: [],
-        platform: 'web',
-        locale: 'tr',
-        ...change,
-      }),
+      await call(
+        demo.app,
+        'POST',
+        '/tr/orderSave',
+        cashDeliveryOrder({
+          not: 'Kapıda arayın',
+          amount: 520,
+          items: [
+            {
+              itemcode: '203',
+              itemprice: '260',
+              quantity: 2,
+              promoid: '',
+              promocode: '',
+              menu: [{ itemcode: '302', itemname: 'Orta', itemprice: 0 }],
+            },
+          ],
+          ...change,
+        }),
+      ),
     );
     expect(reply.err).toBe(0);
     return String(reply.orderId);

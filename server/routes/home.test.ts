@@ -1,9 +1,9 @@
 /** @jest-environment node */
 
+import { AYSE_SESSION as AYSE, cashDeliveryOrder } from '../../src/testing/orders';
 import { createDemoApp } from '../app';
 import { call, envelope } from '../testClient';
 
-const AYSE = { memberId: '1001', token: '7c1e9a52d04b4f3e8a61c2d9b7f05e13' };
 const NOW = Date.UTC(2026, 11, 23, 9, 0); // 12:00 in İstanbul
 
 function setup() {
@@ -18,25 +18,7 @@ function setup() {
   };
   /** Ayşe's cash delivery order of two rolls from Kadıköy Moda, 560 TL. */
   const placeOrder = async () => {
-    const reply = await post('/tr/orderSave', {
-      restaurant: '12',
-      ...AYSE,
-      payment: 'Nakit',
-      not: '',
-      addressId: '501',
-      servis: 1,
-      soyasos: 1,
-      puan: '',
-      servistipi: '1',
-      deliveryType: '',
-      deliveryPrice: 0,
-      teslimsaati: '',
-      amount: 560,
-      items: [{ itemcode: '302', itemprice: '280', quantity: 2, promoid: '', promocode: '', menu: [] }],
-      codes: [],
-      platform: 'web',
-      locale: 'tr',
-    });
+    const reply = await post('/tr/orderSave', cashDeliveryOrder());
     expect(reply.err).toBe(0);
     return String(reply.orderId);
   };
@@ -145,12 +127,7 @@ describe('points summary', () => {
   test('points spent on an order appear as a spending', async () => {
     const t = setup();
     t.ayse()!.point = 1250;
-    const reply = await t.post('/tr/orderSave', {
-      restaurant: '12', ...AYSE, payment: 'Nakit', not: '', addressId: '501', servis: 1, soyasos: 1,
-      puan: '100', servistipi: '1', deliveryType: '', deliveryPrice: 0, teslimsaati: '', amount: 560,
-      items: [{ itemcode: '302', itemprice: '280', quantity: 2, promoid: '', promocode: '', menu: [] }],
-      codes: [], platform: 'web', locale: 'tr',
-    });
+    const reply = await t.post('/tr/orderSave', cashDeliveryOrder({ puan: '100' }));
     expect(reply.err).toBe(0);
     const rows = (await call(t.app, 'POST', '/tr/userPoint', AYSE)).body as Record<string, unknown>[];
     expect(rows[0]!.point).toBe(-100);

@@ -7,34 +7,15 @@ import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
-import { login } from '@/store/session/accountActions';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { basketLine, kadikoyChoice, signInMember, storeBasket, storedAgo } from '@/testing/fixtures';
 
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 const MINUTE = 60_000;
 
 let demo: ReturnType<typeof connectDemoBackend>;
 
-const storedAgo = (ms: number) => new Date(Date.now() - ms).toISOString();
-
-function line(fields: Partial<BasketLine>): BasketLine {
-  return {
-    id: '101',
-    title: 'Tavuklu Gyoza',
-    price: '60',
-    count: 2,
-    menu: [],
-    desc: 'Altı adet.',
-    category: 'Başlangıçlar',
-    optionTotal: 0,
-    promoCode: '',
-    promoId: '',
-    basketTime: storedAgo(5 * MINUTE),
-    promoProductName: '',
-    sos: '',
-    ...fields,
-  };
-}
+const line = (fields: Partial<BasketLine>) =>
+  basketLine({ basketTime: storedAgo(5 * MINUTE), promoProductName: '', ...fields });
 
 // 2 × 60 + 1 × (24.5 + 5) = 149.5, just below the region limit of 150.
 const gyoza = line({ sos: [{ sosid: 4, sosName: 'Gyoza Sosu', oran: 1 }] });
@@ -57,26 +38,9 @@ const gift = line({
   category: undefined,
 });
 
-async function signInMember() {
-  const answer = await login(() => undefined)({
-    data: { ...MEMBER, locale: 'tr', version: '1.0.0' },
-    alert: tr.alert,
-  });
-  expect(answer.err).toBe(0);
-}
-
-async function storeBasket(lines: BasketLine[], service: '1' | '2' = '1') {
-  await localStore.multiSet([
-    [StoreKeys.basket, JSON.stringify(lines)],
-    [StoreKeys.branchId, '12'],
-    [StoreKeys.branchName, 'Kadıköy Moda'],
-    [StoreKeys.service, service],
-    [StoreKeys.addressId, service === '1' ? '501' : '-1'],
-    [StoreKeys.regionLimit, service === '1' ? '150' : '0'],
-    [StoreKeys.deliveryPrice, service === '1' ? '20' : '0'],
-    [StoreKeys.servisTime, '35'],
-  ]);
-}
+// Kadıköy Moda delivering to the member's home: a region limit of 150 and a fee of 20 below it.
+const DELIVERY = kadikoyChoice({ service: '1', regionLimit: '150', deliveryPrice: '20' });
+const PICKUP = kadikoyChoice({ service: '2' });
 
 async function openBasket() {
   await renderApp();
@@ -98,7 +62,7 @@ beforeEach(async () => {
 describe('the basket below the region limit', () => {
   test('shows the warning, the fee card and the rounded amount, and drops both once the limit is reached', async () => {
     await signInMember();
-    await storeBasket([gyoza, ramen]);
+    await storeBasket([gyoza, ramen], DELIVERY);
     await openBasket();
 
     expect(screen.getByTestId('basket-limit-warning')).toHaveTextContent(
@@ -127,7 +91,7 @@ describe('the basket below the region limit', () => {
 
   test('the checkout opens below the limit too', async () => {
     await signInMember();
-    await storeBasket([ramen]);
+    await storeBasket([ramen], DELIVERY);
     await openBasket();
     await act(async () => fireEvent.press(screen.getByTestId('basket-accept')));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
@@ -135,7 +99,7 @@ describe('the basket below the region limit', () => {
 
   test('pickup shows no warning and no fee', async () => {
     await signInMember();
-    await storeBasket([ramen], '2');
+    await storeBasket([ramen], PICKUP);
     await openBasket();
     expect(screen.queryByTestId('basket-limit-warning')).toBeNull();
     expect(screen.queryByTestId('basket-fee')).toBeNull();
@@ -146,7 +110,7 @@ describe('the basket below the region limit', () => {
 describe('lines and counters', () => {
   test('a gift line shows its code and has no "+"; its bin removes the line and the applied code', async () => {
     await signInMember();
-    await storeBasket([gyoza, gift]);
+    await storeBasket([gyoza, gift], DELIVERY);
     await localStore.multiSet([
       [StoreKeys.promoCode, 'HEDIYE'],
       [StoreKeys.promoId, '7'],
@@ -167,7 +131,7 @@ describe('lines and counters', () => {
 
   test('two quick taps on a bin remove one line, not two', async () => {
     await signInMember();
-    await storeBasket([line({ count: 1 }), ramen]);
+    await storeBasket([line({ count: 1 }), ramen], DELIVERY);
     await openBasket();
     const bin = screen.getByTestId('basket-line-0-counter-minus');
     await act(async () => {
@@ -180,7 +144,7 @@ describe('lines and counters', () => {
 
   test('the last line removed leaves the empty basket with its way to the order start', async () => {
     await signInMember();
-    await storeBasket([line({ count: 1 })]);
+    await storeBasket([line({ count: 1 })], DELIVERY);
     await openBasket();
     await act(async () => fireEvent.press(screen.getByTestId('basket-line-0-counter-minus')));
     expect(await screen.findByText(tr.login.basketempty)).toBeOnTheScreen();
@@ -198,10 +162,10 @@ describe('lines and counters', () => {
 describe('the 30-minute life', () => {
   test('a basket with a line past 30 minutes is emptied with the applied code, and the notice says why', async () => {
     await signInMember();
-    await storeBasket([
-      line({ basketTime: storedAgo(31 * MINUTE) }),
-      line({ id: '205', basketTime: storedAgo(MINUTE) }),
-    ]);
+    await storeBasket(
+      [line({ basketTime: storedAgo(31 * MINUTE) }), line({ id: '205', basketTime: storedAgo(MINUTE) })],
+      DELIVERY,
+    );
     await localStore.setItem(StoreKeys.promoCode, 'INDIRIM10');
     await openBasket();
     await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
@@ -220,7 +184,7 @@ describe('the 30-minute life', () => {
 
   test('a line stored 29 minutes ago stays', async () => {
     await signInMember();
-    await storeBasket([line({ basketTime: storedAgo(29 * MINUTE) })]);
+    await storeBasket([line({ basketTime: storedAgo(29 * MINUTE) })], DELIVERY);
     await openBasket();
     expect(screen.getByTestId('basket-line-0')).toBeOnTheScreen();
     expect(pendingAlerts()).toHaveLength(0);
@@ -229,7 +193,7 @@ describe('the 30-minute life', () => {
 
 describe('a guest', () => {
   test('sees the login text even with stored lines, and a button that opens the login', async () => {
-    await storeBasket([gyoza]);
+    await storeBasket([gyoza], DELIVERY);
     await openBasket();
     expect(screen.getByText(tr.login.nologinbasketempty)).toBeOnTheScreen();
     expect(screen.queryByTestId('basket-start-order')).toBeNull();
@@ -242,7 +206,7 @@ describe('a guest', () => {
 describe('the sauce window', () => {
   test('"+" and "-" add and take back units of an extra sauce of the branch', async () => {
     await signInMember();
-    await storeBasket([gyoza]);
+    await storeBasket([gyoza], DELIVERY);
     await openBasket();
     await act(async () => fireEvent.press(screen.getByTestId('basket-add-sauce')));
     const plus = await screen.findByTestId('sauce-3204-plus');
@@ -273,7 +237,7 @@ describe('the sauce window', () => {
 
   test('after its line is removed in the list, the next "+" stores one unit', async () => {
     await signInMember();
-    await storeBasket([gyoza]);
+    await storeBasket([gyoza], DELIVERY);
     await openBasket();
     await act(async () => fireEvent.press(screen.getByTestId('basket-add-sauce')));
     await act(async () => fireEvent.press(await screen.findByTestId('sauce-3201-plus')));
@@ -293,7 +257,7 @@ describe('the sauce window', () => {
 describe('the upsell notice', () => {
   test('is asked for once, with the total just read, and shown when the backend has one', async () => {
     await signInMember();
-    await storeBasket([gyoza, ramen]);
+    await storeBasket([gyoza, ramen], DELIVERY);
     await openBasket();
     const notice = await screen.findByTestId('upsell-text');
     expect(notice).toHaveTextContent(/TAVELO50/);
@@ -307,7 +271,7 @@ describe('the upsell notice', () => {
 
   test('a notice that arrives after the customer went on to the checkout is not shown there', async () => {
     await signInMember();
-    await storeBasket([gyoza, ramen]);
+    await storeBasket([gyoza, ramen], DELIVERY);
     const backend = getBackend();
     const callThrough = backend.call.bind(backend);
     let answer = () => undefined as void;

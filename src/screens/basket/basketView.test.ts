@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { BasketLine } from '@/store/basket/basketRules';
+import { basketLine } from '@/testing/fixtures';
 
 import {
   barAmount,
@@ -16,21 +17,16 @@ import {
   showsRegionWarning,
 } from './basketView';
 
-function line(fields: Partial<BasketLine>): BasketLine {
-  return {
-    id: '101',
+const line = (fields: Partial<BasketLine>) =>
+  basketLine({
     title: 'Gyoza',
     price: '100',
     count: 1,
-    menu: [],
-    optionTotal: 0,
-    promoCode: '',
-    promoId: '',
+    desc: undefined,
+    category: undefined,
     basketTime: '2025-03-07T15:00:00.000Z',
-    sos: '',
     ...fields,
-  };
-}
+  });
 
 describe('the region limit, the fee and the bottom bar', () => {
   test.each([

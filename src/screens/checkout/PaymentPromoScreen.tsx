@@ -4,10 +4,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import type { BasketParamList } from '@/app/navigation/routes';
+import { CodeEntryWindow } from '@/components/CodeEntryWindow';
 import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
@@ -260,42 +261,14 @@ export function PaymentPromoScreen() {
           </View>
         )}
       />
-      <Modal
-        transparent
-        animationType="fade"
+      <CodeEntryWindow
         visible={entryOpen}
-        onRequestClose={() => setEntryOpen(false)}
-        aria-label={t('payment.promocode')}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.window}>
-            <Pressable
-              onPress={() => setEntryOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel={t('button.close')}
-              testID="promo-entry-close"
-              style={styles.close}
-            >
-              <Text style={styles.closeText}>{t('button.close')}</Text>
-            </Pressable>
-            <Text style={styles.windowLabel}>{t('payment.promocode')}</Text>
-            <TextInput
-              value={typed}
-              onChangeText={setTyped}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              accessibilityLabel={t('payment.promocode')}
-              testID="promo-entry-code"
-              style={styles.input}
-            />
-            <AppButton
-              title={t('button.check')}
-              onPress={() => void check(typed)}
-              testID="promo-entry-check"
-            />
-          </View>
-        </View>
-      </Modal>
+        value={typed}
+        onChange={setTyped}
+        onCheck={(code) => void check(code)}
+        onClose={() => setEntryOpen(false)}
+        testIDPrefix="promo-entry"
+      />
     </View>
   );
 }
@@ -326,20 +299,4 @@ const styles = StyleSheet.create({
   offerText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginRight: 10 },
   useButton: { minHeight: 44, paddingHorizontal: 14 },
   used: { fontFamily: fonts.bold, fontSize: 13, color: colors.muted, paddingHorizontal: 8 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  window: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
-  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed },
-  windowLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 6 },
-  input: {
-    height: 44,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.controlBorder,
-    paddingHorizontal: 12,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.text,
-    marginBottom: 14,
-  },
 });

@@ -9,10 +9,17 @@ import type { DatePickerProps } from '@/platform/datePicker';
 import { getBackend } from '@/services/backend';
 import type { BackendResult } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
+import { type StoreKey, StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
-import { login } from '@/store/session/accountActions';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import {
+  DEMO_MEMBER,
+  TIMERS_LEFT_REAL,
+  basketLine,
+  kadikoyChoice,
+  signInMember,
+  storeBasket,
+} from '@/testing/fixtures';
 
 // The system picker has no test double of its own: this one shows the moment it is given and lets the
 // test pick one by firing "change" on it.
@@ -30,61 +37,19 @@ jest.mock('@/platform/datePicker', () => {
   };
 });
 
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
-
-function line(fields: Partial<BasketLine>): BasketLine {
-  return {
-    id: '101',
-    title: 'Tavuklu Gyoza',
-    price: '60',
-    count: 2,
-    menu: [],
-    desc: 'Altı adet.',
-    category: 'Başlangıçlar',
-    optionTotal: 0,
-    promoCode: '',
-    promoId: '',
-    basketTime: new Date().toISOString(),
-    sos: '',
-    ...fields,
-  };
-}
-
 // 2 × 60 + 80 = 200, above Kadıköy Moda's region limit of 60: no fee.
-const BASKET = [line({}), line({ id: '205', title: 'Miso Ramen', price: '80', count: 1 })];
+const BASKET = [basketLine(), basketLine({ id: '205', title: 'Miso Ramen', price: '80', count: 1 })];
 
 // Only the clock is fixed: the app's timers run as usual.
-const REAL_TIMERS = [
-  'nextTick',
-  'queueMicrotask',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
+const REAL_TIMERS = [...TIMERS_LEFT_REAL, 'setInterval', 'clearInterval'] as const;
 
 let demo: ReturnType<typeof connectDemoBackend>;
 
-async function signInWithBasket(extra: (readonly [Parameters<typeof localStore.setItem>[0], string])[] = []) {
-  const answer = await login(() => undefined)({
-    data: { ...MEMBER, locale: 'tr', version: '1.0.0' },
-    alert: tr.alert,
-  });
-  expect(answer.err).toBe(0);
-  await localStore.multiSet([
-    [StoreKeys.basket, JSON.stringify(BASKET)],
-    [StoreKeys.branchId, '12'],
-    [StoreKeys.branchName, 'Kadıköy Moda'],
-    [StoreKeys.service, '1'],
-    [StoreKeys.addressId, '501'],
-    [StoreKeys.regionLimit, '60'],
-    [StoreKeys.deliveryPrice, '9.90'],
-    [StoreKeys.servisTime, '35'],
+/** The demo member with the basket, delivered from Kadıköy Moda; `extra` values are stored after it. */
+async function signInWithBasket(extra: [StoreKey, string][] = []) {
+  await signInMember();
+  await storeBasket(BASKET, [
+    ...kadikoyChoice({ service: '1', regionLimit: '60', deliveryPrice: '9.90' }),
     ...extra,
   ]);
 }
@@ -254,7 +219,7 @@ describe('the checkout', () => {
       const profile = JSON.parse((await localStore.getItem(StoreKeys.userData)) ?? '{}') as object;
       await localStore.setItem(StoreKeys.userData, JSON.stringify({ ...profile, point: Number(balance) }));
       // Home's silent re-login brings the backend's copy of the profile, so the backend holds it too.
-      demo.state.members.find((m) => m.email === MEMBER.email)!.point = Number(balance);
+      demo.state.members.find((m) => m.email === DEMO_MEMBER.email)!.point = Number(balance);
       await openCheckout();
       fireEvent.changeText(screen.getByTestId('payment-points'), typed);
       await waitFor(() => expect(alertTexts()).toEqual([text]));
@@ -510,7 +475,7 @@ describe('the delivery address list', () => {
     );
     // Home's silent re-login brings the backend's copy of the profile, so the backend holds it too.
     demo.state.members
-      .find((m) => m.email === MEMBER.email)!
+      .find((m) => m.email === DEMO_MEMBER.email)!
       .address.push(office as unknown as (typeof demo.state.members)[number]['address'][number]);
     await renderApp();
     await goTo('Basket', { screen: 'BasketMain' });

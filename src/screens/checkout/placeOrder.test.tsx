@@ -12,7 +12,6 @@ import { createBackendClient } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { RemovalLists, StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
-import { login } from '@/store/session/accountActions';
 import {
   connectDemoBackend,
   focusedRoute,
@@ -22,11 +21,11 @@ import {
   type SentRequest,
 } from '@/testing/appHarness';
 import { FAULTS, connectFaultedBackend } from '@/testing/faults';
+import { basketLine, kadikoyChoice, signInMember, storeBasket, storedAgo } from '@/testing/fixtures';
 
 import { createDemoApp } from '../../../server/app';
 import { emptyPendingOrder, type PendingOrder } from './pendingOrder';
 
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 const BACKEND = 'http://127.0.0.1:8080';
 
 let mockOrder: PendingOrder;
@@ -75,23 +74,16 @@ jest.mock('@/platform/webPage', () => {
   };
 });
 
-function line(fields: Partial<BasketLine>): BasketLine {
-  return {
+const line = (fields: Partial<BasketLine>) =>
+  basketLine({
     id: '3202',
     title: 'Zencefil',
     price: '7.5',
-    count: 2,
-    menu: [],
     desc: '',
     category: 'Ekstra Soslar',
-    optionTotal: 0,
-    promoCode: '',
-    promoId: '',
-    basketTime: new Date(Date.now() - 5 * 60_000).toISOString(),
-    sos: '',
+    basketTime: storedAgo(5 * 60_000),
     ...fields,
-  };
-}
+  });
 
 // Kadıköy Moda's own prices: 2 × 7.5 + 1 × (165 + 20) = 200, above its region limit, so no fee.
 const BASKET = [
@@ -122,21 +114,8 @@ function pendingOrder(fields: Partial<PendingOrder> = {}): PendingOrder {
 }
 
 async function signInWithBasket() {
-  const answer = await login(() => undefined)({
-    data: { ...MEMBER, locale: 'tr', version: '1.0.0' },
-    alert: tr.alert,
-  });
-  expect(answer.err).toBe(0);
-  await localStore.multiSet([
-    [StoreKeys.basket, JSON.stringify(BASKET)],
-    [StoreKeys.branchId, '12'],
-    [StoreKeys.branchName, 'Kadıköy Moda'],
-    [StoreKeys.service, '1'],
-    [StoreKeys.addressId, '501'],
-    [StoreKeys.regionLimit, '60'],
-    [StoreKeys.deliveryPrice, '9.90'],
-    [StoreKeys.servisTime, '35'],
-  ]);
+  await signInMember();
+  await storeBasket(BASKET, kadikoyChoice({ service: '1', regionLimit: '60', deliveryPrice: '9.90' }));
 }
 
 async function openCheckout() {

@@ -10,6 +10,7 @@ import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { basketLines } from '@/store/basket/basketStore';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { basketLine } from '@/testing/fixtures';
 
 const AYSE = { memberId: '1001', token: '7c1e9a52d04b4f3e8a61c2d9b7f05e13' };
 
@@ -76,18 +77,14 @@ async function repeat(orderId: string) {
   return pendingAlerts().at(-1);
 }
 
-const OLD_LINE = {
+const OLD_LINE = basketLine({
   id: '801',
   title: 'Kola (330 ml)',
   price: 55,
   count: 1,
-  menu: [],
-  optionTotal: 0,
-  promoCode: '',
-  promoId: '',
-  basketTime: new Date().toISOString(),
-  sos: '',
-};
+  desc: undefined,
+  category: undefined,
+});
 
 describe('previous orders', () => {
   test('the app’s orders come first, then the past ones, each with the controls its rating state allows', async () => {

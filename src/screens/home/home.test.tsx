@@ -10,8 +10,9 @@ import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { setBackend } from '@/services/backend';
 import { createBackendClient } from '@/services/backendClient';
-import { login } from '@/store/session/accountActions';
 import { connectDemoBackend, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { TIMERS_LEFT_REAL, signInMember } from '@/testing/fixtures';
+import { AYSE_SESSION, cashDeliveryOrder } from '@/testing/orders';
 
 jest.mock('@/platform/permissions', () => ({
   permissions: {
@@ -29,21 +30,8 @@ jest.mock('@/platform/push', () => ({
   },
 }));
 
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
-const AYSE = { memberId: '1001', token: '7c1e9a52d04b4f3e8a61c2d9b7f05e13' };
-
 // Only the minute timer (and the clock) are under the test's control.
-const REAL_TIMERS = [
-  'nextTick',
-  'queueMicrotask',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
+const REAL_TIMERS = TIMERS_LEFT_REAL;
 
 let demo: ReturnType<typeof connectDemoBackend>;
 
@@ -59,38 +47,12 @@ afterEach(() => {
 
 const sentTo = (endpoint: string) => demo.sent.filter((request) => request.path.endsWith(`/${endpoint}`));
 
-async function signIn() {
-  const answer = await login(() => undefined)({
-    data: { ...MEMBER, locale: 'tr', version: '1.0.0' },
-    alert: tr.alert,
-  });
-  expect(answer.err).toBe(0);
-}
-
 async function placeOrder(): Promise<string> {
   const response = await demo.app.fetch(
     new Request('http://127.0.0.1:8080/tr/orderSave', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        restaurant: '12',
-        ...AYSE,
-        payment: 'Nakit',
-        not: '',
-        addressId: '501',
-        servis: 1,
-        soyasos: 1,
-        puan: '',
-        servistipi: '1',
-        deliveryType: '',
-        deliveryPrice: 0,
-        teslimsaati: '',
-        amount: 560,
-        items: [{ itemcode: '302', itemprice: '280', quantity: 2, promoid: '', promocode: '', menu: [] }],
-        codes: [],
-        platform: 'web',
-        locale: 'tr',
-      }),
+      body: JSON.stringify(cashDeliveryOrder()),
     }),
   );
   return String(((await response.json()) as { orderId: unknown }).orderId);
@@ -132,7 +94,7 @@ function holdReplies(endpoint: string) {
 }
 
 test('a member is greeted by name, sees points and level, and the device token is registered', async () => {
-  await signIn();
+  await signInMember();
   await renderApp();
   expect(await screen.findByText('Ayşe')).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByTestId('home-points')).toHaveTextContent(/1250/));
@@ -144,12 +106,12 @@ test('a member is greeted by name, sees points and level, and the device token i
     phoneId: 'device-token-1',
     phoneOs: 'ios',
     memberId: '1001',
-    token: AYSE.token,
+    token: AYSE_SESSION.token,
   });
 });
 
 test('leaving Home and coming back runs the re-login, the permission requests and the tracking again', async () => {
-  await signIn();
+  await signInMember();
   await renderApp();
   await waitFor(() => expect(sentTo('trackOrder')).toHaveLength(1));
   const logins = sentTo('userLogin').length;
@@ -163,7 +125,7 @@ test('leaving Home and coming back runs the re-login, the permission requests an
 });
 
 test('the tracking refreshes every minute while Home is shown, and the timer stops when Home is left', async () => {
-  await signIn();
+  await signInMember();
   await renderWithFakeMinutes();
   await until(() => sentTo('trackOrder').length === 1);
   await act(async () => jest.advanceTimersByTime(60_000));
@@ -174,7 +136,7 @@ test('the tracking refreshes every minute while Home is shown, and the timer sto
 });
 
 test('a late reply to an older tracking request does not take "on the road" back to "preparing"', async () => {
-  await signIn();
+  await signInMember();
   await placeOrder();
   const held = holdReplies('trackOrder');
   await renderWithFakeMinutes();

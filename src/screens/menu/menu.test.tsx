@@ -12,13 +12,12 @@ import { createBackendClient } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
-import { login } from '@/store/session/accountActions';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
 import { FAULTS, connectFaultedBackend } from '@/testing/faults';
+import { basketLine, signInMember } from '@/testing/fixtures';
 
 import { productById } from '../../../server/fixtures/menu';
 
-const AYSE = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 const CAN = { email: 'can.yilmaz@velmora.test', password: 'Tavelo123' };
 
 let demo: ReturnType<typeof connectDemoBackend>;
@@ -27,14 +26,6 @@ beforeEach(async () => {
   await resetDevice();
   demo = connectDemoBackend();
 });
-
-async function signIn(member = AYSE) {
-  const answer = await login(() => undefined)({
-    data: { ...member, locale: 'tr', version: '1.0.0' },
-    alert: tr.alert,
-  });
-  expect(answer.err).toBe(0);
-}
 
 async function chooseBranch(id = '12', name = 'Kadıköy Moda') {
   await localStore.multiSet([
@@ -48,21 +39,8 @@ async function chooseBranch(id = '12', name = 'Kadıköy Moda') {
   ]);
 }
 
-function line(id: string, count: number, fields: Partial<BasketLine> = {}): BasketLine {
-  return {
-    id,
-    title: 'Edamame',
-    price: '120',
-    count,
-    menu: [],
-    optionTotal: 0,
-    promoCode: '',
-    promoId: '',
-    basketTime: new Date().toISOString(),
-    sos: '',
-    ...fields,
-  };
-}
+const line = (id: string, count: number, fields: Partial<BasketLine> = {}) =>
+  basketLine({ id, title: 'Edamame', price: '120', count, desc: undefined, category: undefined, ...fields });
 
 async function storedBasket(): Promise<BasketLine[]> {
   return JSON.parse((await AsyncStorage.getItem('@basket')) ?? '[]') as BasketLine[];
@@ -108,7 +86,7 @@ async function scrollMenu(offset: number) {
 
 describe('menu list in ordering mode', () => {
   beforeEach(async () => {
-    await signIn();
+    await signInMember();
     await chooseBranch();
   });
 
@@ -297,7 +275,7 @@ describe('menu list in ordering mode', () => {
 
 describe('menu list in viewing mode', () => {
   test('another branch: no counters, no branch change, no branch check; products open without an add bar', async () => {
-    await signIn();
+    await signInMember();
     await chooseBranch();
     await AsyncStorage.setItem('@basket', JSON.stringify([line('101', 2)]));
     // Girne Liman has a notice, which only an ordering customer is shown.
@@ -328,7 +306,7 @@ describe('product detail', () => {
   }
 
   test('two option groups and one choice: nothing is added', async () => {
-    await signIn();
+    await signInMember();
     await chooseBranch();
     await openDetail('402');
     fireEvent.press(screen.getByTestId('option-503'));
@@ -339,7 +317,7 @@ describe('product detail', () => {
   });
 
   test('a favourite shows a red heart; pressing it removes it with the backend message', async () => {
-    await signIn();
+    await signInMember();
     await openDetail('301');
     const heart = screen.getByTestId('favorite-heart');
     await waitFor(() => expect(screen.getByTestId('favorite-heart')).toBeChecked());
@@ -382,7 +360,7 @@ describe('favourites', () => {
   }
 
   test('without a branch the plus sends nothing and says why', async () => {
-    await signIn();
+    await signInMember();
     await openFavorites();
     await screen.findByTestId('favorite-301');
     demo.sent.length = 0;
@@ -392,7 +370,7 @@ describe('favourites', () => {
   });
 
   test('a product the branch does not sell opens nothing', async () => {
-    await signIn();
+    await signInMember();
     const ids = await localStore.getMany([StoreKeys.memberId, StoreKeys.token]);
     await demo.app.fetch(
       new Request('http://127.0.0.1:8080/tr/addFavoriteProduct', {
@@ -413,7 +391,7 @@ describe('favourites', () => {
   });
 
   test('the plus opens the detail with quantity 1; adding sets the line of that product to 1', async () => {
-    await signIn();
+    await signInMember();
     await chooseBranch();
     await AsyncStorage.setItem('@basket', JSON.stringify([line('301', 3)]));
     await openFavorites();
@@ -426,7 +404,7 @@ describe('favourites', () => {
   });
 
   test('the bin removes a product with the backend message; an empty list says so', async () => {
-    await signIn();
+    await signInMember();
     await openFavorites();
     await act(async () => fireEvent.press(await screen.findByTestId('favorite-remove-301')));
     await waitFor(() => expect(pendingAlerts()[0]?.title).toBe(tr.login.congratulations));
@@ -435,7 +413,7 @@ describe('favourites', () => {
   });
 
   test('a member whose list is empty reads the empty-list text', async () => {
-    await signIn(CAN);
+    await signInMember(CAN);
     await openFavorites();
     await waitFor(() =>
       expect(demo.sent.some((request) => request.path.endsWith('/getFavorites'))).toBe(true),
@@ -464,7 +442,7 @@ describe('prices of the wrong type', () => {
   }
 
   test('a product whose price or option price is not a price is shown as not available and cannot be added', async () => {
-    await signIn();
+    await signInMember();
     await chooseBranch();
     spoilPrices({
       '101': (p) => delete p.price,

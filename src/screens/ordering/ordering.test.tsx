@@ -8,7 +8,6 @@ import { tr } from '@/localisation/tr';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { branchTimeText } from '@/store/basket/branchTime';
-import { login } from '@/store/session/accountActions';
 import {
   connectDemoBackend,
   focusedRoute,
@@ -17,9 +16,9 @@ import {
   renderApp,
   resetDevice,
 } from '@/testing/appHarness';
+import { DEMO_MEMBER, expectStored, signInMember } from '@/testing/fixtures';
 import { type Fault, FAULTS, connectFaultedBackend } from '@/testing/faults';
 
-const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 const HOME_ADDRESS = '501';
 const WORK_ADDRESS = '502';
 
@@ -29,14 +28,6 @@ beforeEach(async () => {
   await resetDevice();
   demo = connectDemoBackend();
 });
-
-async function signIn(account: { email: string; password: string } = MEMBER) {
-  const answer = await login(() => undefined)({
-    data: { ...account, locale: 'tr', version: '1.0.0' },
-    alert: tr.alert,
-  });
-  expect(answer.err).toBe(0);
-}
 
 async function storeSelection(values: Partial<Record<'branchId' | 'addressId' | 'branchTime', string>>) {
   const pairs: [(typeof StoreKeys)[keyof typeof StoreKeys], string][] = [
@@ -143,7 +134,7 @@ describe('order start', () => {
       true,
     ],
   ])('%s', async (_name, selection, route, kept) => {
-    await signIn();
+    await signInMember();
     await storeSelection(selection);
     await openOrders();
     await waitFor(() => expect(focusedRoute()).toBe(route));
@@ -160,7 +151,7 @@ describe('order start', () => {
   )(
     'a %s answered with %s: the customer is told, choice and basket kept; the retry goes on to the menu',
     async (_check, fault, path) => {
-      await signIn();
+      await signInMember();
       await storeSelection({ branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(5) });
       const { faulted } = connectFaultedBackend(demo, (p) => p === path, fault as Fault, { times: 1 });
       await openOrders();
@@ -177,7 +168,7 @@ describe('order start', () => {
   );
 
   test('a branch the backend does not know: nothing is cleared until the customer confirms the change', async () => {
-    await signIn();
+    await signInMember();
     await storeSelection({ branchId: '777', addressId: '-1', branchTime: minutesAgo(5) });
     await openOrders();
     fireEvent.press(await screen.findByText(tr.btnChangeBranch));
@@ -192,17 +183,17 @@ describe('order start', () => {
 
 describe('service choice', () => {
   test.each([
-    ['a password the backend refuses', { email: MEMBER.email, password: 'wrong-one' }],
+    ['a password the backend refuses', { email: DEMO_MEMBER.email, password: 'wrong-one' }],
     ['an account not yet activated', { email: 'deniz.kaya@velmora.test', password: 'Tavelo123' }],
   ])('%s leads to the login', async (_name, stored) => {
-    await signIn(stored.password === 'wrong-one' ? MEMBER : stored);
+    await signInMember(stored.password === 'wrong-one' ? DEMO_MEMBER : stored);
     await localStore.setItem(StoreKeys.password, stored.password);
     await openOrders();
     await waitFor(() => expect(focusedRoute()).toBe('Login'));
   });
 
   test('a complete choice on the device goes straight to its menu', async () => {
-    await signIn();
+    await signInMember();
     await localStore.multiSet([
       [StoreKeys.branchId, '18'],
       [StoreKeys.branchName, 'Üsküdar'],
@@ -231,7 +222,7 @@ describe('delivery tab', () => {
   }
 
   test('shows each address with its branches, their terms and their state', async () => {
-    await signIn();
+    await signInMember();
     await openDelivery();
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       title: tr.payment.servicetype,
@@ -250,7 +241,7 @@ describe('delivery tab', () => {
   });
 
   test('an offer that does not deliver to the address only warns', async () => {
-    await signIn();
+    await signInMember();
     await openDelivery();
     await act(async () => fireEvent.press(screen.getByTestId(`offer-${HOME_ADDRESS}-21`)));
     expect(pendingAlerts().at(-1)).toMatchObject({ title: tr.payment.warning, text: tr.closedistrict });
@@ -259,31 +250,20 @@ describe('delivery tab', () => {
   });
 
   test('choosing an open branch stores the delivery selection and opens its menu', async () => {
-    await signIn();
+    await signInMember();
     await AsyncStorage.setItem('@basket', '[{"id":"7","count":1,"price":10,"optionTotal":0}]');
     await openDelivery();
     await act(async () => fireEvent.press(screen.getByTestId(`offer-${HOME_ADDRESS}-12`)));
     await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
     expect(currentParams()).toEqual({ id: 12, name: 'Kadıköy Moda', menu: 0 });
-    const stored = Object.fromEntries(
-      await AsyncStorage.multiGet([
-        '@branchId',
-        '@branchName',
-        '@service',
-        '@addressid',
-        '@regionLimit',
-        '@deliveryPrice',
-        '@servisTime',
-      ]),
-    );
-    expect(stored).toEqual({
-      '@branchId': '12',
-      '@branchName': 'Kadıköy Moda',
-      '@service': '1',
-      '@addressid': HOME_ADDRESS,
-      '@regionLimit': '60',
-      '@deliveryPrice': '9.90',
-      '@servisTime': '35',
+    await expectStored({
+      [StoreKeys.branchId]: '12',
+      [StoreKeys.branchName]: 'Kadıköy Moda',
+      [StoreKeys.service]: '1',
+      [StoreKeys.addressId]: HOME_ADDRESS,
+      [StoreKeys.regionLimit]: '60',
+      [StoreKeys.deliveryPrice]: '9.90',
+      [StoreKeys.servisTime]: '35',
     });
     expect(await AsyncStorage.getItem('@branchTime')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     // A new choice keeps the lines already in the basket.
@@ -291,7 +271,7 @@ describe('delivery tab', () => {
   });
 
   test('a branch out of its order hours warns with its hours and stores nothing', async () => {
-    await signIn();
+    await signInMember();
     // Levent is served by Beşiktaş Çarşı and by Levent Plaza, which is outside its order hours.
     await addAddress('3422', '34', '342', 'Ofis');
     await openDelivery();
@@ -307,7 +287,7 @@ describe('delivery tab', () => {
   });
 
   test('a branch with a notice shows it under the offer and can still be chosen', async () => {
-    await signIn();
+    await signInMember();
     await addAddress('6011', '6', '601', 'Ankara');
     await openDelivery();
     expect(await screen.findByText(/Yoğunluk nedeniyle/)).toBeOnTheScreen();
@@ -317,7 +297,7 @@ describe('delivery tab', () => {
   });
 
   test('the add-address button opens the new address form', async () => {
-    await signIn();
+    await signInMember();
     await openDelivery();
     await act(async () => fireEvent.press(screen.getByTestId('delivery-add-address')));
     await waitFor(() => expect(focusedRoute()).toBe('Address'));
@@ -326,7 +306,7 @@ describe('delivery tab', () => {
 
   test('texts follow the active language', async () => {
     await AsyncStorage.setItem('@locale', 'en');
-    await signIn();
+    await signInMember();
     await AsyncStorage.setItem('@locale', 'en');
     await openDelivery();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: en.payment.servicetype });
@@ -339,7 +319,7 @@ describe('delivery tab', () => {
 
 describe('pickup tab', () => {
   async function openPickup() {
-    await signIn();
+    await signInMember();
     await openOrders();
     await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
     await act(async () => fireEvent.press(screen.getByTestId('service-tab-pickup')));
@@ -367,23 +347,13 @@ describe('pickup tab', () => {
     await act(async () => fireEvent.press(screen.getByTestId('pickup-branch-18')));
     await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
     expect(currentParams()).toEqual({ id: 18, name: 'Üsküdar', menu: 0 });
-    const stored = Object.fromEntries(
-      await AsyncStorage.multiGet([
-        '@branchId',
-        '@service',
-        '@addressid',
-        '@regionLimit',
-        '@deliveryPrice',
-        '@servisTime',
-      ]),
-    );
-    expect(stored).toEqual({
-      '@branchId': '18',
-      '@service': '2',
-      '@addressid': '-1',
-      '@regionLimit': '0',
-      '@deliveryPrice': '0',
-      '@servisTime': '15',
+    await expectStored({
+      [StoreKeys.branchId]: '18',
+      [StoreKeys.service]: '2',
+      [StoreKeys.addressId]: '-1',
+      [StoreKeys.regionLimit]: '0',
+      [StoreKeys.deliveryPrice]: '0',
+      [StoreKeys.servisTime]: '15',
     });
   });
 

@@ -9,7 +9,6 @@ import { setBackend } from '@/services/backend';
 import { createBackendClient } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
-import { login } from '@/store/session/accountActions';
 import {
   connectDemoBackend,
   focusedRoute,
@@ -18,8 +17,8 @@ import {
   renderApp,
   resetDevice,
 } from '@/testing/appHarness';
+import { DEMO_MEMBER, signInMember } from '@/testing/fixtures';
 
-const AYSE = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 const DENIZ = { email: 'deniz.kaya@velmora.test', password: 'Tavelo123' };
 
 let demo: ReturnType<typeof connectDemoBackend>;
@@ -30,14 +29,6 @@ beforeEach(async () => {
 });
 
 const sentTo = (endpoint: string) => demo.sent.filter((request) => request.path.endsWith(`/${endpoint}`));
-
-async function signIn(account = AYSE) {
-  const answer = await login(() => undefined)({
-    data: { ...account, locale: 'tr', version: '1.0.0' },
-    alert: tr.alert,
-  });
-  expect(answer.err).toBe(0);
-}
 
 async function answerAlert(button: string) {
   await waitFor(() => expect(pendingAlerts()).not.toHaveLength(0));
@@ -58,7 +49,7 @@ describe('the settings menu', () => {
     ['no stored credentials', null],
     ['an account that is not activated, although its re-login succeeds', DENIZ],
   ])('%s: the guest view', async (_, account) => {
-    if (account) await signIn(account);
+    if (account) await signInMember(account);
     await openSettings();
     const entries = screen.getAllByTestId(/^settings-entry-/).map((e) => String(e.props.testID).slice(15));
     expect(entries).toEqual(GUEST_ENTRIES);
@@ -71,7 +62,7 @@ describe('the settings menu', () => {
   });
 
   test('an activated member sees the card with the bar at the rounded share of the limit', async () => {
-    await signIn();
+    await signInMember();
     await openSettings();
     // 1840 of 3000 is 61.3 percent.
     expect(screen.getByTestId('settings-progress').props.accessibilityValue).toMatchObject({ now: 61 });
@@ -82,7 +73,7 @@ describe('the settings menu', () => {
   });
 
   test('logout empties the device but keeps the language, and Home opens', async () => {
-    await signIn();
+    await signInMember();
     await localStore.setItem(StoreKeys.locale, 'tr');
     await openSettings();
     await act(async () => fireEvent.press(screen.getByTestId('settings-logout')));
@@ -113,7 +104,7 @@ describe('the profile', () => {
   }
 
   test('an update without taps sends the permissions as loaded; the new e-mail is the next login’s', async () => {
-    await signIn();
+    await signInMember();
     await openProfile();
     // Ayşe's profile: SMS "1", e-mail "0"; she has not given her birth date.
     expect(screen.queryByTestId('profile-birthday')).toBeNull();
@@ -133,7 +124,7 @@ describe('the profile', () => {
   });
 
   test('a refused removal shows the backend’s message and keeps everything on the device', async () => {
-    await signIn();
+    await signInMember();
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-remove'));
     fireEvent.changeText(await screen.findByTestId('remove-password'), 'wrong');
@@ -152,7 +143,7 @@ describe('the profile', () => {
   });
 
   test('a removal that gets no reply leaves the dialog open with a message and the device as it was', async () => {
-    await signIn();
+    await signInMember();
     await openProfile();
     setBackend(
       createBackendClient({
@@ -164,7 +155,7 @@ describe('the profile', () => {
       }),
     );
     fireEvent.press(screen.getByTestId('profile-remove'));
-    fireEvent.changeText(await screen.findByTestId('remove-password'), AYSE.password);
+    fireEvent.changeText(await screen.findByTestId('remove-password'), DEMO_MEMBER.password);
     await act(async () => fireEvent.press(screen.getByTestId('remove-confirm')));
     expect(await screen.findByText(tr.alert.systemError)).toBeOnTheScreen();
     expect(screen.getByTestId('remove-password')).toBeOnTheScreen();
@@ -174,7 +165,7 @@ describe('the profile', () => {
 
 describe('the points summary', () => {
   test('earnings and spendings take their own styles', async () => {
-    await signIn();
+    await signInMember();
     await renderApp();
     await goTo('Settings', { screen: 'SettingsPoint' });
     expect(await screen.findByTestId('points-total')).toHaveTextContent(/1250/);
@@ -183,7 +174,7 @@ describe('the points summary', () => {
   });
 
   test('a request without a usable reply offers a retry; a refused one shows that there is nothing yet', async () => {
-    await signIn();
+    await signInMember();
     let failing = true;
     setBackend(
       createBackendClient({
@@ -224,7 +215,7 @@ describe('page screens', () => {
   });
 
   test('the rating page of a table order carries the session’s member and token, uncached', async () => {
-    await signIn();
+    await signInMember();
     await renderApp();
     await goTo('Settings', { screen: 'OrderRate', params: { id: '240001', type: 1 } });
     const page = await screen.findByTestId('info-page-view');

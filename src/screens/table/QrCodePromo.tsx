@@ -8,8 +8,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { showAlert } from '@/app/alerts';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
-import { ClosableWindow } from '@/components/ClosableWindow';
-import { FormField } from '@/components/FormField';
+import { CodeEntryWindow } from '@/components/CodeEntryWindow';
 import { Icon } from '@/components/Icon';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -215,27 +214,14 @@ export function QrCodePromo() {
           }}
         />
       ) : null}
-      <ClosableWindow
+      <CodeEntryWindow
         visible={entryOpen}
-        label={t('payment.promocode')}
-        closeLabel={t('button.close')}
+        value={typed}
+        onChange={setTyped}
+        onCheck={(code) => void apply(code)}
         onClose={() => setEntryOpen(false)}
-        closeTestID="table-promo-entry-close"
-      >
-        <FormField
-          label={t('payment.promocode')}
-          value={typed}
-          onChangeText={setTyped}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          testID="table-promo-entry-code"
-        />
-        <AppButton
-          title={t('button.check')}
-          onPress={() => void apply(typed)}
-          testID="table-promo-entry-check"
-        />
-      </ClosableWindow>
+        testIDPrefix="table-promo-entry"
+      />
     </View>
   );
 }

@@ -8,7 +8,6 @@ import { tr } from '@/localisation/tr';
 import type { CameraPermission, CodeScannerProps } from '@/platform/scannerTypes';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
-import { login } from '@/store/session/accountActions';
 import {
   connectDemoBackend,
   focusedRoute,
@@ -17,6 +16,7 @@ import {
   renderApp,
   resetDevice,
 } from '@/testing/appHarness';
+import { DEMO_MEMBER, signInMember } from '@/testing/fixtures';
 
 // The camera: the test sets the permission the system reports, and reads codes through the props the
 // screen gave the scanner.
@@ -41,21 +41,12 @@ jest.mock('@/platform/scanner', () => {
   };
 });
 
-const AYSE = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 const CAN = { email: 'can.yilmaz@velmora.test', password: 'Tavelo123' };
 const TICKET = 'TVL-T12-48213'; // Kadıköy Moda, 245.50 TL
 const SMALL_TICKET = 'TVL-T14-51077'; // Beşiktaş Çarşı, 96.00 TL
 const USED_TICKET = 'TVL-T14-50990';
 
 let demo: ReturnType<typeof connectDemoBackend>;
-
-async function signIn(account = AYSE) {
-  const answer = await login(() => undefined)({
-    data: { ...account, locale: 'tr', version: '1.0.0' },
-    alert: tr.alert,
-  });
-  expect(answer.err).toBe(0);
-}
 
 const alertTexts = () => pendingAlerts().map((alert) => alert.text);
 const lookups = () => demo.sent.filter((request) => request.path.endsWith('/getTableOrder'));
@@ -107,7 +98,7 @@ beforeEach(async () => {
 
 describe('the scanner', () => {
   test('with the camera blocked it never starts; OK opens the settings, CANCEL the settings menu', async () => {
-    await signIn();
+    await signInMember();
     mockCamera.permission = 'blocked';
     await renderApp();
     await goTo('Settings', { screen: 'QrCode' });
@@ -125,7 +116,7 @@ describe('the scanner', () => {
   });
 
   test('two codes read in quick succession send one lookup, and the ticket opens', async () => {
-    await signIn();
+    await signInMember();
     await openScanner();
     await act(async () => {
       mockCamera.props!.onCode(TICKET);
@@ -143,7 +134,7 @@ describe('the scanner', () => {
   });
 
   test("a used ticket shows the backend's refusal, and the scanner starts again", async () => {
-    await signIn();
+    await signInMember();
     await openScanner();
     await scan(USED_TICKET);
     await waitFor(() => expect(alertTexts()).toEqual(['Bu adisyon daha önce kullanılmıştır.']));
@@ -168,7 +159,7 @@ describe('the scanner', () => {
   });
 
   test('a lookup without a usable reply says so; retry sends it again', async () => {
-    await signIn();
+    await signInMember();
     await openScanner();
     const realFetch = demo.app.fetch;
     let down = true;
@@ -185,7 +176,7 @@ describe('the scanner', () => {
   });
 
   test('opened from Home, the ticket still leads back to the settings menu', async () => {
-    await signIn();
+    await signInMember();
     await renderApp();
     await goTo('LoginStack', { screen: 'QrCode', params: { page: 'HomePage' } });
     await waitFor(() => expect(mockCamera.props?.active).toBe(true));
@@ -198,8 +189,8 @@ describe('the scanner', () => {
   });
 
   test('a refused re-login leads to the login screen', async () => {
-    await signIn();
-    member(AYSE.email).password = 'changed elsewhere';
+    await signInMember();
+    member(DEMO_MEMBER.email).password = 'changed elsewhere';
     await renderApp();
     await goTo('Settings', { screen: 'QrCode' });
     await waitFor(() => expect(focusedRoute()).toBe('Login'));
@@ -209,11 +200,11 @@ describe('the scanner', () => {
 describe('points on a ticket', () => {
   test.each([
     // Ayşe is a standard member with 1250 points: up to half of 245.50.
-    ['above half for a standard member', AYSE, TICKET, '123', tr.qr.pointErr1],
+    ['above half for a standard member', DEMO_MEMBER, TICKET, '123', tr.qr.pointErr1],
     // Can is VIP: up to the whole ticket of 96.
     ['above the ticket for a VIP member', CAN, SMALL_TICKET, '97', tr.qr.pointErr7],
   ])('%s: refused, and the points go back to 0', async (_name, account, ticket, typed, text) => {
-    await signIn(account);
+    await signInMember(account);
     await openTicket(ticket);
     await spendPoints(typed);
     expect(alertTexts()).toEqual([text]);
@@ -223,7 +214,7 @@ describe('points on a ticket', () => {
   });
 
   test('points within the limits lower the total; completing spends them and earns on the rest', async () => {
-    await signIn();
+    await signInMember();
     await openTicket();
     await spendPoints('122');
     expect(alertTexts()).toEqual([]);
@@ -238,9 +229,9 @@ describe('points on a ticket', () => {
 
     await press('ticket-earn');
     await waitFor(() => expect(alertTexts()).toEqual([`${tr.qr.success} 6`]));
-    expect(member(AYSE.email).point).toBe(1250 - 122 + 6);
+    expect(member(DEMO_MEMBER.email).point).toBe(1250 - 122 + 6);
     expect(
-      member(AYSE.email)
+      member(DEMO_MEMBER.email)
         .pointMovements.map((m) => m.amount)
         .slice(-2),
     ).toEqual([-122, 6]);
@@ -250,7 +241,7 @@ describe('points on a ticket', () => {
   });
 
   test('CLOSE in the points window drops the typed points', async () => {
-    await signIn(CAN);
+    await signInMember(CAN);
     await openTicket(SMALL_TICKET);
     await press('ticket-use-points');
     fireEvent.changeText(screen.getByTestId('points-field'), '4-0');
@@ -269,7 +260,7 @@ describe('table codes on a ticket', () => {
   }
 
   test('a code from the list lowers the total, excludes points, and is used up by the completion', async () => {
-    await signIn();
+    await signInMember();
     await openTicket();
     await openCodes();
     // Only the codes usable at this branch are offered.
@@ -316,7 +307,7 @@ describe('table codes on a ticket', () => {
   });
 
   test('a typed code the backend refuses shows its reason and stores nothing', async () => {
-    await signIn();
+    await signInMember();
     await openTicket();
     await openCodes();
     await press('table-promo-entry-open');
@@ -328,14 +319,14 @@ describe('table codes on a ticket', () => {
   });
 
   test('a branch without table codes says so', async () => {
-    await signIn();
+    await signInMember();
     await openTicket('TVL-T31-60412');
     await press('ticket-use-promo');
     expect(await screen.findByText(tr.noPromo)).toBeTruthy();
   });
 
   test('the code removed on the ticket screen leaves the store', async () => {
-    await signIn();
+    await signInMember();
     await localStore.multiSet([
       [StoreKeys.tablePromoId, '9101'],
       [StoreKeys.tablePromoCode, 'MASA20'],
