@@ -88,7 +88,8 @@ export function bundleReport(app: BuildDirs, empty: BuildDirs): Figure[] {
       referenceName: 'empty Expo app',
       unit: kind === 'files' ? 'count' : 'B',
       aim,
-      note: key === 'fonts' || key === 'assets' ? `${a[key].files} files (empty app ${e[key].files})` : undefined,
+      note:
+        key === 'fonts' || key === 'assets' ? `${a[key].files} files (empty app ${e[key].files})` : undefined,
     });
   add('web JS loaded at start, raw', 'startJs', 'raw');
   add('web JS loaded at start, gzip', 'startJs', 'gzip', 1.5);

@@ -249,7 +249,7 @@ export async function menuBench(server: DemoServer, browser: Browser, rounds = R
   }
 }
 
-if (process.argv[1]?.endsWith("menu-bench.ts")) {
+if (process.argv[1]?.endsWith('menu-bench.ts')) {
   void (async () => {
     const server = await startDemoServer();
     const browser = await launchBrowser();

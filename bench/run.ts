@@ -47,7 +47,9 @@ async function main() {
   const started = Date.now();
   const webDir = path.resolve(ROOT, process.env.WEB_DIR ?? 'dist');
   if (!existsSync(path.join(webDir, 'index.html'))) {
-    throw new Error(`No web build in ${webDir}: run \`npm test\` (or \`npx expo export --platform web\`) first`);
+    throw new Error(
+      `No web build in ${webDir}: run \`npm test\` (or \`npx expo export --platform web\`) first`,
+    );
   }
   const androidDir = path.join(ROOT, 'dist-android');
   if (!existsSync(path.join(androidDir, 'metadata.json'))) build('android', 'dist-android');

@@ -179,7 +179,11 @@ export async function shellBench(
     row('start → first screen text and tab bar painted', 'ready', 'ms', 1.3),
     row('bytes transferred by then', 'bytes', 'B'),
     row('requests by then', 'requests', 'count'),
-    { ...row('layout shift (CLS) in the first 1.5 s after ready', 'shift', ''), aim: undefined, note: 'aim ≤ 0.1' },
+    {
+      ...row('layout shift (CLS) in the first 1.5 s after ready', 'shift', ''),
+      aim: undefined,
+      note: 'aim ≤ 0.1',
+    },
     row('bytes transferred again on a return visit', 'returnBytes', 'B'),
   ];
 }

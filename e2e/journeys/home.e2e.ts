@@ -15,7 +15,6 @@ import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import { DEMO_MEMBER, settle, signInFromOrders, storedValue } from '../steps';
 
-
 async function post(server: DemoServer, path: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${server.baseUrl}${path}`, {
     method: 'POST',
@@ -206,7 +205,9 @@ describe('home and settings', () => {
     await page.getByTestId('settings-entry-SettingsProfileInfo').click();
     await page.getByTestId('profile-firstname').waitFor();
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="profile-firstname"]') as HTMLInputElement | null)?.value === 'Ayşe',
+      () =>
+        (document.querySelector('[data-testid="profile-firstname"]') as HTMLInputElement | null)?.value ===
+        'Ayşe',
     );
     await page.getByTestId('profile-firstname').fill('Ayşegül');
     await look(page, 'settings-profile');

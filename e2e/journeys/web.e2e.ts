@@ -42,14 +42,16 @@ async function openCheckout(page: Page, texts: typeof tr) {
 
 /** The tab bar's box: the column the app is drawn in. */
 async function columnBox(page: Page, texts: typeof tr) {
-  const box = await tab(page, texts.menu.home).first().evaluate((element) => {
-    let bar: HTMLElement | null = element as HTMLElement;
-    // The bar is the tab's nearest ancestor as wide as all five tabs.
-    while (bar && bar.getBoundingClientRect().width < 5 * element.getBoundingClientRect().width - 2)
-      bar = bar.parentElement;
-    const rect = (bar ?? element).getBoundingClientRect();
-    return { left: rect.left, width: rect.width };
-  });
+  const box = await tab(page, texts.menu.home)
+    .first()
+    .evaluate((element) => {
+      let bar: HTMLElement | null = element as HTMLElement;
+      // The bar is the tab's nearest ancestor as wide as all five tabs.
+      while (bar && bar.getBoundingClientRect().width < 5 * element.getBoundingClientRect().width - 2)
+        bar = bar.parentElement;
+      const rect = (bar ?? element).getBoundingClientRect();
+      return { left: rect.left, width: rect.width };
+    });
   return box;
 }
 

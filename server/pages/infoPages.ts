@@ -91,7 +91,9 @@ export function contactPage(frame: PageFrame, details: ContactDetails, memberId:
     [CONTACT.office[loc], CONTACT.address],
   ];
   const table = `<table>${rows
-    .map(([label, value]) => `<tr><th scope="row">${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`)
+    .map(
+      ([label, value]) => `<tr><th scope="row">${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`,
+    )
     .join('')}</table>`;
   const member = memberId
     ? `<p class="muted">${escapeHtml(CONTACT.member[loc])}: ${escapeHtml(memberId)}</p>`
@@ -103,21 +105,48 @@ const TERMS: Record<Loc, { title: string; sections: [string, string][] }> = {
   tr: {
     title: 'Site Kullanım Şartları',
     sections: [
-      ['Taraflar', 'Bu şartlar Tavelo ile uygulamayı kullanan üye arasında, uygulamanın kullanımını düzenler.'],
-      ['Üyelik', 'Üye, kayıt sırasında verdiği bilgilerin doğru olduğunu ve güncel tutulacağını kabul eder. Şifrenin gizliliğinden üye sorumludur.'],
-      ['Siparişler', 'Siparişler, seçilen şubenin çalışma saatleri ve teslimat bölgesi içinde kabul edilir. Fiyatlar şubeye göre değişebilir.'],
-      ['Tavelo Puan', 'Puanlar yalnızca Tavelo şubelerinde ve uygulamada, üyelik seviyesinin izin verdiği sınırlar içinde kullanılabilir.'],
-      ['Kişisel Veriler', 'Kişisel verileriniz yalnızca siparişlerinizin yerine getirilmesi ve izin verdiğiniz bilgilendirmeler için işlenir.'],
+      [
+        'Taraflar',
+        'Bu şartlar Tavelo ile uygulamayı kullanan üye arasında, uygulamanın kullanımını düzenler.',
+      ],
+      [
+        'Üyelik',
+        'Üye, kayıt sırasında verdiği bilgilerin doğru olduğunu ve güncel tutulacağını kabul eder. Şifrenin gizliliğinden üye sorumludur.',
+      ],
+      [
+        'Siparişler',
+        'Siparişler, seçilen şubenin çalışma saatleri ve teslimat bölgesi içinde kabul edilir. Fiyatlar şubeye göre değişebilir.',
+      ],
+      [
+        'Tavelo Puan',
+        'Puanlar yalnızca Tavelo şubelerinde ve uygulamada, üyelik seviyesinin izin verdiği sınırlar içinde kullanılabilir.',
+      ],
+      [
+        'Kişisel Veriler',
+        'Kişisel verileriniz yalnızca siparişlerinizin yerine getirilmesi ve izin verdiğiniz bilgilendirmeler için işlenir.',
+      ],
     ],
   },
   en: {
     title: 'Terms of Use',
     sections: [
       ['Parties', 'These terms govern the use of the app between Tavelo and the member who uses it.'],
-      ['Membership', 'The member confirms that the details given at registration are true and will be kept up to date. The member is responsible for keeping the password secret.'],
-      ['Orders', 'Orders are accepted within the chosen branch’s working hours and delivery area. Prices may differ between branches.'],
-      ['Tavelo Points', 'Points can be used only at Tavelo branches and in the app, within the limits of the membership level.'],
-      ['Personal Data', 'Your personal data is processed only to fulfil your orders and for the messages you have agreed to receive.'],
+      [
+        'Membership',
+        'The member confirms that the details given at registration are true and will be kept up to date. The member is responsible for keeping the password secret.',
+      ],
+      [
+        'Orders',
+        'Orders are accepted within the chosen branch’s working hours and delivery area. Prices may differ between branches.',
+      ],
+      [
+        'Tavelo Points',
+        'Points can be used only at Tavelo branches and in the app, within the limits of the membership level.',
+      ],
+      [
+        'Personal Data',
+        'Your personal data is processed only to fulfil your orders and for the messages you have agreed to receive.',
+      ],
     ],
   },
 };
@@ -151,7 +180,11 @@ const POINTS_INFO: Record<Loc, { title: string; lines: string[] }> = {
 
 export function pointsInfoPage(frame: PageFrame): string {
   const info = POINTS_INFO[frame.loc];
-  return pageHtml(frame, info.title, `<ul>${info.lines.map((l) => `<li>${escapeHtml(l)}</li>`).join('')}</ul>`);
+  return pageHtml(
+    frame,
+    info.title,
+    `<ul>${info.lines.map((l) => `<li>${escapeHtml(l)}</li>`).join('')}</ul>`,
+  );
 }
 
 const LEVEL = {
@@ -249,13 +282,17 @@ export type RatingView = { form: RatingForm } | { thanks: true } | { problem: st
 /** A rating form, the thanks after it was sent, or why the order cannot be rated. */
 export function ratingPage(frame: PageFrame, view: RatingView): string {
   const { loc } = frame;
-  if ('problem' in view) return pageHtml(frame, RATE.title[loc], `<p class="problem">${escapeHtml(view.problem)}</p>`);
+  if ('problem' in view)
+    return pageHtml(frame, RATE.title[loc], `<p class="problem">${escapeHtml(view.problem)}</p>`);
   if ('thanks' in view) return pageHtml(frame, RATE.title[loc], para(RATE.thanks[loc]));
   const { form } = view;
   const hidden = (name: string, value: string) =>
     `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
   const stars = [1, 2, 3, 4, 5]
-    .map((n) => `<label><input type="radio" name="score" value="${n}" required${n === 5 ? ' checked' : ''}> ${n}</label>`)
+    .map(
+      (n) =>
+        `<label><input type="radio" name="score" value="${n}" required${n === 5 ? ' checked' : ''}> ${n}</label>`,
+    )
     .join('');
   const body = `<p>${escapeHtml(RATE.order[loc])}: <strong>${escapeHtml(form.orderId)}</strong></p>
 <form method="post" action="${escapeHtml(form.action)}">

@@ -14,7 +14,12 @@ function setup() {
   const advance = (minutes: number) => post('/__demo/advance', { minutes });
   const track = async () => {
     const reply = await post('/tr/trackOrder', AYSE);
-    return { point: reply.point, level: reply.level, err: reply.err, tracking: JSON.parse(String(reply.response)) as Record<string, unknown> };
+    return {
+      point: reply.point,
+      level: reply.level,
+      err: reply.err,
+      tracking: JSON.parse(String(reply.response)) as Record<string, unknown>,
+    };
   };
   /** Ayşe's cash delivery order of two rolls from Kadıköy Moda, 560 TL. */
   const placeOrder = async () => {
@@ -219,7 +224,9 @@ describe('rating pages', () => {
     const t = setup();
     expect((await t.get(`/orderRatePackage.php?${rateQuery('239511')}`)).body).toContain('<form');
     const form = `orderid=239511&memberid=1001&token=${AYSE.token}&locale=tr&score=5&comment=`;
-    await call(t.app, 'POST', '/orderRatePackage.php', form, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    await call(t.app, 'POST', '/orderRatePackage.php', form, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
     const history = (await t.get(`/tr/orderHistory?memberid=1001&token=${AYSE.token}&type=1`)).body as {
       orderId: string;
       rate: string;

@@ -32,10 +32,16 @@ const T = {
 } satisfies Record<string, Texts>;
 
 const SLIDES: { title: Texts; picture: PictureName }[] = [
-  { title: { tr: 'Sushi Şöleni: 2 tabağa 1 mochi hediye', en: 'Sushi Feast: a free mochi with 2 plates' }, picture: 'platter' },
+  {
+    title: { tr: 'Sushi Şöleni: 2 tabağa 1 mochi hediye', en: 'Sushi Feast: a free mochi with 2 plates' },
+    picture: 'platter',
+  },
   { title: { tr: 'Yeni: Baharatlı Tonkotsu Ramen', en: 'New: Spicy Tonkotsu Ramen' }, picture: 'ramen' },
   { title: { tr: 'Öğle menüsü bento 189 TL', en: 'Lunch bento for 189 TL' }, picture: 'bento' },
-  { title: { tr: 'Her siparişte Tavelo Puan kazanın', en: 'Earn Tavelo Points with every order' }, picture: 'gyoza' },
+  {
+    title: { tr: 'Her siparişte Tavelo Puan kazanın', en: 'Earn Tavelo Points with every order' },
+    picture: 'gyoza',
+  },
 ];
 
 export type TrackState = DemoOrder['status'];
@@ -93,7 +99,15 @@ function trackedOrder(ctx: DemoContext, member: DemoMember): DemoOrder | undefin
 /** The tracking record, as the app parses it from the reply's `response` text. */
 function trackingRecord(order: DemoOrder | undefined) {
   if (!order) {
-    return { orderid: '', created: 0, created_time: '', road: 0, road_time: '', delivery: 0, delivery_time: '' };
+    return {
+      orderid: '',
+      created: 0,
+      created_time: '',
+      road: 0,
+      road_time: '',
+      delivery: 0,
+      delivery_time: '',
+    };
   }
   const reached = (s: TrackState) => (STAGES.indexOf(order.status) >= STAGES.indexOf(s) ? 1 : 0);
   const at = (s: TrackState, after: number) => (reached(s) ? clockText(order.placedAt + after) : '');
@@ -123,7 +137,8 @@ export function birthdayOf(text: string, now: number): string | undefined {
   if (!match) return undefined;
   const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
   const date = new Date(Date.UTC(year, month - 1, day));
-  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
   if (!real || year < 1900 || date.getTime() > now) return undefined;
   return `${year}-${month}-${day}`;
 }
@@ -132,7 +147,9 @@ export function registerHomeRoutes(app: Hono, ctx: DemoContext): void {
   app.get(api('getSlider'), (c) => {
     const loc = locOf(c);
     const origin = originOf(c);
-    return c.json(SLIDES.map((s) => ({ title: s.title[loc], image: origin + picturePath(s.picture, 'big') })));
+    return c.json(
+      SLIDES.map((s) => ({ title: s.title[loc], image: origin + picturePath(s.picture, 'big') })),
+    );
   });
 
   app.post(api('trackOrder'), async (c) => {
@@ -140,7 +157,11 @@ export function registerHomeRoutes(app: Hono, ctx: DemoContext): void {
     if ('refusal' in request) return request.refusal;
     const { member } = request;
     const order = trackedOrder(ctx, member);
-    return ok(c, '', { point: member.point, level: member.level, response: JSON.stringify(trackingRecord(order)) });
+    return ok(c, '', {
+      point: member.point,
+      level: member.level,
+      response: JSON.stringify(trackingRecord(order)),
+    });
   });
 
   app.post(api('rateCheck'), async (c) => {

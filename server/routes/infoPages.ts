@@ -26,7 +26,11 @@ import { DELIVERED_AFTER_MS, ROAD_AFTER_MS, trackStateAt } from './home';
 
 const LOCS: Loc[] = ['tr', 'en'];
 
-const CONTACT_DETAILS = { callCentre: '444 0 000', callCentre2: '0850 000 00 00', email: 'iletisim@tavelo.test' };
+const CONTACT_DETAILS = {
+  callCentre: '444 0 000',
+  callCentre2: '0850 000 00 00',
+  email: 'iletisim@tavelo.test',
+};
 
 const RATE_PROBLEMS = {
   session: {
@@ -81,7 +85,9 @@ function ratingView(
   const member = memberBySession(ctx.state, values.memberId, values.token);
   if (!member || !values.token) return { problem: RATE_PROBLEMS.session[loc] };
   const orderId = values.orderId ?? '';
-  const past = pastOrdersOf(member.memberID, kind === 'package' ? '1' : '2').find((o) => o.orderId === orderId);
+  const past = pastOrdersOf(member.memberID, kind === 'package' ? '1' : '2').find(
+    (o) => o.orderId === orderId,
+  );
   // Delivery orders are the history's and the ones placed in the demo; table tickets also come from the
   // branch's till, so any well-formed ticket id is taken.
   const known =

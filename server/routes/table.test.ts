@@ -125,7 +125,11 @@ describe('completing a ticket', () => {
     const { save, member } = setup();
     expect(await save('TVL-T12-48213', { usePoint: '122' })).toMatchObject({ err: 0, winPoint: 6 });
     expect(member('1001').point).toBe(1250 - 122 + 6);
-    expect(member('1001').pointMovements.filter(madeNow).map((m) => m.amount)).toEqual([-122, 6]);
+    expect(
+      member('1001')
+        .pointMovements.filter(madeNow)
+        .map((m) => m.amount),
+    ).toEqual([-122, 6]);
   });
 
   test.each([

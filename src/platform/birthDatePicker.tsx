@@ -21,7 +21,14 @@ export function dayText(day: Date): string {
   return `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`;
 }
 
-export function BirthDatePicker({ value, locale, maximumDate, onChange, accessibilityLabel, testID }: BirthDatePickerProps) {
+export function BirthDatePicker({
+  value,
+  locale,
+  maximumDate,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: BirthDatePickerProps) {
   if (Platform.OS === 'android') {
     const open = () =>
       DateTimePickerAndroid.open({

@@ -12,7 +12,14 @@ const two = (value: number) => String(value).padStart(2, '0');
 
 const isoDay = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 
-export function BirthDatePicker({ value, locale, maximumDate, onChange, accessibilityLabel, testID }: BirthDatePickerProps) {
+export function BirthDatePicker({
+  value,
+  locale,
+  maximumDate,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: BirthDatePickerProps) {
   return (
     <View style={styles.row}>
       <input

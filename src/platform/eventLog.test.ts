@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { REPORTED_EVENTS_KEPT, clearReportedEvents, report, reportedEvents, setEventSinkUrl } from './eventLog';
+import {
+  REPORTED_EVENTS_KEPT,
+  clearReportedEvents,
+  report,
+  reportedEvents,
+  setEventSinkUrl,
+} from './eventLog';
 
 const SINK = 'http://127.0.0.1:9/__demo/events';
 
