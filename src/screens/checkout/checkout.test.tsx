@@ -102,11 +102,10 @@ async function storedCodeKeys() {
 const codeCheckRequests = () => demo.sent.filter((request) => request.path.endsWith('/checkPromo'));
 
 beforeEach(async () => {
-  // The choice screens get the checkout's callbacks as route parameters, which the navigation state
-  // cannot persist; the app does not persist it, so that warning says nothing here.
+  // The choice screens hand their results back as data: a function in the navigation state is a fault.
   const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Non-serializable values were found')) return;
+    if (String(args[0]).startsWith('Non-serializable values were found')) throw new Error(String(args[0]));
     warn(...args);
   });
   await resetDevice();
