@@ -1,11 +1,12 @@
-// The window where a customer types an opportunity or table code: close, the field, and "Check".
-import { StyleSheet, Text, TextInput } from 'react-native';
+// Typing an opportunity or table code: the row that opens the window, and the window (close, the field, "Check").
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
 import { AppButton } from './Buttons';
 import { ClosableWindow } from './ClosableWindow';
+import { Icon } from './Icon';
 
 interface CodeEntryWindowProps {
   visible: boolean;
@@ -15,6 +16,23 @@ interface CodeEntryWindowProps {
   onClose: () => void;
   /** Prefixes the test ids: `<prefix>-close`, `<prefix>-code`, `<prefix>-check`. */
   testIDPrefix: string;
+}
+
+/** The row above a code list that opens the window to type a code. */
+export function UseCodeButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { t } = useLocale();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('offeruse')}
+      testID={testID}
+      style={({ pressed }) => [styles.useCode, pressed && styles.pressed]}
+    >
+      <Icon name="plus" size={16} color={colors.brandRed} />
+      <Text style={styles.useCodeText}>{t('offeruse')}</Text>
+    </Pressable>
+  );
 }
 
 export function CodeEntryWindow({
@@ -50,6 +68,17 @@ export function CodeEntryWindow({
 }
 
 const styles = StyleSheet.create({
+  useCode: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  useCodeText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
+  pressed: { backgroundColor: colors.background },
   label: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 6, marginBottom: 6 },
   input: {
     height: 44,

@@ -8,7 +8,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { showAlert } from '@/app/alerts';
 import type { BasketParamList } from '@/app/navigation/routes';
-import { CodeEntryWindow } from '@/components/CodeEntryWindow';
+import { CodeEntryWindow, UseCodeButton } from '@/components/CodeEntryWindow';
 import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
@@ -203,16 +203,7 @@ export function PaymentPromoScreen() {
 
   return (
     <View style={styles.screen}>
-      <Pressable
-        onPress={openEntry}
-        accessibilityRole="button"
-        accessibilityLabel={t('offeruse')}
-        testID="promo-entry-open"
-        style={({ pressed }) => [styles.useCode, pressed && styles.pressed]}
-      >
-        <Icon name="plus" size={16} color={colors.brandRed} />
-        <Text style={styles.useCodeText}>{t('offeruse')}</Text>
-      </Pressable>
+      <UseCodeButton onPress={openEntry} testID="promo-entry-open" />
       {offers === null ? (
         <ActivityIndicator
           size="large"
@@ -276,16 +267,6 @@ export function PaymentPromoScreen() {
 const styles = StyleSheet.create({
   waiting: { marginTop: 32 },
   screen: { flex: 1, backgroundColor: colors.white },
-  useCode: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 16,
-    paddingHorizontal: 18,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  useCodeText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
   pressed: { backgroundColor: colors.background },
   offer: {
     flexDirection: 'row',

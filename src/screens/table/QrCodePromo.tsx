@@ -8,7 +8,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { showAlert } from '@/app/alerts';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
-import { CodeEntryWindow } from '@/components/CodeEntryWindow';
+import { CodeEntryWindow, UseCodeButton } from '@/components/CodeEntryWindow';
 import { Icon } from '@/components/Icon';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -136,16 +136,7 @@ export function QrCodePromo() {
   const formatAmount = useFormatAmount();
   return (
     <View style={styles.screen}>
-      <Pressable
-        onPress={openEntry}
-        accessibilityRole="button"
-        accessibilityLabel={t('offeruse')}
-        testID="table-promo-entry-open"
-        style={({ pressed }) => [styles.useCode, pressed && styles.pressed]}
-      >
-        <Icon name="plus" size={16} color={colors.brandRed} />
-        <Text style={styles.useCodeText}>{t('offeruse')}</Text>
-      </Pressable>
+      <UseCodeButton onPress={openEntry} testID="table-promo-entry-open" />
       {list.kind === 'loading' ? (
         <ActivityIndicator
           style={styles.state}
@@ -228,16 +219,6 @@ export function QrCodePromo() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  useCode: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 52,
-    paddingHorizontal: 18,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  useCodeText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandRed },
   pressed: { backgroundColor: colors.background },
   state: { margin: 24, gap: 14 },
   stateText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center' },
