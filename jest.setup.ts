@@ -33,3 +33,13 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Route parameters carry data only (web addresses, reload and back depend on it): React Navigation's warning
+// about a function or another value it cannot keep in its state fails the test that caused it.
+const warnAsUsual = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).startsWith('Non-serializable values were found in the navigation state')) {
+    throw new Error(String(args[0]));
+  }
+  warnAsUsual(...args);
+};

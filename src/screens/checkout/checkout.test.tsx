@@ -102,12 +102,6 @@ async function storedCodeKeys() {
 const codeCheckRequests = () => demo.sent.filter((request) => request.path.endsWith('/checkPromo'));
 
 beforeEach(async () => {
-  // The choice screens hand their results back as data: a function in the navigation state is a fault.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Non-serializable values were found')) throw new Error(String(args[0]));
-    warn(...args);
-  });
   await resetDevice();
   demo = connectDemoBackend();
 });
