@@ -39,6 +39,13 @@ export function DialogBox({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  box: { width: '88%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 10, padding: 20 },
+  box: {
+    width: '88%',
+    maxWidth: 400,
+    maxHeight: '80%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 20,
+  },
   title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10, textAlign: 'center' },
 });

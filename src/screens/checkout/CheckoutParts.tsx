@@ -1,9 +1,10 @@
 // The checkout's building blocks: a section label, a block that opens a choice screen, the applied code
 // with its bin, and the notice naming the branch and service the order goes to.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/components/Buttons';
+import { DialogBox } from '@/components/DialogBox';
 import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
@@ -81,28 +82,26 @@ export function BranchNotice({
 }) {
   const { t } = useLocale();
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <DialogBox
       visible={visible}
-      onRequestClose={onClose}
-      aria-label={t('payment.modal_text1')}
+      title=""
+      label={t('payment.modal_text1')}
+      onClose={onClose}
+      testID="payment-branch-notice"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.notice} testID="payment-branch-notice">
-          <Text style={styles.noticeLabel}>{t('payment.modal_text1')}</Text>
-          <Text style={styles.noticeValue}>{branchName}</Text>
-          <Text style={styles.noticeLabel}>{t('payment.modal_text2')}</Text>
-          <Text style={styles.noticeValue}>{serviceText}</Text>
-          <AppButton
-            title={t('payment.ok')}
-            onPress={onClose}
-            style={styles.noticeButton}
-            testID="payment-branch-notice-ok"
-          />
-        </View>
+      <View style={styles.notice}>
+        <Text style={styles.noticeLabel}>{t('payment.modal_text1')}</Text>
+        <Text style={styles.noticeValue}>{branchName}</Text>
+        <Text style={styles.noticeLabel}>{t('payment.modal_text2')}</Text>
+        <Text style={styles.noticeValue}>{serviceText}</Text>
+        <AppButton
+          title={t('payment.ok')}
+          onPress={onClose}
+          style={styles.noticeButton}
+          testID="payment-branch-notice-ok"
+        />
       </View>
-    </Modal>
+    </DialogBox>
   );
 }
 
@@ -135,15 +134,7 @@ const styles = StyleSheet.create({
   codeText: { fontFamily: fonts.bold, fontSize: 15, color: colors.openBranch },
   codeDetail: { fontFamily: fonts.medium, fontSize: 14, color: colors.openBranch, marginTop: 2 },
   bin: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  notice: {
-    width: '84%',
-    maxWidth: 380,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 20,
-    alignItems: 'center',
-  },
+  notice: { alignItems: 'center' },
   noticeLabel: {
     fontFamily: fonts.medium,
     fontSize: 15,
