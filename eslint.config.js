@@ -3,6 +3,75 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const path = require('node:path');
 
+// Files that still read the device or the network themselves; each leaves this list when its reads move
+// into the store layer. The list only shrinks.
+const STILL_READING_DIRECTLY = [
+  'src/app/App.tsx',
+  'src/screens/account/ActivateScreen.tsx',
+  'src/screens/addresses/AddressScreen.tsx',
+  'src/screens/addresses/SettingsAddress.tsx',
+  'src/screens/addresses/addressForm.ts',
+  'src/screens/addresses/addressList.ts',
+  'src/screens/basket/BasketLineCard.tsx',
+  'src/screens/basket/basketView.ts',
+  'src/screens/basket/useBasketView.ts',
+  'src/screens/branches/BranchMainScreen.tsx',
+  'src/screens/branches/branchLoads.ts',
+  'src/screens/branches/branchParams.ts',
+  'src/screens/branches/branchRules.ts',
+  'src/screens/checkout/CheckoutItems.tsx',
+  'src/screens/checkout/PaymentAddressScreen.tsx',
+  'src/screens/checkout/PaymentMethodScreen.tsx',
+  'src/screens/checkout/PaymentPromoScreen.tsx',
+  'src/screens/checkout/checkoutDraft.ts',
+  'src/screens/checkout/checkoutRules.ts',
+  'src/screens/checkout/placeOrder.ts',
+  'src/screens/checkout/useCheckout.ts',
+  'src/screens/codes/useCodeList.ts',
+  'src/screens/history/historyRules.ts',
+  'src/screens/history/useOrderHistory.ts',
+  'src/screens/history/useRepeatOrder.ts',
+  'src/screens/home/BirthdayDialog.tsx',
+  'src/screens/home/HomeScreen.tsx',
+  'src/screens/home/homeRules.ts',
+  'src/screens/home/useHomeProfile.ts',
+  'src/screens/home/useHomeTracking.ts',
+  'src/screens/home/useStartupChores.ts',
+  'src/screens/menu/DetailOptionRow.tsx',
+  'src/screens/menu/MenuDetail.tsx',
+  'src/screens/menu/SettingsFavorite.tsx',
+  'src/screens/menu/allergens.ts',
+  'src/screens/menu/detailRules.ts',
+  'src/screens/menu/menuProduct.ts',
+  'src/screens/menu/menuRules.ts',
+  'src/screens/menu/useDetailProduct.ts',
+  'src/screens/menu/useFavorite.ts',
+  'src/screens/menu/useMenuSections.ts',
+  'src/screens/menu/useOrderingBranchCheck.ts',
+  'src/screens/ordering/DeliveryScreen.tsx',
+  'src/screens/ordering/DeliveryTypeScreen.tsx',
+  'src/screens/ordering/OrderScreen.tsx',
+  'src/screens/ordering/PickupScreen.tsx',
+  'src/screens/ordering/deliveryRules.ts',
+  'src/screens/ordering/orderStartRules.ts',
+  'src/screens/ordering/pickupRules.ts',
+  'src/screens/pages/PageScreens.tsx',
+  'src/screens/pages/SettingsPoint.tsx',
+  'src/screens/pages/pointMovements.ts',
+  'src/screens/settings/ProfileInfo.tsx',
+  'src/screens/settings/SetttinsScreen.tsx',
+  'src/screens/settings/profileRecord.ts',
+  'src/screens/table/QrCodePromo.tsx',
+  'src/screens/table/QrCodeScreen.tsx',
+  'src/screens/table/QrCodeSuccessScreen.tsx',
+  'src/screens/table/tablePromos.ts',
+];
+
+const ICON_IMPORTS = {
+  paths: [{ name: '@expo/vector-icons', message: 'Draw symbols with the shared Icon component.' }],
+  patterns: [{ group: ['@expo/vector-icons/*'], message: 'Draw symbols with the shared Icon component.' }],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,13 +89,38 @@ module.exports = defineConfig([
     // bring every set's glyph map and font into the bundle.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/Icon.tsx'],
+    rules: { 'no-restricted-imports': ['error', ICON_IMPORTS] },
+  },
+  {
+    // Screens, shared components and the shell never read or write the device or the network: the store
+    // layer owns every read and write, and they reach it through its hooks and actions.
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/components/**/*.ts',
+      'src/components/**/*.tsx',
+      'src/app/**/*.ts',
+      'src/app/**/*.tsx',
+    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/components/Icon.tsx', ...STILL_READING_DIRECTLY],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@expo/vector-icons', message: 'Draw symbols with the shared Icon component.' }],
+          paths: [
+            ...ICON_IMPORTS.paths,
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Read and write the device through the store layer.',
+            },
+            { name: 'expo-secure-store', message: 'Read and write the device through the store layer.' },
+          ],
           patterns: [
-            { group: ['@expo/vector-icons/*'], message: 'Draw symbols with the shared Icon component.' },
+            ...ICON_IMPORTS.patterns,
+            {
+              group: ['@/services/*', '!@/services/settings'],
+              message: 'Screens reach the backend and the device through the store layer (src/store).',
+            },
           ],
         },
       ],

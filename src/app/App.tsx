@@ -1,6 +1,7 @@
 // The root: fonts, the language restore and switch, attribution start, the session store, the locale
 // context, the navigation root with screen-view tracking, the tabs and the alert host.
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +17,8 @@ import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
 import { StoreKeys } from '@/services/storeKeys';
 import { reloadBasket } from '@/store/basket/basketStore';
+import { restoreDeviceValues } from '@/store/device/deviceValues';
+import { queryClient } from '@/store/queries/queryClient';
 import { SessionProvider } from '@/store/SessionProvider';
 
 import { AlertHost, showAlert } from './alerts';
@@ -36,6 +39,7 @@ export async function restoredLanguage(): Promise<LanguageCode> {
 }
 
 export function App() {
+  const [client] = useState(() => queryClient);
   const fontsReady = useAppFontsReady();
   const [locale, setLocale] = useState<LanguageCode | undefined>(undefined);
   const lastRouteName = useRef<string | undefined>(undefined);
@@ -53,9 +57,13 @@ export function App() {
   const basketDropTold = useRef(false);
 
   useEffect(() => {
-    void reloadBasket().then((repair) => {
-      if (repair.basketDropped) setBasketDropped(true);
-    });
+    // The unusable stored values are put aside first; then the session, the branch choice and the codes
+    // are read into memory once.
+    void reloadBasket()
+      .then((repair) => {
+        if (repair.basketDropped) setBasketDropped(true);
+      })
+      .finally(() => restoreDeviceValues());
   }, []);
 
   useEffect(() => {
@@ -117,22 +125,24 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <SessionProvider>
-        <LocaleContext.Provider value={localeValue}>
-          <ShellContext.Provider value={shellValue}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              onReady={onReady}
-              onStateChange={onStateChange}
-            >
-              <TabShell />
-            </NavigationContainer>
-            <AlertHost />
-            <StatusBar style="light" />
-          </ShellContext.Provider>
-        </LocaleContext.Provider>
-      </SessionProvider>
+      <QueryClientProvider client={client}>
+        <SessionProvider>
+          <LocaleContext.Provider value={localeValue}>
+            <ShellContext.Provider value={shellValue}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                onReady={onReady}
+                onStateChange={onStateChange}
+              >
+                <TabShell />
+              </NavigationContainer>
+              <AlertHost />
+              <StatusBar style="light" />
+            </ShellContext.Provider>
+          </LocaleContext.Provider>
+        </SessionProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

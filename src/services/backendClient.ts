@@ -28,17 +28,27 @@ export interface BackendClient {
   readonly startedAt: number;
   /** Full address of a path (given with its leading language prefix), with the start-up `t` appended. */
   urlFor(path: string): string;
-  get(path: string): Promise<BackendResult>;
+  get(path: string, options?: RequestOptions): Promise<BackendResult>;
   /** A record is sent as JSON; a text is sent exactly as given (still as JSON content). */
-  post(path: string, body: Record<string, unknown> | string): Promise<BackendResult>;
+  post(
+    path: string,
+    body: Record<string, unknown> | string,
+    options?: RequestOptions,
+  ): Promise<BackendResult>;
   /** Calls an indexed endpoint under the right language prefix. */
   call<N extends EndpointName>(
     name: N,
     params: EndpointParams<N>,
     body?: Record<string, unknown> | string,
+    options?: RequestOptions,
   ): Promise<BackendResult>;
   /** The path of an indexed endpoint under its language prefix, without the start-up `t`. */
   pathFor<N extends EndpointName>(name: N, params: EndpointParams<N>): string;
+}
+
+export interface RequestOptions {
+  /** Aborts the request (a query that is no longer wanted); the result is then a 'network' failure. */
+  signal?: AbortSignal;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -90,8 +100,12 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
 
   const urlFor = (path: string) => composeUrl(baseUrl, path, startedAt);
 
-  async function send(path: string, init: RequestInit): Promise<BackendResult> {
+  async function send(path: string, init: RequestInit, options?: RequestOptions): Promise<BackendResult> {
     const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+    const outer = options?.signal;
+    if (outer?.aborted) return { ok: false, kind: 'network' };
+    const abortFromOuter = () => controller?.abort();
+    outer?.addEventListener('abort', abortFromOuter, { once: true });
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<BackendResult>((resolve) => {
@@ -121,6 +135,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       return await Promise.race([exchange, timeout]);
     } finally {
       clearTimeout(timer);
+      outer?.removeEventListener('abort', abortFromOuter);
     }
   }
 
@@ -137,17 +152,18 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     startedAt,
     urlFor,
     pathFor,
-    get: (path) => send(path, { method: 'GET' }),
-    post: (path, body) =>
-      send(path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) }),
-    call: (name, params, body) => {
+    get: (path, options) => send(path, { method: 'GET' }, options),
+    post: (path, body, options) =>
+      send(path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) }, options),
+    call: (name, params, body, options) => {
       const path = pathFor(name, params);
-      if (endpoints[name].method === 'GET') return send(path, { method: 'GET' });
+      if (endpoints[name].method === 'GET') return send(path, { method: 'GET' }, options);
       const payload = body ?? {};
-      return send(path, {
-        method: 'POST',
-        body: typeof payload === 'string' ? payload : JSON.stringify(payload),
-      });
+      return send(
+        path,
+        { method: 'POST', body: typeof payload === 'string' ? payload : JSON.stringify(payload) },
+        options,
+      );
     },
   };
 }

@@ -16,6 +16,24 @@ import {
 
 export type StorePair = readonly [StoreKey, string | null];
 
+/**
+ * Told after every write or removal: the pairs written (null: removed), or, when the write failed, the keys
+ * with `written` false, whose values must be read again to be known.
+ */
+export type StoreChangeListener = (pairs: readonly StorePair[], written: boolean) => void;
+const changeListeners = new Set<StoreChangeListener>();
+
+async function told<T>(pairs: readonly StorePair[], write: Promise<T>): Promise<T> {
+  let written = false;
+  try {
+    const result = await write;
+    written = true;
+    return result;
+  } finally {
+    for (const listener of [...changeListeners]) listener(pairs, written);
+  }
+}
+
 function split(keys: readonly StoreKey[]) {
   return {
     plain: keys.filter((key) => !isCredentialKey(key)),
@@ -63,9 +81,17 @@ export const localStore = {
     return Object.fromEntries(pairs) as Record<K, string | null>;
   },
 
+  /** Listens to every write and removal; gives back the way to stop. */
+  onChange(listener: StoreChangeListener): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
+  },
+
   async setItem(key: StoreKey, value: string): Promise<void> {
-    if (isCredentialKey(key)) await credentialStore.setItem(key, value);
-    else await AsyncStorage.setItem(key, value);
+    await told(
+      [[key, value]],
+      isCredentialKey(key) ? credentialStore.setItem(key, value) : AsyncStorage.setItem(key, value),
+    );
   },
 
   async setJson(key: StoreKey, value: unknown): Promise<void> {
@@ -76,23 +102,31 @@ export const localStore = {
   async multiSet(pairs: readonly (readonly [StoreKey, string])[]): Promise<void> {
     const plain = pairs.filter(([key]) => !isCredentialKey(key)).map(([k, v]) => [k, v] as [string, string]);
     const secret = pairs.filter(([key]) => isCredentialKey(key));
-    await Promise.all([
-      plain.length ? AsyncStorage.multiSet(plain) : Promise.resolve(),
-      ...secret.map(([key, value]) => credentialStore.setItem(key, value)),
-    ]);
+    await told(
+      pairs,
+      Promise.all([
+        plain.length ? AsyncStorage.multiSet(plain) : Promise.resolve(),
+        ...secret.map(([key, value]) => credentialStore.setItem(key, value)),
+      ]),
+    );
   },
 
   async removeItem(key: StoreKey): Promise<void> {
-    if (isCredentialKey(key)) await credentialStore.removeItem(key);
-    else await AsyncStorage.removeItem(key);
+    await told(
+      [[key, null]],
+      isCredentialKey(key) ? credentialStore.removeItem(key) : AsyncStorage.removeItem(key),
+    );
   },
 
   async multiRemove(keys: readonly StoreKey[]): Promise<void> {
     const { plain, secret } = split(keys);
-    await Promise.all([
-      plain.length ? AsyncStorage.multiRemove(plain) : Promise.resolve(),
-      ...secret.map((key) => credentialStore.removeItem(key)),
-    ]);
+    await told(
+      keys.map((key) => [key, null] as const),
+      Promise.all([
+        plain.length ? AsyncStorage.multiRemove(plain) : Promise.resolve(),
+        ...secret.map((key) => credentialStore.removeItem(key)),
+      ]),
+    );
   },
 
   /** Removes one of the named lists of keys together. */

@@ -11,6 +11,8 @@ import { clearReportedEvents } from '@/platform/eventLog';
 import { setBackend } from '@/services/backend';
 import { createBackendClient } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
+import { resetDeviceValues } from '@/store/device/deviceValues';
+import { resetQueryClient } from '@/store/queries/queryClient';
 
 import { createDemoApp } from '../../server/app';
 
@@ -52,6 +54,8 @@ export async function resetDevice(): Promise<void> {
   await AsyncStorage.clear();
   clearReportedEvents();
   clearAlerts();
+  resetQueryClient();
+  resetDeviceValues();
 }
 
 /** Renders the app and waits until the tabs are up and the navigation root is ready. */

@@ -1,0 +1,112 @@
+// The member's profile and credentials: one owner. Restored once at start from the device store (with the
+// other device values) and changed only by the account actions (login, registration, activation, profile
+// save, birthday, logout, removal), which write the device store; screens read it through these hooks.
+import { StoreKeys } from '@/services/storeKeys';
+
+import { type DeviceValues, deviceValues, useDeviceValues } from '../device/deviceValues';
+
+/** The profile snapshot "@userdata" keeps (no password, no token): the backend's member record. */
+export type MemberRecord = Readonly<Record<string, unknown>>;
+
+export interface Profile {
+  /** False until the device store was read at start: screens wait rather than treat the member as a guest. */
+  restored: boolean;
+  /** A member is signed in: a token and a member id are kept. */
+  signedIn: boolean;
+  token: string | null;
+  memberId: string | null;
+  email: string | null;
+  password: string | null;
+  phone: string | null;
+  /** "1" for a VIP member. */
+  vip: boolean;
+  birthday: string | null;
+  /** The stored member record; null when absent or unreadable. */
+  record: MemberRecord | null;
+}
+
+function parseRecord(text: string | null | undefined): MemberRecord | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as MemberRecord)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const PROFILE_KEYS = [
+  StoreKeys.token,
+  StoreKeys.memberId,
+  StoreKeys.email,
+  StoreKeys.password,
+  StoreKeys.phone,
+  StoreKeys.vip,
+  StoreKeys.birthday,
+  StoreKeys.userData,
+] as const;
+
+let lastInput: readonly (string | null | undefined)[] | null = null;
+let lastRestored = false;
+let lastProfile: Profile | null = null;
+
+function profileOf(all: DeviceValues, restored: boolean): Profile {
+  const input = PROFILE_KEYS.map((key) => all[key]);
+  if (
+    lastProfile &&
+    lastInput &&
+    restored === lastRestored &&
+    input.every((value, index) => value === lastInput?.[index])
+  ) {
+    return lastProfile;
+  }
+  const text = (key: (typeof PROFILE_KEYS)[number]) => {
+    const value = all[key];
+    return value === undefined || value === null || value === '' ? null : value;
+  };
+  const token = text(StoreKeys.token);
+  const memberId = text(StoreKeys.memberId);
+  lastInput = input;
+  lastRestored = restored;
+  lastProfile = {
+    restored,
+    signedIn: token !== null && memberId !== null,
+    token,
+    memberId,
+    email: text(StoreKeys.email),
+    password: text(StoreKeys.password),
+    phone: text(StoreKeys.phone),
+    vip: text(StoreKeys.vip) === '1',
+    birthday: text(StoreKeys.birthday),
+    record: parseRecord(all[StoreKeys.userData]),
+  };
+  return lastProfile;
+}
+
+/** The profile now, for actions and press handlers. */
+export function currentProfile(): Profile {
+  return profileOf(deviceValues(), true);
+}
+
+/** The profile, redrawn when any part of it changes. */
+export function useProfile(): Profile {
+  return useDeviceValues(profileOf);
+}
+
+/** The member id and token for requests that need them; null for a guest (or before the restore). */
+export function useMemberCredentials(): { memberId: string; token: string } | null {
+  const memberId = useDeviceValues((all) => all[StoreKeys.memberId] || null);
+  const token = useDeviceValues((all) => all[StoreKeys.token] || null);
+  return useMemoPair(memberId, token);
+}
+
+let pairCache: { memberId: string; token: string } | null = null;
+function useMemoPair(memberId: string | null, token: string | null) {
+  if (!memberId || !token) return null;
+  if (!pairCache || pairCache.memberId !== memberId || pairCache.token !== token) {
+    pairCache = { memberId, token };
+  }
+  return pairCache;
+}
