@@ -465,6 +465,10 @@ export const en: TextCatalogue = {
   zeroAmount: 'Your payment amount is 0 TL, you cannot choose Online Credit Card Payment.',
   homebirthdaymsg: 'Your date of birth information has been received. Thank you.',
   innotitle: 'Tavelo',
+  offline: {
+    notice: 'Your device is offline. Showing the last saved information.',
+    refused: 'You are offline. Please try again when you are connected.',
+  },
   a11y: {
     allergens: 'Allergens',
     addOne: 'Add one {name}',

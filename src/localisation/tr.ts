@@ -498,6 +498,11 @@ export const tr = {
   zeroAmount: 'Ödeme tutarınız 0 TL olduğu için Online Kredi Kartı ile ödemeyi seçemezsiniz.',
   homebirthdaymsg: 'Doğum tarihi bilginiz alındı. Teşekkür ederiz.',
   innotitle: 'Tavelo',
+  // The device has no network: the notice above the screens, and what an order or account change says.
+  offline: {
+    notice: 'Cihazınız çevrimdışı. Son kaydedilen bilgiler gösteriliyor.',
+    refused: 'İnternet bağlantınız yok. Bağlantı gelince tekrar deneyiniz.',
+  },
   // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
   a11y: {
     allergens: 'Alerjenler',
