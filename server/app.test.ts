@@ -114,41 +114,60 @@ describe('requests the backend cannot read', () => {
 });
 
 describe('origins', () => {
-  test.each(['https://example.com', 'http://192.168.1.20:8081', 'null', 'http://127.0.0.1.example.com'])(
-    'a request from %s is refused',
-    async (origin) => {
-      const { app, state } = createDemoApp({ webDir: null });
-      const preflight = await call(app, 'OPTIONS', '/__demo/events', undefined, { Origin: origin });
-      expect(preflight.status).toBe(403);
-      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
-      const post = await call(
-        app,
-        'POST',
-        '/__demo/events',
-        { sink: 'analytics', name: 'x' },
-        { Origin: origin },
-      );
-      expect(post.status).toBe(403);
-      expect(state.events).toEqual([]);
-    },
-  );
+  const TUNNEL = 'https://velmora-demo.example';
 
-  test.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8080'])(
-    'a request from %s is answered with its origin allowed',
-    async (origin) => {
-      const { app } = createDemoApp({ webDir: null });
-      const preflight = await call(app, 'OPTIONS', '/tr/userLogin', undefined, {
-        Origin: origin,
-        'Access-Control-Request-Method': 'POST',
-      });
-      expect(preflight.status).toBe(204);
-      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
-      const reply = await call(app, 'GET', '/__demo/outbox', undefined, { Origin: origin });
-      expect(reply.status).toBe(200);
-      expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
-    },
-  );
+  test.each([
+    'https://example.com',
+    'http://192.168.1.20:8081',
+    'null',
+    'http://127.0.0.1.example.com',
+    'http://localhost:8081',
+    'http://127.0.0.1:19006',
+    'http://127.0.0.1:8081',
+    'https://127.0.0.1:8080',
+    'https://other-tunnel.example',
+  ])('a request from %s is refused', async (origin) => {
+    const { app, state } = createDemoApp({ webDir: null, publicOrigin: TUNNEL });
+    const preflight = await call(app, 'OPTIONS', '/__demo/events', undefined, { Origin: origin });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const post = await call(
+      app,
+      'POST',
+      '/__demo/events',
+      { sink: 'analytics', name: 'x' },
+      { Origin: origin },
+    );
+    expect(post.status).toBe(403);
+    expect(state.events).toEqual([]);
+  });
+
+  test.each([
+    ['the server’s own origin', 'http://127.0.0.1:8080', null],
+    ['the tunnel’s origin', TUNNEL, TUNNEL],
+  ])('a request from %s is answered with its origin allowed', async (_, origin, publicOrigin) => {
+    const { app } = createDemoApp({ webDir: null, publicOrigin });
+    const preflight = await call(app, 'OPTIONS', '/tr/userLogin', undefined, {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+    const reply = await call(app, 'GET', '/__demo/outbox', undefined, { Origin: origin });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  test('the own origin follows the Host the request was sent to', async () => {
+    const { app } = createDemoApp({ webDir: null });
+    const ask = (host: string, origin: string) =>
+      app.fetch(
+        new Request('http://127.0.0.1:8080/__demo/outbox', { headers: { Host: host, Origin: origin } }),
+      );
+    expect((await ask('localhost:8080', 'http://localhost:8080')).status).toBe(200);
+    expect((await ask('localhost:8080', 'http://127.0.0.1:8080')).status).toBe(403);
+  });
 });
 
 describe('guards', () => {

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { Hono } from 'hono';
 
 import { compressAndCache } from './caching';
-import { loopbackOriginsOnly } from './cors';
+import { appOriginsOnly } from './cors';
 import { hostCheck, limitedBody, sameOriginFrames } from './guards';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
@@ -49,7 +49,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
     '*',
     hostCheck(options.publicOrigin ?? null),
     sameOriginFrames,
-    ...loopbackOriginsOnly,
+    ...appOriginsOnly(options.publicOrigin ?? null),
     limitedBody,
   );
   app.use('*', compressAndCache);

@@ -1,6 +1,6 @@
 // The information pages the app opens in its web view, the two rating pages with the form that records
 // a rating, and the courier-tracking page ("/courier/t/<order id>", the demo's tracking service).
-// Pages are never cached and may be framed only by the app's own (loopback) origins.
+// Pages are never cached and may be framed only by the app's own origin.
 
 import { randomBytes } from 'node:crypto';
 
@@ -49,7 +49,7 @@ function pageHeaders(nonce: string): Record<string, string> {
     // (With no referrer at all, a browser posts the rating form with the origin "null".)
     'Referrer-Policy': 'same-origin',
     'Content-Security-Policy': [
-      "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
+      "frame-ancestors 'self'",
       "default-src 'none'",
       `style-src 'nonce-${nonce}'`,
       "img-src 'self' data:",
