@@ -102,6 +102,7 @@ export const FIELD_LIMITS = {
   code: 30,
   not: 150,
   clientOrderKey: 64,
+  clientTicketKey: 64,
 } as const;
 
 export type LimitedField = keyof typeof FIELD_LIMITS;

@@ -162,6 +162,30 @@ function promoOffer(ctx: DemoContext, member: DemoMember, promo: PromoDef, view:
 }
 
 /**
+ * Points the member has promised to unpaid online card orders: they are held, not yet spent, until the
+ * order is paid (then spent) or given up for a later order (then free again).
+ */
+export function heldPoints(state: DemoState, member: DemoMember): number {
+  return state.orders
+    .filter((o) => o.memberID === member.memberID && isOnlineCard(o.payment) && !o.paid && !o.superseded)
+    .reduce((sum, o) => sum + o.points, 0);
+}
+
+/** The points the member may still promise to a new order or ticket: the balance less what is held. */
+export function availablePoints(state: DemoState, member: DemoMember): number {
+  return Math.max(0, Math.trunc(member.point - heldPoints(state, member)));
+}
+
+/**
+ * What the customer pays for an order: the basket total less the points and the discount, never below
+ * 0, plus the whole lira of the delivery fee. The checkout shows the same amount, and the card page of an
+ * online card order charges exactly this.
+ */
+export function payableAmount(total: number, points: number, discount: number, fee: number): number {
+  return Math.round((Math.max(0, total - points - discount) + Math.trunc(fee)) * 100) / 100;
+}
+
+/**
  * Placing an order for good (at once for methods paid at the door, after the payment for the online card):
  * it becomes the member's active order, its code is used up and its points are spent.
  */
