@@ -238,7 +238,14 @@ describe('rating pages', () => {
     ['a history order rated before', '/orderRatePackage.php', '239870', AYSE.token, 'already rated'],
     ['a wrong token', '/orderRatePackage.php', 'placed', 'bad', 'log in again'],
     ['an order of somebody else', '/orderRatePackage.php', '999999', AYSE.token, 'cannot be rated'],
-    ['a table ticket id', '/orderRateTable.php', 'M-4411', AYSE.token, '<form'],
+    [
+      'a table ticket the member never completed',
+      '/orderRateTable.php',
+      'M-4411',
+      AYSE.token,
+      'cannot be rated',
+    ],
+    ['a past table order of the member', '/orderRateTable.php', 'T-5512', AYSE.token, '<form'],
   ])('%s', async (_, path, order, token, shown) => {
     const t = setup();
     const orderId = order === 'placed' ? await t.placeOrder() : order;

@@ -22,6 +22,7 @@ import {
   termsPage,
 } from '../pages/infoPages';
 import { type DemoContext, type OrderRating, memberBySession } from '../state';
+import { isPlaced } from './history';
 import { DELIVERED_AFTER_MS, ROAD_AFTER_MS, trackStateAt } from './home';
 
 const LOCS: Loc[] = ['tr', 'en'];
@@ -88,13 +89,13 @@ function ratingView(
   const past = pastOrdersOf(member.memberID, kind === 'package' ? '1' : '2').find(
     (o) => o.orderId === orderId,
   );
-  // Delivery orders are the history's and the ones placed in the demo; table tickets also come from the
-  // branch's till, so any well-formed ticket id is taken.
+  // Only the member's own orders can be rated: from the history, the delivery orders placed in the demo
+  // (a card order once paid) and the table tickets the member completed in the app.
   const known =
     past !== undefined ||
     (kind === 'table'
-      ? /^[A-Za-z0-9-]{1,40}$/.test(orderId)
-      : ctx.state.orders.some((o) => o.orderId === orderId && o.memberID === member.memberID));
+      ? ctx.state.tableSaves.some((s) => s.ticketId === orderId && s.memberID === member.memberID)
+      : ctx.state.orders.some((o) => o.orderId === orderId && o.memberID === member.memberID && isPlaced(o)));
   if (!known) return { problem: RATE_PROBLEMS.order[loc] };
   const rated =
     past?.rated === true ||
