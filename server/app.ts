@@ -8,7 +8,7 @@ import { Hono } from 'hono';
 
 import { compressAndCache } from './caching';
 import { appOriginsOnly } from './cors';
-import { hostCheck, limitedBody, sameOriginFrames } from './guards';
+import { hostCheck, limitedBody, limitedTexts, sameOriginFrames } from './guards';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerBranchRoutes } from './routes/branches';
@@ -51,6 +51,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
     sameOriginFrames,
     ...appOriginsOnly(options.publicOrigin ?? null),
     limitedBody,
+    limitedTexts,
   );
   app.use('*', compressAndCache);
   app.onError((_error, c) => c.json({ err: 1, msg: TEXTS.systemError[locOf(c)] }, 500));

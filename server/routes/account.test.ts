@@ -618,7 +618,7 @@ describe('orderSave', () => {
     ['a client order key that is not text', { clientOrderKey: 12 }, /clientOrderKey/],
     ['another member’s address', { addressId: '503' }, /adres/],
     ['a branch that does not deliver there now', { restaurant: '21' }, /hizmet vermiyor/],
-    ['more points than half the basket', { puan: '281' }, /yarısı/],
+    ['more points than the balance', { puan: '1251' }, /puanınız/],
     ['a wrong token', { token: 'x' }, /yeniden giriş/],
   ])('%s is refused', async (_, change, msg) => {
     const t = setup();

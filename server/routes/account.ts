@@ -125,14 +125,7 @@ const T = {
     en: 'The chosen branch does not deliver to this address at the moment.',
   },
   notEnoughPoints: { tr: 'Yeterli puanınız bulunmuyor.', en: 'You do not have enough points.' },
-  pointsHalf: {
-    tr: 'Sepet tutarının yarısı kadar puan kullanabilirsiniz.',
-    en: 'You can use up to half of the cart amount.',
-  },
-  pointsAboveAmount: {
-    tr: 'Ödeme tutarından daha fazla puan kullanamazsınız.',
-    en: 'You cannot use more points than the payment amount.',
-  },
+
   pointsWithCode: {
     tr: 'Tavelo Puan ve fırsat kodu aynı siparişte kullanılamaz.',
     en: 'Tavelo Points and an opportunity code cannot be used in the same order.',
@@ -502,9 +495,6 @@ function saveOrder(c: Context, ctx: DemoContext, body: BodyRecord) {
     return fail(c, T.feeMismatch);
   }
   const points = body.puan === '' ? 0 : Number(body.puan);
-  // The checkout's limits: a VIP member may pay the whole basket with points, any other member half.
-  const pointsLimit = member.vip === '1' ? Math.trunc(amount) : Math.trunc(amount / 2);
-  if (points > pointsLimit) return fail(c, member.vip === '1' ? T.pointsAboveAmount : T.pointsHalf);
   const branch = branchById(restaurant);
   if (!branch) return fail(c, T.branchUnknown);
   if (!paymentMethodNamed(restaurant, payment)) return fail(c, T.paymentNotAccepted);
