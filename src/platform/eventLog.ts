@@ -103,13 +103,17 @@ function sendWaiting(leaving: Leaving): void {
 function watchLeave(): void {
   if (watchingLeave) return;
   watchingLeave = true;
+  type Listen = (type: string, listener: () => void) => void;
   const page = globalThis as {
-    addEventListener?: (type: string, listener: () => void) => void;
-    document?: { visibilityState?: string };
+    addEventListener?: Listen;
+    document?: { visibilityState?: string; addEventListener?: Listen };
   };
   if (typeof page.addEventListener === 'function' && pageBeacon()) {
     page.addEventListener('pagehide', () => sendWaiting('page'));
-    page.addEventListener('visibilitychange', () => {
+    // Phones' browsers may drop a page hidden in the background without a pagehide.
+    const { document } = page;
+    const onDocument = document?.addEventListener?.bind(document) ?? page.addEventListener;
+    onDocument('visibilitychange', () => {
       if (page.document?.visibilityState === 'hidden') sendWaiting('page');
     });
     return;
