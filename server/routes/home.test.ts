@@ -114,7 +114,9 @@ test('slides carry a title in the request language and an absolute picture addre
   expect(tr![0]!.title).not.toBe(en![0]!.title);
   const picture = await t.get(new URL(tr![0]!.image).pathname);
   expect(picture.status).toBe(200);
-  expect(picture.type).toContain('image/png');
+  expect(picture.type).toContain('image/jpeg');
+  expect(tr![0]!.image).toMatch(/\/assets\/tr\/home\/slide_1\.jpg$/);
+  expect(en![0]!.image).toMatch(/\/assets\/en\/home\/slide_1\.jpg$/);
 });
 
 describe('points summary', () => {
