@@ -15,7 +15,7 @@ const FONT_DIR = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'quicksan
 const NEW_JPEG = /[\\/]home[\\/]slide_\d+\.svg$/;
 
 /** A font configuration that adds the app's font to the system's, for the renderer's text. */
-function useAppFont(): void {
+function handAppFontToRenderer(): void {
   const dir = path.join(os.tmpdir(), 'velmora-render-fonts');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, 'fonts.conf');
@@ -43,7 +43,7 @@ function sourcesIn(dir: string): string[] {
 
 async function main(): Promise<void> {
   if (!existsSync(FONT_DIR)) throw new Error(`The app's font is missing: ${FONT_DIR}`);
-  useAppFont();
+  handAppFontToRenderer();
   // Loaded only now, so that the renderer reads the font configuration above.
   const { default: sharp } = await import('sharp');
   const render = async (source: string): Promise<void> => {
