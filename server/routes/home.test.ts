@@ -263,6 +263,22 @@ test('the courier page draws the route and follows the order', async () => {
   expect(page.status).toBe(200);
   expect(page.body).toContain('Our courier is on the way.');
   expect(page.body).toContain('<svg role="img"');
+  const map = String(page.body);
+  // A street map: named streets, the branch, the courier and the address, each named for a screen reader.
+  expect(map).toMatch(/>Çınar Caddesi</);
+  expect(map).toContain('<title>Branch: Kadıköy Moda</title>');
+  expect(map).toContain('>Tavelo Kadıköy Moda<');
+  expect(map).toContain('<title>Courier</title>');
+  expect(map).toContain('<title>Delivery address</title>');
+  const rider = (html: string) =>
+    /<title>Courier<\/title>\s*<circle cx="([\d.]+)" cy="([\d.]+)"/.exec(html)?.slice(1);
+  const before = rider(map);
+  await t.advance(10);
+  const later = String((await t.get(`/courier/t/${orderId}?lang=en`)).body);
+  expect(rider(later)).not.toEqual(before);
   await t.advance(30);
-  expect((await t.get(`/courier/t/${orderId}?lang=en`)).body).toContain('Your order has been delivered.');
+  const done = String((await t.get(`/courier/t/${orderId}?lang=en`)).body);
+  expect(done).toContain('Your order has been delivered.');
+  // The courier stands at the door: the end of the route.
+  expect(rider(done)).toEqual(['280.0', '60.0']);
 });
