@@ -323,6 +323,210 @@ ${text(68, 372, 'Tavelo', { size: 19, fill: '#ffffff' })}`,
   );
 }
 
+// ---- dishes: drawn in a 400 × 400 space around a plate at (200, 200), for the list and the detail -----
+
+interface Dish {
+  name: string;
+  ground: string;
+  /** The food, over the plate (when there is one). */
+  food: string;
+  plate?: boolean;
+}
+
+function plate(): string {
+  return `<circle cx="200" cy="207" r="162" fill="#000000" fill-opacity="0.08"/><circle cx="200" cy="200" r="162" fill="#ffffff"/>
+<path fill-rule="evenodd" d="M38 200a162 162 0 1 0 324 0a162 162 0 1 0 -324 0ZM49 200a151 151 0 1 0 302 0a151 151 0 1 0 -302 0Z" fill="#e4e0d8"/>`;
+}
+
+/** A mound of rice: grains as short rounded strokes over a soft white dome. */
+function rice(cx: number, cy: number, r: number): string {
+  const grains: string[] = [];
+  let seed = Math.round(cx * 7 + cy * 13);
+  const next = () => {
+    seed = (seed * 9301 + 49297) % 233280;
+    return seed / 233280;
+  };
+  for (let i = 0; i < 46; i += 1) {
+    const a = next() * Math.PI * 2;
+    const d = Math.sqrt(next()) * (r - 8);
+    const x = cx + Math.cos(a) * d;
+    const y = cy + Math.sin(a) * d * 0.85;
+    const turn = Math.round(next() * 180);
+    grains.push(
+      `<rect x="${(x - 5).toFixed(1)}" y="${(y - 2.2).toFixed(1)}" width="10" height="4.4" rx="2.2" fill="#ece7dc" transform="rotate(${turn} ${x.toFixed(1)} ${y.toFixed(1)})"/>`,
+    );
+  }
+  return `<ellipse cx="${cx}" cy="${cy + 4}" rx="${r}" ry="${r * 0.88}" fill="#000000" fill-opacity="0.06"/><ellipse cx="${cx}" cy="${cy}" rx="${r}" ry="${r * 0.88}" fill="#fbfaf6"/>${grains.join('')}`;
+}
+
+function sesame(points: [number, number][], fill = '#fff7e0'): string {
+  return points
+    .map(
+      ([x, y], i) =>
+        `<ellipse cx="${x}" cy="${y}" rx="3.2" ry="1.8" fill="${fill}" transform="rotate(${(i * 47) % 180} ${x} ${y})"/>`,
+    )
+    .join('');
+}
+
+function onion(points: [number, number][]): string {
+  return points
+    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="5" fill="none" stroke="#6cab3c" stroke-width="3"/>`)
+    .join('');
+}
+
+const DISHES: Dish[] = [
+  {
+    name: 'teriyaki',
+    ground: '#f6ede4',
+    plate: true,
+    food: `${rice(128, 210, 62)}
+${[0, 1, 2, 3, 4]
+  .map((i) => {
+    const x = 190 + i * 23;
+    const y = 122 + i * 22;
+    return `<g transform="rotate(-28 ${x} ${y})"><rect x="${x - 34}" y="${y}" width="96" height="40" rx="16" fill="#7b3a14"/>
+<rect x="${x - 30}" y="${y + 3}" width="88" height="30" rx="13" fill="#a9521c"/>
+<path d="M${x - 20} ${y + 10} h64 M${x - 24} ${y + 20} h70" stroke="#6a2f0f" stroke-width="4" stroke-linecap="round" stroke-opacity="0.55"/>
+<path d="M${x - 24} ${y + 7} q30 -6 74 0" stroke="#e6a35a" stroke-width="4" fill="none" stroke-linecap="round" stroke-opacity="0.8"/></g>`;
+  })
+  .join('')}
+${sesame([
+  [220, 150],
+  [246, 168],
+  [268, 190],
+  [232, 196],
+  [290, 214],
+  [300, 240],
+  [258, 226],
+  [276, 162],
+])}
+${onion([
+  [214, 176],
+  [262, 206],
+  [304, 222],
+  [240, 142],
+])}
+<path d="M110 282 q22 -18 48 -4 q-20 20 -48 4 Z" fill="#7fb069"/><path d="M112 281 q22 -8 44 -3" stroke="#5b8f45" stroke-width="2" fill="none"/>`,
+  },
+  {
+    name: 'curry',
+    ground: '#fff4e0',
+    plate: true,
+    food: `<path d="M178 78 C248 58 330 96 346 176 C362 258 312 326 232 334 C178 340 150 312 160 282 C170 252 196 240 190 206 C184 170 150 150 150 118 C150 96 160 84 178 78 Z" fill="#9c5416"/>
+<path d="M184 90 C246 74 318 108 332 178 C346 250 302 312 234 320 C190 324 170 304 176 282 C184 256 208 242 202 204 C196 168 166 148 166 120 C166 104 172 94 184 90 Z" fill="#b8651d"/>
+${[
+  [286, 128, '#e8833a'],
+  [318, 210, '#e8833a'],
+  [252, 298, '#f2c45a'],
+  [300, 276, '#e8833a'],
+  [214, 116, '#f2c45a'],
+]
+  .map(
+    ([x, y, c]) =>
+      `<rect x="${Number(x) - 9}" y="${Number(y) - 8}" width="18" height="16" rx="4" fill="${c}" transform="rotate(${Number(x) % 40} ${x} ${y})"/>`,
+  )
+  .join('')}
+${rice(126, 214, 72)}
+<path d="M92 290 q10 -10 20 0 q10 10 20 0" stroke="#d2313b" stroke-width="8" fill="none" stroke-linecap="round"/>
+${[0, 1, 2, 3, 4]
+  .map((i) => {
+    const x = 212 + i * 22;
+    const y = 146 + i * 24;
+    return `<g transform="rotate(-24 ${x} ${y})"><rect x="${x - 40}" y="${y}" width="92" height="34" rx="9" fill="#c27a28"/><rect x="${x - 40}" y="${y}" width="92" height="28" rx="9" fill="#e2a74d"/>
+<path d="M${x - 30} ${y + 9} h7 M${x - 14} ${y + 18} h7 M${x + 2} ${y + 8} h7 M${x + 18} ${y + 19} h7 M${x + 32} ${y + 10} h6" stroke="#b86f22" stroke-width="4" stroke-linecap="round"/>
+<rect x="${x - 36}" y="${y + 26}" width="84" height="5" rx="2.5" fill="#f6efe2"/></g>`;
+  })
+  .join('')}`,
+  },
+  {
+    name: 'cake',
+    ground: '#eef5e6',
+    plate: true,
+    food: `<ellipse cx="212" cy="286" rx="130" ry="18" fill="#000000" fill-opacity="0.08"/>
+<polygon points="92,232 300,150 342,204 342,276 92,292" fill="#fff1cc"/>
+<polygon points="92,232 342,204 342,276 92,292" fill="#fbe7b4"/>
+<polygon points="92,276 342,258 342,282 92,296" fill="#b98a52"/>
+<polygon points="92,232 342,204 342,220 92,246" fill="#7aa844"/>
+<polygon points="300,150 342,204 342,282 300,226" fill="#e9d29a"/>
+<polygon points="300,150 342,204 342,220 300,166" fill="#6c9a3a"/>
+<polygon points="300,212 342,258 342,282 300,232" fill="#a07440"/>
+<polygon points="92,232 300,150 342,204" fill="#8fbf5a"/>
+${[
+  [180, 206],
+  [220, 190],
+  [262, 186],
+  [240, 200],
+  [300, 186],
+  [200, 214],
+  [150, 222],
+  [284, 172],
+]
+  .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="2.4" fill="#5f8f30"/>`)
+  .join('')}
+<path d="M268 172 q10 -26 36 -22 q-6 26 -36 22 Z" fill="#ffffff"/><path d="M276 166 q10 -8 22 -10" stroke="#e8e2d6" stroke-width="2" fill="none"/>
+<path d="M298 146 q16 -22 38 -14 q-14 20 -38 14 Z" fill="#4f9a3a"/><path d="M300 145 q16 -8 32 -11" stroke="#3d7d2c" stroke-width="2" fill="none"/>
+<path d="M110 312 q40 10 80 -2" stroke="#7aa844" stroke-width="5" fill="none" stroke-linecap="round" stroke-opacity="0.6"/>`,
+  },
+  {
+    name: 'salad',
+    ground: '#e6f2ea',
+    food: `<circle cx="200" cy="210" r="150" fill="#000000" fill-opacity="0.08"/><circle cx="200" cy="200" r="150" fill="#2f4a6d"/>
+<circle cx="200" cy="200" r="132" fill="#f4f1ea"/>
+${Array.from({ length: 18 }, (_, i) => {
+  const a = (i * 137.5 * Math.PI) / 180;
+  const d = 22 + ((i * 37) % 82);
+  const x = 200 + Math.cos(a) * d;
+  const y = 200 + Math.sin(a) * d;
+  const c = ['#2f7d32', '#3f9a3f', '#4caf50', '#27632a'][i % 4];
+  return `<path d="M${(x - 34).toFixed(1)} ${y.toFixed(1)} q12 -16 24 0 q12 16 24 0 q12 -16 24 0" stroke="${c}" stroke-width="11" fill="none" stroke-linecap="round" transform="rotate(${(i * 53) % 180} ${x.toFixed(1)} ${y.toFixed(1)})"/>`;
+}).join('')}
+${[
+  [150, 150],
+  [262, 236],
+  [236, 146],
+]
+  .map(
+    ([x, y]) =>
+      `<circle cx="${x}" cy="${y}" r="17" fill="#cfe8a9" stroke="#5b9a3a" stroke-width="4"/><circle cx="${x}" cy="${y}" r="7" fill="#eef6dc"/>`,
+  )
+  .join('')}
+${sesame(
+  [
+    [170, 186],
+    [206, 168],
+    [232, 196],
+    [186, 230],
+    [214, 246],
+    [250, 176],
+    [160, 214],
+    [226, 222],
+    [196, 204],
+    [270, 206],
+    [144, 248],
+    [240, 262],
+  ],
+  '#fff3d6',
+)}
+<path d="M200 112 q12 10 2 24 M214 118 q10 12 0 22" stroke="#d9342b" stroke-width="2.5" fill="none" stroke-linecap="round"/>`,
+  },
+];
+
+function dishPictures(d: Dish): { big: string; thumb: string } {
+  const drawing = `${d.plate ? plate() : ''}${d.food}`;
+  return {
+    big: svg(
+      600,
+      400,
+      `<rect x="0" y="0" width="600" height="400" fill="${d.ground}"/><circle cx="48" cy="80" r="112" fill="#ffffff" fill-opacity="0.35"/><circle cx="564" cy="344" r="136" fill="#ffffff" fill-opacity="0.35"/><g transform="translate(100 0)">${drawing}</g>`,
+    ),
+    thumb: svg(
+      160,
+      160,
+      `<rect x="0" y="0" width="160" height="160" fill="${d.ground}"/><g transform="scale(0.4)">${drawing}</g>`,
+    ),
+  };
+}
+
 // ---- writing ---------------------------------------------------------------------------------------
 
 function write(relative: string, content: string): void {
@@ -341,6 +545,11 @@ write(
     `<rect width="1242" height="1242" fill="#ffffff"/><g transform="translate(81 405) scale(3.6)">${logo(false)}</g>`,
   ),
 );
+for (const d of DISHES) {
+  const { big, thumb } = dishPictures(d);
+  write(`server/public/assets/products/${d.name}.svg`, big);
+  write(`server/public/assets/products/${d.name}_thumb.svg`, thumb);
+}
 for (const loc of ['tr', 'en'] as const) {
   const dir = `server/public/assets/${loc}/home`;
   write(`${dir}/static_banner_1.svg`, pointsBanner(loc));
