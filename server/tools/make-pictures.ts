@@ -545,6 +545,30 @@ write(
     `<rect width="1242" height="1242" fill="#ffffff"/><g transform="translate(81 405) scale(3.6)">${logo(false)}</g>`,
   ),
 );
+// The app icon (red, the mark in white), Android's adaptive foreground (the mark within the safe zone, on
+// the red the configuration gives) and the loading picture (the mark inside a ring that turns).
+write(
+  'assets/img/icon.svg',
+  svg(
+    1024,
+    1024,
+    `<rect width="1024" height="1024" fill="${RED}"/><g transform="translate(192 176) scale(6.4)">${mark('#ffffff', RED)}</g>`,
+  ),
+);
+write(
+  'assets/img/adaptive-icon.svg',
+  svg(1024, 1024, `<g transform="translate(292 272) scale(4.4)">${mark('#ffffff', RED)}</g>`),
+);
+write(
+  'assets/img/loading.svg',
+  svg(
+    320,
+    320,
+    `<circle cx="160" cy="160" r="143" fill="none" stroke="${RED}" stroke-opacity="0.22" stroke-width="14"/>
+<path d="M160 17 A143 143 0 0 1 303 160" fill="none" stroke="${RED}" stroke-width="14" stroke-linecap="round"/>
+<g transform="translate(90 86) scale(1.4)">${mark(RED, '#ffffff')}</g>`,
+  ),
+);
 for (const d of DISHES) {
   const { big, thumb } = dishPictures(d);
   write(`server/public/assets/products/${d.name}.svg`, big);
