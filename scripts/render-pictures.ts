@@ -52,7 +52,7 @@ async function main(): Promise<void> {
     const picture = sharp(source);
     const { width, height } = await picture.metadata();
     const output = target.endsWith('.jpg')
-      ? picture.flatten({ background: '#ffffff' }).jpeg({ quality: 88, mozjpeg: true })
+      ? picture.flatten({ background: '#ffffff' }).jpeg({ quality: 88 })
       : picture.png({ compressionLevel: 9 });
     const { size } = await output.toFile(target);
     console.log(`${path.relative(ROOT, target)}  ${width}×${height}  ${size} bytes`);

@@ -219,10 +219,13 @@ describe('guards', () => {
 
 describe('pictures', () => {
   test.each([
-    ['/assets/tr/home/version_update.png?13', 'image/png', 360, 50],
-    ['/assets/en/home/dogumgunu.jpg?1', 'image/jpeg', 320, 60],
-    ['/assets/tr/home/static_banner_1.jpg?9', 'image/jpeg', 335, 100],
-    ['/assets/en/home/static_banner_2.jpg?9', 'image/jpeg', 335, 100],
+    // The banners with words are drawn at twice the size the app shows them (360 × 50, 320 × 60,
+    // 335 × 100), so their words stay sharp on every screen.
+    ['/assets/tr/home/version_update.png?13', 'image/png', 720, 100],
+    ['/assets/en/home/dogumgunu.jpg?1', 'image/jpeg', 640, 120],
+    ['/assets/tr/home/static_banner_1.jpg?9', 'image/jpeg', 670, 200],
+    ['/assets/en/home/static_banner_2.jpg?9', 'image/jpeg', 670, 200],
+    ['/assets/en/home/slide_1.jpg', 'image/jpeg', 1200, 800],
     ['/assets/tr/home/static_sm_1.png?9', 'image/png', 85, 84],
     ['/assets/en/home/static_sm_3.png?9', 'image/png', 83, 84],
     ['/assets/img/2.png', 'image/png', 40, 40],
