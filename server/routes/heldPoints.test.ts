@@ -91,6 +91,8 @@ test('points held by an unpaid card order cannot be spent at a table as well; a 
   const t = setup(300);
   expect(await t.save(CARD, 250)).toMatchObject({ err: 0 });
   expect(t.points()).toEqual({ balance: 300, held: 250, available: 50 });
+  const shown = await call(t.app, 'GET', '/__demo/points?email=ayse.demir@velmora.test');
+  expect(shown.body).toMatchObject({ point: 300, held: 250 });
 
   expect(await t.ticket(100)).toEqual({ err: 1, msg: 'You do not have enough points to pay.' });
   expect(t.state.tableSaves.filter((s) => s.memberID === '1001')).toEqual([]);

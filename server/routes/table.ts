@@ -33,7 +33,7 @@ import {
 import { escapeHtml } from '../pages/cardPayment';
 import { type DemoContext, type DemoMember, type DemoState, memberBySession } from '../state';
 import { decodeTableRequest } from '../tableRequest';
-import { availablePoints, liraText } from './checkout';
+import { availablePoints, heldPoints, liraText } from './checkout';
 import { memberRequest, originOf } from './requests';
 
 /** Points earned: 5 in 100 of what the member pays, in whole points. */
@@ -341,11 +341,16 @@ export function registerTableRoutes(app: Hono, ctx: DemoContext): void {
     return c.html(ticketsPage(entries));
   });
 
-  // A member's balance and point movements, for checks from outside the app.
+  // A member's balance, the points unpaid card orders hold, and the point movements, for checks from
+  // outside the app.
   app.get('/__demo/points', (c) => {
     const email = c.req.query('email')?.trim().toLowerCase();
     const member = ctx.state.members.find((m) => m.email.toLowerCase() === email);
     if (!member) return c.json({ err: 1 }, 404);
-    return c.json({ point: member.point, pointMovements: member.pointMovements });
+    return c.json({
+      point: member.point,
+      held: heldPoints(ctx.state, member),
+      pointMovements: member.pointMovements,
+    });
   });
 }
