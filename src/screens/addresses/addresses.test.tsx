@@ -76,7 +76,7 @@ describe('address list', () => {
     // A third entry only this device knows, after the two the backend has.
     const snapshot = await storedSnapshot();
     const address = snapshot.address as Record<string, unknown>[];
-    await AsyncStorage.setItem(
+    await localStore.setItem(
       StoreKeys.userData,
       JSON.stringify({ ...snapshot, address: [...address, { ...address[0], id: '777', label: 'Yazlık' }] }),
     );
@@ -104,7 +104,7 @@ describe('address list', () => {
 
   test('a delete the backend refuses shows its message and removes nothing', async () => {
     await signIn();
-    await AsyncStorage.setItem(
+    await localStore.setItem(
       StoreKeys.userData,
       JSON.stringify({ address: [{ id: '777', label: 'Yazlık' }] }),
     );
@@ -123,7 +123,7 @@ describe('address list', () => {
     ['an empty list shows only the add button', { firstname: 'Elif', address: [] }, false],
   ])('%s', async (_case, snapshot, welcome) => {
     // A member's session: a stored profile without its token reads as logged out.
-    await AsyncStorage.setItem(StoreKeys.userData, JSON.stringify(snapshot));
+    await localStore.setItem(StoreKeys.userData, JSON.stringify(snapshot));
     await localStore.multiSet([
       [StoreKeys.token, 'tok-elif'],
       [StoreKeys.memberId, '1001'],
