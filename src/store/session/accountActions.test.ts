@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { tr } from '@/localisation/tr';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
 import { ALL_STORE_KEYS, type StoreKey, StoreKeys } from '@/services/storeKeys';
@@ -12,8 +13,10 @@ import {
   sessionHarness,
   settle,
 } from '../testing/storeHarness';
+import { setOnline } from '../network/online';
 import {
   changepassword,
+  deleteAddress,
   forgot,
   login,
   loginCheck,
@@ -523,6 +526,41 @@ describe('no reply from the backend', () => {
     expect(session.state).toMatchObject({ err: 1, errormsg: 'systemError' });
     expect(result).toEqual({ registered: false });
     expect(await localStore.getItem(StoreKeys.token)).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  const activation = { phone: '555', location: 1, token: TOKEN, memberId: '42', locale: 'tr' };
+  afterEach(() => setOnline(true));
+
+  // Account changes are refused at once and never kept for later.
+  test.each<[string, (dispatch: ReturnType<typeof sessionHarness>['dispatch']) => Promise<unknown>]>([
+    ['login', (d) => login(d)({ data: { ...interactive, locale: 'tr' }, alert })],
+    ['register', (d) => register(d)({ data: registration, alert })],
+    ['sendActivation', (d) => sendActivation(d)({ data: activation, alert })],
+    ['updateActivation', (d) => updateActivation(d)({ data: { ...activation, code: '1' }, alert })],
+    ['usersave', (d) => usersave(d)({ data: profile, alert })],
+    ['saveAddress', (d) => saveAddress(d)({ data: address, alert })],
+    ['forgot', (d) => forgot(d)({ phone: '555', location: 1, alert, locale: 'tr' })],
+    [
+      'changepassword',
+      (d) =>
+        changepassword(d)({
+          data: { password: 'a', repassword: 'a', memberid: '4', locale: 'tr', code: '1' },
+          alert,
+        }),
+    ],
+    ['deleteAddress', () => deleteAddress({ addressid: '501', locale: 'tr', alert })],
+  ])('%s is refused with the offline text and sends nothing', async (name, run) => {
+    setOnline(false);
+    const session = sessionHarness();
+    const result = await run(session.dispatch);
+    expect(backend.sent).toEqual([]);
+    if (name === 'deleteAddress') {
+      expect(result).toEqual({ kind: 'failed', msg: tr.offline.refused });
+    } else {
+      expect(session.state).toMatchObject({ err: 1, errormsg: tr.offline.refused });
+    }
   });
 });
 

@@ -4,7 +4,7 @@
 import { analytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/appInfo';
 import { attribution } from '@/platform/attribution';
-import { translate } from '@/localisation/i18n';
+import { activeLanguage, isLanguageCode, translationGetters } from '@/localisation/i18n';
 import {
   errIsOneLoose,
   errIsOneStrict,
@@ -163,9 +163,8 @@ function failWith(dispatch: SessionDispatch, msg: string): Failure {
 
 /** Account changes are never queued: without a network they are refused at once, in the request's language. */
 function offlineText(locale: string | undefined): string {
-  return translate('offline.refused', {
-    locale: locale === 'en' ? 'en' : locale === 'tr' ? 'tr' : undefined,
-  });
+  const language = isLanguageCode(locale) ? locale : activeLanguage();
+  return translationGetters[language]().offline.refused;
 }
 
 function refusedOffline(dispatch: SessionDispatch, locale: string | undefined): Failure | null {
