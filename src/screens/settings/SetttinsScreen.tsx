@@ -4,7 +4,7 @@
 // when the profile is stale), not on every visit.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type LineIconName } from '@/components/Icon';
 import { showAlert } from '@/app/alerts';
@@ -92,79 +92,87 @@ export function SetttinsScreen({ navigation }: SettingsScreenProps<'SettingsMain
   };
 
   return (
-    <ImageBackground
-      source={require('../../../assets/img/back_profil.jpg')}
-      style={styles.screen}
-      testID="settings-menu"
-    >
-      <ScrollView contentContainerStyle={styles.content}>
-        {card ? <MemberCardView card={card} firstname={firstname} /> : null}
+    <View style={styles.screen} testID="settings-menu">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {/* The backdrop lies under the whole list, however long it is, not only under the first screenful. */}
+        <View style={styles.backdropHolder}>
+          <Image
+            source={require('../../../assets/img/back_profil.jpg')}
+            style={styles.backdrop}
+            resizeMode="cover"
+            testID="settings-backdrop"
+          />
+          <View style={styles.content}>
+            {card ? <MemberCardView card={card} firstname={firstname} /> : null}
 
-        <Pressable
-          onPress={qr}
-          accessibilityRole="button"
-          accessibilityLabel={t('button.qr')}
-          testID="settings-qr"
-          style={styles.qr}
-        >
-          <Icon set="line" name="frame" size={20} color={colors.white} />
-          <Text style={styles.qrText}>{t('button.qr')}</Text>
-        </Pressable>
+            <Pressable
+              onPress={qr}
+              accessibilityRole="button"
+              accessibilityLabel={t('button.qr')}
+              testID="settings-qr"
+              style={styles.qr}
+            >
+              <Icon set="line" name="frame" size={20} color={colors.white} />
+              <Text style={styles.qrText}>{t('button.qr')}</Text>
+            </Pressable>
 
-        <View style={styles.menu}>
-          {entries.map((entry, index) => {
-            // A call-centre entry shows its number: a browser without a dialler still tells it.
-            const number = numberOf(entry);
-            const dial = number === null ? null : fillText(t('account.callCentre'), { number });
-            return (
+            <View style={styles.menu}>
+              {entries.map((entry, index) => {
+                // A call-centre entry shows its number: a browser without a dialler still tells it.
+                const number = numberOf(entry);
+                const dial = number === null ? null : fillText(t('account.callCentre'), { number });
+                return (
+                  <Pressable
+                    key={`${entry.name}-${entry.page}-${index}`}
+                    onPress={() => openEntry(entry)}
+                    accessibilityRole={dial ? 'link' : 'button'}
+                    // A call-centre entry is named by what it shows, its number included.
+                accessibilityLabel={dial ? undefined : entry.title}
+                    testID={`settings-entry-${entry.name}${entry.name === 'Support' ? entry.page : ''}`}
+                    style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                  >
+                    <Icon set="line" name={entry.icon as IconName} size={18} color={colors.text} />
+                    <View style={styles.entryTexts}>
+                      <Text style={styles.entryTitle}>{entry.title}</Text>
+                      {dial ? (
+                        <Text style={styles.entryNumber} testID={`settings-number-${entry.page}`}>
+                          {dial}
+                        </Text>
+                      ) : null}
+                    </View>
+                    <Icon set="line" name="arrow-right" size={12} color={colors.muted} />
+                  </Pressable>
+                );
+              })}
+            </View>
+
+            {member ? (
               <Pressable
-                key={`${entry.name}-${entry.page}-${index}`}
-                onPress={() => openEntry(entry)}
-                accessibilityRole={dial ? 'link' : 'button'}
-                accessibilityLabel={dial ? `${entry.title}, ${dial}` : entry.title}
-                testID={`settings-entry-${entry.name}${entry.name === 'Support' ? entry.page : ''}`}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                onPress={() => void signOut()}
+                accessibilityRole="button"
+                testID="settings-logout"
+                style={styles.link}
               >
-                <Icon set="line" name={entry.icon as IconName} size={18} color={colors.text} />
-                <View style={styles.entryTexts}>
-                  <Text style={styles.entryTitle}>{entry.title}</Text>
-                  {dial ? (
-                    <Text style={styles.entryNumber} testID={`settings-number-${entry.page}`}>
-                      {dial}
-                    </Text>
-                  ) : null}
-                </View>
-                <Icon set="line" name="arrow-right" size={12} color={colors.muted} />
+                <Text style={styles.linkText}>{t('login.logout')}</Text>
               </Pressable>
-            );
-          })}
+            ) : (
+              <Pressable
+                onPress={() => navigate('LoginStack', { screen: 'Login', params: { page: 'profil' } })}
+                accessibilityRole="button"
+                testID="settings-login"
+                style={styles.link}
+              >
+                <Text style={styles.linkText}>{t('login.login')}</Text>
+              </Pressable>
+            )}
+            <Text style={styles.version} testID="settings-version">
+              {' '}
+              {t('login.version')} {appInfo.version()}
+            </Text>
+          </View>
         </View>
-
-        {member ? (
-          <Pressable
-            onPress={() => void signOut()}
-            accessibilityRole="button"
-            testID="settings-logout"
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>{t('login.logout')}</Text>
-          </Pressable>
-        ) : (
-          <Pressable
-            onPress={() => navigate('LoginStack', { screen: 'Login', params: { page: 'profil' } })}
-            accessibilityRole="button"
-            testID="settings-login"
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>{t('login.login')}</Text>
-          </Pressable>
-        )}
-        <Text style={styles.version}>
-          {' '}
-          {t('login.version')} {appInfo.version()}
-        </Text>
       </ScrollView>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -216,6 +224,11 @@ function MemberCardView({ card, firstname }: { card: MemberCard; firstname: stri
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  backdropHolder: { flexGrow: 1 },
+  // Sized by the list it lies under, not by the picture.
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { padding: 16, paddingBottom: 32 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 14, marginBottom: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
