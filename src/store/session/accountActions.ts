@@ -14,6 +14,7 @@ import {
   type ReplyRecord,
 } from '@/services/envelope';
 import { localStore } from '@/services/localStore';
+import type { EndpointName, EndpointParams } from '@/services/endpoints';
 import { settings } from '@/services/settings';
 import { StoreKeys } from '@/services/storeKeys';
 
@@ -169,6 +170,27 @@ function offlineText(locale: string | undefined): string {
 
 function refusedOffline(dispatch: SessionDispatch, locale: string | undefined): Failure | null {
   return isOnline() ? null : failWith(dispatch, offlineText(locale));
+}
+
+/**
+ * Sends an account change and gives back the accepted reply, or the failure it set: refused at once while
+ * offline (never queued), the system error for no reply or one that cannot be read, the backend's message
+ * for a refusal (with the refused reply, for callers that read more of it).
+ */
+async function sendChange<N extends EndpointName>(
+  dispatch: SessionDispatch,
+  alert: AlertTexts,
+  locale: string,
+  name: N,
+  params: EndpointParams<N>,
+  body?: Record<string, unknown>,
+): Promise<{ reply: ReplyRecord } | { failure: Failure; refusal?: ReplyRecord }> {
+  const offline = refusedOffline(dispatch, locale);
+  if (offline) return { failure: offline };
+  const reply = replyRecord(await requestIn(locale, name, params, body));
+  if (!reply) return { failure: failWith(dispatch, alert.systemError) };
+  if (errIsOneLoose(reply)) return { failure: failWith(dispatch, messageOf(reply)), refusal: reply };
+  return { reply };
 }
 
 function fireAndForget(report: Promise<unknown>): void {
@@ -462,17 +484,10 @@ export const register =
       failWith(dispatch, alert.emailNotValid);
       return { registered: false };
     }
-    if (refusedOffline(dispatch, data.locale)) return { registered: false };
-    const reply = replyRecord(await requestIn(data.locale, 'userSave', {}, data));
-    if (!reply) {
-      // The form stays as it was, with a message: nothing tells the customer otherwise that it failed.
-      failWith(dispatch, alert.systemError);
-      return { registered: false };
-    }
-    if (errIsOneLoose(reply)) {
-      failWith(dispatch, messageOf(reply));
-      return { registered: false };
-    }
+    // A failure shows under the form, which keeps its input.
+    const sent = await sendChange(dispatch, alert, data.locale, 'userSave', {}, data);
+    if ('failure' in sent) return { registered: false };
+    const { reply } = sent;
     try {
       await localStore.multiSet(sessionPairs(data, reply, data.email, data.password));
     } catch {
@@ -499,11 +514,9 @@ export const sendActivation =
   (dispatch: SessionDispatch) =>
   async ({ data, alert }: ActionRequest<SendActivationData>): Promise<SendActivationResult> => {
     if (anyBlank(data.phone, data.location, data.locale)) return failWith(dispatch, alert.systemError);
-    const offline = refusedOffline(dispatch, data.locale);
-    if (offline) return offline;
-    const reply = replyRecord(await requestIn(data.locale, 'sendActivationV2', {}, data));
-    if (!reply) return failWith(dispatch, alert.systemError);
-    if (errIsOneLoose(reply)) return failWith(dispatch, messageOf(reply));
+    const sent = await sendChange(dispatch, alert, data.locale, 'sendActivationV2', {}, data);
+    if ('failure' in sent) return sent.failure;
+    const { reply } = sent;
     const smsCode = optionalText(reply.smsCode);
     dispatch({ type: 'send_activation', payload: { smsCode } });
     return { err: 0, msg: '', smsCode };
@@ -514,11 +527,8 @@ export const updateActivation =
   (dispatch: SessionDispatch) =>
   async ({ data, alert }: ActionRequest<UpdateActivationData>): Promise<ActionResult> => {
     if (anyBlank(data.memberId, data.token, data.locale)) return failWith(dispatch, alert.systemError);
-    const offline = refusedOffline(dispatch, data.locale);
-    if (offline) return offline;
-    const reply = replyRecord(await requestIn(data.locale, 'updateActivation', {}, data));
-    if (!reply) return failWith(dispatch, alert.systemError);
-    if (errIsOneLoose(reply)) return failWith(dispatch, messageOf(reply));
+    const sent = await sendChange(dispatch, alert, data.locale, 'updateActivation', {}, data);
+    if ('failure' in sent) return sent.failure;
     dispatch({ type: 'update_activation' });
     fireAndForget(attribution.trackEvent(settings.attributionEvents.activation));
     fireAndForget(analytics.logEvent('SignUpActivated', { memberId: data.memberId }));
@@ -533,11 +543,9 @@ export const usersave =
     }
     if (anyBlank(data.token, data.memberId)) return failWith(dispatch, alert.systemError);
     if (!isValidEmail(data.email)) return failWith(dispatch, alert.emailNotValid);
-    const offline = refusedOffline(dispatch, data.locale);
-    if (offline) return offline;
-    const reply = replyRecord(await requestIn(data.locale, 'userSave', {}, data));
-    if (!reply) return failWith(dispatch, alert.systemError);
-    if (errIsOneLoose(reply)) return failWith(dispatch, messageOf(reply));
+    const sent = await sendChange(dispatch, alert, data.locale, 'userSave', {}, data);
+    if ('failure' in sent) return sent.failure;
+    const { reply } = sent;
     try {
       await localStore.multiSet(sessionPairs(data, reply, data.email, data.password));
     } catch {
@@ -563,11 +571,8 @@ export const saveAddress =
     ];
     if (anyBlank(...required)) return failWith(dispatch, alert.nullMsg);
     if (isBlank(data.token)) return failWith(dispatch, alert.tokenNull);
-    const offline = refusedOffline(dispatch, data.locale);
-    if (offline) return offline;
-    const reply = replyRecord(await requestIn(data.locale, 'userAddress', {}, data));
-    if (!reply) return failWith(dispatch, alert.systemError);
-    if (errIsOneLoose(reply)) return failWith(dispatch, messageOf(reply));
+    const sent = await sendChange(dispatch, alert, data.locale, 'userAddress', {}, data);
+    if ('failure' in sent) return sent.failure;
     dispatch({ type: 'save_address', payload: { err: '', msg: '' } });
     return { err: '' };
   };
@@ -577,13 +582,12 @@ export const forgot =
   (dispatch: SessionDispatch) =>
   async ({ phone, location, alert, locale, email }: ForgotRequest): Promise<ActionResult> => {
     if (isBlank(phone)) return failWith(dispatch, alert.phoneNotValid);
-    const offline = refusedOffline(dispatch, locale);
-    if (offline) return offline;
-    const reply = replyRecord(
-      await requestIn(locale, 'userForgotPhone', { phone, location: storedText(location) }),
-    );
-    if (!reply) return failWith(dispatch, alert.systemError);
-    if (errIsOneLoose(reply)) return failWith(dispatch, messageOf(reply));
+    const sent = await sendChange(dispatch, alert, locale, 'userForgotPhone', {
+      phone,
+      location: storedText(location),
+    });
+    if ('failure' in sent) return sent.failure;
+    const { reply } = sent;
     dispatch({
       type: 'forgot',
       payload: {
@@ -607,17 +611,15 @@ export const changepassword =
   }: ChangePasswordRequest): Promise<ActionResult | (Failure & { codeRefused: true })> => {
     if (anyBlank(data.password, data.repassword, data.memberid)) return failWith(dispatch, alert.nullMsg);
     if (data.password !== data.repassword) return failWith(dispatch, alert.passwordMatch);
-    const offline = refusedOffline(dispatch, locale ?? data.locale);
-    if (offline) return offline;
-    const reply = replyRecord(await requestIn(locale ?? data.locale, 'changePassword', {}, data));
-    if (!reply) return failWith(dispatch, alert.systemError);
-    if (errIsOneLoose(reply)) {
-      const refused = failWith(dispatch, messageOf(reply));
+    const sent = await sendChange(dispatch, alert, locale ?? data.locale, 'changePassword', {}, data);
+    if ('failure' in sent) {
       // The backend names a refused reset code, so the customer can go back and type it again.
-      return reply.codeRefused === 1 || reply.codeRefused === '1'
-        ? { ...refused, codeRefused: true }
-        : refused;
+      const { refusal } = sent;
+      return refusal?.codeRefused === 1 || refusal?.codeRefused === '1'
+        ? { ...sent.failure, codeRefused: true }
+        : sent.failure;
     }
+    const { reply } = sent;
     dispatch({ type: 'change_password', payload: { err: '', msg: '' } });
     return { err: 0, msg: messageOf(reply) };
   };
