@@ -52,6 +52,10 @@ describe('account', () => {
     const code = await lastActivationCode(journey.server);
     await screenshot(page, 'account-activate');
     await expectNoAxeViolations(page, 'account-activate');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, 'account-activate-desktop');
+    await expectNoAxeViolations(page, 'account-activate-desktop');
+    await page.setViewportSize({ width: 390, height: 844 });
     await typeCode(page, 'activation-code', code);
     await waitForTitle(page, tr.settingsMenu.Address.title);
     await screenshot(page, 'account-after-activation');
