@@ -203,6 +203,28 @@ describe('the profile', () => {
     expect(demo.state.members.some((m) => m.memberID === '1001')).toBe(false);
   });
 
+  test('a removal whose outcome cannot be found out says so; the next press finds the account gone', async () => {
+    await signInMember();
+    await openProfile();
+    // The removal acts but its reply is lost, and so is the question after it.
+    const faulted = connectFaultedBackend(
+      demo,
+      (path) => path.endsWith('/removeUser') || path.endsWith('/userPoint'),
+      'dropped connection',
+      { times: 2, reached: true },
+    );
+    fireEvent.press(screen.getByTestId('profile-remove'));
+    fireEvent.changeText(await screen.findByTestId('remove-password'), DEMO_MEMBER.password);
+    await act(async () => fireEvent.press(screen.getByTestId('remove-confirm')));
+    expect(await screen.findByText(tr.account.removalUnknown)).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(StoreKeys.memberId)).toBe('1001');
+    await act(async () => fireEvent.press(screen.getByTestId('remove-confirm')));
+    await waitFor(() => expect(focusedRoute()).toBe('SettingsMain'));
+    expect(pendingAlerts()[0]?.text).toBe(tr.account.removedAfterCheck);
+    // Found out, not removed a second time (which the backend would refuse as a stale session).
+    expect(faulted.sent.filter((request) => request.path.endsWith('/removeUser'))).toHaveLength(1);
+  });
+
   test('a profile save that gets no reply says so under the form', async () => {
     await signInMember();
     await openProfile();
