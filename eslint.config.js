@@ -7,11 +7,6 @@ const path = require('node:path');
 // into the store layer. The list only shrinks.
 const STILL_READING_DIRECTLY = [
   'src/app/App.tsx',
-  'src/screens/account/ActivateScreen.tsx',
-  'src/screens/addresses/AddressScreen.tsx',
-  'src/screens/addresses/SettingsAddress.tsx',
-  'src/screens/addresses/addressForm.ts',
-  'src/screens/addresses/addressList.ts',
   'src/screens/basket/BasketLineCard.tsx',
   'src/screens/basket/basketView.ts',
   'src/screens/basket/useBasketView.ts',
@@ -58,9 +53,6 @@ const STILL_READING_DIRECTLY = [
   'src/screens/pages/PageScreens.tsx',
   'src/screens/pages/SettingsPoint.tsx',
   'src/screens/pages/pointMovements.ts',
-  'src/screens/settings/ProfileInfo.tsx',
-  'src/screens/settings/SetttinsScreen.tsx',
-  'src/screens/settings/profileRecord.ts',
   'src/screens/table/QrCodePromo.tsx',
   'src/screens/table/QrCodeScreen.tsx',
   'src/screens/table/QrCodeSuccessScreen.tsx',

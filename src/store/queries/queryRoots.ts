@@ -8,6 +8,8 @@ export const QueryRoots = {
   districts: 'districts',
   slides: 'slides',
   history: 'history',
+  /** The branches that deliver to a district (the address form). */
+  servingBranches: 'servingBranches',
 } as const;
 
 export type QueryRoot = (typeof QueryRoots)[keyof typeof QueryRoots];
