@@ -469,6 +469,10 @@ export const en: TextCatalogue = {
     notice: 'Your device is offline. Showing the last saved information.',
     refused: 'You are offline. Please try again when you are connected.',
   },
+  ordering: {
+    productNeedsBranch: 'Please choose a branch first to see this product.',
+    chooseBranch: 'Choose a Branch',
+  },
   a11y: {
     allergens: 'Allergens',
     addOne: 'Add one {name}',

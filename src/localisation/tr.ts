@@ -503,6 +503,11 @@ export const tr = {
     notice: 'Cihazınız çevrimdışı. Son kaydedilen bilgiler gösteriliyor.',
     refused: 'İnternet bağlantınız yok. Bağlantı gelince tekrar deneyiniz.',
   },
+  // The product detail opened by its address with no branch known.
+  ordering: {
+    productNeedsBranch: 'Bu ürünü görmek için önce bir şube seçiniz.',
+    chooseBranch: 'Şube Seç',
+  },
   // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
   a11y: {
     allergens: 'Alerjenler',

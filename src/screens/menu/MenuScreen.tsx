@@ -11,7 +11,6 @@ import type { OrdersScreenProps } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
 import { SectionedTabList, type TabSection } from '@/components/SectionedTabList';
 import { useLocale } from '@/localisation/LocaleContext';
-import { useScreenRequests } from '@/store/screenRequests';
 import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
@@ -30,20 +29,19 @@ export function MenuScreen({ navigation, route }: OrdersScreenProps<'MenuList'>)
   const { t, locale } = useLocale();
   const { setBranch } = useSessionActions();
   const { viewing, id: paramId, name: paramName, detail } = menuParamsOf(route.params);
-  const requests = useScreenRequests();
 
   const clearAndChooseService = useCallback(async () => {
     await setBranch('', '');
     // Back to the service choice below, if there is one, rather than a second one on top.
-    if (requests.shown()) navigation.popTo('DeliveryType');
-  }, [navigation, requests, setBranch]);
+    if (navigation.isFocused()) navigation.popTo('DeliveryType');
+  }, [navigation, setBranch]);
+  const chooseService = useCallback(() => navigation.popTo('DeliveryType'), [navigation]);
 
   const { loading, sections, branchName, menuBranchId } = useMenuSections({
     branchId: paramId,
     branchName: paramName,
-    viewing,
   });
-  useOrderingBranchCheck(viewing, () => navigation.popTo('DeliveryType'), clearAndChooseService);
+  useOrderingBranchCheck(viewing, chooseService, clearAndChooseService);
   const { counts, press } = useMenuCounters();
 
   // Header: the mode's title; a way back to the Branch tab in viewing mode, none in ordering mode.

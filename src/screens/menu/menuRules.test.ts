@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { BackendResult } from '@/services/backendClient';
 import type { BasketLine } from '@/store/basket/basketRules';
+import { readBranchList } from '@/store/queries/orderingReplies';
 
 import { hasUsablePrices, parseMenuSections } from './menuProduct';
 import {
@@ -109,6 +110,16 @@ describe('the branch check', () => {
     ['a record, not a list', ok({ id: '12' }), { kind: 'failed' }],
     ['a list of texts', ok(['12']), { kind: 'failed' }],
     ['an empty list', ok([]), { kind: 'none' }],
+    [
+      'wrong types: outwork "1" and a record for the hours',
+      branch({ outwork: '1', orderHour: { open: '11:00' } }),
+      { kind: 'failed' },
+    ],
+    ['wrong types: outwork "1"', branch({ outwork: '1' }), { kind: 'failed' }],
+    ['wrong types: hours as a record', branch({ outwork: 1, orderHour: { open: '11:00' } }), { kind: 'failed' }],
+    ['wrong types: orderStatus "0"', branch({ orderStatus: '0' }), { kind: 'failed' }],
+    ['wrong types: status as a number', branch({ status: 1 }), { kind: 'failed' }],
+    ['wrong types: a notice text as a list', branch({ orderAlert: '1', orderAlertMsg: ['x'] }), { kind: 'failed' }],
     ['out of hours', branch({ outwork: 1 }), { kind: 'outOfHours', orderHour: '11:00 - 22:00' }],
     [
       'out of hours before closed',
@@ -124,7 +135,8 @@ describe('the branch check', () => {
       { kind: 'notice', text: 'Bugün 21:00 kapanış.' },
     ],
   ])('%s', (_name, result, expected) => {
-    expect(branchCheckOf(result)).toEqual(expected);
+    const list = (result.ok ? readBranchList(result.data) : undefined) ?? null;
+    expect(branchCheckOf(list)).toEqual(expected);
   });
 });
 

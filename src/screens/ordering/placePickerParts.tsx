@@ -1,9 +1,13 @@
-// The list both place pickers draw: one row per place, in the order given.
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+// The list both place pickers draw: one row per place, in the order given; while the tree is asked for,
+// a waiting mark; when it could not be had, the failure with a retry (never an empty list).
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { LoadFailure } from '@/components/LoadFailure';
+import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
+import type { PickerTree } from './placePicker';
 import type { PlaceEntry } from './pickupRules';
 
 export function PlaceList({
@@ -38,8 +42,28 @@ export function PlaceList({
   );
 }
 
+/** What a picker shows before its tree is there: a waiting mark, or the failure with a retry. */
+export function PickerWaiting({ tree }: { tree: Exclude<PickerTree, { kind: 'tree' }> }) {
+  const { t } = useLocale();
+  return (
+    <View style={styles.list}>
+      {tree.kind === 'failed' ? (
+        <LoadFailure
+          message={t('payment.alert_txt3')}
+          retryText={t('alert.retry')}
+          onRetry={tree.retry}
+          testID="picker-failed"
+        />
+      ) : (
+        <ActivityIndicator color={colors.brandRed} style={styles.waiting} />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
+  waiting: { marginTop: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,10 @@ export const QueryRoots = {
   districts: 'districts',
   slides: 'slides',
   history: 'history',
+  /** The order start's check that the stored address is still served by the stored branch. */
+  addressCheck: 'addressCheck',
+  /** The member's favourites list. */
+  favorites: 'favorites',
 } as const;
 
 export type QueryRoot = (typeof QueryRoots)[keyof typeof QueryRoots];
