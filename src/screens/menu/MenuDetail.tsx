@@ -71,7 +71,7 @@ function detailParamsOf(params: Partial<Record<string, unknown>> | undefined): D
 export type MenuDetailProps = Pick<OrdersScreenProps<'MenuDetail'>, 'route'> & {
   navigation: Pick<
     OrdersScreenProps<'MenuDetail'>['navigation'],
-    'setOptions' | 'canGoBack' | 'goBack' | 'isFocused' | 'getState'
+    'setOptions' | 'goBack' | 'isFocused' | 'getState'
   >;
 };
 
@@ -93,8 +93,10 @@ export function MenuDetail({ navigation, route }: MenuDetailProps) {
    * Where the detail leads back to: the screen below it, or, when it was opened by its address with
    * nothing below, the menu it belongs to (the favourites in the Settings tab).
    */
+  // Only a screen below it in its own stack counts: going back to another tab is not going back here.
+  const hasBelow = navigation.getState().index > 0;
   const leave = useCallback(() => {
-    if (navigation.canGoBack()) {
+    if (navigation.getState().index > 0) {
       navigation.goBack();
       return;
     }
@@ -113,7 +115,7 @@ export function MenuDetail({ navigation, route }: MenuDetailProps) {
     navigation.setOptions({
       title: viewing ? t('menuView') : t('menu.orders'),
       // Opened by its address the detail has nothing below it, and still a way back.
-      ...(navigation.canGoBack()
+      ...(hasBelow
         ? {}
         : {
             headerLeft: ({ tintColor }: { tintColor?: string }) => (
@@ -128,7 +130,7 @@ export function MenuDetail({ navigation, route }: MenuDetailProps) {
             ),
           }),
     });
-  }, [navigation, viewing, t, leave]);
+  }, [navigation, viewing, t, leave, hasBelow]);
 
   // A new product or starting quantity starts the choice afresh.
   const [shownFor, setShownFor] = useState({ item, basketCount });

@@ -116,10 +116,18 @@ describe('the branch check', () => {
       { kind: 'failed' },
     ],
     ['wrong types: outwork "1"', branch({ outwork: '1' }), { kind: 'failed' }],
-    ['wrong types: hours as a record', branch({ outwork: 1, orderHour: { open: '11:00' } }), { kind: 'failed' }],
+    [
+      'wrong types: hours as a record',
+      branch({ outwork: 1, orderHour: { open: '11:00' } }),
+      { kind: 'failed' },
+    ],
     ['wrong types: orderStatus "0"', branch({ orderStatus: '0' }), { kind: 'failed' }],
     ['wrong types: status as a number', branch({ status: 1 }), { kind: 'failed' }],
-    ['wrong types: a notice text as a list', branch({ orderAlert: '1', orderAlertMsg: ['x'] }), { kind: 'failed' }],
+    [
+      'wrong types: a notice text as a list',
+      branch({ orderAlert: '1', orderAlertMsg: ['x'] }),
+      { kind: 'failed' },
+    ],
     ['out of hours', branch({ outwork: 1 }), { kind: 'outOfHours', orderHour: '11:00 - 22:00' }],
     [
       'out of hours before closed',

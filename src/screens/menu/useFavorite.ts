@@ -24,7 +24,8 @@ export function useFavorite(productId: string | number) {
 
   const list = favorites.isError ? undefined : favorites.data;
   const favId = list?.kind === 'list' ? list.favId : undefined;
-  const fromList: FavoriteState = list?.kind === 'list' ? favoriteStateIn(list.products, productId) : undefined;
+  const fromList: FavoriteState =
+    list?.kind === 'list' ? favoriteStateIn(list.products, productId) : undefined;
   const favorite = changed?.productId === textOf(productId) ? changed.state : fromList;
 
   // A member without a list yet gets one (once a visit), so the heart can add to it.

@@ -120,7 +120,11 @@ test.each([
   ['out of hours', reply([{ ...OPEN, outwork: 1 }]), { kind: 'alert', text: 'Only (11:00 - 22:30) hours' }],
   ['closed to orders', reply([{ ...OPEN, orderStatus: 0 }]), { kind: 'alert', text: 'CLOSED' }],
   ['open', reply([OPEN]), { kind: 'store' }],
-  ['out of hours as a text, hours as a record', reply([{ ...OPEN, outwork: '1', orderHour: {} }]), { kind: 'failed' }],
+  [
+    'out of hours as a text, hours as a record',
+    reply([{ ...OPEN, outwork: '1', orderHour: {} }]),
+    { kind: 'failed' },
+  ],
   [
     'inactive and with a notice: not looked at here',
     reply([{ ...OPEN, status: 'N', orderAlert: '1' }]),

@@ -13,9 +13,7 @@ import { cityAt } from './pickupRules';
 type ReturnNavigation = NativeStackNavigationProp<Record<PlaceReturn, { picked?: PickedPlace } | undefined>>;
 
 export type PickerTree =
-  | { kind: 'waiting' }
-  | { kind: 'failed'; retry: () => void }
-  | { kind: 'tree'; tree: unknown };
+  { kind: 'waiting' } | { kind: 'failed'; retry: () => void } | { kind: 'tree'; tree: unknown };
 
 /**
  * The tree the caller lists its places from: the pickup tab counts positions in the reply as sent, the

@@ -81,7 +81,10 @@ export function useProductDetailQuery(branchId: string, productId: string) {
 
 /** The product detail for a press (a favourite's plus): asked anew, and kept for the detail screen. */
 export function fetchProductDetail(locale: LanguageCode, branchId: string, productId: string) {
-  return sharedClient.fetchQuery({ ...productDetailQuery(sharedClient, locale, branchId, productId), staleTime: 0 });
+  return sharedClient.fetchQuery({
+    ...productDetailQuery(sharedClient, locale, branchId, productId),
+    staleTime: 0,
+  });
 }
 
 export interface FavoriteMember {
@@ -111,8 +114,7 @@ export function useFavoritesQuery({ memberId, token }: FavoriteMember) {
 const FAVORITES_LIST_NAME = 'Favorilerim';
 
 type FavoriteChange =
-  | { kind: 'create' }
-  | { kind: 'add' | 'remove'; favId: string | undefined; productId: string | number };
+  { kind: 'create' } | { kind: 'add' | 'remove'; favId: string | undefined; productId: string | number };
 
 /**
  * Changes of the favourites: create the list, add or remove a product. The reply (`err`, `msg`, `favId`)

@@ -8,12 +8,7 @@ import type { LanguageCode } from '@/localisation/i18n';
 
 import { readBackend } from './backendQuery';
 import { queryClient } from './queryClient';
-import {
-  readAddressCheck,
-  readBranchList,
-  readDistrictTree,
-  readPickupBranches,
-} from './orderingReplies';
+import { readAddressCheck, readBranchList, readDistrictTree, readPickupBranches } from './orderingReplies';
 import { QueryRoots } from './queryRoots';
 
 export const orderingKeys = {
@@ -43,7 +38,10 @@ interface CheckOptions {
  * One branch's state ("/getRestaurants?id="), asked again each time a screen that decides on it opens:
  * a cached state may be hours old, so the deciding screen waits for the answer of its own visit.
  */
-export function useBranchStatusQuery(branchId: string | null | undefined, { enabled = true }: CheckOptions = {}) {
+export function useBranchStatusQuery(
+  branchId: string | null | undefined,
+  { enabled = true }: CheckOptions = {},
+) {
   const { locale } = useLocale();
   return useQuery({
     ...branchQuery(locale, branchId ?? ''),
