@@ -5,6 +5,8 @@ import { readBranchList } from '@/store/queries/orderingReplies';
 
 import { hasUsablePrices, parseMenuSections } from './menuProduct';
 import {
+  menuRowHeight,
+  nameLines,
   branchCheckOf,
   counterStep,
   countMapFromBasket,
@@ -205,5 +207,24 @@ describe('a product the customer can be charged for', () => {
     ['an option list that is not a list', { price: '5', option: 'none' }, false],
   ])('%s: %p', (_case, product, usable) => {
     expect(hasUsablePrices(product as Parameters<typeof hasUsablePrices>[0])).toBe(usable);
+  });
+});
+
+describe('menu rows fit their product names', () => {
+  test.each([
+    ['a short name', 'Miso Çorbası', 174, 1],
+    ['two words that fill a line each', 'Karidesli Tempura Udon', 100, 3],
+    ['a word longer than a line', 'Süperlüksçıtırtavukluerişte', 86, 3],
+    ['empty', '', 174, 1],
+  ])('%s takes its lines', (_name, text, width, lines) => {
+    expect(nameLines(text, width)).toBe(lines);
+  });
+
+  test('a row grows by a line for each line of name beyond two, and never shrinks below its height', () => {
+    const long = 'Izgara Tavuklu Tay Usulü Acılı Pad Thai Erişte, Fıstık ve Taze Kişniş ile';
+    expect(menuRowHeight('Miso', 390)).toBe(92);
+    expect(menuRowHeight(long, 390)).toBeGreaterThan(92);
+    expect(menuRowHeight(long, 390)).toBe(92 + (nameLines(long, 390 - 216) - 2) * 19);
+    expect(menuRowHeight(long, 600)).toBeLessThan(menuRowHeight(long, 390));
   });
 });

@@ -127,3 +127,40 @@ export function menuParamsOf(params: unknown): MenuParams {
     detail: record.detail === true || record.detail === 1 || record.detail === '1',
   };
 }
+
+/** The menu row's fixed parts around the name: picture, gaps and the price column. */
+const ROW_SIDES = 12 + 68 + 12 + 8 + 104 + 12;
+/** A generous width of one character of the name's type, so an estimate never falls short. */
+const NAME_CHAR_WIDTH = 8.6;
+const NAME_LINE_HEIGHT = 19;
+/** A row holds two lines of name; each further line makes it this much taller. */
+export const MENU_ROW_HEIGHT = 92;
+
+/** How many lines a product name takes in a column of `width` points, words wrapped whole. */
+export function nameLines(name: string, width: number): number {
+  const perLine = Math.max(4, Math.floor(width / NAME_CHAR_WIDTH));
+  let lines = 1;
+  let used = 0;
+  for (const word of name.split(/\s+/).filter(Boolean)) {
+    // A word longer than a line breaks inside itself.
+    let length = word.length;
+    const gap = used > 0 ? 1 : 0;
+    if (used + gap + length <= perLine) {
+      used += gap + length;
+      continue;
+    }
+    if (used > 0) lines += 1;
+    while (length > perLine) {
+      lines += 1;
+      length -= perLine;
+    }
+    used = length;
+  }
+  return lines;
+}
+
+/** The height of a product's row on a list `listWidth` wide: the name wraps, it is never cut. */
+export function menuRowHeight(name: string, listWidth: number): number {
+  const lines = nameLines(name, listWidth - ROW_SIDES);
+  return lines <= 2 ? MENU_ROW_HEIGHT : MENU_ROW_HEIGHT + (lines - 2) * NAME_LINE_HEIGHT;
+}

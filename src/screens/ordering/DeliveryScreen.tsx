@@ -70,8 +70,13 @@ export function DeliveryScreen({ navigation, chosen }: DeliveryScreenProps) {
       const jump = !jumpDone.current && !chosen;
       jumpDone.current = true;
       if (jump && choice.branchId && choice.addressId) {
-        navigation.replace('MenuList', { id: choice.branchId, name: choice.branchName ?? '', menu: 0 });
-        return;
+        const { branchId, branchName } = choice;
+        // After the stack this screen was just shown in has taken it.
+        const timer = setTimeout(
+          () => navigation.replace('MenuList', { id: branchId, name: branchName ?? '', menu: 0 }),
+          0,
+        );
+        return () => clearTimeout(timer);
       }
       // The re-login refreshes the profile snapshot, so the list shows addresses added elsewhere.
       void silentLogin({ alert: t('alert'), locale }).then((answer) => {
@@ -79,6 +84,7 @@ export function DeliveryScreen({ navigation, chosen }: DeliveryScreenProps) {
         if (answer.err === 1) return goToLogin();
         setSignedIn(true);
       });
+      return undefined;
     }, [navigation, chosen, silentLogin, t, locale]),
   );
 

@@ -61,19 +61,29 @@ export function OrderScreen({ navigation }: OrdersScreenProps<'MainScreen'>) {
       })
     : null;
 
-  /** Where this visit already moved on to: a move is made once. */
-  const moved = useRef(false);
+  /**
+   * Where this visit already moved on to: each move is made once, and a new one only when what the
+   * stores or the checks say changes (a sign-in finishing after the screen was shown).
+   */
+  const moved = useRef<string | null>(null);
   useFocusEffect(
     useCallback(() => {
-      moved.current = false;
+      moved.current = null;
     }, []),
   );
 
   useEffect(() => {
-    if (!focused || moved.current || first === null) return;
+    if (!focused || first === null) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The move waits for the stack the screen was just shown in to take it (a tab entered afresh mounts
+    // its stack together with this screen).
     const goOn = (to: () => void) => {
-      moved.current = true;
-      to();
+      const key = `${first}:${move ?? ''}`;
+      if (moved.current === key || moved.current === 'away') return;
+      timer = setTimeout(() => {
+        moved.current = key;
+        to();
+      }, 0);
     };
     if (first === 'login') goOn(goToLogin);
     else if (first === 'chooseService') goOn(() => navigation.replace('DeliveryType'));
@@ -81,6 +91,7 @@ export function OrderScreen({ navigation }: OrdersScreenProps<'MainScreen'>) {
     else if (move === 'chooseAgain') {
       // Forgetting the branch forgets its basket too.
       goOn(() => {
+        moved.current = 'away';
         void setBranch('', '')
           .catch(() => undefined)
           .then(() => {
@@ -88,6 +99,7 @@ export function OrderScreen({ navigation }: OrdersScreenProps<'MainScreen'>) {
           });
       });
     }
+    return () => clearTimeout(timer);
   }, [focused, first, move, navigation, setBranch]);
 
   const failed = move === 'failed';
@@ -107,7 +119,7 @@ export function OrderScreen({ navigation }: OrdersScreenProps<'MainScreen'>) {
       {
         text: t('alert.okBtn'),
         onPress: () => {
-          moved.current = true;
+          moved.current = 'away';
           void setBranch('', '')
             .catch(() => undefined)
             .then(() => navigation.replace('DeliveryType'));
