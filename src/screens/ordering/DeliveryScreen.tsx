@@ -30,6 +30,7 @@ import {
   type StatusTexts,
 } from './deliveryRules';
 import { goToLogin } from './orderingNavigation';
+import { markChosenThen } from './serviceChoiceMarks';
 
 interface DeliveryScreenProps {
   navigation: OrdersScreenProps<'DeliveryType'>['navigation'];
@@ -123,8 +124,9 @@ export function DeliveryScreen({ navigation, chosen }: DeliveryScreenProps) {
         return;
       }
       // Back from the menu shows this choice again rather than skipping it.
-      navigation.setParams({ chosen: 1 });
-      navigation.navigate('MenuList', { id: offer.branchId, name: offer.branchName, menu: 0 });
+      markChosenThen(navigation, () =>
+        navigation.navigate('MenuList', { id: offer.branchId, name: offer.branchName, menu: 0 }),
+      );
     } finally {
       pressBusy.current = false;
       setPressing(false);

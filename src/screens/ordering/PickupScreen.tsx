@@ -13,6 +13,7 @@ import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts, textStyles } from '@/theme';
 
 import { canPickUpAt, type PickupBranch, pickupSelection } from './pickupRules';
+import { markChosenThen } from './serviceChoiceMarks';
 
 interface Place {
   id: string;
@@ -87,8 +88,9 @@ export function PickupScreen({ navigation, picked }: PickupScreenProps) {
       choosing.current = false;
     }
     // Back from the menu shows this choice again rather than skipping it.
-    navigation.setParams({ chosen: 1 });
-    navigation.navigate('MenuList', { id: branch.branchId, name: branch.branchName, menu: 0 });
+    markChosenThen(navigation, () =>
+      navigation.navigate('MenuList', { id: branch.branchId, name: branch.branchName, menu: 0 }),
+    );
   };
 
   const list = branches.data ?? [];
