@@ -11,6 +11,7 @@ import { setBackend } from '@/services/backend';
 import { createBackendClient } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { resetQueryClient } from '@/store/queries/queryClient';
 import type { BasketLine } from '@/store/basket/basketRules';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
 import { FAULTS, connectFaultedBackend } from '@/testing/faults';
@@ -26,6 +27,9 @@ beforeEach(async () => {
   await resetDevice();
   demo = connectDemoBackend();
 });
+
+// Reads no screen watches any more wait to be dropped; nothing of them may outlive the test.
+afterEach(() => resetQueryClient());
 
 async function chooseBranch(id = '12', name = 'Kadıköy Moda') {
   await localStore.multiSet([

@@ -5,8 +5,8 @@ import { useLayoutEffect } from 'react';
 import type { OrdersScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 
-import { useHandBack, usePickerTreeState } from './placePicker';
-import { PickerWaiting, PlaceList } from './placePickerParts';
+import { useBackToCaller, useHandBack, usePickerTreeState } from './placePicker';
+import { pickerBackControl, PickerWaiting, PlaceList } from './placePickerParts';
 import { cityEntries } from './pickupRules';
 
 export function AddressCity({ navigation, route }: OrdersScreenProps<'AddressCity'>) {
@@ -15,9 +15,15 @@ export function AddressCity({ navigation, route }: OrdersScreenProps<'AddressCit
   const tree = usePickerTreeState(returnTo);
   const handBack = useHandBack(returnTo);
 
+  const backToCaller = useBackToCaller(returnTo);
+  // Opened by its address, nothing is below the picker: its back control leads to the screen it serves.
+  const alone = navigation.getState().index === 0;
   useLayoutEffect(() => {
-    navigation.setOptions({ title: t('login.selectCity') });
-  }, [navigation, t]);
+    navigation.setOptions({
+      title: t('login.selectCity'),
+      ...(alone ? { headerLeft: pickerBackControl(backToCaller, t('a11y.back')) } : {}),
+    });
+  }, [navigation, t, alone, backToCaller]);
 
   if (tree.kind !== 'tree') return <PickerWaiting tree={tree} />;
 

@@ -7,8 +7,8 @@ import type { OrdersScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors } from '@/theme';
 
-import { placeNode, useHandBack, usePickerTreeState } from './placePicker';
-import { PickerWaiting, PlaceList } from './placePickerParts';
+import { placeNode, useBackToCaller, useHandBack, usePickerTreeState } from './placePicker';
+import { pickerBackControl, PickerWaiting, PlaceList } from './placePickerParts';
 import { townEntries } from './pickupRules';
 
 export function AddressTown({ navigation, route }: OrdersScreenProps<'AddressTown'>) {
@@ -17,9 +17,15 @@ export function AddressTown({ navigation, route }: OrdersScreenProps<'AddressTow
   const tree = usePickerTreeState(returnTo);
   const handBack = useHandBack(returnTo);
 
+  const backToCaller = useBackToCaller(returnTo);
+  // Opened by its address, nothing is below the picker: its back control leads to the screen it serves.
+  const alone = navigation.getState().index === 0;
   useLayoutEffect(() => {
-    navigation.setOptions({ title: t('login.selectTown') });
-  }, [navigation, t]);
+    navigation.setOptions({
+      title: t('login.selectTown'),
+      ...(alone ? { headerLeft: pickerBackControl(backToCaller, t('a11y.back')) } : {}),
+    });
+  }, [navigation, t, alone, backToCaller]);
 
   if (tree.kind !== 'tree') return <PickerWaiting tree={tree} />;
   const city = placeNode(tree.tree, { ...route.params, townPosition: undefined });

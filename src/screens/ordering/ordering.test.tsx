@@ -7,6 +7,7 @@ import { en } from '@/localisation/en';
 import { tr } from '@/localisation/tr';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { resetQueryClient } from '@/store/queries/queryClient';
 import { branchTimeText } from '@/store/basket/branchTime';
 import {
   connectDemoBackend,
@@ -67,6 +68,8 @@ function freezeClock() {
 
 afterEach(() => {
   jest.useRealTimers();
+  // Reads no screen watches any more wait to be dropped; nothing of them may outlive the test.
+  resetQueryClient();
 });
 
 function currentParams(): Record<string, unknown> | undefined {
@@ -420,4 +423,23 @@ describe('pickup tab', () => {
     expect(asked()).toBe(before);
     expect(screen.getByTestId('pickup-branch-12')).toBeOnTheScreen();
   });
+
+  test.each(FAULTS)(
+    'a city picker opened by its address, its tree answered with %s: the failure with a retry, never an empty list',
+    async (fault) => {
+      await signInMember();
+      connectFaultedBackend(demo, (p) => p.endsWith('/getDistincts'), fault as Fault, { times: 1 });
+      await renderApp();
+      await goTo('Orders', { screen: 'AddressCity', params: { returnTo: 'DeliveryType' } });
+      expect(await screen.findByTestId('picker-failed', {}, { timeout: 3000 })).toHaveTextContent(
+        tr.payment.alert_txt3,
+        { exact: false },
+      );
+      await act(async () => fireEvent.press(screen.getByTestId('picker-failed-retry')));
+      expect(await screen.findByTestId('city-34')).toBeOnTheScreen();
+      // Nothing is below it: its back control leads to the service choice it serves.
+      await act(async () => fireEvent.press(screen.getByTestId('picker-back')));
+      await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    },
+  );
 });

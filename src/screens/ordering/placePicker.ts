@@ -43,6 +43,12 @@ export function placeNode(tree: unknown, { cityPosition, townPosition }: PlacePi
   return Array.isArray(city?.county) ? city.county[townPosition] : undefined;
 }
 
+/** Goes back to the caller without a choice (a picker opened by its address has nothing below it). */
+export function useBackToCaller(returnTo: PlaceReturn): () => void {
+  const navigation = useNavigation<ReturnNavigation>();
+  return useCallback(() => navigation.popTo(returnTo, undefined, { merge: true }), [navigation, returnTo]);
+}
+
 /** Goes back to the caller with the chosen place. */
 export function useHandBack(returnTo: PlaceReturn): (picked: PickedPlace) => void {
   const navigation = useNavigation<ReturnNavigation>();

@@ -1,5 +1,6 @@
 // The list both place pickers draw: one row per place, in the order given; while the tree is asked for,
 // a waiting mark; when it could not be had, the failure with a retry (never an empty list).
+import { HeaderBackButton } from '@react-navigation/elements';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -61,7 +62,25 @@ export function PickerWaiting({ tree }: { tree: Exclude<PickerTree, { kind: 'tre
   );
 }
 
+/** The header's back control of a picker with nothing below it. */
+export function pickerBackControl(onPress: () => void, label: string) {
+  function PickerBack({ tintColor }: { tintColor?: string }) {
+    return (
+      <HeaderBackButton
+        tintColor={tintColor}
+        onPress={onPress}
+        accessibilityLabel={label}
+        displayMode="minimal"
+        testID="picker-back"
+        style={styles.back}
+      />
+    );
+  }
+  return PickerBack;
+}
+
 const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   list: { flex: 1, backgroundColor: colors.white },
   waiting: { marginTop: 24 },
   row: {
