@@ -5,14 +5,14 @@ import { readBranchList } from '@/store/queries/orderingReplies';
 
 import { hasUsablePrices, parseMenuSections } from './menuProduct';
 import {
-  menuRowHeight,
-  nameLines,
   branchCheckOf,
   counterStep,
   countMapFromBasket,
   firstLineOf,
   listAddRecord,
   menuParamsOf,
+  menuRowHeight,
+  nameLines,
   showsMinus,
 } from './menuRules';
 
