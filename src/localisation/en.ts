@@ -476,6 +476,10 @@ export const en: TextCatalogue = {
       'We could not find out whether your membership was deleted. Please check your connection and try again.',
     callCentre: 'Call: {number}',
   },
+  ordering: {
+    productNeedsBranch: 'Please choose a branch first to see this product.',
+    chooseBranch: 'Choose a Branch',
+  },
   a11y: {
     allergens: 'Allergens',
     addOne: 'Add one {name}',

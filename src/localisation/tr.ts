@@ -512,6 +512,11 @@ export const tr = {
       'Üyeliğinizin silinip silinmediği öğrenilemedi. Bağlantınızı kontrol edip tekrar deneyiniz.',
     callCentre: 'Aramak için: {number}',
   },
+  // The product detail opened by its address with no branch known.
+  ordering: {
+    productNeedsBranch: 'Bu ürünü görmek için önce bir şube seçiniz.',
+    chooseBranch: 'Şube Seç',
+  },
   // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
   a11y: {
     allergens: 'Alerjenler',
