@@ -8,6 +8,10 @@ export const QueryRoots = {
   districts: 'districts',
   slides: 'slides',
   history: 'history',
+  /** The payment method names a branch accepts (branch detail). */
+  branchPayments: 'branchPayments',
+  /** The member's table codes usable on a scanned ticket. */
+  tablePromos: 'tablePromos',
 } as const;
 
 export type QueryRoot = (typeof QueryRoots)[keyof typeof QueryRoots];
