@@ -1,7 +1,8 @@
 // The customer's order history: the orders placed in the app and the orders served at a table, as two
 // labelled tabs of one pager. The tabs are pages, not routes, so the screen keeps one route name. Both
 // lists are asked for as the screen opens, together.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { navigate } from '@/app/navigation/navigationRef';
 import type { SharedAccountScreenProps } from '@/app/navigation/routes';
@@ -21,7 +22,16 @@ export function PreviousOrderScreen({
   route,
 }: SharedAccountScreenProps<'SettingsPreviousOrder'>) {
   const { t } = useLocale();
-  useBothHistories();
+  // Shown again (back from another tab, or from the detail), the lists are asked for again behind what
+  // they show.
+  const askAgain = useBothHistories();
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) firstFocus.current = false;
+      else askAgain();
+    }, [askAgain]),
+  );
 
   // Opened from Home, the screen has no back control: the customer returns through the tab bar. Opened by
   // its address in the Settings tab, back leads to the settings menu.

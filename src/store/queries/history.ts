@@ -2,6 +2,7 @@
 // The two lists do not depend on each other, so the history screen asks for both at once; the order detail
 // reads the same cache, so an order opened from its list paints at once. Kept on the device with the cache.
 import { useQueries, useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { LanguageCode } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -113,9 +114,20 @@ export function useOrderHistoryQuery(kind: HistoryKind) {
   return useQuery({ ...historyQuery(kind, locale, profile), refetchOnMount: false });
 }
 
-/** Both lists asked for together when the history screen opens: the cache paints, a fresh read runs behind. */
-export function useBothHistories(): void {
+/**
+ * Both lists asked for together when the history screen opens: the cache paints, a fresh read runs behind.
+ * Gives the way to ask for both again (the screen shown again).
+ */
+export function useBothHistories(): () => void {
   const { locale } = useLocale();
   const profile = useProfile();
-  useQueries({ queries: [historyQuery(1, locale, profile), historyQuery(2, locale, profile)] });
+  const [delivery, table] = useQueries({
+    queries: [historyQuery(1, locale, profile), historyQuery(2, locale, profile)],
+  });
+  const refetchDelivery = delivery.refetch;
+  const refetchTable = table.refetch;
+  return useCallback(() => {
+    void refetchDelivery();
+    void refetchTable();
+  }, [refetchDelivery, refetchTable]);
 }
