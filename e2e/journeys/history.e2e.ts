@@ -216,7 +216,7 @@ describe('order history', () => {
     assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
     await settle(page);
     await screenshot(page, 'history-second-visit');
-    await expectNoAxeViolations(page, 'history-second-visit');
+    await axeBothSizes(page, 'history-second-visit');
     release();
     await context.close();
   });

@@ -53,5 +53,7 @@ export function PreviousOrderScreen({
     [t],
   );
 
-  return <TabPager tabs={tabs} renderPage={renderPage} />;
+  // Only the shown list is drawn, so nothing of the other one can take the focus; both stay in the cache,
+  // so a tab chosen again paints at once.
+  return <TabPager tabs={tabs} renderPage={renderPage} onlyShown />;
 }
