@@ -14,6 +14,7 @@ import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { writeQrVideo } from '../fakeCamera';
 import { type DemoServer, journeyEnvironment, launchBrowser, phoneContext, screenshot } from '../harness';
+import { DEMO_MEMBER, settle, signInFromOrders, storedValue } from '../steps';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -25,7 +26,6 @@ async function axeBothSizes(page: Page, label: string) {
   await expectNoAxeViolations(page, `${label} (desktop)`);
   await page.setViewportSize(PHONE);
 }
-import { DEMO_MEMBER, settle, signInFromOrders, storedValue } from '../steps';
 
 const TICKET = 'TVL-T12-48213'; // Kadıköy Moda, 245.50 TL
 const USED_TICKET = 'TVL-T14-50990';
