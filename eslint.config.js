@@ -10,10 +10,6 @@ const STILL_READING_DIRECTLY = [
   'src/screens/basket/BasketLineCard.tsx',
   'src/screens/basket/basketView.ts',
   'src/screens/basket/useBasketView.ts',
-  'src/screens/branches/BranchMainScreen.tsx',
-  'src/screens/branches/branchLoads.ts',
-  'src/screens/branches/branchParams.ts',
-  'src/screens/branches/branchRules.ts',
   'src/screens/checkout/CheckoutItems.tsx',
   'src/screens/checkout/PaymentAddressScreen.tsx',
   'src/screens/checkout/PaymentMethodScreen.tsx',
@@ -23,9 +19,6 @@ const STILL_READING_DIRECTLY = [
   'src/screens/checkout/placeOrder.ts',
   'src/screens/checkout/useCheckout.ts',
   'src/screens/codes/useCodeList.ts',
-  'src/screens/history/historyRules.ts',
-  'src/screens/history/useOrderHistory.ts',
-  'src/screens/history/useRepeatOrder.ts',
   'src/screens/home/BirthdayDialog.tsx',
   'src/screens/home/HomeScreen.tsx',
   'src/screens/home/homeRules.ts',
@@ -35,10 +28,6 @@ const STILL_READING_DIRECTLY = [
   'src/screens/pages/PageScreens.tsx',
   'src/screens/pages/SettingsPoint.tsx',
   'src/screens/pages/pointMovements.ts',
-  'src/screens/table/QrCodePromo.tsx',
-  'src/screens/table/QrCodeScreen.tsx',
-  'src/screens/table/QrCodeSuccessScreen.tsx',
-  'src/screens/table/tablePromos.ts',
 ];
 
 const ICON_IMPORTS = {

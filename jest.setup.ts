@@ -1,3 +1,4 @@
+import { timeoutManager } from '@tanstack/react-query';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -43,3 +44,17 @@ console.warn = (...args: unknown[]) => {
   }
   warnAsUsual(...args);
 };
+
+// The query cache drops an entry a while after its last screen is gone (a day for reads, minutes for
+// actions). Those timers must not keep a test process alive after its last test.
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (id) => clearTimeout(id),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (id) => clearInterval(id),
+});
+
+function unref<T>(id: T): T {
+  (id as { unref?: () => void }).unref?.();
+  return id;
+}

@@ -1,6 +1,7 @@
 // The branches: a customer near Kadıköy finds the nearest branch first with its distance; one who refused
 // the position still gets the list, after a retry when the first request failed; the branch detail shows
-// the phone, hours, districts and promotions.
+// the phone, hours, districts and promotions. A second visit lists the branches before the backend
+// answers; a branch opened by its address has a back control to the finder.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -12,6 +13,17 @@ import { StoreKeys } from '../../src/services/storeKeys';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import { expectStored, settle, storeValues } from '../steps';
+
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+
+/** The axe check at the phone size and at the desktop size, the page left at the phone size. */
+async function axeBothSizes(page: Page, label: string) {
+  await expectNoAxeViolations(page, label);
+  await page.setViewportSize(DESKTOP);
+  await expectNoAxeViolations(page, `${label} (desktop)`);
+  await page.setViewportSize(PHONE);
+}
 
 const MODA = { latitude: 40.9862, longitude: 29.0254 };
 
@@ -72,7 +84,7 @@ describe('branches', () => {
       assert.ok(!names.some((name) => name.startsWith('Benchmark')), 'the benchmark branch is not offered');
       await settle(page);
       await screenshot(page, 'branches-finder-near');
-      await expectNoAxeViolations(page, 'branches-finder-near');
+      await axeBothSizes(page, 'branches-finder-near');
     } finally {
       await context.close();
     }
@@ -95,7 +107,7 @@ describe('branches', () => {
       await page.getByText(tr.alert.systemError, { exact: true }).waitFor();
       await settle(page);
       await screenshot(page, 'branches-finder-failed');
-      await expectNoAxeViolations(page, 'branches-finder-failed');
+      await axeBothSizes(page, 'branches-finder-failed');
       await retry.click();
 
       const names = await finderNames(page);
@@ -105,7 +117,7 @@ describe('branches', () => {
       assert.ok(!names.some((name) => name.includes('km)')));
       await settle(page);
       await screenshot(page, 'branches-finder-no-position');
-      await expectNoAxeViolations(page, 'branches-finder-no-position');
+      await axeBothSizes(page, 'branches-finder-no-position');
     } finally {
       await context.close();
     }
@@ -132,7 +144,7 @@ describe('branches', () => {
       );
       await settle(page);
       await screenshot(page, 'branches-detail');
-      await expectNoAxeViolations(page, 'branches-detail');
+      await axeBothSizes(page, 'branches-detail');
 
       await page.getByRole('button', { name: 'Servis Yapılan Bölgeler' }).click();
       const districts = page.getByTestId('branch-districts');
@@ -143,7 +155,7 @@ describe('branches', () => {
       await page.getByTestId('district-group-60').getByText('Fenerbahçe').waitFor();
       await settle(page);
       await screenshot(page, 'branches-districts');
-      await expectNoAxeViolations(page, 'branches-districts');
+      await axeBothSizes(page, 'branches-districts');
 
       // The header's back control, named in Turkish.
       await page.getByRole('link', { name: tr.a11y.back, exact: true }).filter({ visible: true }).click();
@@ -163,7 +175,7 @@ describe('branches', () => {
       );
       await settle(page);
       await screenshot(page, 'branches-promotions');
-      await expectNoAxeViolations(page, 'branches-promotions');
+      await axeBothSizes(page, 'branches-promotions');
 
       await page.getByRole('link', { name: tr.a11y.back, exact: true }).filter({ visible: true }).click();
       await page.getByTestId('branch-detail').waitFor();
@@ -201,7 +213,7 @@ describe('branches', () => {
         .waitFor({ timeout: 30_000 });
       await settle(page);
       await screenshot(page, 'branches-menu-chooser');
-      await expectNoAxeViolations(page, 'branches-menu-chooser');
+      await axeBothSizes(page, 'branches-menu-chooser');
 
       await page.getByTestId('branch-14').click();
       await page.getByTestId('menu-branch-name').getByText('Beşiktaş Çarşı').waitFor({ timeout: 15_000 });
@@ -234,7 +246,60 @@ describe('branches', () => {
       await page.getByRole('img', { name: en.branch.pickupNo }).waitFor();
       await settle(page);
       await screenshot(page, 'branches-detail-en');
-      await expectNoAxeViolations(page, 'branches-detail-en');
+      await axeBothSizes(page, 'branches-detail-en');
+    } finally {
+      await context.close();
+    }
+  });
+  test('a second visit lists the branches at once, before the backend answers', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    try {
+      await openBranchTab(page, journey.server);
+      await page.getByTestId('branch-12').waitFor({ timeout: 15_000 });
+
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let markAsked = () => {};
+      const asked = new Promise<void>((resolve) => (markAsked = resolve));
+      await page.route('**/tr/getRestaurants?lat=*', async (route) => {
+        markAsked();
+        await held;
+        await route.continue();
+      });
+      await tab(page, tr.menu.home).first().click();
+      await page.getByTestId('branch-12').waitFor({ state: 'detached', timeout: 15_000 });
+      await tab(page, tr.menu.branch).first().click();
+      // The list is asked for again; while that request waits the last list is on the screen.
+      await Promise.race([
+        asked,
+        new Promise((_, reject) => setTimeout(() => reject(new Error('the list was not asked again')), 15_000)),
+      ]);
+      await page.getByTestId('branch-12').waitFor({ timeout: 5_000 });
+      assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+      await settle(page);
+      await screenshot(page, 'branches-second-visit');
+      release();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a branch opened by its address has a back control that leads to the finder', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    try {
+      await page.goto(`${journey.server.baseUrl}/branches/14/districts`);
+      await page.getByTestId('branch-districts').waitFor({ timeout: 30_000 });
+      const back = page.getByRole('button', { name: tr.a11y.back, exact: true }).filter({ visible: true });
+      await back.click();
+      await page.getByTestId('branch-detail').waitFor({ timeout: 15_000 });
+      await page.getByText('Beşiktaş Çarşı').first().waitFor();
+      await settle(page);
+      await screenshot(page, 'branches-detail-by-address');
+      await axeBothSizes(page, 'branches-detail-by-address');
+      await back.click();
+      await page.getByTestId('branch-12').waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
     }

@@ -1,6 +1,7 @@
 // The order history: a member orders from the menu and pays in cash, finds the order first in the
 // history, opens its detail, repeats it into the basket once a branch is chosen, and tries to repeat an
-// old order whose products are no longer on the menu.
+// old order whose products are no longer on the menu. A second visit shows the orders before the backend
+// answers; a detail opened by its address has a back control; a failed request is announced.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -9,7 +10,25 @@ import type { Page } from 'playwright-core';
 import { tr } from '../../src/localisation/tr';
 import { expectNoAxeViolations } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
-import { chooseHomeDelivery, settle, signInToServiceChoice, storedBasket, waitForBadge } from '../steps';
+import {
+  chooseHomeDelivery,
+  settle,
+  signInFromOrders,
+  signInToServiceChoice,
+  storedBasket,
+  waitForBadge,
+} from '../steps';
+
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+
+/** The axe check at the phone size and at the desktop size, the page left at the phone size. */
+async function axeBothSizes(page: Page, label: string) {
+  await expectNoAxeViolations(page, label);
+  await page.setViewportSize(DESKTOP);
+  await expectNoAxeViolations(page, `${label} (desktop)`);
+  await page.setViewportSize(PHONE);
+}
 
 // The first order the demo backend saves after a reset.
 const FIRST_ORDER_ID = '240001';
@@ -93,13 +112,13 @@ describe('order history', () => {
     await first.getByText('+415 TL', { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'history-delivery-list');
-    await expectNoAxeViolations(page, 'history-delivery-list');
+    await axeBothSizes(page, 'history-delivery-list');
 
     await page.getByTestId('history-tab-table').click();
     await page.getByTestId('history-entry-T-5512').waitFor({ timeout: 15_000 });
     await tabLabelsSettled(page);
     await screenshot(page, 'history-table-list');
-    await expectNoAxeViolations(page, 'history-table-list');
+    await axeBothSizes(page, 'history-table-list');
 
     // An hour later the order can be rated, opened and repeated.
     await ageOrder(journey.server, FIRST_ORDER_ID);
@@ -113,7 +132,7 @@ describe('order history', () => {
     await detail.getByText('Kapıyı çalın lütfen.', { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'history-detail');
-    await expectNoAxeViolations(page, 'history-detail');
+    await axeBothSizes(page, 'history-detail');
     // The detail has its own address, so the browser's back returns to the list.
     await page.goBack();
     await page.getByTestId('history-list-1').waitFor({ timeout: 15_000 });
@@ -164,6 +183,79 @@ describe('order history', () => {
     await page.getByRole('button', { name: tr.payment.ok, exact: true }).click();
     await waitForBadge(page, 0);
     assert.deepEqual(await storedBasket(page), []);
+    await context.close();
+  });
+  test('a second visit shows the orders at once, before the backend answers', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await openHistory(page, journey.server);
+    await page.getByTestId('history-entry-239870').waitFor({ timeout: 15_000 });
+
+    // From now on the history's replies wait until the check below has looked.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let markAsked = () => {};
+    const asked = new Promise<void>((resolve) => (markAsked = resolve));
+    await page.route(/\/orderHistory\?/, async (route) => {
+      markAsked();
+      await held;
+      await route.continue();
+    });
+    // Home, then back to the orders through the settings menu, as a customer goes.
+    await tab(page, tr.menu.home).first().click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/settings'), { timeout: 15_000 });
+    await tab(page, tr.menu.settings).first().click();
+    await page.getByText(tr.settingsMenu.PreviousOrder.title, { exact: true }).first().click({ timeout: 15_000 });
+    // The history is asked for again, and while that request waits the cached orders are on the screen.
+    await Promise.race([
+      asked,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('the history was not asked again')), 15_000)),
+    ]);
+    await page.getByTestId('history-entry-239870').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+    await settle(page);
+    await screenshot(page, 'history-second-visit');
+    await axeBothSizes(page, 'history-second-visit');
+    release();
+    await context.close();
+  });
+
+  test('an order detail opened by its address has a back control that opens the list', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await page.goto(`${journey.server.baseUrl}/settings/orders/239870`);
+    const detail = page.getByTestId('order-detail');
+    await detail.waitFor({ timeout: 30_000 });
+    await settle(page);
+    await screenshot(page, 'history-detail-by-address');
+    await axeBothSizes(page, 'history-detail-by-address');
+    // The detail scrolls, so the keyboard can reach it.
+    assert.equal(await detail.getAttribute('tabindex'), '0');
+    await page.getByRole('button', { name: tr.a11y.back, exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('history-entry-239870').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+
+  test('a failed request is announced with a retry', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    let failing = true;
+    await page.route(/\/orderHistory\?/, async (route) => {
+      if (!failing) return route.continue();
+      await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' });
+    });
+    await page.goto(`${journey.server.baseUrl}/settings/orders`);
+    const failure = page.getByRole('alert').filter({ hasText: tr.alert.systemError }).filter({ visible: true });
+    await failure.first().waitFor({ timeout: 30_000 });
+    await settle(page);
+    await screenshot(page, 'history-failed');
+    await axeBothSizes(page, 'history-failed');
+    failing = false;
+    await page.getByTestId('history-retry-1').click();
+    await page.getByTestId('history-entry-239870').waitFor({ timeout: 15_000 });
     await context.close();
   });
 });

@@ -1,7 +1,9 @@
 // Table service through the browser's real camera path: Chromium's fake camera plays a video of a demo
 // ticket's QR code, the app's scanner reads it from the video frames, the ticket opens, and the member
 // earns points on it, pays part of it with points, or applies a table code. A used ticket is refused and
-// the scanner reads on; a camera the browser refuses shows the permission notice.
+// the customer lands in the settings menu; a save whose reply is lost is asked again and shows what the
+// backend did; a ticket screen reloaded asks for the ticket to be scanned again; a camera the browser
+// refuses shows the permission notice.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -13,6 +15,17 @@ import { expectNoAxeViolations } from '../axe';
 import { writeQrVideo } from '../fakeCamera';
 import { type DemoServer, journeyEnvironment, launchBrowser, phoneContext, screenshot } from '../harness';
 import { DEMO_MEMBER, settle, signInFromOrders, storedValue } from '../steps';
+
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+
+/** The axe check at the phone size and at the desktop size, the page left at the phone size. */
+async function axeBothSizes(page: Page, label: string) {
+  await expectNoAxeViolations(page, label);
+  await page.setViewportSize(DESKTOP);
+  await expectNoAxeViolations(page, `${label} (desktop)`);
+  await page.setViewportSize(PHONE);
+}
 
 const TICKET = 'TVL-T12-48213'; // Kadıköy Moda, 245.50 TL
 const USED_TICKET = 'TVL-T14-50990';
@@ -86,16 +99,20 @@ describe('table tickets', () => {
   let usedCamera: Browser;
   // A camera is there, but nobody consents to it: the browser refuses it.
   let unconsentedCamera: Browser;
+  // A camera that films no ticket: the scanner stays open.
+  let emptyCamera: Browser;
 
   before(async () => {
     ticketCamera = await launchBrowser(cameraArgs(writeQrVideo(TICKET, 'camera-ticket')));
     usedCamera = await launchBrowser(cameraArgs(writeQrVideo(USED_TICKET, 'camera-used-ticket')));
     unconsentedCamera = await launchBrowser(['--use-fake-device-for-media-stream']);
+    emptyCamera = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
   });
   after(async () => {
     await ticketCamera?.close();
     await usedCamera?.close();
     await unconsentedCamera?.close();
+    await emptyCamera?.close();
   });
 
   test('the camera reads a ticket and the member earns points on it', async () => {
@@ -104,13 +121,13 @@ describe('table tickets', () => {
     await page.getByText('2 x Tavuklu Gyoza', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('ticket-total').innerText(), '245 TL');
     await screenshot(page, 'table-ticket');
-    await expectNoAxeViolations(page, 'table-ticket');
+    await axeBothSizes(page, 'table-ticket');
 
     await page.getByTestId('ticket-earn').click();
     // 5 points per 100 TL of 245.50.
     await alertText(page, `${tr.qr.success} 12`);
     await screenshot(page, 'table-earned');
-    await expectNoAxeViolations(page, 'table-earned');
+    await axeBothSizes(page, 'table-earned');
     await pressOk(page);
     await page.getByTestId('ticket-earn').waitFor({ state: 'detached' });
 
@@ -168,18 +185,33 @@ describe('table tickets', () => {
     await page.getByTestId('ticket-use-promo').click();
     await page.getByTestId('table-promo-use-MASA20').waitFor({ timeout: 15_000 });
     await screenshot(page, 'table-promo-list');
-    await expectNoAxeViolations(page, 'table-promo-list');
+    await axeBothSizes(page, 'table-promo-list');
     await page.getByTestId('table-promo-entry-open').click();
     await page.getByTestId('table-promo-entry-code').waitFor();
+    // The browser's keyboard does not capitalise: the field does.
+    await page.getByTestId('table-promo-entry-code').fill('masa20');
+    assert.equal(await page.getByTestId('table-promo-entry-code').inputValue(), 'MASA20');
     await screenshot(page, 'table-promo-entry');
-    await expectNoAxeViolations(page, 'table-promo-entry');
+    await axeBothSizes(page, 'table-promo-entry');
     await page.getByTestId('table-promo-entry-close').click();
     await page.getByTestId('table-promo-entry-code').waitFor({ state: 'detached' });
     await page.getByTestId('table-promo-use-MASA20').click();
     await page.getByText(`${tr.usePromoDiscount} - MASA20`, { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('ticket-total').innerText(), '225 TL');
     await screenshot(page, 'table-promo-applied');
-    await expectNoAxeViolations(page, 'table-promo-applied');
+    await axeBothSizes(page, 'table-promo-applied');
+
+    // Typed again in small letters, the applied code is recognised as the one in use.
+    await page.getByTestId('ticket-use-promo').click();
+    await page.getByTestId('table-promo-cancel-MASA20').waitFor({ timeout: 15_000 });
+    await page.getByTestId('table-promo-entry-open').click();
+    await page.getByTestId('table-promo-entry-code').fill('masa20');
+    await page.getByTestId('table-promo-entry-check').click();
+    await alertText(page, tr.alert.promoUse);
+    await pressOk(page);
+    await page.getByTestId('table-promo-entry-close').click();
+    await page.goBack();
+    await page.getByTestId('ticket-earn').waitFor({ timeout: 15_000 });
 
     await page.getByTestId('ticket-earn').click();
     await alertText(page, `${tr.qr.success} 11`);
@@ -189,7 +221,7 @@ describe('table tickets', () => {
     await page.context().close();
   });
 
-  test('a used ticket is refused and the scanner reads on', async () => {
+  test('a used ticket is refused and OK leads to the settings menu', async () => {
     const lookups: string[] = [];
     const page = await scanTicket(usedCamera, journey.server);
     page.on('request', (request) => {
@@ -197,15 +229,73 @@ describe('table tickets', () => {
     });
     await alertText(page, 'Bu adisyon daha önce kullanılmıştır.');
     await screenshot(page, 'table-used-ticket');
-    await expectNoAxeViolations(page, 'table-used-ticket');
+    await axeBothSizes(page, 'table-used-ticket');
     assert.equal(lookups.length, 1);
     await pressOk(page);
-    // The scanner is live again: the same ticket, still in front of the camera, is read once more.
-    await page.getByTestId('qr-scanner').waitFor();
+    await page.waitForURL(/\/settings\/?$/, { timeout: 15_000 });
+    // The refused ticket is still in front of the camera, but nothing reads it again.
+    assert.equal(lookups.length, 1);
+    await page.context().close();
+  });
+
+  test('the scanner has a back control that leads to the settings menu', async () => {
+    const page = await scanTicket(emptyCamera, journey.server);
+    await page.getByTestId('qr-scanner').waitFor({ timeout: 30_000 });
+    const back = page.getByRole('button', { name: tr.a11y.back, exact: true }).filter({ visible: true });
+    await back.waitFor();
     await screenshot(page, 'table-scanner');
-    await expectNoAxeViolations(page, 'table-scanner');
-    await alertText(page, 'Bu adisyon daha önce kullanılmıştır.');
-    assert.equal(lookups.length, 2);
+    await axeBothSizes(page, 'table-scanner');
+    await back.click();
+    await page.waitForURL(/\/settings\/?$/, { timeout: 15_000 });
+    await page.context().close();
+  });
+
+  test('a save whose reply is lost is asked again with the same key and shows the points earned', async () => {
+    const page = await scanTicket(ticketCamera, journey.server);
+    await ticketOpened(page);
+    const keys: string[] = [];
+    let dropped = 0;
+    await page.route(/\/orderTableSaveV3(\?|$)/, async (route) => {
+      const body = route.request().postData() ?? '';
+      const record = JSON.parse(Buffer.from(body.slice(10), 'base64').toString('utf8')) as {
+        clientTicketKey: string;
+      };
+      keys.push(record.clientTicketKey);
+      // The backend saves the ticket; its reply never reaches the app.
+      const response = await route.fetch();
+      if (dropped === 0) {
+        dropped += 1;
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.fulfill({ response });
+    });
+    await page.getByTestId('ticket-earn').click();
+    // The outcome the customer is shown once the save was asked again.
+    await page.getByRole('button', { name: tr.payment.ok, exact: true }).waitFor({ timeout: 15_000 });
+    await settle(page);
+    await screenshot(page, 'table-earned-after-lost-reply');
+    // 5 points per 100 TL of 245.50, earned once.
+    await alertText(page, `${tr.qr.success} 12`);
+    assert.equal(keys.length, 2);
+    assert.equal(keys[1], keys[0]);
+    assert.match(keys[0] ?? '', /^[0-9a-f-]{36}$/);
+    await pressOk(page);
+    assert.equal((await demoPoints(journey.server)).point, 1250 + 12);
+    await page.context().close();
+  });
+
+  test('a ticket screen reloaded asks for the ticket to be scanned again', async () => {
+    const page = await scanTicket(ticketCamera, journey.server);
+    await ticketOpened(page);
+    await page.reload();
+    await page.getByText(tr.tableTicket.scanAgain, { exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByText(tr.qr.pointErr4, { exact: true }).count(), 0);
+    await settle(page);
+    await screenshot(page, 'table-scan-again');
+    await axeBothSizes(page, 'table-scan-again');
+    await page.getByTestId('ticket-scan-again').click();
+    await page.getByTestId('ticket-earn').waitFor({ timeout: 30_000 });
     await page.context().close();
   });
 

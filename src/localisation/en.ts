@@ -490,4 +490,10 @@ export const en: TextCatalogue = {
     cardSheet: 'Card payment',
     useCode: 'Use {name}',
   },
+  tableTicket: {
+    scanAgain:
+      "This ticket is no longer open on the screen. Please scan the ticket's QR code again to earn points.",
+    saveUnknown:
+      'We could not find out whether the ticket was saved. Please check your connection and try again; the ticket will not be processed twice.',
+  },
 };

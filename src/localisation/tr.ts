@@ -528,6 +528,13 @@ export const tr = {
     cardSheet: 'Kredi kartı ile ödeme',
     useCode: '{name}: kullan',
   },
+  // The table ticket: a ticket no longer held by the app, and a save whose outcome could not be learnt.
+  tableTicket: {
+    scanAgain:
+      'Bu adisyon artık ekranda açık değil. Puan kazanmak için adisyonun QR kodunu yeniden okutunuz.',
+    saveUnknown:
+      'Adisyonun kaydedilip kaydedilmediği öğrenilemedi. Bağlantınızı kontrol edip yeniden deneyiniz; adisyon iki kez işlenmez.',
+  },
 };
 
 /** The shape of every text table; the Turkish table defines it. */

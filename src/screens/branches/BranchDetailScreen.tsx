@@ -1,6 +1,6 @@
 // One branch: its pictures, name and address, then the catalogue's list of entries: the phone (dialled on
 // press), working hours, promotions, served districts, the menu, pickup and the payment methods.
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
@@ -12,11 +12,10 @@ import type { BranchMenuEntry } from '@/localisation/tr';
 import { tr } from '@/localisation/tr';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
-import { useRequest } from '@/store/screenRequests';
+import { useBranchPaymentsQuery, useBranchQuery } from '@/store/queries/branches';
 import { colors, fonts } from '@/theme';
 
-import { branchIdOf } from './branchParams';
-import { loadBranchDetail } from './branchLoads';
+import { useBackControl } from './backControl';
 import { type BranchInfo, entryAction, inPairs, pickupMark } from './branchRules';
 import { BranchFailure, BranchMissing } from './BranchStates';
 
@@ -49,17 +48,29 @@ function EntryRight({ entry, branch }: { entry: BranchMenuEntry; branch: BranchI
 
 export function BranchDetailScreen({ navigation, route }: BranchScreenProps<'BranchDetail'>) {
   const { t } = useLocale();
-  const id = branchIdOf(route.params);
-  const { status, data: detail, reload } = useRequest(() => loadBranchDetail(id), [id]);
+  const id = String(route.params?.id ?? '');
+  // The record and the payment methods are asked for together; both must be there before it shows.
+  const lookup = useBranchQuery(id);
+  const paymentsQuery = useBranchPaymentsQuery(id);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('branch.mainTitle') });
   }, [navigation, t]);
+  // Opened by its address, the detail has no finder below it: back opens the finder in its place.
+  const toFinder = useCallback(() => navigation.replace('BranchMain'), [navigation]);
+  useBackControl(navigation, toFinder);
 
-  if (status === 'loading') return <Loading />;
-  if (status === 'failed' || detail.kind === 'failed') return <BranchFailure onRetry={reload} />;
-  if (detail.kind === 'missing') return <BranchMissing />;
-  const { branch, payments } = detail;
+  const retry = () => {
+    if (lookup.data === undefined) void lookup.refetch();
+    if (paymentsQuery.data === undefined) void paymentsQuery.refetch();
+  };
+  if (lookup.data?.kind === 'missing') return <BranchMissing />;
+  if (lookup.data === undefined || paymentsQuery.data === undefined) {
+    if (lookup.isError || paymentsQuery.isError) return <BranchFailure onRetry={retry} />;
+    return <Loading />;
+  }
+  const branch = lookup.data.branch;
+  const payments = paymentsQuery.data;
 
   const press = (entry: BranchMenuEntry) => {
     const action = entryAction(entry);

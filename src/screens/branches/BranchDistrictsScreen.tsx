@@ -1,28 +1,33 @@
 // The districts a branch delivers to, grouped by minimum order amount, under a note on the delivery fee.
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import type { BranchScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
-import { useRequest } from '@/store/screenRequests';
+import { useDistrictsQuery } from '@/store/queries/branches';
 import { colors, fonts } from '@/theme';
 
-import { branchIdOf } from './branchParams';
-import { loadDistrictGroups } from './branchLoads';
+import { useBackControl } from './backControl';
 import { BranchFailure } from './BranchStates';
 
 export function BranchDistrictsScreen({ navigation, route }: BranchScreenProps<'BranchDistricts'>) {
   const { t } = useLocale();
-  const id = branchIdOf(route.params);
-  const { status, data: groups, reload } = useRequest(() => loadDistrictGroups(id), [id]);
+  const id = String(route.params?.id ?? '');
+  const districts = useDistrictsQuery(id);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('branch.districtTitle') });
   }, [navigation, t]);
 
-  if (status === 'loading') return <Loading />;
-  if (status === 'failed' || groups === null) return <BranchFailure onRetry={reload} />;
+  const toDetail = useCallback(() => navigation.replace('BranchDetail', { id }), [id, navigation]);
+  useBackControl(navigation, toDetail);
+
+  const groups = districts.data;
+  if (groups === undefined) {
+    if (districts.isError) return <BranchFailure onRetry={() => void districts.refetch()} />;
+    return <Loading />;
+  }
   const currency = t('currency');
 
   return (
@@ -36,7 +41,7 @@ export function BranchDistrictsScreen({ navigation, route }: BranchScreenProps<'
         <Text style={styles.infoText}>{t('deliveryText')}</Text>
       </View>
       {groups.length === 0 ? (
-        <Text style={styles.none} testID="branch-no-district">
+        <Text style={styles.none} testID="branch-no-district" role="status">
           {t('branch.nodistrict')}
         </Text>
       ) : null}

@@ -1,8 +1,8 @@
 // The branch finder: the chain's active branches, nearest first with their distance when the device gives
 // a position. As the menu chooser (`menu` 1, from the home screen's menu tile) it asks for a branch and
 // opens that branch's menu to look at, leaving the customer's chosen branch as it was.
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
@@ -10,25 +10,11 @@ import { navigate } from '@/app/navigation/navigationRef';
 import type { BranchScreenProps } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
-import { position } from '@/platform/position';
-import { getBackend } from '@/services/backend';
-import { useRequest } from '@/store/screenRequests';
+import { useFinderQuery } from '@/store/queries/branches';
 import { colors, fonts } from '@/theme';
 
-import { type FinderBranch, distanceText, finderReplyOf } from './branchRules';
+import { type FinderBranch, distanceText } from './branchRules';
 import { BranchFailure } from './BranchStates';
-
-/** "undefined" stands for each number when the device gave no position, as the backend expects. */
-const NO_POSITION = 'undefined';
-
-async function loadFinder() {
-  const device = await position.currentPosition();
-  const result = await getBackend().call('getRestaurantsNear', {
-    lat: device ? device.latitude : NO_POSITION,
-    lon: device ? device.longitude : NO_POSITION,
-  });
-  return finderReplyOf(result, device !== null);
-}
 
 /** The menu chooser is `menu` 1; an address brings the number back as text. */
 function isMenuChooser(menu: unknown): boolean {
@@ -38,8 +24,18 @@ function isMenuChooser(menu: unknown): boolean {
 export function BranchMainScreen({ navigation, route }: BranchScreenProps<'BranchMain'>) {
   const { t } = useLocale();
   const chooser = isMenuChooser(route.params?.menu);
-  // Asked again on each visit; the list of the last visit stays in view until the new one comes.
-  const { status, data: reply, reload } = useRequest(loadFinder, [], { active: useIsFocused() });
+  // Asked again on each visit (the position may have changed); the list of the last visit, or of the
+  // cache, stays in view until the new one comes.
+  const finder = useFinderQuery();
+  const { refetch } = finder;
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) firstFocus.current = false;
+      else void refetch();
+    }, [refetch]),
+  );
+  const reload = useCallback(() => void refetch(), [refetch]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('branch.mainTitle') });
@@ -59,7 +55,8 @@ export function BranchMainScreen({ navigation, route }: BranchScreenProps<'Branc
     [chooser, navigation],
   );
 
-  if (reply === undefined && status !== 'failed') return <Loading />;
+  const list = finder.data;
+  if (list === undefined && !finder.isError) return <Loading />;
 
   const notice = chooser ? (
     <View style={styles.notice} testID="branch-menu-notice">
@@ -67,7 +64,7 @@ export function BranchMainScreen({ navigation, route }: BranchScreenProps<'Branc
     </View>
   ) : null;
 
-  if (reply === undefined || reply.kind === 'failed') {
+  if (list === undefined) {
     return (
       <View style={styles.screen}>
         {notice}
@@ -79,11 +76,11 @@ export function BranchMainScreen({ navigation, route }: BranchScreenProps<'Branc
   return (
     <FlatList
       style={styles.screen}
-      data={reply.branches}
+      data={list.branches}
       keyExtractor={(branch) => branch.id}
       ListHeaderComponent={notice}
       ListEmptyComponent={
-        <Text style={styles.empty} testID="branch-empty">
+        <Text style={styles.empty} testID="branch-empty" role="status" accessibilityLiveRegion="polite">
           {t('branch.nobranch')}
         </Text>
       }

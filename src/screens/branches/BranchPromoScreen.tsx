@@ -1,37 +1,42 @@
 // The branch's promotions: each one's title over its picture, in a looping strip; a text when it has none.
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import type { BranchScreenProps } from '@/app/navigation/routes';
 import { PictureCarousel } from '@/components/PictureCarousel';
 import { useLocale } from '@/localisation/LocaleContext';
-import { useRequest } from '@/store/screenRequests';
+import { useBranchQuery } from '@/store/queries/branches';
 import { colors, fonts } from '@/theme';
 
-import { branchIdOf } from './branchParams';
-import { loadBranch } from './branchLoads';
+import { useBackControl } from './backControl';
 import { promoSlides } from './branchRules';
 import { BranchFailure, BranchMissing } from './BranchStates';
 
 export function BranchPromoScreen({ navigation, route }: BranchScreenProps<'BranchPromo'>) {
   const { t } = useLocale();
-  const id = branchIdOf(route.params);
-  const { status, data: lookup, reload } = useRequest(() => loadBranch(id), [id]);
+  const id = String(route.params?.id ?? '');
+  const query = useBranchQuery(id);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('branch.promoTitle') });
   }, [navigation, t]);
 
-  if (status === 'loading') return <Loading />;
-  if (status === 'failed' || lookup.kind === 'failed') return <BranchFailure onRetry={reload} />;
+  const toDetail = useCallback(() => navigation.replace('BranchDetail', { id }), [id, navigation]);
+  useBackControl(navigation, toDetail);
+
+  const lookup = query.data;
+  if (lookup === undefined) {
+    if (query.isError) return <BranchFailure onRetry={() => void query.refetch()} />;
+    return <Loading />;
+  }
   if (lookup.kind === 'missing') return <BranchMissing />;
 
   const slides = promoSlides(lookup.branch.promo);
   if (slides.length === 0)
     return (
       <View style={styles.centred}>
-        <Text style={styles.none} testID="branch-no-promo">
+        <Text style={styles.none} testID="branch-no-promo" role="status">
           {t('noPromo')}
         </Text>
       </View>

@@ -23,7 +23,7 @@ export function BranchMissing() {
   const { t } = useLocale();
   return (
     <View style={styles.screen}>
-      <Text style={styles.text} testID="branch-missing">
+      <Text style={styles.text} testID="branch-missing" role="status">
         {t('branch.notfound')}
       </Text>
     </View>

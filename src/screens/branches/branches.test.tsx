@@ -1,6 +1,6 @@
 // The branch finder, the branch detail, its promotions and served districts inside the running app,
 // against the demo backend: what the customer sees, what reaches the backend, what the device keeps.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { activeLanguage } from '@/localisation/i18n';
@@ -86,21 +86,41 @@ describe('branch finder', () => {
     expect(screen.queryByText(/km\)/)).toBeNull();
   });
 
-  const finderFaults: [string, Record<string, null>, () => Promise<null>][] = [
-    ['a dropped request', { getRestaurants: null }, async () => null],
-    ['a position lookup that throws', {}, () => Promise.reject(new Error('no GPS'))],
-  ];
-  test.each(finderFaults)(
-    '%s offers a retry, which lists the branches',
-    async (_, replace, firstPosition) => {
-      currentPosition.mockResolvedValue(null).mockImplementationOnce(firstPosition);
-      backend(replace);
-      await openFinder();
-      expect(screen.getByText(tr.alert.systemError)).toBeTruthy();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: tr.alert.retry })));
-      await screen.findByTestId('branch-12');
-    },
-  );
+  test('a dropped request offers a retry, which lists the branches', async () => {
+    currentPosition.mockResolvedValue(null);
+    backend({ getRestaurants: null });
+    await openFinder();
+    expect(screen.getByText(tr.alert.systemError)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: tr.alert.retry })));
+    await screen.findByTestId('branch-12');
+  });
+
+  test('a position lookup that throws lists the branches without a position', async () => {
+    currentPosition.mockRejectedValue(new Error('no GPS'));
+    const { urls } = backend();
+    await openFinder();
+    await screen.findByTestId('branch-12');
+    expect(urls.find((u) => u.includes('getRestaurants?'))).toContain('lat=undefined&lon=undefined');
+    expect(screen.queryByText(/km\)/)).toBeNull();
+  });
+
+  test('a second visit shows the list at once while it is asked again behind it', async () => {
+    currentPosition.mockResolvedValue(null);
+    let release = () => {};
+    backend();
+    await openFinder();
+    await goTo('Home');
+    // The second visit's reply is held back: the cached list is what the customer sees meanwhile.
+    const second = backend(
+      {},
+      { 'getRestaurants?lat=': new Promise<void>((resolve) => (release = resolve)) },
+    );
+    await goTo('Branch');
+    expect(screen.getByTestId('branch-12')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(second.urls.some((u) => u.includes('getRestaurants?lat='))).toBe(true));
+    await act(async () => release());
+  });
 
   test.each([
     ['a refusal', '{"err":1,"msg":"Konum bilgisi okunamadı."}'],

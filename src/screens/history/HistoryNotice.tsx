@@ -1,5 +1,6 @@
 // What a history screen shows in place of its orders: a text in the middle of the screen (nothing found),
-// or the failure of its request with a retry.
+// or the failure of its request with a retry. Either is announced when it appears: a failure as an alert,
+// the empty list politely.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/components/Buttons';
@@ -17,7 +18,12 @@ export function HistoryNotice({ message, testID, messageTestID, retry }: History
   const { t } = useLocale();
   return (
     <View style={styles.centre} testID={testID}>
-      <Text style={styles.message} testID={messageTestID}>
+      <Text
+        style={styles.message}
+        testID={messageTestID}
+        role={retry ? 'alert' : 'status'}
+        accessibilityLiveRegion={retry ? 'assertive' : 'polite'}
+      >
         {message}
       </Text>
       {retry ? <AppButton title={t('alert.retry')} onPress={retry.onPress} testID={retry.testID} /> : null}

@@ -1,10 +1,15 @@
 // The customer's order history: the orders placed in the app and the orders served at a table, as two
-// labelled tabs of one pager. The tabs are pages of this screen, not routes, so it keeps one route name.
-import { useEffect, useMemo } from 'react';
+// labelled tabs of one pager. The tabs are pages, not routes, so the screen keeps one route name. Both
+// lists are asked for as the screen opens, together.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { navigate } from '@/app/navigation/navigationRef';
 import type { SharedAccountScreenProps } from '@/app/navigation/routes';
 import { type PagerTab, TabPager } from '@/components/TabPager';
 import { useLocale } from '@/localisation/LocaleContext';
+import { useBackControl } from '@/screens/branches/backControl';
+import { useBothHistories } from '@/store/queries/history';
 
 import { OrderHistoryList } from './OrderHistoryList';
 
@@ -17,9 +22,22 @@ export function PreviousOrderScreen({
   route,
 }: SharedAccountScreenProps<'SettingsPreviousOrder'>) {
   const { t } = useLocale();
+  // Shown again (back from another tab, or from the detail), the lists are asked for again behind what
+  // they show.
+  const askAgain = useBothHistories();
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) firstFocus.current = false;
+      else askAgain();
+    }, [askAgain]),
+  );
 
-  // Opened from Home, the screen has no back control: the customer returns through the tab bar.
+  // Opened from Home, the screen has no back control: the customer returns through the tab bar. Opened by
+  // its address in the Settings tab, back leads to the settings menu.
   const fromHome = route.params?.page === 'HomePage';
+  const toSettings = useCallback(() => navigate('Settings', { screen: 'SettingsMain' }), []);
+  useBackControl(fromHome ? null : navigation, toSettings);
   useEffect(() => {
     navigation.setOptions({
       headerBackTitle: '',
@@ -35,5 +53,7 @@ export function PreviousOrderScreen({
     [t],
   );
 
-  return <TabPager tabs={tabs} renderPage={renderPage} />;
+  // Only the shown list is drawn, so nothing of the other one can take the focus; both stay in the cache,
+  // so a tab chosen again paints at once.
+  return <TabPager tabs={tabs} renderPage={renderPage} onlyShown />;
 }

@@ -1,13 +1,14 @@
 // One order of the history in full: the branch, the total, the date and kind, every product with its
 // options and prices, and for a delivery order the address and the order note. The route names the order
 // and its list, so a reload or a link shows it again.
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import type { SharedAccountScreenProps } from '@/app/navigation/routes';
 import { Card } from '@/components/Card';
 import { useLocale } from '@/localisation/LocaleContext';
+import { useBackControl } from '@/screens/branches/backControl';
 import { colors, fonts } from '@/theme';
 
 import { HistoryNotice } from './HistoryNotice';
@@ -27,6 +28,9 @@ export function SettingsPreviousOrderDetail({
   useEffect(() => {
     navigation.setOptions({ headerBackTitle: '' });
   }, [navigation]);
+  // Opened by its address, the detail has no list below it: back opens the list in its place.
+  const toList = useCallback(() => navigation.replace('SettingsPreviousOrder'), [navigation]);
+  useBackControl(navigation, toList);
 
   if (state.status === 'loading') return <Loading />;
   if (state.status === 'failed') {
@@ -44,7 +48,14 @@ export function SettingsPreviousOrderDetail({
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="order-detail">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      // The detail has no control of its own: the keyboard scrolls it once it has the focus.
+      focusable
+      accessibilityLabel={t('settingsMenu.PreviousOrder.title')}
+      testID="order-detail"
+    >
       <Card>
         <OrderSummary entry={entry} total={entryTotal(entry, kind)} />
       </Card>

@@ -200,6 +200,73 @@ describe('previous orders', () => {
   });
 });
 
+describe('asking for the history', () => {
+  test('both lists are asked for together, without waiting for each other', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const working = connectDemoBackend();
+    const sentTypes: string[] = [];
+    setBackend(
+      createBackendClient({
+        baseUrl: 'http://127.0.0.1:8080',
+        fetch: async (url, init) => {
+          const type = new URL(url).searchParams.get('type');
+          if (url.includes('/orderHistory')) sentTypes.push(type ?? '');
+          // The delivery list's reply is held back until both requests have gone out.
+          if (url.includes('/orderHistory') && type === '1') await held;
+          return working.app.fetch(new Request(url, init));
+        },
+      }),
+    );
+    await renderApp();
+    await goTo('Settings', { screen: 'SettingsPreviousOrder' });
+    await waitFor(() => expect(sentTypes.sort()).toEqual(['1', '2']));
+    await act(async () => release());
+    await screen.findByTestId('history-entry-239870');
+  });
+
+  test('a second visit shows the cached orders at once and asks again behind them', async () => {
+    await openHistory();
+    await goTo('Home');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const working = demo;
+    const asked: string[] = [];
+    setBackend(
+      createBackendClient({
+        baseUrl: 'http://127.0.0.1:8080',
+        fetch: async (url, init) => {
+          if (url.includes('/orderHistory')) {
+            asked.push(url);
+            await held;
+          }
+          return working.app.fetch(new Request(url, init));
+        },
+      }),
+    );
+    await goTo('Settings', { screen: 'SettingsPreviousOrder' });
+    expect(screen.getByTestId('history-entry-239870')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await act(async () => release());
+  });
+
+  test('a failure is announced as an alert', async () => {
+    setBackend(
+      createBackendClient({
+        baseUrl: 'http://127.0.0.1:8080',
+        fetch: async () => {
+          throw new TypeError('Network request failed');
+        },
+      }),
+    );
+    await renderApp();
+    await goTo('Settings', { screen: 'SettingsPreviousOrder' });
+    const failures = await screen.findAllByRole('alert');
+    expect(failures.map((node) => node.props.children)).toContain(t('alert.systemError'));
+  });
+});
+
 describe('repeat order', () => {
   test('Cancel keeps the basket; OK replaces it with the products that can still be ordered', async () => {
     await AsyncStorage.setItem(StoreKeys.basket, JSON.stringify([OLD_LINE]));
@@ -275,5 +342,9 @@ describe('order detail', () => {
     expect(within(detail).getByText(t('profile.table'))).toBeTruthy();
     expect(screen.queryByTestId('order-detail-address')).toBeNull();
     expect(screen.queryByTestId('order-detail-notes')).toBeNull();
+    // Nothing below it in the stack: its back control opens the list in its place.
+    await act(async () => fireEvent.press(screen.getByTestId('header-up')));
+    await waitFor(() => expect(focusedRoute()).toBe('SettingsPreviousOrder'));
+    await screen.findByTestId('history-entry-239870');
   });
 });

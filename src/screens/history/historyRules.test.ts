@@ -6,7 +6,6 @@ import {
   entryControls,
   entryTotal,
   plusPrice,
-  readHistory,
   repeatLines,
 } from './historyRules';
 
@@ -30,57 +29,6 @@ const entry = (fields: Partial<OrderHistoryEntry> = {}): OrderHistoryEntry => ({
   rate: '1',
   item: [product()],
   ...fields,
-});
-
-describe('readHistory', () => {
-  test.each([
-    [
-      'a list, kept in the order received',
-      { ok: true, status: 200, data: [{ orderId: 2 }, { orderId: 1 }] },
-      [2, 1],
-    ],
-    [
-      'a refusal with a true err: an empty history',
-      { ok: true, status: 200, data: { err: 1, msg: 'x' } },
-      [],
-    ],
-    [
-      'elements that are not records are left out',
-      { ok: true, status: 200, data: [null, 'x', { orderId: 3 }] },
-      [3],
-    ],
-  ] as const)('%s', (_case, result, ids) => {
-    const reading = readHistory(result);
-    expect(reading.kind === 'entries' && reading.entries.map((e) => e.orderId)).toEqual(ids);
-  });
-
-  test.each([
-    ['no reply', { ok: false, kind: 'network' }],
-    ['a time-out', { ok: false, kind: 'timeout' }],
-    ['an error page', { ok: true, status: 200, data: '<html>502</html>' }],
-    ['an object without a true err', { ok: true, status: 200, data: { err: 0 } }],
-  ] as const)('%s is a failure to retry, not an empty history', (_case, result) => {
-    expect(readHistory(result).kind).toBe('failed');
-  });
-
-  test('a product without options or with a broken option list reads as having none', () => {
-    const reading = readHistory({
-      ok: true,
-      status: 200,
-      data: [
-        {
-          item: [
-            { productId: '1', option: 'x' },
-            { productId: '2', option: [null, { optionid: '9' }] },
-          ],
-        },
-      ],
-    });
-    expect(reading.kind === 'entries' && reading.entries[0].item).toEqual([
-      { productId: '1', option: undefined },
-      { productId: '2', option: [{ optionid: '9' }] },
-    ]);
-  });
 });
 
 describe('entryTotal', () => {

@@ -1,14 +1,13 @@
-// The order history's rules: reading the "/orderHistory" reply, an entry's total, which controls an entry
-// offers, and the basket a repeat order builds. No rendering and no storage here.
+// The order history's rules: an entry's total, which controls an entry offers, and the basket a repeat
+// order builds. No rendering and no storage here; the reply is read in the store's history queries.
 
 import { formatAmount } from '@/localisation/amount';
 import type { LanguageCode } from '@/localisation/i18n';
-import type { BackendResult } from '@/services/backendClient';
-import { isRecord, textOf } from '@/services/envelope';
-import type { BasketLine, BasketOption, FreeSauce } from '@/store/basket/basketRules';
+import type { BasketLine, BasketOption } from '@/store/basket/basketRules';
+import type { HistoryKind, OrderHistoryEntry, OrderedProduct } from '@/store/queries/history';
+import { optionalText } from '@/store/values';
 
-/** The two lists: orders placed in the app (1) and orders served at a table (2). */
-export type HistoryKind = 1 | 2;
+export type { HistoryKind, OrderHistoryEntry, OrderedOption, OrderedProduct } from '@/store/queries/history';
 
 /** A list's name in a route (and its web path): "delivery" or "table". */
 export type HistoryKindName = 'delivery' | 'table';
@@ -18,75 +17,7 @@ export const kindName = (kind: HistoryKind): HistoryKindName => (kind === 1 ? 'd
 /** The list a route names; the delivery list when it names none. */
 export const kindOf = (name: unknown): HistoryKind => (name === 'table' ? 2 : 1);
 
-/** One option of an ordered product, as the backend sends it. */
-export interface OrderedOption {
-  optionid?: string | number;
-  productName?: string;
-  /** What was charged. */
-  price?: string | number;
-  /** Its price in a new order. */
-  restprice?: string | number;
-  /** The number 0 once it can no longer be ordered. */
-  active?: unknown;
-}
-
-export interface OrderedProduct {
-  productId?: string | number;
-  productName?: string;
-  /** The quantity, a whole number as text or number. */
-  number?: string | number;
-  price?: string | number;
-  restPrice?: string | number;
-  /** The text "1" while it can be ordered. */
-  active?: unknown;
-  option?: OrderedOption[];
-  sos?: FreeSauce[] | '';
-}
-
-export interface OrderHistoryEntry {
-  orderId?: string | number;
-  restaurant?: string;
-  orderDate?: string;
-  /** The text "1" for a delivery (package) order; anything else is a table order. */
-  type?: unknown;
-  /** "0" can be rated now, "2" not before an hour after the order; anything else: no rating. */
-  rate?: unknown;
-  item?: OrderedProduct[];
-  address?: string;
-  addressdetail?: string;
-  notes?: string;
-}
-
-export type HistoryReading = { kind: 'entries'; entries: OrderHistoryEntry[] } | { kind: 'failed' };
-
-function asOption(value: unknown): OrderedOption | null {
-  return isRecord(value) ? (value as OrderedOption) : null;
-}
-
-function asProduct(value: unknown): OrderedProduct | null {
-  if (!isRecord(value)) return null;
-  const options = Array.isArray(value.option) ? value.option.flatMap((o) => asOption(o) ?? []) : undefined;
-  return { ...(value as OrderedProduct), option: options };
-}
-
-function asEntry(value: unknown): OrderHistoryEntry | null {
-  if (!isRecord(value)) return null;
-  const items = Array.isArray(value.item) ? value.item.flatMap((p) => asProduct(p) ?? []) : [];
-  return { ...(value as OrderHistoryEntry), item: items };
-}
-
-/**
- * The reply as a list of entries, in the order received. A reply with a true `err` is an empty history;
- * no reply, or one that is neither a list nor such a refusal (an error page, a time-out), is a failure
- * the screen offers to retry. Elements that are not records are left out.
- */
-export function readHistory(result: BackendResult): HistoryReading {
-  if (!result.ok) return { kind: 'failed' };
-  const data = result.data;
-  if (Array.isArray(data)) return { kind: 'entries', entries: data.flatMap((e) => asEntry(e) ?? []) };
-  if (isRecord(data) && Boolean(data.err)) return { kind: 'entries', entries: [] };
-  return { kind: 'failed' };
-}
+const textOf = (value: unknown): string => optionalText(value) ?? '';
 
 /** A value read as a whole number, the way the history's prices and counts are read; unreadable is 0. */
 export function wholeNumber(value: unknown): number {

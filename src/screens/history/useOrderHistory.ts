@@ -1,38 +1,15 @@
-// One history list's data: "/orderHistory" of a kind for the signed-in member, loaded when the screen is
-// created and again when the language changes or the customer retries. Only the newest request's reply is
-// kept, and none after the screen is gone.
-import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { useRequest } from '@/store/screenRequests';
-
-import { type HistoryKind, type HistoryReading, type OrderHistoryEntry, readHistory } from './historyRules';
+// One history list as a screen shows it: the cached entries at once (a fresh read runs behind them), the
+// failure with a retry when there is nothing to show, or the wait for the first answer.
+import { type HistoryKind, type OrderHistoryEntry, useOrderHistoryQuery } from '@/store/queries/history';
 
 export type HistoryState =
   { status: 'loading' } | { status: 'failed' } | { status: 'ready'; entries: OrderHistoryEntry[] };
 
-async function loadHistory(kind: HistoryKind): Promise<HistoryReading> {
-  const stored = await localStore.getMany([StoreKeys.token, StoreKeys.memberId]).catch(() => null);
-  const result = await getBackend().call('orderHistory', {
-    memberid: stored?.[StoreKeys.memberId] ?? '',
-    token: stored?.[StoreKeys.token] ?? '',
-    type: kind,
-    t: Date.now(),
-  });
-  return readHistory(result);
-}
-
 export function useOrderHistory(kind: HistoryKind): { state: HistoryState; retry: () => void } {
-  const { locale } = useLocale();
-  const request = useRequest(() => loadHistory(kind), [kind, locale]);
-  let state: HistoryState = { status: 'loading' };
-  if (request.status === 'failed') state = { status: 'failed' };
-  else if (request.status === 'done') {
-    state =
-      request.data.kind === 'failed'
-        ? { status: 'failed' }
-        : { status: 'ready', entries: request.data.entries };
-  }
-  return { state, retry: request.reload };
+  const query = useOrderHistoryQuery(kind);
+  const retry = () => void query.refetch();
+  // The last entries stay shown when a refresh fails; a failure is shown only when there is nothing else.
+  if (query.data !== undefined) return { state: { status: 'ready', entries: query.data }, retry };
+  if (query.isError) return { state: { status: 'failed' }, retry };
+  return { state: { status: 'loading' }, retry };
 }

@@ -5,8 +5,7 @@ import { useCallback } from 'react';
 
 import { showAlert } from '@/app/alerts';
 import { useLocale } from '@/localisation/LocaleContext';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
+import { currentBranchChoice } from '@/store/branchChoice';
 import { useSession } from '@/store/SessionProvider';
 
 import { type HistoryKind, type OrderHistoryEntry, repeatLines } from './historyRules';
@@ -18,8 +17,7 @@ export function useRepeatOrder(kind: HistoryKind): (entry: OrderHistoryEntry) =>
   const repeat = useCallback(
     async (entry: OrderHistoryEntry) => {
       const ok = [{ text: t('payment.ok') }];
-      const branchId = await localStore.getItem(StoreKeys.branchId).catch(() => null);
-      if (!branchId) {
+      if (!currentBranchChoice().branchId) {
         // The customer agreed to lose the basket; an applied code stays, as with every repeat.
         await replaceBasket([]).catch(() => undefined);
         showAlert(t('payment.warning'), t('nobranchrepeat'), ok);

@@ -1,81 +1,34 @@
 // The table codes the member can use on the scanned ticket, and a window to type one in. One code at a
-// time: a valid code is stored and the ticket screen reads it when it is shown again.
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// time: a valid code is stored and the ticket screen shows it when it is shown again.
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
-import type { SharedAccountParamList } from '@/app/navigation/routes';
+import type { SharedAccountScreenProps } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { CodeEntryWindow, UseCodeButton } from '@/components/CodeEntryWindow';
 import { Icon } from '@/components/Icon';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
-import { useCodeList } from '@/screens/codes/useCodeList';
-import { getBackend } from '@/services/backend';
-import { errIsOneStrict, messageOf, replyRecord, textOf } from '@/services/envelope';
-import { localStore } from '@/services/localStore';
-import { RemovalLists, StoreKeys } from '@/services/storeKeys';
-import { useScreenRequests } from '@/store/screenRequests';
+import { useTablePromoCheck, useTablePromosQuery } from '@/store/queries/table';
+import { applyTablePromo, clearTablePromo, useAppliedTablePromo } from '@/store/table/tablePromo';
+import { tablePromoDecision, typedTableCode } from '@/store/table/tableRules';
 import { colors, fonts } from '@/theme';
 
-import { type TablePromo, tablePromoList } from './tablePromos';
-import {
-  type AppliedTablePromo,
-  type PromoCheckParams,
-  promoCheckRecord,
-  tablePromoDecision,
-} from './tableRules';
-
-interface Opening extends AppliedTablePromo {
-  memberId: string;
-  token: string;
-}
-
-const tablePromosOf = (reply: Record<string, unknown>): TablePromo[] => {
-  const parsed = tablePromoList(reply);
-  return parsed.kind === 'list' ? parsed.promos : [];
-};
-
-export function QrCodePromo() {
-  const { t, locale } = useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<SharedAccountParamList>>();
-  const params: PromoCheckParams = useRoute<RouteProp<SharedAccountParamList, 'QrCodePromo'>>().params ?? {};
-  const requests = useScreenRequests();
-  const [opening, setOpening] = useState<Opening | null>(null);
-  // The codes usable at the ticket's branch; a reply without a list lists none.
-  const { state: list, retry } = useCodeList('getTablePromos', tablePromosOf, params.qrBranch ?? '');
+export function QrCodePromo({ navigation, route }: SharedAccountScreenProps<'QrCodePromo'>) {
+  const { t } = useLocale();
+  const params = route.params ?? {};
+  const applied = useAppliedTablePromo();
+  // The codes usable at the ticket's branch.
+  const codes = useTablePromosQuery(params.qrBranch ?? '');
+  const check = useTablePromoCheck(params, appInfo.version());
   const [entryOpen, setEntryOpen] = useState(false);
   const [typed, setTyped] = useState('');
-  const checking = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('promoCode'), headerBackTitle: '' });
   }, [navigation, t]);
-
-  useEffect(() => {
-    void localStore
-      .getMany([
-        StoreKeys.token,
-        StoreKeys.memberId,
-        StoreKeys.tablePromoId,
-        StoreKeys.tablePromoCode,
-        StoreKeys.tablePromoPrice,
-      ])
-      .catch(() => null)
-      .then((stored) => {
-        if (!requests.shown()) return;
-        setOpening({
-          token: stored?.[StoreKeys.token] ?? '',
-          memberId: stored?.[StoreKeys.memberId] ?? '',
-          id: stored?.[StoreKeys.tablePromoId] ?? null,
-          code: stored?.[StoreKeys.tablePromoCode] ?? null,
-          price: stored?.[StoreKeys.tablePromoPrice] ?? null,
-        });
-      });
-  }, [requests]);
 
   const notice = useCallback(
     (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]),
@@ -83,49 +36,39 @@ export function QrCodePromo() {
   );
 
   const cancelApplied = async () => {
-    await localStore.multiRemove(RemovalLists.tablePromo).catch(() => undefined);
+    await clearTablePromo();
     navigation.goBack();
   };
 
-  const apply = async (code: string) => {
-    if (!opening || checking.current) return;
-    const decision = tablePromoDecision(opening, code);
+  const apply = async (entered: string) => {
+    const code = entered.trim();
+    if (check.isPending) return;
+    const decision = tablePromoDecision(applied, code);
     if (decision !== 'check') {
       notice(t(decision));
       return;
     }
-    checking.current = true;
-    try {
-      const record = promoCheckRecord(code, params, opening, locale, appInfo.version());
-      const reply = replyRecord(await getBackend().call('checkTablePromo', {}, record));
-      if (!requests.shown()) return;
-      if (!reply) {
-        notice(t('alert.systemError'));
-        return;
-      }
-      if (errIsOneStrict(reply)) {
-        notice(messageOf(reply));
-        return;
-      }
-      const promoId = textOf(reply.promoid);
-      if (promoId === '') {
-        notice(t('alert.systemError'));
-        return;
-      }
-      // The ticket screen reads these when it is shown again, so they are written before going back.
-      await localStore
-        .multiSet([
-          [StoreKeys.tablePromoId, promoId],
-          [StoreKeys.tablePromoCode, code],
-          [StoreKeys.tablePromoPrice, textOf(reply.price) || '0'],
-        ])
-        .catch(() => undefined);
-      if (!requests.shown()) return;
-      setEntryOpen(false);
-      navigation.goBack();
-    } finally {
-      checking.current = false;
+    const outcome = await check.mutateAsync(code).catch(() => null);
+    if (!navigation.isFocused()) return;
+    if (outcome === null) {
+      notice(t('alert.systemError'));
+      return;
     }
+    if (outcome.kind === 'refused') {
+      notice(outcome.msg || t('alert.systemError'));
+      return;
+    }
+    // The ticket screen shows the code once it is stored, so it is written before going back.
+    const stored = await applyTablePromo({ id: outcome.promoId, code, price: outcome.price }).then(
+      () => true,
+      () => false,
+    );
+    if (!stored) {
+      notice(t('alert.systemError'));
+      return;
+    }
+    setEntryOpen(false);
+    navigation.goBack();
   };
 
   const openEntry = () => {
@@ -133,11 +76,12 @@ export function QrCodePromo() {
     setEntryOpen(true);
   };
 
+  const list = codes.data;
   const formatAmount = useFormatAmount();
   return (
     <View style={styles.screen}>
       <UseCodeButton onPress={openEntry} testID="table-promo-entry-open" />
-      {list.kind === 'loading' ? (
+      {list === undefined && !codes.isError ? (
         <ActivityIndicator
           style={styles.state}
           color={colors.brandRed}
@@ -145,21 +89,29 @@ export function QrCodePromo() {
           testID="table-promo-loading"
         />
       ) : null}
-      {list.kind === 'failed' ? (
+      {list === undefined && codes.isError ? (
         <View style={styles.state}>
-          <Text style={styles.stateText}>{t('alert.systemError')}</Text>
-          <AppButton title={t('alert.retry')} onPress={retry} testID="table-promo-retry" />
+          <Text style={styles.stateText} role="alert">
+            {t('alert.systemError')}
+          </Text>
+          <AppButton
+            title={t('alert.retry')}
+            onPress={() => void codes.refetch()}
+            testID="table-promo-retry"
+          />
         </View>
       ) : null}
-      {list.kind === 'shown' && list.list.length === 0 ? (
-        <Text style={[styles.state, styles.stateText]}>{t('noPromo')}</Text>
+      {list !== undefined && list.length === 0 ? (
+        <Text style={[styles.state, styles.stateText]} role="status">
+          {t('noPromo')}
+        </Text>
       ) : null}
-      {list.kind === 'shown' ? (
+      {list !== undefined ? (
         <FlatList
-          data={list.list}
+          data={list}
           keyExtractor={(promo, index) => `${index}-${promo.code}`}
           renderItem={({ item }) => {
-            const applied = opening?.code !== null && opening?.code !== '' && opening?.code === item.code;
+            const isApplied = applied.code !== null && applied.code !== '' && applied.code === item.code;
             return (
               <View style={styles.offer}>
                 <Pressable
@@ -182,7 +134,7 @@ export function QrCodePromo() {
                     <Text style={styles.offerCode}>{item.code}</Text>
                   </Text>
                 </Pressable>
-                {applied ? (
+                {isApplied ? (
                   <AppButton
                     title={t('button.cancel')}
                     kind="PrimaryButtonOutline"
@@ -208,7 +160,8 @@ export function QrCodePromo() {
       <CodeEntryWindow
         visible={entryOpen}
         value={typed}
-        onChange={setTyped}
+        // Codes are capital letters and digits: what is typed is shown and checked in capitals.
+        onChange={(value) => setTyped(typedTableCode(value))}
         onCheck={(code) => void apply(code)}
         onClose={() => setEntryOpen(false)}
         testIDPrefix="table-promo-entry"

@@ -1,132 +1,73 @@
 // The scanned ticket: its lines and amount, and two ways to pay less, never both: points (within the
 // member's limits) or one table code chosen in the code list. "Earn points" completes the ticket with the
 // backend, which answers with the points earned on it.
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
-import type { SharedAccountParamList } from '@/app/navigation/routes';
+import type { SharedAccountScreenProps } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { ClosableWindow } from '@/components/ClosableWindow';
 import { FormField } from '@/components/FormField';
 import { Icon } from '@/components/Icon';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { errIsZeroStrict, messageOf, replyRecord, textOf } from '@/services/envelope';
-import { localStore } from '@/services/localStore';
-import { RemovalLists, StoreKeys } from '@/services/storeKeys';
-import { useScreenRequests } from '@/store/screenRequests';
-import { ticketStore } from '@/store/table/ticketStore';
-import { colors, fonts } from '@/theme';
-
-import { encodeTableRequest } from './tableRequest';
+import { useBackControl } from '@/screens/branches/backControl';
+import { isOnline } from '@/store/network/online';
+import { currentProfile, useProfile } from '@/store/profile/profileStore';
+import { useTicketSave } from '@/store/queries/table';
+import { clearTablePromo, useAppliedTablePromo, useTableVip } from '@/store/table/tablePromo';
 import {
-  type AppliedTablePromo,
   type TicketParams,
   checkTablePoints,
   integerPart,
-  isVip,
   pointsFieldText,
   ticketSaveRecord,
   ticketTotal,
-} from './tableRules';
+} from '@/store/table/tableRules';
+import { type TicketSaveOutcome, newClientTicketKey } from '@/store/table/ticketSave';
+import { ticketStore } from '@/store/table/ticketStore';
+import { colors, fonts } from '@/theme';
 
-const NO_PROMO: AppliedTablePromo = { id: null, code: null, price: null };
+type SaveRecord = ReturnType<typeof ticketSaveRecord>;
 
-interface Visit {
-  balance: unknown;
-  memberId: string;
-  token: string;
-  vip: boolean;
-}
-
-export function QrCodeSuccessScreen() {
+export function QrCodeSuccessScreen({ navigation, route }: SharedAccountScreenProps<'QrCodeSuccessScreen'>) {
   const { t } = useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<SharedAccountParamList>>();
   // A reload or a link may bring any of them, or none.
-  const params: Partial<TicketParams> =
-    useRoute<RouteProp<SharedAccountParamList, 'QrCodeSuccessScreen'>>().params ?? {};
+  const params: Partial<TicketParams> = route.params ?? {};
   const ticket = ticketStore.get(params.ticketId);
   const formatAmount = useFormatAmount();
   const [points, setPoints] = useState<string | number>(0);
-  const [promo, setPromo] = useState<AppliedTablePromo>(NO_PROMO);
-  const [visit, setVisit] = useState<Visit | null>(null);
+  const promo = useAppliedTablePromo();
+  const balance = useProfile().record?.point ?? 0;
+  const vip = useTableVip();
   const [windowOpen, setWindowOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const saveInFlight = useRef(false);
-  const requests = useScreenRequests();
+  // The attempt being saved: its record (without the key) and its key. Sending the same record again
+  // (a retry after a lost reply) keeps the key, so the backend answers with its first reply.
+  const attempt = useRef<{ fingerprint: string; key: string } | null>(null);
+  const { mutateAsync: sendSave } = useTicketSave();
 
   const toSettings = useCallback(() => navigate('Settings', { screen: 'SettingsMain' }), []);
+  // Back always leads to the settings menu, however the scanner was opened.
+  useBackControl(navigation, toSettings, true);
 
-  useLayoutEffect(() => {
-    // Back always leads to the settings menu, however the scanner was opened.
-    navigation.setOptions({
-      headerBackTitle: '',
-      headerLeft: () => (
-        <Pressable
-          onPress={toSettings}
-          accessibilityRole="button"
-          accessibilityLabel={t('menu.settings')}
-          hitSlop={8}
-          style={styles.back}
-          testID="ticket-back"
-        >
-          <Icon set="line" name="arrow-left" size={18} color={colors.headerText} />
-        </Pressable>
-      ),
-    });
-  }, [navigation, t, toSettings]);
-
+  // The points to spend live only for one visit of the screen.
   useFocusEffect(
     useCallback(() => {
-      // One run per visit: the store read of an earlier visit is not applied.
-      const current = requests.begin('visit');
       setPoints(0);
-      setPromo(NO_PROMO);
-      void localStore
-        .getMany([
-          StoreKeys.userData,
-          StoreKeys.token,
-          StoreKeys.memberId,
-          StoreKeys.tablePromoId,
-          StoreKeys.tablePromoCode,
-          StoreKeys.tablePromoPrice,
-          StoreKeys.vip,
-        ])
-        .catch(() => null)
-        .then((stored) => {
-          if (!current.isCurrent() || !stored) return;
-          const profile = parseProfile(stored[StoreKeys.userData]);
-          setVisit({
-            balance: profile?.point ?? 0,
-            memberId: stored[StoreKeys.memberId] ?? '',
-            token: stored[StoreKeys.token] ?? '',
-            vip: isVip(stored[StoreKeys.vip]),
-          });
-          setPromo({
-            id: stored[StoreKeys.tablePromoId],
-            code: stored[StoreKeys.tablePromoCode],
-            price: stored[StoreKeys.tablePromoPrice],
-          });
-          setPoints(0);
-        });
-      return () => {
-        requests.begin('visit');
-      };
-    }, [requests, setPoints]),
+    }, [setPoints]),
   );
 
   const notice = (text: string, onPress?: () => void) =>
     showAlert(t('payment.warning'), text, [{ text: t('payment.ok'), onPress }]);
 
   const removePromo = () => {
-    void localStore.multiRemove(RemovalLists.tablePromo).catch(() => undefined);
-    setPromo(NO_PROMO);
+    void clearTablePromo();
     setPoints(0);
   };
 
@@ -144,12 +85,12 @@ export function QrCodeSuccessScreen() {
   };
 
   const checkPoints = () => {
-    if (!ticket || !visit) return;
+    if (!ticket) return;
     const verdict = checkTablePoints({
       points,
       ticketAmount: ticket.order.AdisyonTutari,
-      balance: visit.balance,
-      vip: visit.vip,
+      balance,
+      vip,
       promoPrice: promo.price,
     });
     setWindowOpen(false);
@@ -162,54 +103,79 @@ export function QrCodeSuccessScreen() {
   const finish = () => {
     setWindowOpen(false);
     removePromo();
+    attempt.current = null;
     if (params.ticketId) ticketStore.forget(params.ticketId);
     toSettings();
   };
 
-  const save = async () => {
-    if (!ticket || !visit || saveInFlight.current) return;
+  const stopSaving = () => {
+    saveInFlight.current = false;
+    setSaving(false);
+  };
+
+  const send = async (record: SaveRecord) => {
+    const outcome: TicketSaveOutcome = await sendSave(record).catch(() => ({ kind: 'unknown' }) as const);
+    if (outcome.kind === 'unknown') {
+      // Asked twice with the same key and still no answer: the ticket may or may not be saved. Trying
+      // again with the same key cannot save it twice.
+      showAlert(t('payment.warning'), t('tableTicket.saveUnknown'), [
+        { text: t('alert.retry'), onPress: () => void send(record) },
+        {
+          text: t('alert.cancelBtn'),
+          style: 'cancel',
+          onPress: () => {
+            stopSaving();
+            setPoints(0);
+          },
+        },
+      ]);
+      return;
+    }
+    stopSaving();
+    if (outcome.kind === 'offline') {
+      notice(t('offline.refused'));
+      return;
+    }
+    attempt.current = null;
+    const text =
+      outcome.kind === 'saved'
+        ? `${t('qr.success')} ${outcome.winPoint}`
+        : outcome.msg || t('alert.systemError');
+    notice(text, finish);
+  };
+
+  const save = () => {
+    if (!ticket || saveInFlight.current) return;
+    // Nothing is sent, nor kept for later, while the device is offline.
+    if (!isOnline()) {
+      notice(t('offline.refused'));
+      return;
+    }
     saveInFlight.current = true;
     setSaving(true);
-    const record = ticketSaveRecord(
+    const profile = currentProfile();
+    const base = ticketSaveRecord(
       ticket,
       { ropid: params.ropid ?? '', restaurant: params.restaurant ?? '' },
-      { memberId: visit.memberId, token: visit.token },
+      { memberId: profile.memberId ?? '', token: profile.token ?? '' },
       points,
       promo,
     );
+    const fingerprint = JSON.stringify(base);
+    if (attempt.current?.fingerprint !== fingerprint) {
+      attempt.current = { fingerprint, key: newClientTicketKey() };
+    }
     setPoints('');
-    const body = encodeTableRequest(record);
-    const attempt = async () => {
-      const reply = replyRecord(await getBackend().call('orderTableSaveV3', {}, body));
-      if (!reply) {
-        // No reply the app can read: the ticket may or may not be saved; sending it again is safe, as
-        // the backend refuses a second save of the same ticket.
-        showAlert(t('payment.warning'), t('alert.systemError'), [
-          { text: t('alert.retry'), onPress: () => void attempt() },
-          {
-            text: t('alert.cancelBtn'),
-            style: 'cancel',
-            onPress: () => {
-              saveInFlight.current = false;
-              setSaving(false);
-              setPoints(0);
-            },
-          },
-        ]);
-        return;
-      }
-      saveInFlight.current = false;
-      setSaving(false);
-      const text = errIsZeroStrict(reply) ? `${t('qr.success')} ${textOf(reply.winPoint)}` : messageOf(reply);
-      notice(text, finish);
-    };
-    await attempt();
+    void send({ ...base, clientTicketKey: attempt.current.key });
   };
 
   if (!ticket) {
+    // A reload or a way back forgets the scanned ticket: it is scanned again, not refused.
     return (
       <View style={styles.missing}>
-        <Text style={styles.missingText}>{t('qr.pointErr4')}</Text>
+        <Text style={styles.missingText} role="status" testID="ticket-scan-again-text">
+          {t('tableTicket.scanAgain')}
+        </Text>
         <AppButton
           title={t('button.qr')}
           onPress={() => navigation.navigate('QrCode')}
@@ -290,12 +256,7 @@ export function QrCodeSuccessScreen() {
             testID="ticket-use-promo"
           />
         </View>
-        <AppButton
-          title={t('button.winPoint')}
-          onPress={() => void save()}
-          disabled={saving}
-          testID="ticket-earn"
-        />
+        <AppButton title={t('button.winPoint')} onPress={save} disabled={saving} testID="ticket-earn" />
       </ScrollView>
       <ClosableWindow
         visible={windowOpen}
@@ -308,9 +269,7 @@ export function QrCodeSuccessScreen() {
         onBack={() => setWindowOpen(false)}
         closeTestID="points-close"
       >
-        <Text style={styles.balance}>
-          {`${t('qr.yourpoint')} \n ${formatAmount(textOf(visit?.balance))}`}
-        </Text>
+        <Text style={styles.balance}>{`${t('qr.yourpoint')} \n ${formatAmount(textOf(balance))}`}</Text>
         <FormField
           label={t('qr.usepoint')}
           value={typeof points === 'string' ? points : ''}
@@ -326,20 +285,16 @@ export function QrCodeSuccessScreen() {
   );
 }
 
-function parseProfile(text: string | null): { point?: unknown } | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as { point?: unknown }) : null;
-  } catch {
-    return null;
-  }
-}
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 18, gap: 4 },
-  back: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   headRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -8,6 +8,7 @@ import { tr } from '@/localisation/tr';
 import type { CameraPermission, CodeScannerProps } from '@/platform/scannerTypes';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { setOnline } from '@/store/network/online';
 import {
   connectDemoBackend,
   focusedRoute,
@@ -133,18 +134,20 @@ describe('the scanner', () => {
     expect(total()).toBe('245 TL');
   });
 
-  test("a used ticket shows the backend's refusal, and the scanner starts again", async () => {
+  test("a used ticket shows the backend's refusal, and OK leads to the settings menu", async () => {
     await signInMember();
     await openScanner();
     await scan(USED_TICKET);
     await waitFor(() => expect(alertTexts()).toEqual(['Bu adisyon daha önce kullanılmıştır.']));
     expect(mockCamera.props?.active).toBe(false);
     await answerAlert();
+    await waitFor(() => expect(focusedRoute()).toBe('SettingsMain'));
+    // Opened again, the scanner reads another ticket.
+    await goTo('Settings', { screen: 'QrCode' });
     await waitFor(() => expect(mockCamera.props?.active).toBe(true));
-    expect(focusedRoute()).toBe('QrCode');
-    // Another ticket can be read at once.
     await scan(SMALL_TICKET);
     await waitFor(() => expect(focusedRoute()).toBe('QrCodeSuccessScreen'));
+    expect(lookups()).toHaveLength(2);
   });
 
   test('without a stored e-mail and password the scanner still starts, and the backend decides', async () => {
@@ -183,7 +186,7 @@ describe('the scanner', () => {
     await scan(TICKET);
     await waitFor(() => expect(focusedRoute()).toBe('QrCodeSuccessScreen'));
     expect(focusedTab()).toBe('LoginStack');
-    await press('ticket-back');
+    await press('header-up');
     await waitFor(() => expect(focusedRoute()).toBe('SettingsMain'));
     expect(focusedTab()).toBe('Settings');
   });
@@ -282,7 +285,9 @@ describe('table codes on a ticket', () => {
     expect(alertTexts()).toEqual([tr.alert.promoUse2]);
     await answerAlert();
     await press('table-promo-entry-open');
-    fireEvent.changeText(screen.getByTestId('table-promo-entry-code'), 'MASA20');
+    // Typed in small letters (a browser's keyboard does not capitalise), it is the applied code.
+    fireEvent.changeText(screen.getByTestId('table-promo-entry-code'), 'masa20');
+    expect(screen.getByTestId('table-promo-entry-code').props.value).toBe('MASA20');
     await press('table-promo-entry-check');
     expect(alertTexts()).toEqual([tr.alert.promoUse]);
     await answerAlert();
@@ -337,5 +342,139 @@ describe('table codes on a ticket', () => {
     await press('ticket-promo-remove');
     expect(total()).toBe('245 TL');
     await waitFor(async () => expect(await localStore.getItem(StoreKeys.tablePromoCode)).toBeNull());
+  });
+});
+
+describe('saving a ticket on a bad network', () => {
+  type Fault = 'lost' | 'error page' | 'empty' | 'malformed';
+
+  /**
+   * The ticket save behind a network that spoils its replies: the backend acts on each request, then the
+   * reply is replaced by the next fault (none left: it arrives). A save repeated with the key and member
+   * of an earlier one is answered with that first reply, as the backend promises. Gives the keys sent.
+   */
+  function spoiledSaves(faults: Fault[]): string[] {
+    const realFetch = demo.app.fetch;
+    const firstReplies = new Map<string, string>();
+    const keys: string[] = [];
+    demo.app.fetch = (async (request: Request) => {
+      if (!new URL(request.url).pathname.endsWith('/orderTableSaveV3')) return realFetch(request);
+      const body = await request.clone().text();
+      const record = JSON.parse(Buffer.from(body.slice(10), 'base64').toString('utf8')) as {
+        memberId: string;
+        clientTicketKey: string;
+      };
+      keys.push(record.clientTicketKey);
+      const seen = `${record.memberId}|${record.clientTicketKey}`;
+      let reply = firstReplies.get(seen);
+      if (reply === undefined) {
+        reply = await (await realFetch(request)).text();
+        firstReplies.set(seen, reply);
+      }
+      const fault = faults.shift();
+      if (fault === 'lost') throw new TypeError('Network request failed');
+      if (fault === 'error page') return new Response('<html>502 Bad Gateway</html>', { status: 502 });
+      if (fault === 'empty') return new Response('', { status: 200 });
+      const json = { 'Content-Type': 'application/json' };
+      if (fault === 'malformed') return new Response('{"err":0,"winPo', { status: 200, headers: json });
+      return new Response(reply, { status: 200, headers: json });
+    }) as typeof demo.app.fetch;
+    return keys;
+  }
+
+  const saves = () =>
+    demo.state.tableSaves.filter((save) => save.memberID === member(DEMO_MEMBER.email).memberID);
+
+  test.each<[string, Fault]>([
+    ['the reply is lost', 'lost'],
+    ['an error page comes instead', 'error page'],
+    ['the body is empty', 'empty'],
+    ['the JSON is cut off', 'malformed'],
+  ])(
+    '%s after the backend saved: asked again with the same key, the real outcome shows',
+    async (_, fault) => {
+      await signInMember();
+      await openTicket();
+      const keys = spoiledSaves([fault]);
+      await press('ticket-earn');
+      // 5 points per 100 TL of 245.50, earned once.
+      await waitFor(() => expect(alertTexts()).toEqual([`${tr.qr.success} 12`]));
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(saves()).toHaveLength(1);
+      expect(member(DEMO_MEMBER.email).point).toBe(1250 + 12);
+      await answerAlert();
+      await waitFor(() => expect(focusedRoute()).toBe('SettingsMain'));
+    },
+  );
+
+  test('when the second ask is lost too the outcome is unknown; trying again shows the real one', async () => {
+    await signInMember();
+    await openTicket();
+    const keys = spoiledSaves(['lost', 'error page']);
+    await press('ticket-earn');
+    await waitFor(() => expect(alertTexts()).toEqual([tr.tableTicket.saveUnknown]));
+    expect(focusedRoute()).toBe('QrCodeSuccessScreen');
+    await answerAlert(0);
+    await waitFor(() => expect(alertTexts()).toEqual([`${tr.qr.success} 12`]));
+    expect(new Set(keys).size).toBe(1);
+    expect(keys).toHaveLength(3);
+    expect(saves()).toHaveLength(1);
+  });
+
+  test('a new attempt on another ticket carries a new key', async () => {
+    await signInMember();
+    await openTicket();
+    const keys = spoiledSaves([]);
+    await press('ticket-earn');
+    await waitFor(() => expect(alertTexts()).toEqual([`${tr.qr.success} 12`]));
+    await answerAlert();
+    await goTo('Settings', { screen: 'QrCode' });
+    await waitFor(() => expect(mockCamera.props?.active).toBe(true));
+    await scan(SMALL_TICKET);
+    await waitFor(() => expect(focusedRoute()).toBe('QrCodeSuccessScreen'));
+    await press('ticket-earn');
+    await waitFor(() => expect(alertTexts()[0]).toMatch(new RegExp(`^${tr.qr.success}`)));
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  test('offline, the save is refused and nothing is sent', async () => {
+    await signInMember();
+    await openTicket();
+    setOnline(false);
+    try {
+      await press('ticket-earn');
+      expect(alertTexts()).toEqual([tr.offline.refused]);
+      expect(demo.sent.filter((r) => r.path.endsWith('/orderTableSaveV3'))).toEqual([]);
+      await answerAlert();
+      expect(focusedRoute()).toBe('QrCodeSuccessScreen');
+    } finally {
+      setOnline(true);
+    }
+  });
+});
+
+describe('a ticket no longer in memory', () => {
+  test('reached by its address, it asks for the ticket to be scanned again and leads to the scanner', async () => {
+    await signInMember();
+    await renderApp();
+    await goTo('Settings', {
+      screen: 'QrCodeSuccessScreen',
+      params: {
+        ticketId: '40404',
+        restaurant: '12',
+        branchName: 'Kadıköy Moda',
+        qrBranch: 'KDM12',
+        ropid: 'R-12',
+        qrOrderId: '1',
+        amount: '245.50',
+      },
+    });
+    expect(await screen.findByTestId('ticket-scan-again-text')).toHaveTextContent(tr.tableTicket.scanAgain);
+    expect(screen.queryByText(tr.qr.pointErr4)).toBeNull();
+    await press('ticket-scan-again');
+    await waitFor(() => expect(focusedRoute()).toBe('QrCode'));
   });
 });

@@ -14,6 +14,10 @@ export const QueryRoots = {
   addressCheck: 'addressCheck',
   /** The member's favourites list. */
   favorites: 'favorites',
+  /** The payment method names a branch accepts (branch detail). */
+  branchPayments: 'branchPayments',
+  /** The member's table codes usable on a scanned ticket. */
+  tablePromos: 'tablePromos',
 } as const;
 
 export type QueryRoot = (typeof QueryRoots)[keyof typeof QueryRoots];

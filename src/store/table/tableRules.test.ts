@@ -237,11 +237,14 @@ describe('ticket records', () => {
   test('the save sends the ticket back untouched with the new branch code as ropid', () => {
     const found = readLookupReply(reply);
     if (found.kind !== 'ticket') throw new Error('no ticket');
-    const record = ticketSaveRecord(found.ticket, found.params, { memberId: '1001', token: 't' }, '40', {
-      id: null,
-      code: null,
-      price: null,
-    });
+    const record = ticketSaveRecord(
+      found.ticket,
+      found.params,
+      { memberId: '1001', token: 't' },
+      '40',
+      { id: null, code: null, price: null },
+      'attempt-1',
+    );
     expect(Object.keys(record)).toEqual([
       'Amount',
       'OrderId',
@@ -255,6 +258,7 @@ describe('ticket records', () => {
       'usePoint',
       'promoCode',
       'promoDiscount',
+      'clientTicketKey',
     ]);
     expect(record).toMatchObject({
       Amount: '245.50',
@@ -266,6 +270,7 @@ describe('ticket records', () => {
       usePoint: '40',
       promoCode: '',
       promoDiscount: 0,
+      clientTicketKey: 'attempt-1',
     });
   });
 });

@@ -1,8 +1,8 @@
 // Rules of the table ticket: what the customer may spend on it, what is left to pay, when a table code may
 // be checked, and the records sent to the backend. Kept apart from the screens so each is tested alone.
-import type { TableTicketParams } from '@/app/navigation/routes';
 import type { CatalogueKey } from '@/localisation/i18n';
-import type { TableTicket } from '@/store/table/ticketStore';
+
+import type { TableTicket } from './ticketStore';
 
 /** The leading digits of a text or number as a whole number; no digits (empty, "-5", "abc") give 0. */
 export function integerPart(value: unknown): number {
@@ -81,7 +81,21 @@ export function tablePromoDecision(applied: AppliedTablePromo, code: string): Pr
   return 'check';
 }
 
-export type TicketParams = TableTicketParams;
+/** A scanned ticket as its screens hand it on (route parameters: texts only). */
+export interface TicketParams {
+  /** The ticket's id (`AdisyonId`), naming it in the ticket store. */
+  ticketId: string;
+  /** The branch id. */
+  restaurant: string;
+  branchName: string;
+  /** The branch code of the table code list (`ropid` of the lookup). */
+  qrBranch: string;
+  /** What the ticket save sends back as `ropid` (`newropid` of the lookup). */
+  ropid: string;
+  qrOrderId: string;
+  /** The ticket amount (`AdisyonTutari`). */
+  amount: string;
+}
 
 export interface Session {
   memberId: string;
@@ -120,13 +134,17 @@ export function promoCheckRecord(
   };
 }
 
-/** The ticket save, fields in the order the backend reads them. */
+/**
+ * The ticket save, fields in the order the backend reads them. `clientTicketKey` names the attempt: the
+ * backend answers a save it has seen before, from the same member with the same key, with its first reply.
+ */
 export function ticketSaveRecord(
   ticket: TableTicket,
   params: Pick<TicketParams, 'ropid' | 'restaurant'>,
   session: Session,
   usePoint: string | number,
   promo: AppliedTablePromo,
+  clientTicketKey = '',
 ) {
   return {
     Amount: ticket.order.AdisyonTutari,
@@ -141,6 +159,7 @@ export function ticketSaveRecord(
     usePoint,
     promoCode: promo.code ?? '',
     promoDiscount: promo.price !== null && promo.price !== '' ? promo.price : 0,
+    clientTicketKey,
   };
 }
 
@@ -189,4 +208,12 @@ export function readLookupReply(data: unknown): LookupOutcome {
       amount: text(order.AdisyonTutari),
     },
   };
+}
+
+/**
+ * A typed table code as it is shown and checked: in capitals (the codes are Latin capitals and digits, so
+ * "masa20" is "MASA20", whatever the phone's or the browser's keyboard sent), without surrounding spaces.
+ */
+export function typedTableCode(typed: string): string {
+  return typed.toUpperCase().trimStart();
 }
