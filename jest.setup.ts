@@ -1,3 +1,6 @@
+import { act, configure } from '@testing-library/react-native';
+import { format } from 'node:util';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -34,12 +37,73 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
-// Route parameters carry data only (web addresses, reload and back depend on it): React Navigation's warning
-// about a function or another value it cannot keep in its state fails the test that caused it.
-const warnAsUsual = console.warn;
-console.warn = (...args: unknown[]) => {
-  if (String(args[0]).startsWith('Non-serializable values were found in the navigation state')) {
-    throw new Error(String(args[0]));
-  }
-  warnAsUsual(...args);
-};
+// The tests stand for the app's own build (a development or store build), never Expo Go: the preset's blanket
+// native mocks include Expo Go's module, which would make push messaging announce that Expo Go lacks it.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
+// Slow first renders on a loaded machine are waited for, not failed: a wait ends as soon as its condition
+// holds, so a generous limit costs nothing when the machine is fast.
+configure({ asyncUtilTimeout: 15_000 });
+
+// A list renders the cells that new data brings 50 ms later, on a real timer of its own. On a device that
+// simply draws; in a test it lands between two steps, outside act, whenever the test is awaiting something
+// else at that moment. That timer runs its callback inside act, also during a wait of the testing library
+// (which steps outside act itself between its looks), so the cells are drawn whole before the test looks.
+const LIST_TIMER = /node_modules\/@react-native\/virtualized-lists\//;
+const scheduleTimer = setTimeout;
+Object.assign(globalThis, {
+  setTimeout(callback: unknown, ms?: number, ...args: unknown[]) {
+    const caller = (new Error().stack ?? '').split('\n')[2] ?? '';
+    if (typeof callback !== 'function' || !LIST_TIMER.test(caller)) {
+      return scheduleTimer(callback as () => void, ms, ...args);
+    }
+    return scheduleTimer(() => {
+      act(() => {
+        callback(...args);
+      });
+    }, ms);
+  },
+});
+
+// A warning or an error printed during a test fails that test, so a new one is seen at once instead of being
+// buried in the output. Route parameters carry data only (web addresses, reload and back depend on it):
+// React Navigation's warning about a function or another value it cannot keep in its state fails at once,
+// where it happened.
+const printed: string[] = [];
+
+function failOnPrint(kind: 'warn' | 'error') {
+  return (...args: unknown[]) => {
+    const text = format(...args);
+    if (text.startsWith('Non-serializable values were found in the navigation state')) {
+      throw new Error(text);
+    }
+    const where = (new Error().stack ?? '').split('\n').slice(2, 12).join('\n');
+    printed.push(`console.${kind}: ${text}\n${where}`);
+  };
+}
+console.warn = failOnPrint('warn');
+console.error = failOnPrint('error');
+
+afterEach(() => {
+  if (printed.length === 0) return;
+  const lines = printed.splice(0);
+  throw new Error(`The test printed ${lines.length} warning(s) or error(s):\n\n${lines.join('\n\n')}`);
+});
+// What a suite prints outside its tests (while loading, in beforeAll/afterAll) fails the suite.
+afterAll(() => {
+  if (printed.length === 0) return;
+  const lines = printed.splice(0);
+  throw new Error(`The suite printed ${lines.length} warning(s) or error(s):\n\n${lines.join('\n\n')}`);
+});
+
+// Phones read the icon fonts before the first screen (src/app/appFonts.ts); a test that draws a component
+// without the app reads them first too, so a symbol never redraws itself after the test looked.
+beforeAll(async () => {
+  if (typeof window === 'undefined') return;
+  const { loadAsync } = jest.requireActual<typeof import('expo-font')>('expo-font');
+  const { iconFonts } = jest.requireActual<typeof import('@/components/Icon')>('@/components/Icon');
+  await loadAsync(iconFonts);
+});
