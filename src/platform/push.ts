@@ -1,14 +1,24 @@
-// Push messages on phones.
+// Push messages on phones. Remote messages need a build of the app's own (a development or store build):
+// Expo Go carries no push service for Android.
+import { getLocales } from 'expo-localization';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
+import { colors } from '@/theme';
+
+import { ORDER_CHANNEL } from './pushChannel';
 import type { PushPort } from './pushTypes';
 
-export const BACKGROUND_PUSH_TASK = 'velmora-background-push';
+/**
+ * The channel's name as the phone's settings list it, in the phone's language (like the permission texts,
+ * it is the system's text, read before the app has restored its own language).
+ */
+export function orderChannelName(languageCode: string | null | undefined): string {
+  return languageCode === 'en' ? 'Order news' : 'Sipariş durumu';
+}
 
 export const push: PushPort = {
-  registerBackgroundHandler() {
-    // A message that arrives while the app is in the background is accepted and left alone: the system
-    // shows it, and nothing in the app depends on it.
+  registerForegroundHandler() {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldPlaySound: false,
@@ -17,6 +27,18 @@ export const push: PushPort = {
         shouldShowList: true,
       }),
     });
+  },
+  async createOrderChannel() {
+    if (Platform.OS !== 'android') return;
+    try {
+      await Notifications.setNotificationChannelAsync(ORDER_CHANNEL, {
+        name: orderChannelName(getLocales()[0]?.languageCode),
+        importance: Notifications.AndroidImportance.HIGH,
+        lightColor: colors.brandRed,
+      });
+    } catch {
+      // Without the channel the system puts the messages in its own default one.
+    }
   },
   async requestPermission() {
     try {
