@@ -23,7 +23,10 @@ function withoutPaths<T>(value: T): T {
 }
 
 /** Every path pattern of the configuration, with the tab and route it names. */
-function patternsOf(map: PathConfigMap<object>, tab?: string): { tab: string; route: string; pattern: string }[] {
+function patternsOf(
+  map: PathConfigMap<object>,
+  tab?: string,
+): { tab: string; route: string; pattern: string }[] {
   return Object.entries(map).flatMap(([name, entry]) => {
     if (typeof entry === 'string') return [{ tab: tab ?? name, route: name, pattern: entry }];
     const nested = (entry as { screens?: PathConfigMap<object> }).screens;
@@ -74,15 +77,18 @@ describe.each([
   ['the app scheme', 'velmora://'],
   ['the chain origin', `${ORIGIN}/`],
 ])('a link with %s', (_name, prefix) => {
-  test.each(PATHS)('opens $tab › $route from $path, read as the web reads it', async ({ tab, route, path }) => {
-    const opened = await pathOpenedBy(`${prefix}${path}`, linkPrefixes(ORIGIN));
-    expect(opened).toBeDefined();
-    const state = webState(opened!);
-    expect(state).toEqual(webState(`/${path}`));
-    const tabRoute = state?.routes[0];
-    expect(tabRoute?.name).toBe(tab);
-    if (tab !== 'Home') expect(tabRoute?.state?.routes.at(-1)?.name).toBe(route);
-  });
+  test.each(PATHS)(
+    'opens $tab › $route from $path, read as the web reads it',
+    async ({ tab, route, path }) => {
+      const opened = await pathOpenedBy(`${prefix}${path}`, linkPrefixes(ORIGIN));
+      expect(opened).toBeDefined();
+      const state = webState(opened!);
+      expect(state).toEqual(webState(`/${path}`));
+      const tabRoute = state?.routes[0];
+      expect(tabRoute?.name).toBe(tab);
+      if (tab !== 'Home') expect(tabRoute?.state?.routes.at(-1)?.name).toBe(route);
+    },
+  );
 
   // Whatever the web's checks make of an address (a value dropped, a screen refused, nothing at all), a link
   // gets exactly the same.
