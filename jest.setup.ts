@@ -48,23 +48,63 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
 // holds, so a generous limit costs nothing when the machine is fast.
 configure({ asyncUtilTimeout: 15_000 });
 
-// A list renders the cells that new data brings 50 ms later, on a real timer of its own. On a device that
-// simply draws; in a test it lands between two steps, outside act, whenever the test is awaiting something
-// else at that moment. That timer runs its callback inside act, also during a wait of the testing library
-// (which steps outside act itself between its looks), so the cells are drawn whole before the test looks.
+// Two UI libraries keep some drawing on real timers of their own. On a device that simply draws; in a test
+// it would land between two steps, outside act, whenever the test is awaiting something else just then.
+// - A list renders the cells that new data brings 50 ms later: that timer runs its callback inside act,
+//   also during a wait of the testing library (which steps outside act between its looks), so the cells
+//   are drawn whole before the test looks again.
+// - The tab bar lets the previous tab go 32 ms after a change. Drawn inside act at once, that update would
+//   set off the new tab's own work early, so it is held instead until the test acts or waits again
+//   (at most a second), and drawn there.
 const LIST_TIMER = /node_modules\/@react-native\/virtualized-lists\//;
+const TAB_BAR_TIMER = /node_modules\/@react-navigation\/bottom-tabs\//;
+const reactInternals = (
+  jest.requireActual('react') as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+/** True while the test is between two steps: an update now would land outside act. */
+const betweenSteps = () =>
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT === true && reactInternals.actQueue === null;
+
 const scheduleTimer = setTimeout;
+const cancelTimer = clearTimeout;
+/** Held tab-bar timers: the handle given out, and the timer that currently stands for it. */
+const heldTimers = new Map<unknown, ReturnType<typeof setTimeout>>();
+
 Object.assign(globalThis, {
   setTimeout(callback: unknown, ms?: number, ...args: unknown[]) {
     const caller = (new Error().stack ?? '').split('\n')[2] ?? '';
-    if (typeof callback !== 'function' || !LIST_TIMER.test(caller)) {
-      return scheduleTimer(callback as () => void, ms, ...args);
+    if (typeof callback === 'function' && LIST_TIMER.test(caller)) {
+      return scheduleTimer(() => {
+        act(() => {
+          callback(...args);
+        });
+      }, ms);
     }
-    return scheduleTimer(() => {
-      act(() => {
+    if (typeof callback === 'function' && TAB_BAR_TIMER.test(caller)) {
+      const handle = {};
+      let tries = 0;
+      const fire = () => {
+        if (betweenSteps() && tries < 100) {
+          tries += 1;
+          heldTimers.set(handle, scheduleTimer(fire, 10));
+          return;
+        }
+        heldTimers.delete(handle);
         callback(...args);
-      });
-    }, ms);
+      };
+      heldTimers.set(handle, scheduleTimer(fire, ms));
+      return handle;
+    }
+    return scheduleTimer(callback as () => void, ms, ...args);
+  },
+  clearTimeout(handle: unknown) {
+    const held = heldTimers.get(handle);
+    if (held === undefined) return cancelTimer(handle as ReturnType<typeof setTimeout>);
+    heldTimers.delete(handle);
+    cancelTimer(held);
   },
 });
 
