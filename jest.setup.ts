@@ -1,6 +1,7 @@
-import { act, configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import { format } from 'node:util';
 
+import { requestsInFlight } from '@/testing/inFlight';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -106,6 +107,24 @@ Object.assign(globalThis, {
     heldTimers.delete(handle);
     cancelTimer(held);
   },
+});
+
+// After each test the app first finishes what the last step set off (replies on their way, reads of the
+// device and the renders they bring) inside act, and is then taken down: work that is still under way when
+// a test ends is drawn, not left to land outside act while the screen is being removed.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  const fakeClock = timer.clock !== undefined || timer._isMockFunction === true;
+  if (typeof window !== 'undefined' && !fakeClock) {
+    for (let turn = 0; turn < 500; turn += 1) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      if (turn >= 2 && requestsInFlight() === 0) break;
+    }
+  }
+  await cleanupAsync();
 });
 
 // A warning or an error printed during a test fails that test, so a new one is seen at once instead of being

@@ -16,6 +16,8 @@ import { resetQueryClient } from '@/store/queries/queryClient';
 
 import { createDemoApp } from '../../server/app';
 
+import { tracked } from './inFlight';
+
 export interface SentRequest {
   method: string;
   path: string;
@@ -41,7 +43,7 @@ export function connectDemoBackend(options: { now?: () => number } = {}) {
           }
         }
         sent.push({ method: init.method ?? 'GET', path: address.pathname, body });
-        return demo.app.fetch(new Request(url, init));
+        return tracked(Promise.resolve(demo.app.fetch(new Request(url, init))));
       },
     }),
   );
