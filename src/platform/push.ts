@@ -1,7 +1,8 @@
 // Push messages on phones. Remote messages need a build of the app's own (a development or store build):
-// Expo Go carries no push service for Android.
+// Expo Go carries no push service for Android, and there the messaging library cannot even be loaded (it
+// throws while loading), so the port is left without it: no channel, no token, the no-token path.
+import { isRunningInExpoGo } from 'expo';
 import { getLocales } from 'expo-localization';
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { colors } from '@/theme';
@@ -17,9 +18,24 @@ export function orderChannelName(languageCode: string | null | undefined): strin
   return languageCode === 'en' ? 'Order news' : 'Sipariş durumu';
 }
 
+type NotificationsModule = typeof import('expo-notifications');
+let loaded: NotificationsModule | null | undefined;
+
+/** The messaging library, read on first use; null where it cannot work. */
+function notifications(): NotificationsModule | null {
+  if (loaded === undefined) {
+    loaded =
+      Platform.OS === 'android' && isRunningInExpoGo()
+        ? null
+        : // eslint-disable-next-line @typescript-eslint/no-require-imports -- read only where it can load
+          (require('expo-notifications') as NotificationsModule);
+  }
+  return loaded;
+}
+
 export const push: PushPort = {
   registerForegroundHandler() {
-    Notifications.setNotificationHandler({
+    notifications()?.setNotificationHandler({
       handleNotification: async () => ({
         shouldPlaySound: false,
         shouldSetBadge: false,
@@ -29,7 +45,8 @@ export const push: PushPort = {
     });
   },
   async createOrderChannel() {
-    if (Platform.OS !== 'android') return;
+    const Notifications = notifications();
+    if (Platform.OS !== 'android' || !Notifications) return;
     try {
       await Notifications.setNotificationChannelAsync(ORDER_CHANNEL, {
         name: orderChannelName(getLocales()[0]?.languageCode),
@@ -41,6 +58,8 @@ export const push: PushPort = {
     }
   },
   async requestPermission() {
+    const Notifications = notifications();
+    if (!Notifications) return false;
     try {
       const current = await Notifications.getPermissionsAsync();
       if (current.granted) return true;
@@ -51,6 +70,8 @@ export const push: PushPort = {
     }
   },
   async getToken() {
+    const Notifications = notifications();
+    if (!Notifications) return null;
     try {
       const token = await Notifications.getDevicePushTokenAsync();
       return typeof token.data === 'string' && token.data !== '' ? token.data : null;
