@@ -17,9 +17,10 @@ module.exports = {
       },
     ],
   },
-  // Screen tests render the whole app; on a cold transform cache (a fresh clone) the first render of a
-  // suite alone can take several seconds.
-  testTimeout: 30_000,
+  // Screen tests render the whole app; on a cold transform cache (a fresh clone) or a busy machine the first
+  // render of a suite alone can take many seconds. Tests wait for conditions, so a generous limit only
+  // matters for a test that would fail anyway.
+  testTimeout: 120_000,
   globalSetup: '<rootDir>/jest.global-setup.js',
   setupFiles: ['<rootDir>/jest.setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

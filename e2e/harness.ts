@@ -34,6 +34,31 @@ async function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Waits until this very backend says it listens (true), or until it exits or 30 s pass (false). Its own
+ * words count, not an answer on the port, which another file's backend could give.
+ */
+async function listening(child: ChildProcess): Promise<boolean> {
+  return new Promise((resolve) => {
+    let said = '';
+    const done = (result: boolean) => {
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      child.off('exit', onExit);
+      child.stdout?.resume();
+      resolve(result);
+    };
+    const onData = (chunk: Buffer) => {
+      said += chunk.toString();
+      if (/demo backend on http:\/\//.test(said)) done(true);
+    };
+    const onExit = () => done(false);
+    const timer = setTimeout(() => done(false), 30_000);
+    child.stdout?.on('data', onData);
+    child.once('exit', onExit);
+  });
+}
+
 export interface DemoServer {
   baseUrl: string;
   reset(): Promise<void>;
@@ -49,27 +74,24 @@ export async function startDemoServer(webDirOption?: string): Promise<DemoServer
       `No web build in ${webDir}: run \`npx expo export --platform web --output-dir dist\` first`,
     );
   }
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), WEB_DIR: webDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      const response = await fetch(`${baseUrl}/__demo/events`);
-      if (response.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline || child.exitCode !== null) {
+  // Journey files run side by side: a port found free can be taken by another file's backend before this
+  // one listens on it, so a backend that exits at once is started again on another port.
+  let started: { child: ChildProcess; baseUrl: string } | null = null;
+  for (let attempt = 1; started === null; attempt += 1) {
+    const port = await freePort();
+    const baseUrl = `http://127.0.0.1:${port}`;
+    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), WEB_DIR: webDir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    if (await listening(child)) started = { child, baseUrl };
+    else if (child.exitCode === null || attempt >= 3) {
       child.kill('SIGKILL');
       throw new Error('The demo backend did not start');
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
   }
+  const { child, baseUrl } = started;
   return {
     baseUrl,
     async reset() {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { clearReportedEvents, reportedEvents } from '@/platform/eventLog';
 
-import { goTo } from '@/testing/appHarness';
+import { goTo, renderApp } from '@/testing/appHarness';
 
 import { App } from './App';
 import { navigate, navigationRef } from './navigation/navigationRef';
@@ -25,7 +25,7 @@ test('navigate before the navigation root is ready does nothing', () => {
 
 describe('the shell', () => {
   test('an empty store starts in Turkish, saves "tr" and shows the badge "0"', async () => {
-    render(<App />);
+    await renderApp();
     // Home repeats some tab labels on its tiles: the tab bar's own copy is the first.
     for (const label of ['Anasayfa', 'Sipariş Ver', 'Sepet', 'Şubeler', 'Profil']) {
       expect((await screen.findAllByText(label))[0]).toBeOnTheScreen();
@@ -44,13 +44,13 @@ describe('the shell', () => {
       const stored = lines.map((line) => ({ title: 'Edamame', price: 120, count: 1, menu: [], ...line }));
       await AsyncStorage.setItem('@basket', JSON.stringify(stored));
     }
-    render(<App />);
+    await renderApp();
     expect(await screen.findByLabelText(name)).toBeOnTheScreen();
   });
 
   test('"en" saved gives the English tab labels', async () => {
     await AsyncStorage.setItem('@locale', 'en');
-    render(<App />);
+    await renderApp();
     // Home's red tile says "Order" too.
     for (const label of ['Homepage', 'Order', 'Cart', 'Branches', 'Profile']) {
       expect((await screen.findAllByText(label))[0]).toBeOnTheScreen();
@@ -62,15 +62,13 @@ describe('the shell', () => {
     'a saved value %p that is no language gives Turkish',
     async (saved) => {
       await AsyncStorage.setItem('@locale', saved);
-      render(<App />);
+      await renderApp();
       expect(await screen.findByText('Anasayfa')).toBeOnTheScreen();
     },
   );
 
   test('one screen view per change of focused route, none for the start route or a re-render', async () => {
-    const { rerender } = render(<App />);
-    await screen.findByText('Anasayfa');
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const { rerender } = await renderApp();
     expect(screenViews()).toEqual([]);
 
     await act(async () => navigate('Settings', { screen: 'SettingsCoupons' }));
@@ -81,9 +79,7 @@ describe('the shell', () => {
   });
 
   test('a tab left and come back to starts fresh at its first route', async () => {
-    render(<App />);
-    await screen.findByText('Anasayfa');
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await renderApp();
     await act(async () => navigate('Settings', { screen: 'SettingsCoupons' }));
     expect(await screen.findByTestId('coupons-tab-personal')).toBeOnTheScreen();
     await act(async () => navigate('Home'));
@@ -93,9 +89,7 @@ describe('the shell', () => {
   });
 
   test('the login stack without a named screen shows the innovations page', async () => {
-    render(<App />);
-    await screen.findByText('Anasayfa');
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await renderApp();
     await act(async () => navigate('LoginStack'));
     expect(await screen.findByTestId('info-page')).toBeOnTheScreen();
     expect(screen.getByTestId('info-page-view').props.source.uri).toMatch(/\/tr-yenilikler\.php\?t=\d+$/);

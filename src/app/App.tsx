@@ -12,6 +12,7 @@ import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
 import { useDeviceLocaleChange } from '@/platform/deviceLocale';
 import { focusScreenHeading, useDocumentLanguage } from '@/platform/screenReader';
+import { splash } from '@/platform/splash';
 import { setRequestLanguage } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
@@ -27,6 +28,9 @@ import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ShellContext, type ShellContextValue } from './ShellContext';
 import { TabShell } from './TabShell';
+
+// The launch screen stays until the first screen is drawn (released when the navigation is ready).
+splash.hold();
 
 /** Reads the saved language; anything missing, empty or unreadable gives Turkish. */
 export async function restoredLanguage(): Promise<LanguageCode> {
@@ -103,6 +107,8 @@ export function App() {
   const shellValue = useMemo<ShellContextValue>(() => ({ localizationChange }), [localizationChange]);
 
   const onReady = useCallback(() => {
+    // The first screen is drawn: the launch screen may go.
+    splash.release();
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;
     lastRouteKey.current = navigationRef.getCurrentRoute()?.key;
   }, []);

@@ -9,6 +9,9 @@ import type { StyleProp, TextStyle } from 'react-native';
 export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 export type LineIconName = ComponentProps<typeof SimpleLineIcons>['name'];
 
+/** The font files of both sets, read before the first screen on phones so no symbol draws late. */
+export const iconFonts = { ...FontAwesome.font, ...SimpleLineIcons.font };
+
 /** Whether the line-icon set draws a name (names can come from the catalogue). */
 export function isLineIconName(name: string): name is LineIconName {
   return name in SimpleLineIcons.glyphMap;

@@ -3,7 +3,8 @@
 import type { PushPort } from './pushTypes';
 
 export const push: PushPort = {
-  registerBackgroundHandler() {},
+  registerForegroundHandler() {},
+  async createOrderChannel() {},
   async requestPermission() {
     return false;
   },

@@ -32,6 +32,8 @@ export interface AppSettings {
   /** Main call centre and the Zivad call centre. */
   callCentrePhone: string;
   callCentrePhone2: string;
+  /** The chain's https origin whose addresses open the app (universal and app links); empty: none. */
+  appLinkOrigin: string;
 }
 
 const DEMO_BACKEND = 'http://127.0.0.1:8080';
@@ -42,6 +44,18 @@ function pick(value: string | undefined, fallback: string): string {
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
+}
+
+/** The origin of an https address without a path, query or fragment; anything else gives ''. */
+export function httpsOrigin(value: string | undefined): string {
+  const text = (value ?? '').trim().replace(/\/+$/, '');
+  if (text === '') return '';
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.origin === text ? url.origin : '';
+  } catch {
+    return '';
+  }
 }
 
 // In a browser without a configured backend, the page's own origin is the demo backend that served it.
@@ -85,4 +99,5 @@ export const settings: AppSettings = {
   },
   callCentrePhone: pick(process.env.EXPO_PUBLIC_CALL_CENTRE_PHONE, '4440000'),
   callCentrePhone2: pick(process.env.EXPO_PUBLIC_CALL_CENTRE_PHONE_2, '08500000000'),
+  appLinkOrigin: httpsOrigin(process.env.EXPO_PUBLIC_APP_LINK_ORIGIN),
 };

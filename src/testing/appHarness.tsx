@@ -16,6 +16,8 @@ import { resetQueryClient } from '@/store/queries/queryClient';
 
 import { createDemoApp } from '../../server/app';
 
+import { tracked } from './inFlight';
+
 export interface SentRequest {
   method: string;
   path: string;
@@ -41,7 +43,7 @@ export function connectDemoBackend(options: { now?: () => number } = {}) {
           }
         }
         sent.push({ method: init.method ?? 'GET', path: address.pathname, body });
-        return demo.app.fetch(new Request(url, init));
+        return tracked(Promise.resolve(demo.app.fetch(new Request(url, init))));
       },
     }),
   );
@@ -63,6 +65,7 @@ export async function renderApp() {
   const utils = render(<App />);
   await screen.findByText(/^(Anasayfa|Homepage)$/);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await tabBarSettled();
   return utils;
 }
 
@@ -71,10 +74,28 @@ export async function renderApp() {
  * reach screens directly, so the name is not checked against one list.
  */
 export async function goTo(name: string, params?: object): Promise<void> {
+  const tabBefore = focusedTab();
   await act(async () => {
     if (navigationRef.isReady())
       (navigationRef.navigate as (route: string, p?: object) => void)(name, params);
   });
+  if (focusedTab() !== tabBefore) await tabBarSettled();
+}
+
+/**
+ * After its first draw and after a tab change, the tab bar keeps the previous tab attached and lets it go on
+ * a 32 ms timer that it starts during the change. A timer started after it for longer fires after it, so
+ * waiting for one inside act keeps the tab bar's own update inside the test's act instead of letting it land
+ * in the middle of a later step. Under fake timers the tab bar's timer waits for the test's own clock.
+ */
+export async function tabBarSettled(): Promise<void> {
+  if (fakeTimersInUse()) return;
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+}
+
+function fakeTimersInUse(): boolean {
+  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  return timer.clock !== undefined || timer._isMockFunction === true;
 }
 
 /** Presses the button of the alert in front. */

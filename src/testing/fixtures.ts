@@ -1,5 +1,7 @@
 // Builders the app's tests share: the demo member and signing in as one, basket lines as the basket store
 // writes them, and a branch chosen the way the order start stores it.
+import { act } from '@testing-library/react-native';
+
 import { tr } from '@/localisation/tr';
 import { localStore } from '@/services/localStore';
 import { type StoreKey, StoreKeys } from '@/services/storeKeys';
@@ -49,7 +51,11 @@ export async function storeBasket(lines: BasketLine[], choice: [StoreKey, string
 /** Expects the device store to hold these values under these keys (null: the key is absent). */
 export async function expectStored(expected: Partial<Record<StoreKey, string | null>>): Promise<void> {
   const keys = Object.keys(expected) as StoreKey[];
-  const held = await Promise.all(keys.map(async (key) => [key, await localStore.getItem(key)] as const));
+  // Read inside act: the app goes on working while the store answers, and what it draws meanwhile is drawn.
+  let held: (readonly [StoreKey, string | null])[] = [];
+  await act(async () => {
+    held = await Promise.all(keys.map(async (key) => [key, await localStore.getItem(key)] as const));
+  });
   expect(Object.fromEntries(held)).toEqual(expected);
 }
 

@@ -9,6 +9,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { settings } from '@/services/settings';
+
 import type {
   BasketParamList,
   BranchParamList,
@@ -138,8 +140,20 @@ function withAddressableParams<S extends NavigationState>(state: S): S {
   };
 }
 
+/** The app's own scheme. */
+export const APP_SCHEME = 'velmora';
+
+/**
+ * Addresses that open the app on a phone: its own scheme, and the chain's https origin when one is set (the
+ * phone hands those over only where the app's build declares the origin, see app.config.ts). The part after
+ * the prefix is read exactly as a web address is, with the same checks. Browsers ignore prefixes.
+ */
+export function linkPrefixes(appLinkOrigin: string): string[] {
+  return [`${APP_SCHEME}://`, ...(appLinkOrigin === '' ? [] : [appLinkOrigin])];
+}
+
 export const linking: LinkingOptions<RootTabParamList> = {
-  prefixes: [],
+  prefixes: linkPrefixes(settings.appLinkOrigin),
   config: { screens: screenPaths },
   getPathFromState: (state, options) => pathFromState(withAddressableParams(state), options),
   getStateFromPath: (path, options) => stateFromPath(path, options),
