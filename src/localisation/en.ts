@@ -469,6 +469,13 @@ export const en: TextCatalogue = {
     notice: 'Your device is offline. Showing the last saved information.',
     refused: 'You are offline. Please try again when you are connected.',
   },
+  homeSlides: {
+    label: 'Offers',
+    previous: 'Previous offer',
+    next: 'Next offer',
+    pause: 'Stop the offers moving',
+    play: 'Let the offers move',
+  },
   a11y: {
     allergens: 'Allergens',
     addOne: 'Add one {name}',

@@ -8,6 +8,9 @@ export const QueryRoots = {
   districts: 'districts',
   slides: 'slides',
   history: 'history',
+  tracking: 'tracking',
+  points: 'points',
+  codeList: 'codeList',
 } as const;
 
 export type QueryRoot = (typeof QueryRoots)[keyof typeof QueryRoots];
