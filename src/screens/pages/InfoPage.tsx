@@ -25,7 +25,7 @@ export function InfoPage({ address, title }: { address: PageAddress | null; titl
   return (
     <View style={styles.screen} testID="info-page">
       {state === 'failed' ? (
-        <View style={styles.failed} accessibilityRole="alert">
+        <View style={styles.failed} accessibilityRole="alert" testID="info-page-failure">
           <Text style={styles.message} testID="info-page-error">
             {t('payment.alert_txt3')}
           </Text>
