@@ -85,17 +85,25 @@ export function PictureCarousel({
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
+  // While the strip glides to a slide it was sent to, the scroll events on the way do not name the slide
+  // shown (a second at most, so a swipe that interrupts it still counts).
+  const heading = useRef<{ to: number; until: number } | null>(null);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width === 0) return;
-      const shown = Math.round(event.nativeEvent.contentOffset.x / width);
-      setIndex(Math.max(0, Math.min(shown, count - 1)));
+      const shown = Math.max(0, Math.min(Math.round(event.nativeEvent.contentOffset.x / width), count - 1));
+      const glide = heading.current;
+      if (glide && Date.now() < glide.until && shown !== glide.to) return;
+      heading.current = null;
+      setIndex(shown);
     },
     [width, count],
   );
 
   const show = useCallback(
     (next: number) => {
+      heading.current = { to: next, until: Date.now() + 1000 };
       setIndex(next);
       scroller.current?.scrollTo({ x: next * width, animated: !reducedMotion });
     },

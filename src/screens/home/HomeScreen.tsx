@@ -2,13 +2,13 @@
 // looks after an order), the slides, the tiles into ordering, points, level, table scanning and order
 // history, the banners and the one-time birth date. The greeting and the tiles are drawn at once from the
 // stored profile; the slides and the tracking are asked for together and fill in when they come.
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
-import type { LoginParamList, RootTabParamList } from '@/app/navigation/routes';
+import { navigate } from '@/app/navigation/navigationRef';
+import type { LoginParamList } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
 import { settings } from '@/services/settings';
@@ -26,7 +26,9 @@ import { useStartupChores } from './useStartupChores';
 // Every screen of the login stack opened from Home is told so (it then shows no back control).
 const FROM_HOME = { page: 'HomePage' } as const;
 
-export function HomeScreen({ navigation }: BottomTabScreenProps<RootTabParamList, 'Home'>) {
+// The tab shell draws Home itself (afresh on every visit), without screen props: Home moves on through the
+// root navigation handle.
+export function HomeScreen() {
   const { t, locale } = useLocale();
   const { getBadge } = useSessionActions();
   const slides = useSlides();
@@ -40,7 +42,7 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<RootTabParamList
   }, [getBadge]);
 
   const openFromHome = (target: NavigatorScreenParams<LoginParamList>) =>
-    navigation.navigate('LoginStack', target);
+    navigate('LoginStack', target);
 
   const loggedIn = profile.signedIn;
   const hour = new Date().getHours();
@@ -61,7 +63,7 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<RootTabParamList
       return;
     }
     showAlert(t('payment.warning'), t('qrerror1'), [
-      { text: t('payment.ok'), onPress: () => navigation.navigate('Orders') },
+      { text: t('payment.ok'), onPress: () => navigate('Orders') },
     ]);
   };
 
@@ -168,33 +170,17 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<RootTabParamList
 
           <SlideStrip slides={slides.isError ? [] : slides.data} />
 
-          {loggedIn && !profile.birthdayKnown ? (
-            <Pressable
-              onPress={() => setPickerOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={t('login.birthday') || 'Tarih Seç'}
-              testID="home-birthday-banner"
-              style={styles.centred}
-            >
-              <Image
-                source={{ uri: pictures.birthday }}
-                style={styles.birthdayBanner}
-                accessibilityIgnoresInvertColors
-              />
-            </Pressable>
-          ) : null}
-
           <TilePair>
             <Tile
               icon={require('../../../assets/img/icon_home_menu.png')}
               caption={t('menuanasayfa')}
-              onPress={() => navigation.navigate('Branch', { screen: 'BranchMain', params: { menu: 1, ex: 1 } })}
+              onPress={() => navigate('Branch', { screen: 'BranchMain', params: { menu: 1, ex: 1 } })}
               testID="home-menu"
             />
             <Tile
               icon={require('../../../assets/img/icon_home_sepet.png')}
               caption={t('SiparisVer')}
-              onPress={() => navigation.navigate('Orders', { screen: 'MainScreen' })}
+              onPress={() => navigate('Orders', { screen: 'MainScreen' })}
               red
               testID="home-order"
             />
@@ -242,6 +228,23 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<RootTabParamList
               />
             )}
           </TilePair>
+
+          {/* Below the tiles, so they stay in the first screenful. */}
+          {loggedIn && !profile.birthdayKnown ? (
+            <Pressable
+              onPress={() => setPickerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={t('login.birthday') || 'Tarih Seç'}
+              testID="home-birthday-banner"
+              style={styles.centred}
+            >
+              <Image
+                source={{ uri: pictures.birthday }}
+                style={styles.birthdayBanner}
+                accessibilityIgnoresInvertColors
+              />
+            </Pressable>
+          ) : null}
 
           <Pressable
             onPress={() => openFromHome({ screen: 'SettingsPointInfo', params: FROM_HOME })}

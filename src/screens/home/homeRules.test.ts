@@ -23,8 +23,8 @@ test.each([
 
 test.each([
   // strip width, window height → picture height
-  [358, 844, 203],
-  [568, 800, 192],
+  [358, 844, 186],
+  [568, 800, 176],
   [300, 2000, 259],
   [0, 800, 0],
 ])('a %p point strip on a %p point window has pictures %p high', (w, h, height) => {

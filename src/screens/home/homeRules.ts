@@ -17,12 +17,12 @@ export function showsVersionBanner(latestVersion: unknown): boolean {
 
 /**
  * The height of a slide's picture in a strip `width` points wide on a window `windowHeight` points high:
- * 95/110 of the width, but never more than about a quarter of the window, so the tiles below stay in the
+ * 95/110 of the width, but never more than about a fifth of the window, so the tiles below stay in the
  * first screenful (the picture keeps its own proportion inside, fitted).
  */
 export function slideHeight(width: number, windowHeight: number): number {
   const proportional = Math.round((95 * width) / 110);
-  const most = Math.max(120, Math.round(windowHeight * 0.24));
+  const most = Math.max(120, Math.round(windowHeight * 0.22));
   return Math.max(0, Math.min(proportional, most));
 }
 
