@@ -31,8 +31,10 @@ export function BirthdayDialog({ onClose }: { onClose: () => void }) {
       showAlert(t('payment.warning'), t('offline.refused'), [{ text: t('payment.ok') }]);
       return;
     }
-    save.mutate(birthdayText(picked), {
-      onSuccess: (answer) => {
+    // The window is gone by the time the answer comes, so the answer is awaited here rather than handed
+    // to callbacks that belong to the window.
+    save.mutateAsync(birthdayText(picked)).then(
+      (answer) => {
         if (answer.saved) {
           showAlert(t('alert.successTitle'), t('homebirthdaymsg'), [{ text: t('payment.ok') }]);
         } else {
@@ -40,8 +42,8 @@ export function BirthdayDialog({ onClose }: { onClose: () => void }) {
         }
       },
       // No usable reply is a failure too: the customer is told, and the banner stays for another try.
-      onError: () => showAlert(t('payment.warning'), t('alert.systemError'), [{ text: t('payment.ok') }]),
-    });
+      () => showAlert(t('payment.warning'), t('alert.systemError'), [{ text: t('payment.ok') }]),
+    );
   };
 
   return (
