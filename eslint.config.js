@@ -18,16 +18,6 @@ const STILL_READING_DIRECTLY = [
   'src/screens/checkout/checkoutRules.ts',
   'src/screens/checkout/placeOrder.ts',
   'src/screens/checkout/useCheckout.ts',
-  'src/screens/codes/useCodeList.ts',
-  'src/screens/home/BirthdayDialog.tsx',
-  'src/screens/home/HomeScreen.tsx',
-  'src/screens/home/homeRules.ts',
-  'src/screens/home/useHomeProfile.ts',
-  'src/screens/home/useHomeTracking.ts',
-  'src/screens/home/useStartupChores.ts',
-  'src/screens/pages/PageScreens.tsx',
-  'src/screens/pages/SettingsPoint.tsx',
-  'src/screens/pages/pointMovements.ts',
 ];
 
 const ICON_IMPORTS = {

@@ -54,4 +54,48 @@ describe('opportunity codes', () => {
     await page.waitForURL(/\/settings\/codes$/);
     await context.close();
   });
+
+  test('the personal codes, a code’s terms and the points summary can be scrolled by keyboard at every size', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    const states: [string, string, string][] = [
+      ['codes-personal', '/settings/codes', 'personal-code-MASA20'],
+      ['codes-detail', '/settings/codes/TAVELO50', 'coupon-detail-terms'],
+      ['points', '/settings/points', 'points-total'],
+    ];
+    for (const size of [
+      { width: 640, height: 400 },
+      { width: 320, height: 640 },
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      for (const [name, address, shown] of states) {
+        await page.goto(`${journey.server.baseUrl}${address}`);
+        await page.getByTestId(shown).waitFor({ timeout: 30_000 });
+        await settle(page);
+        await expectNoAxeViolations(page, `${name}-${size.width}x${size.height}`);
+      }
+      await screenshot(page, `points-${size.width}x${size.height}`);
+    }
+    await context.close();
+  });
+
+  test('a failed code list is announced with a retry', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await signInFromOrders(page, journey.server);
+    await page.route('**/getTablePromos*', (route) => route.fulfill({ status: 500, body: '<html>500</html>' }));
+    await page.goto(`${journey.server.baseUrl}/settings/codes`);
+    const alert = page.getByRole('alert').filter({ hasText: tr.alert.systemError });
+    await alert.waitFor({ timeout: 30_000 });
+    await settle(page);
+    await expectNoAxeViolations(page, 'codes-personal-failed');
+    await screenshot(page, 'codes-personal-failed');
+    await page.unroute('**/getTablePromos*');
+    await page.getByTestId('coupons-retry').click();
+    await page.getByTestId('personal-code-MASA20').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
 });

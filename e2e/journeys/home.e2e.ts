@@ -116,6 +116,8 @@ describe('home and settings', () => {
     await signInAndOpenHome(page, journey.server);
     await page.getByTestId('home-birthday-banner').click();
     await page.getByTestId('birthday-dialog').waitFor();
+    // "Tarih Seç", "Onayla" and "Vazgeç" stay Turkish in both languages, and say so.
+    assert.equal(await page.getByTestId('birthday-dialog').getAttribute('lang'), 'tr');
     await page.getByTestId('birthday-picker').fill('1990-05-07');
     await settle(page);
     await look(page, 'home-birthday-picker');

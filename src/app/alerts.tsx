@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '@/components/useReducedMotion';
 import { useLocale } from '@/localisation/LocaleContext';
 
 import { colors, fonts } from '@/theme';
@@ -62,6 +63,7 @@ export function clearAlerts(): void {
 
 export function AlertHost() {
   const { t } = useLocale();
+  const still = useReducedMotion();
   const pending = useSyncExternalStore(subscribe, currentQueue, currentQueue);
 
   const current = pending[0];
@@ -79,7 +81,7 @@ export function AlertHost() {
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       visible
       onRequestClose={() => press(cancel ?? buttons[0]!)}
       // The window is named by its title (or its text when it has none) and described by its text.

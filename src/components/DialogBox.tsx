@@ -4,6 +4,8 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
+import { useReducedMotion } from './useReducedMotion';
+
 export function DialogBox({
   visible,
   title,
@@ -11,6 +13,7 @@ export function DialogBox({
   onClose,
   children,
   testID,
+  lang,
 }: {
   visible: boolean;
   /** Shown at the top and used as the dialog's name. */
@@ -20,11 +23,20 @@ export function DialogBox({
   onClose: () => void;
   children: ReactNode;
   testID?: string;
+  /** The language of the dialog's texts where it is not the interface's. */
+  lang?: string;
 }) {
+  const still = useReducedMotion();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={label}>
+    <Modal
+      transparent
+      animationType={still ? 'none' : 'fade'}
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} testID={testID}>
+        <View style={styles.box} testID={testID} {...(lang ? { lang } : null)}>
           {title ? (
             <Text style={styles.title} role="heading" aria-level={2}>
               {title}

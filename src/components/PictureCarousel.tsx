@@ -1,6 +1,8 @@
 // A strip of pictures, one in view at a time: swiped, or moved with the previous and next controls, which
 // loop from the last picture to the first and back. Each slide may carry a title drawn above its picture.
-import { useCallback, useRef, useState } from 'react';
+// A strip that moves by itself stops while the pointer is over it or the keyboard focus is in it, offers a
+// control that pauses it, and never moves by itself when the customer asked for less motion.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -16,6 +18,7 @@ import {
 import { colors, fonts } from '@/theme';
 
 import { Icon } from './Icon';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface CarouselSlide {
   key: string;
@@ -29,16 +32,30 @@ interface PictureCarouselProps {
   label: string;
   previousLabel: string;
   nextLabel: string;
-  /** Height of a picture. */
-  height: number;
+  /** Height of a picture, or the height for the strip's width. */
+  height: number | ((width: number) => number);
   /** "cover" fills the card; "contain" shows the whole picture. */
   fit?: 'cover' | 'contain';
+  /** Moves on by itself every so many milliseconds, with a control that pauses and resumes it. */
+  autoAdvance?: { everyMs: number; pauseLabel: string; playLabel: string };
   testID?: string;
 }
 
 /** The slide after (step 1) or before (step -1) `index`, looping at both ends. */
 export function loopedIndex(index: number, step: 1 | -1, count: number): number {
   return count === 0 ? 0 : (index + step + count) % count;
+}
+
+/** Whether a strip moves by itself now: only with two slides or more and nothing holding it still. */
+export function movesByItself(hold: {
+  count: number;
+  auto: boolean;
+  reducedMotion: boolean;
+  paused: boolean;
+  hovered: boolean;
+  focused: boolean;
+}): boolean {
+  return hold.auto && hold.count > 1 && !hold.reducedMotion && !hold.paused && !hold.hovered && !hold.focused;
 }
 
 export function PictureCarousel({
@@ -48,35 +65,80 @@ export function PictureCarousel({
   nextLabel,
   height,
   fit = 'cover',
+  autoAdvance,
   testID,
 }: PictureCarouselProps) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const reducedMotion = useReducedMotion();
   const count = slides.length;
   const current = Math.min(index, Math.max(count - 1, 0));
+  const shownIndex = useRef(current);
+  useLayoutEffect(() => {
+    shownIndex.current = current;
+  });
+  const pictureHeight = typeof height === 'number' ? height : height(width);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+
+  // While the strip glides to a slide it was sent to, the scroll events on the way do not name the slide
+  // shown (a second at most, so a swipe that interrupts it still counts).
+  const heading = useRef<{ to: number; until: number } | null>(null);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width === 0) return;
-      const shown = Math.round(event.nativeEvent.contentOffset.x / width);
-      setIndex(Math.max(0, Math.min(shown, count - 1)));
+      const shown = Math.max(0, Math.min(Math.round(event.nativeEvent.contentOffset.x / width), count - 1));
+      const glide = heading.current;
+      if (glide && Date.now() < glide.until && shown !== glide.to) return;
+      heading.current = null;
+      setIndex(shown);
     },
     [width, count],
   );
 
-  const move = (step: 1 | -1) => {
-    const next = loopedIndex(current, step, count);
-    setIndex(next);
-    scroller.current?.scrollTo({ x: next * width, animated: true });
-  };
+  const show = useCallback(
+    (next: number) => {
+      heading.current = { to: next, until: Date.now() + 1000 };
+      setIndex(next);
+      scroller.current?.scrollTo({ x: next * width, animated: !reducedMotion });
+    },
+    [width, reducedMotion],
+  );
+
+  const moving = movesByItself({
+    count,
+    auto: autoAdvance !== undefined,
+    reducedMotion,
+    paused,
+    hovered,
+    focused,
+  });
+  const everyMs = autoAdvance?.everyMs ?? 0;
+  useEffect(() => {
+    if (!moving || width === 0) return undefined;
+    const timer = setInterval(() => show(loopedIndex(shownIndex.current, 1, count)), everyMs);
+    return () => clearInterval(timer);
+  }, [moving, width, count, everyMs, show]);
 
   const titled = slides.some((slide) => slide.title);
+  // Under reduced motion the strip never moves by itself, so there is nothing to pause.
+  const pausable = autoAdvance !== undefined && count > 1 && !reducedMotion;
 
   return (
-    <View onLayout={onLayout} testID={testID} style={styles.frame}>
+    <View
+      onLayout={onLayout}
+      testID={testID}
+      style={styles.frame}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
       {width > 0 ? (
         <ScrollView
           ref={scroller}
@@ -84,6 +146,8 @@ export function PictureCarousel({
           pagingEnabled
           // The strip scrolls by keyboard too (arrow keys once focused), so it takes focus itself.
           focusable
+          tabIndex={0}
+          role="group"
           accessibilityLabel={label}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
@@ -95,12 +159,8 @@ export function PictureCarousel({
               style={[styles.slide, { width }]}
               testID={testID ? `${testID}-slide-${i}` : undefined}
             >
-              {titled ? (
-                <Text style={styles.title} numberOfLines={2}>
-                  {slide.title ?? ''}
-                </Text>
-              ) : null}
-              <View style={[styles.card, { height }]}>
+              {titled ? <Text style={styles.title}>{slide.title ?? ''}</Text> : null}
+              <View style={[styles.card, { height: pictureHeight }]}>
                 <Image
                   source={{ uri: slide.uri }}
                   style={styles.picture}
@@ -113,12 +173,12 @@ export function PictureCarousel({
           ))}
         </ScrollView>
       ) : (
-        <View style={{ height: height + (titled ? 52 : 0) }} />
+        <View style={{ height: pictureHeight + (titled ? 52 : 0) }} />
       )}
       {count > 1 ? (
         <View style={styles.controls}>
           <Pressable
-            onPress={() => move(-1)}
+            onPress={() => show(loopedIndex(current, -1, count))}
             accessibilityRole="button"
             accessibilityLabel={previousLabel}
             style={styles.control}
@@ -139,7 +199,7 @@ export function PictureCarousel({
             {`${current + 1} / ${count}`}
           </Text>
           <Pressable
-            onPress={() => move(1)}
+            onPress={() => show(loopedIndex(current, 1, count))}
             accessibilityRole="button"
             accessibilityLabel={nextLabel}
             style={styles.control}
@@ -147,6 +207,17 @@ export function PictureCarousel({
           >
             <Icon name="angle-right" size={24} color={colors.text} />
           </Pressable>
+          {pausable ? (
+            <Pressable
+              onPress={() => setPaused((was) => !was)}
+              accessibilityRole="button"
+              accessibilityLabel={paused ? autoAdvance.playLabel : autoAdvance.pauseLabel}
+              style={styles.control}
+              testID={testID ? `${testID}-pause` : undefined}
+            >
+              <Icon name={paused ? 'play' : 'pause'} size={16} color={colors.text} />
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>

@@ -480,6 +480,13 @@ export const en: TextCatalogue = {
     productNeedsBranch: 'Please choose a branch first to see this product.',
     chooseBranch: 'Choose a Branch',
   },
+  homeSlides: {
+    label: 'Offers',
+    previous: 'Previous offer',
+    next: 'Next offer',
+    pause: 'Stop the offers moving',
+    play: 'Let the offers move',
+  },
   a11y: {
     allergens: 'Allergens',
     addOne: 'Add one {name}',

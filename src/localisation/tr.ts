@@ -518,6 +518,13 @@ export const tr = {
     chooseBranch: 'Şube Seç',
   },
   // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
+  homeSlides: {
+    label: 'Kampanyalar',
+    previous: 'Önceki kampanya',
+    next: 'Sonraki kampanya',
+    pause: 'Kampanyaları durdur',
+    play: 'Kampanyaları oynat',
+  },
   a11y: {
     allergens: 'Alerjenler',
     addOne: '{name}: bir adet ekle',

@@ -80,6 +80,8 @@ export function WebPage({
       cacheEnabled={!noCache}
       cacheMode={noCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
       onLoad={() => {
+        // A first request that was refused (the error event comes first) stays a failure.
+        if (failed.current) return;
         loaded.current = true;
         handlers.current.onLoad?.();
       }}

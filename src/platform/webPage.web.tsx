@@ -3,24 +3,29 @@
 // posts can be checked. Only messages from this iframe's window are passed on.
 //
 // A browser shows its own error page in a frame instead of reporting a failure, and the status of another
-// origin's page cannot be read from the frame. So before the form goes into the frame, the page is asked
-// once with the same form: a refused connection, or an error status where the page lets us read it, is a
-// failure of the page, reported like the phones' web view reports it.
-import { useEffect, useId, useLayoutEffect, useRef } from 'react';
+// origin's page cannot be read from the frame. So before the page goes into the frame (by its form, or by
+// its address), it is asked once the same way: a refused connection, or an error status where the page lets
+// us read it, is a failure of the page, reported like the phones' web view reports it.
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WEB_PAGE_TIMEOUT_MS, type WebPageProps, mayLoad } from './webPageTypes';
 
 export type { WebPageMessage, WebPageProps, WebPageSource } from './webPageTypes';
 
-/** Whether the page answers the form: false for no connection or an error status we are allowed to read. */
-async function pageAnswers(uri: string, body: Record<string, string | number>): Promise<boolean> {
-  const init: RequestInit = {
-    method: 'POST',
-    body: new URLSearchParams(Object.entries(body).map(([name, value]) => [name, String(value)])),
-    credentials: 'omit',
-    cache: 'no-store',
-  };
+/**
+ * Whether the page answers (its form, or a plain request for a page loaded by address): false for no
+ * connection or an error status we are allowed to read.
+ */
+async function pageAnswers(uri: string, body?: Record<string, string | number>): Promise<boolean> {
+  const init: RequestInit = body
+    ? {
+        method: 'POST',
+        body: new URLSearchParams(Object.entries(body).map(([name, value]) => [name, String(value)])),
+        credentials: 'omit',
+        cache: 'no-store',
+      }
+    : { method: 'GET', credentials: 'omit', cache: 'no-store' };
   try {
     return (await fetch(uri, { ...init, mode: 'cors' })).ok;
   } catch {
@@ -61,6 +66,8 @@ export function WebPage({
   const allowed = mayLoad(source.uri);
   const loaded = useRef(false);
   const failed = useRef(false);
+  // A page loaded by address goes into the frame once it is known to answer.
+  const [answered, setAnswered] = useState(false);
   const handlers = useRef({ onLoad, onError, onMessage });
   useLayoutEffect(() => {
     handlers.current = { onLoad, onError, onMessage };
@@ -83,13 +90,13 @@ export function WebPage({
     };
     window.addEventListener('message', listener);
     let left = false;
-    if (source.method === 'POST') {
-      void pageAnswers(source.uri, source.body).then((answers) => {
-        if (left) return;
-        if (answers) form.current?.submit();
-        else fail();
-      });
-    }
+    const body = source.method === 'POST' ? source.body : undefined;
+    void pageAnswers(source.uri, body).then((answers) => {
+      if (left) return;
+      if (!answers) fail();
+      else if (body) form.current?.submit();
+      else setAnswered(true);
+    });
     // A page that never arrives.
     const timer = setTimeout(() => {
       if (!loaded.current) fail();
@@ -117,7 +124,7 @@ export function WebPage({
           ref={frame}
           name={frameName}
           title={accessibilityLabel ?? frameName}
-          src={source.method === 'POST' ? undefined : source.uri}
+          src={source.method === 'POST' || !answered ? undefined : source.uri}
           onLoad={frameLoaded}
           // Scripts, forms and the page's own storage, but no navigating the app away or opening windows.
           sandbox="allow-scripts allow-same-origin allow-forms"

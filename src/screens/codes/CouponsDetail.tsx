@@ -1,12 +1,12 @@
 // One code's picture, description and terms. The route names the code and the list it is in, so a link or
 // a reload opens it again; the record is read from that list.
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Loading } from '@/app/Loading';
-import type { CouponDetailParams, SharedAccountParamList } from '@/app/navigation/routes';
-import { AppButton } from '@/components/Buttons';
+import type { SharedAccountScreenProps } from '@/app/navigation/routes';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useLocale } from '@/localisation/LocaleContext';
 import { promoOffers } from '@/screens/checkout/PaymentPromoScreen';
 import { tablePromoList } from '@/screens/table/tablePromos';
@@ -27,12 +27,12 @@ function pictureSource(address: string) {
   return /^https?:\/\//i.test(address) ? { uri: address } : null;
 }
 
-export function CouponsDetail() {
+export function CouponsDetail({ navigation, route }: SharedAccountScreenProps<'SettingsCouponsDetail'>) {
   const { t } = useLocale();
-  const navigation = useNavigation();
-  const { width } = useWindowDimensions();
-  const params: Partial<CouponDetailParams> =
-    useRoute<RouteProp<SharedAccountParamList, 'SettingsCouponsDetail'>>().params ?? {};
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
+  // A link may lack its parameters: the detail then shows an empty record.
+  const params: Partial<typeof route.params> = route.params ?? {};
   const code = params.code ?? '';
   const fromTable = params.list === 'table';
   const read = (reply: Record<string, unknown>): Terms => {
@@ -56,15 +56,28 @@ export function CouponsDetail() {
   if (state.kind === 'failed') {
     return (
       <View style={styles.failed}>
-        <Text style={styles.text}>{t('alert.systemError')}</Text>
-        <AppButton title={t('alert.retry')} onPress={retry} testID="coupon-detail-retry" />
+        <LoadFailure
+          message={t('alert.systemError')}
+          retryText={t('alert.retry')}
+          onRetry={retry}
+          testID="coupon-detail"
+        />
       </View>
     );
   }
   const terms = state.list;
   const source = pictureSource(terms.resim);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      // The terms scroll, and a keyboard scrolls them from here: the screen holds no control of its own.
+      focusable
+      tabIndex={0}
+      role="region"
+      aria-label={t('offerterm')}
+      onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))}
+    >
       <View style={[styles.picture, { width }]}>
         {source ? (
           <Image
@@ -101,5 +114,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   text: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginHorizontal: 18, marginTop: 6 },
-  failed: { flex: 1, backgroundColor: colors.white, padding: 24, gap: 14, justifyContent: 'center' },
+  failed: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
 });

@@ -1,13 +1,14 @@
 // The member's codes in two tabs: the personal table codes, with where and until when each can be used,
 // and the general opportunity codes with their terms. Nothing is applied here.
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useMemo } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
-import type { SettingsNavigation } from '@/app/navigation/routes';
+import type { SettingsNavigation, SettingsScreenProps } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { Icon } from '@/components/Icon';
+import { LoadFailure } from '@/components/LoadFailure';
 import { type PagerTab, TabPager } from '@/components/TabPager';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -30,9 +31,8 @@ const generalList = (reply: Record<string, unknown>): PromoOffer[] | null =>
 
 const renderPage = (tab: TabKey) => (tab === 'personal' ? <PersonalCodes /> : <GeneralCodes />);
 
-export function CouponsScreen() {
+export function CouponsScreen({ navigation }: SettingsScreenProps<'SettingsCoupons'>) {
   const { t } = useLocale();
-  const navigation = useNavigation();
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackTitle: '' });
@@ -54,13 +54,33 @@ function ListStatus<T>({ state, retry }: { state: CodeListState<T>; retry: () =>
   if (state.kind === 'loading') return <Loading />;
   if (state.kind === 'failed') {
     return (
-      <View style={styles.failed}>
-        <Text style={styles.emptyText}>{t('alert.systemError')}</Text>
-        <AppButton title={t('alert.retry')} onPress={retry} testID="coupons-retry" />
-      </View>
+      <LoadFailure
+        message={t('alert.systemError')}
+        retryText={t('alert.retry')}
+        onRetry={retry}
+        testID="coupons"
+      />
     );
   }
   return null;
+}
+
+/**
+ * A tab's scrolling list. It takes the keyboard focus itself (named after its tab), so a keyboard can scroll
+ * it even where it holds no control.
+ */
+function CodeList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      focusable
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+    >
+      {children}
+    </ScrollView>
+  );
 }
 
 function PersonalCodes() {
@@ -69,9 +89,11 @@ function PersonalCodes() {
   const formatAmount = useFormatAmount();
   const words = { gift: t('profile.gift'), discount: t('profile.discount'), amount: formatAmount };
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <CodeList label={t('profile.cdelivery')}>
       {state.kind === 'shown' && state.list.kind === 'none' ? (
-        <Text style={styles.emptyText}>{t('profile.pvcode')}</Text>
+        <Text style={styles.emptyText} role="status">
+          {t('profile.pvcode')}
+        </Text>
       ) : null}
       {state.kind === 'shown' && state.list.kind === 'list'
         ? state.list.promos.map((promo, index) => (
@@ -103,7 +125,7 @@ function PersonalCodes() {
         </View>
       ) : null}
       <ListStatus state={state} retry={retry} />
-    </ScrollView>
+    </CodeList>
   );
 }
 
@@ -112,9 +134,11 @@ function GeneralCodes() {
   const navigation = useNavigation<SettingsNavigation>();
   const { state, retry } = useCodeList('getPromos', generalList);
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <CodeList label={t('profile.ctable')}>
       {state.kind === 'shown' && state.list === null ? (
-        <Text style={styles.emptyText}>{t('noCoupon')}</Text>
+        <Text style={styles.emptyText} role="status">
+          {t('noCoupon')}
+        </Text>
       ) : null}
       {state.kind === 'shown' && state.list
         ? state.list.map((offer, index) => (
@@ -133,14 +157,13 @@ function GeneralCodes() {
           ))
         : null}
       <ListStatus state={state} retry={retry} />
-    </ScrollView>
+    </CodeList>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingBottom: 24 },
   emptyText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center', margin: 24 },
-  failed: { margin: 24, gap: 14 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -88,19 +88,23 @@ describe('general codes', () => {
     expect([asked('/getTablePromos'), asked('/getPromos')]).toEqual([2, 1]);
   });
 
-  test('a failed list says so and retries', async () => {
+  test.each([
+    ['personal', '/getTablePromos', 'personal-code-MASA20'],
+    ['general', '/getPromos', 'general-code-TAVELO50'],
+  ])('a failed %s list says so in an alert and retries', async (tab, endpoint, entry) => {
     await signIn('ayse.demir@velmora.test');
     const realFetch = demo.app.fetch;
     let down = true;
     demo.app.fetch = ((request: Request) =>
-      down && new URL(request.url).pathname.endsWith('/getPromos')
+      down && new URL(request.url).pathname.endsWith(endpoint)
         ? Promise.resolve(new Response('<html>502</html>', { status: 502 }))
         : realFetch(request)) as typeof demo.app.fetch;
     await openCodes();
-    await act(async () => fireEvent.press(screen.getByTestId('coupons-tab-general')));
-    expect(await screen.findByText(tr.alert.systemError)).toBeTruthy();
+    if (tab === 'general') await act(async () => fireEvent.press(screen.getByTestId('coupons-tab-general')));
+    const message = await screen.findByText(tr.alert.systemError);
+    expect(message.parent?.parent).toHaveProp('accessibilityRole', 'alert');
     down = false;
     await act(async () => fireEvent.press(screen.getByTestId('coupons-retry')));
-    expect(await screen.findByTestId('general-code-TAVELO50')).toBeTruthy();
+    expect(await screen.findByTestId(entry)).toBeOnTheScreen();
   });
 });

@@ -1,32 +1,19 @@
-// Loads one of the member's code lists with the stored session, again on each change of language and on
-// a retry. The shared request hook drops replies that come after the screen is gone or a newer request.
-import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { replyRecord } from '@/services/envelope';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { useRequest } from '@/store/screenRequests';
+// One of the member's code lists for a screen: loading, failed (with a retry) or shown. The list is asked
+// for again whenever its screen is shown again and on a change of language; the last list stays shown
+// while it is asked again.
+import { type CodeListEndpoint, useCodeListQuery } from '@/store/queries/codes';
 
 export type CodeListState<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; list: T };
 
 export function useCodeList<T>(
-  endpoint: 'getTablePromos' | 'getPromos',
+  endpoint: CodeListEndpoint,
   read: (reply: Record<string, unknown>) => T,
   restaurant?: string,
 ): { state: CodeListState<T>; retry: () => void } {
-  const { locale } = useLocale();
-  const request = useRequest<CodeListState<T>>(async () => {
-    const stored = await localStore.getMany([StoreKeys.token, StoreKeys.memberId]).catch(() => null);
-    const body: Record<string, string> = {
-      memberId: stored?.[StoreKeys.memberId] ?? '',
-      token: stored?.[StoreKeys.token] ?? '',
-    };
-    if (restaurant !== undefined) body.restaurant = restaurant;
-    const reply = replyRecord(await getBackend().call(endpoint, {}, body));
-    return reply ? { kind: 'shown', list: read(reply) } : { kind: 'failed' };
-  }, [endpoint, locale, restaurant]);
+  const query = useCodeListQuery(endpoint, read, restaurant);
   let state: CodeListState<T> = { kind: 'loading' };
-  if (request.status === 'failed') state = { kind: 'failed' };
-  else if (request.status === 'done') state = request.data;
-  return { state, retry: request.reload };
+  if (query.data !== undefined) state = { kind: 'shown', list: query.data };
+  // A retry shows the waiting state until its answer comes.
+  else if (query.isError && !query.isFetching) state = { kind: 'failed' };
+  return { state, retry: () => void query.refetch() };
 }

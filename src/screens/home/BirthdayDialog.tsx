@@ -1,6 +1,6 @@
 // The one-time birth date entry: a date picker titled "Tarih Seç" with "Onayla" and "Vazgeç" (the same
-// Turkish texts in both languages). Confirming sends the date; once the backend has it, it is stored and
-// the banner goes.
+// Turkish texts in both languages, marked as Turkish). Confirming sends the date; once the backend has it,
+// it is kept on the device and the banner goes.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,11 +8,8 @@ import { showAlert } from '@/app/alerts';
 import { DialogBox } from '@/components/DialogBox';
 import { useLocale } from '@/localisation/LocaleContext';
 import { BirthDatePicker } from '@/platform/birthDatePicker';
-import { getBackend } from '@/services/backend';
-import { isRecord, messageOf } from '@/services/envelope';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { useSession } from '@/store/SessionProvider';
+import { isOnline } from '@/store/network/online';
+import { useSaveBirthday } from '@/store/queries/home';
 import { colors, fonts } from '@/theme';
 
 import { birthdayText } from './homeRules';
@@ -20,47 +17,37 @@ import { birthdayText } from './homeRules';
 const TITLE = 'Tarih Seç';
 const CONFIRM = 'Onayla';
 const CANCEL = 'Vazgeç';
+const TURKISH = 'tr';
 
-export function BirthdayDialog({
-  visible,
-  onClose,
-  onSaved,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  onSaved: () => void;
-}) {
+export function BirthdayDialog({ onClose }: { onClose: () => void }) {
   const { t, locale } = useLocale();
-  const { state } = useSession();
+  const save = useSaveBirthday();
   const [picked, setPicked] = useState(() => new Date());
 
-  const confirm = async () => {
+  const confirm = () => {
     onClose();
-    const birthday = birthdayText(picked);
-    const result = await getBackend().call(
-      'setBirthday',
-      {},
-      {
-        birthday,
-        memberId: state.memberid ?? '',
-        token: state.token ?? '',
-      },
-    );
-    const reply = result.ok && isRecord(result.data) ? result.data : null;
-    if (reply && reply.err === 0) {
-      await localStore.setItem(StoreKeys.birthday, birthday).catch(() => undefined);
-      onSaved();
-      showAlert(t('alert.successTitle'), t('homebirthdaymsg'), [{ text: t('payment.ok') }]);
+    if (!isOnline()) {
+      // An account change is never queued: offline, it is refused, and the banner stays.
+      showAlert(t('payment.warning'), t('offline.refused'), [{ text: t('payment.ok') }]);
       return;
     }
-    // No usable reply is a failure too: the customer is told, and the banner stays for another try.
-    showAlert(t('payment.warning'), reply ? messageOf(reply) : t('alert.systemError'), [
-      { text: t('payment.ok') },
-    ]);
+    // The window is gone by the time the answer comes, so the answer is awaited here rather than handed
+    // to callbacks that belong to the window.
+    save.mutateAsync(birthdayText(picked)).then(
+      (answer) => {
+        if (answer.saved) {
+          showAlert(t('alert.successTitle'), t('homebirthdaymsg'), [{ text: t('payment.ok') }]);
+        } else {
+          showAlert(t('payment.warning'), answer.message, [{ text: t('payment.ok') }]);
+        }
+      },
+      // No usable reply is a failure too: the customer is told, and the banner stays for another try.
+      () => showAlert(t('payment.warning'), t('alert.systemError'), [{ text: t('payment.ok') }]),
+    );
   };
 
   return (
-    <DialogBox visible={visible} title={TITLE} onClose={onClose} testID="birthday-dialog">
+    <DialogBox visible title={TITLE} onClose={onClose} testID="birthday-dialog" lang={TURKISH}>
       <BirthDatePicker
         value={picked}
         locale={locale}
@@ -79,7 +66,7 @@ export function BirthdayDialog({
           <Text style={styles.cancel}>{CANCEL}</Text>
         </Pressable>
         <Pressable
-          onPress={() => void confirm()}
+          onPress={confirm}
           accessibilityRole="button"
           accessibilityLabel={CONFIRM}
           testID="birthday-confirm"

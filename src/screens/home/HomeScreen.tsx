@@ -1,73 +1,61 @@
-// Home: the greeting, the slides and banners, the tiles into ordering, points, level, table scanning and
-// order history, the active order's tracking, the rating invitation and the one-time birth date. Home is
-// discarded whenever the customer leaves it, so all of this starts again on every visit.
+// Home: the greeting, the active order's tracking and the rating invitation (first, where the customer
+// looks after an order), the slides, the tiles into ordering, points, level, table scanning and order
+// history, the banners and the one-time birth date. The greeting and the tiles are drawn at once from the
+// stored profile; the slides and the tracking are asked for together and fill in when they come.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
-import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { LoginParamList } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
-import { getBackend } from '@/services/backend';
 import { settings } from '@/services/settings';
-import { useScreenRequests } from '@/store/screenRequests';
-import { useSession } from '@/store/SessionProvider';
+import { useHomeTracking, useSlides } from '@/store/queries/home';
+import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
 import { BirthdayDialog } from './BirthdayDialog';
-import {
-  type Slide,
-  homePictures,
-  levelPicture,
-  pointsShown,
-  showsVersionBanner,
-  slidesOf,
-} from './homeRules';
+import { homePictures, levelPicture, pointsShown, showsVersionBanner } from './homeRules';
 import { Tile, TilePair } from './HomeTiles';
 import { SlideStrip } from './SlideStrip';
 import { useHomeProfile } from './useHomeProfile';
-import { useHomeTracking } from './useHomeTracking';
 import { useStartupChores } from './useStartupChores';
 
 // Every screen of the login stack opened from Home is told so (it then shows no back control).
 const FROM_HOME = { page: 'HomePage' } as const;
 
-function openFromHome(target: NavigatorScreenParams<LoginParamList>) {
-  navigate('LoginStack', target);
-}
-
-function useSlides(): Slide[] | null {
-  const { locale } = useLocale();
-  const [slides, setSlides] = useState<Slide[] | null>(null);
-  const requests = useScreenRequests();
-  useEffect(() => {
-    const current = requests.begin('slides').isCurrent;
-    void getBackend()
-      .call('getSlider', {})
-      .then((result) => {
-        if (!current()) return;
-        // A failed request shows no slides, never an endless wait.
-        setSlides((result.ok ? slidesOf(result.data) : null) ?? []);
-      });
-  }, [requests, locale]);
-  return slides;
-}
-
+// The tab shell draws Home itself (afresh on every visit), without screen props: Home moves on through the
+// root navigation handle.
 export function HomeScreen() {
   const { t, locale } = useLocale();
-  const { state } = useSession();
+  const { getBadge } = useSessionActions();
   const slides = useSlides();
-  const tracking = useHomeTracking();
-  const [profile, setBirthdayKnown] = useHomeProfile();
+  const { tracking } = useHomeTracking();
+  const profile = useHomeProfile();
   const [pickerOpen, setPickerOpen] = useState(false);
   useStartupChores();
 
-  const loggedIn = Boolean(state.isLogin);
+  useEffect(() => {
+    void getBadge();
+  }, [getBadge]);
+
+  const openFromHome = (target: NavigatorScreenParams<LoginParamList>) =>
+    navigate('LoginStack', target);
+
+  const loggedIn = profile.signedIn;
   const hour = new Date().getHours();
   const pictures = homePictures(settings.backendUrl, locale, hour);
+  // The points of the last tracking reply; until it comes, the ones the profile keeps; while neither is
+  // known, no number rather than a zero that is not true.
+  const points =
+    tracking !== null
+      ? pointsShown(tracking.points)
+      : profile.storedPoints !== undefined
+        ? pointsShown(profile.storedPoints)
+        : undefined;
+  const view = tracking?.view;
 
   const qrTile = () => {
     if (loggedIn) {
@@ -78,8 +66,6 @@ export function HomeScreen() {
       { text: t('payment.ok'), onPress: () => navigate('Orders') },
     ]);
   };
-
-  if (slides === null) return <Loading />;
 
   const social = [
     settings.social.instagram,
@@ -95,6 +81,34 @@ export function HomeScreen() {
   ] as const;
   const socialNames = ['Instagram', 'YouTube', 'X', 'WhatsApp'];
 
+  const trackingBox = view?.active ? (
+    <View style={styles.trackBox} testID="home-tracking" role="status">
+      <View style={styles.trackRow}>
+        <Text style={styles.trackText} testID="home-tracking-status">
+          {view.statusKey ? t(view.statusKey) : ''}
+        </Text>
+        <Text style={styles.trackText}>{view.statusTime}</Text>
+      </View>
+      {view.state === 'road' ? (
+        <Pressable
+          onPress={() =>
+            openFromHome({
+              screen: 'TrackScreen',
+              params: { ...FROM_HOME, orderid: view.trackedOrderId },
+            })
+          }
+          accessibilityRole="button"
+          accessibilityLabel={t('ordertrack')}
+          testID="home-track-map"
+          style={styles.trackButton}
+        >
+          <Image source={require('../../../assets/img/icon_home_kurye.png')} style={styles.smallIcon} />
+          <Text style={styles.trackButtonText}>{t('ordertrack')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  ) : null;
+
   return (
     <ImageBackground
       source={require('../../../assets/img/back_profil.jpg')}
@@ -102,225 +116,199 @@ export function HomeScreen() {
       testID="home"
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={require('../../../assets/img/logo2x_beyaz.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Tavelo"
-        />
-        <Text style={styles.greeting} role="heading" aria-level={1} testID="home-greeting">
-          {loggedIn ? (
-            <>
-              {t('login.HelloTittle')}
-              <Text style={styles.bold}>{state.firstname ?? ''}</Text>!
-            </>
-          ) : (
-            t('login.WelcomeNoLogin')
-          )}
-        </Text>
-
-        {showsVersionBanner(profile.latestVersion) ? (
-          <Pressable
-            onPress={() => void openers.appStore()}
-            accessibilityRole="link"
-            accessibilityLabel={t('login.version')}
-            testID="home-version-banner"
-            style={styles.centred}
-          >
-            <Image
-              source={{ uri: pictures.versionUpdate }}
-              style={styles.versionBanner}
-              accessibilityIgnoresInvertColors
-            />
-          </Pressable>
-        ) : null}
-
-        <SlideStrip slides={slides} />
-
-        {loggedIn && !profile.birthdayKnown ? (
-          <Pressable
-            onPress={() => setPickerOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={t('login.birthday') || 'Tarih Seç'}
-            testID="home-birthday-banner"
-            style={styles.centred}
-          >
-            <Image
-              source={{ uri: pictures.birthday }}
-              style={styles.birthdayBanner}
-              accessibilityIgnoresInvertColors
-            />
-          </Pressable>
-        ) : null}
-
-        <TilePair>
-          <Tile
-            icon={require('../../../assets/img/icon_home_menu.png')}
-            caption={t('menuanasayfa')}
-            onPress={() => navigate('Branch', { screen: 'BranchMain', params: { menu: 1, ex: 1 } })}
-            testID="home-menu"
+        <View style={styles.column}>
+          <Image
+            source={require('../../../assets/img/logo2x_beyaz.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Tavelo"
           />
-          <Tile
-            icon={require('../../../assets/img/icon_home_sepet.png')}
-            caption={t('SiparisVer')}
-            onPress={() => navigate('Orders', { screen: 'MainScreen' })}
-            red
-            testID="home-order"
-          />
-        </TilePair>
+          <Text style={styles.greeting} role="heading" aria-level={1} testID="home-greeting">
+            {loggedIn ? (
+              <>
+                {t('login.HelloTittle')}
+                <Text style={styles.bold}>{profile.firstname}</Text>!
+              </>
+            ) : (
+              t('login.WelcomeNoLogin')
+            )}
+          </Text>
 
-        {loggedIn ? (
-          <TilePair>
-            <Tile
-              icon={require('../../../assets/img/icon_home_tavelopuan.png')}
-              caption={t('Puaniniz')}
-              value={pointsShown(tracking.points)}
-              onPress={() => openFromHome({ screen: 'SettingsPoint', params: FROM_HOME })}
-              testID="home-points"
-            />
-            <Tile
-              iconUri={tracking.level ? levelPicture(settings.backendUrl, tracking.level) : undefined}
-              caption={t('UyelikSeviyesi')}
-              value={profile.loyalty}
-              onPress={() => openFromHome({ screen: 'SettingsLevel', params: FROM_HOME })}
-              testID="home-level"
-            />
-          </TilePair>
-        ) : null}
-
-        <TilePair>
-          <Tile
-            icon={require('../../../assets/img/icon_home_qr.png')}
-            caption={t('QRKodTara')}
-            onPress={qrTile}
-            testID="home-qr"
-          />
-          {loggedIn ? (
-            <Tile
-              icon={require('../../../assets/img/icon_home_siparisler.png')}
-              caption={t('OncekiSiparisler')}
-              onPress={() => openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME })}
-              testID="home-previous-orders"
-            />
-          ) : (
-            <Tile
-              icon={require('../../../assets/img/icon_home_giris.png')}
-              caption={t('GirisUyelik')}
-              onPress={() => openFromHome({ screen: 'Login', params: FROM_HOME })}
-              testID="home-login"
-            />
-          )}
-        </TilePair>
-
-        {tracking.view.active ? (
-          <View style={styles.trackBox} testID="home-tracking">
-            <View style={styles.trackRow}>
-              <Text style={styles.trackText} testID="home-tracking-status">
-                {tracking.view.statusKey ? t(tracking.view.statusKey) : ''}
-              </Text>
-              <Text style={styles.trackText}>{tracking.view.statusTime}</Text>
-            </View>
-            {tracking.view.state === 'road' ? (
-              <Pressable
-                onPress={() =>
-                  openFromHome({
-                    screen: 'TrackScreen',
-                    params: { ...FROM_HOME, orderid: tracking.view.trackedOrderId },
-                  })
-                }
-                accessibilityRole="button"
-                accessibilityLabel={t('ordertrack')}
-                testID="home-track-map"
-                style={styles.trackButton}
-              >
-                <Image source={require('../../../assets/img/icon_home_kurye.png')} style={styles.smallIcon} />
-                <Text style={styles.trackButtonText}>{t('ordertrack')}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-
-        {tracking.rate ? (
-          <Pressable
-            onPress={() => openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME })}
-            accessibilityRole="button"
-            accessibilityLabel={t('lastorderrate')}
-            testID="home-rate"
-            style={styles.rateButton}
-          >
-            <Image
-              source={require('../../../assets/img/icon_home_degerlendirme.png')}
-              style={styles.smallIcon}
-            />
-            <Text style={styles.trackButtonText}>{t('lastorderrate')}</Text>
-          </Pressable>
-        ) : null}
-
-        <Pressable
-          onPress={() => openFromHome({ screen: 'SettingsPointInfo', params: FROM_HOME })}
-          accessibilityRole="link"
-          accessibilityLabel={t('settingsMenu.Point.title')}
-          testID="home-banner-1"
-          style={styles.centred}
-        >
-          <Image source={{ uri: pictures.banner1 }} style={styles.banner} accessibilityIgnoresInvertColors />
-        </Pressable>
-        <Pressable
-          onPress={() => openFromHome({ screen: 'SettingsInnovations', params: FROM_HOME })}
-          accessibilityRole="link"
-          accessibilityLabel={t('innotitle')}
-          testID="home-banner-2"
-          style={styles.centred}
-        >
-          <Image source={{ uri: pictures.banner2 }} style={styles.banner} accessibilityIgnoresInvertColors />
-        </Pressable>
-
-        <View style={styles.socialRow}>
-          {pictures.social.map((uri, i) => (
+          {showsVersionBanner(profile.latestVersion) ? (
             <Pressable
-              key={uri}
-              onPress={() => void openers.webLink(social[i]!)}
+              onPress={() => void openers.appStore()}
               accessibilityRole="link"
-              accessibilityLabel={socialNames[i]}
+              accessibilityLabel={t('login.version')}
+              testID="home-version-banner"
+              style={styles.centred}
             >
               <Image
-                source={{ uri }}
-                style={{ width: socialSizes[i]![0], height: socialSizes[i]![1] }}
+                source={{ uri: pictures.versionUpdate }}
+                style={styles.versionBanner}
                 accessibilityIgnoresInvertColors
               />
             </Pressable>
-          ))}
+          ) : null}
+
+          {loggedIn ? trackingBox : null}
+
+          {loggedIn && tracking?.rate ? (
+            <Pressable
+              onPress={() => openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME })}
+              accessibilityRole="button"
+              accessibilityLabel={t('lastorderrate')}
+              testID="home-rate"
+              style={styles.rateButton}
+            >
+              <Image
+                source={require('../../../assets/img/icon_home_degerlendirme.png')}
+                style={styles.smallIcon}
+              />
+              <Text style={styles.trackButtonText}>{t('lastorderrate')}</Text>
+            </Pressable>
+          ) : null}
+
+          <SlideStrip slides={slides.isError ? [] : slides.data} />
+
+          <TilePair>
+            <Tile
+              icon={require('../../../assets/img/icon_home_menu.png')}
+              caption={t('menuanasayfa')}
+              onPress={() => navigate('Branch', { screen: 'BranchMain', params: { menu: 1, ex: 1 } })}
+              testID="home-menu"
+            />
+            <Tile
+              icon={require('../../../assets/img/icon_home_sepet.png')}
+              caption={t('SiparisVer')}
+              onPress={() => navigate('Orders', { screen: 'MainScreen' })}
+              red
+              testID="home-order"
+            />
+          </TilePair>
+
+          {loggedIn ? (
+            <TilePair>
+              <Tile
+                icon={require('../../../assets/img/icon_home_tavelopuan.png')}
+                caption={t('Puaniniz')}
+                value={points}
+                onPress={() => openFromHome({ screen: 'SettingsPoint', params: FROM_HOME })}
+                testID="home-points"
+              />
+              <Tile
+                iconUri={tracking?.level ? levelPicture(settings.backendUrl, tracking.level) : undefined}
+                caption={t('UyelikSeviyesi')}
+                value={profile.loyalty}
+                onPress={() => openFromHome({ screen: 'SettingsLevel', params: FROM_HOME })}
+                testID="home-level"
+              />
+            </TilePair>
+          ) : null}
+
+          <TilePair>
+            <Tile
+              icon={require('../../../assets/img/icon_home_qr.png')}
+              caption={t('QRKodTara')}
+              onPress={qrTile}
+              testID="home-qr"
+            />
+            {loggedIn ? (
+              <Tile
+                icon={require('../../../assets/img/icon_home_siparisler.png')}
+                caption={t('OncekiSiparisler')}
+                onPress={() => openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME })}
+                testID="home-previous-orders"
+              />
+            ) : (
+              <Tile
+                icon={require('../../../assets/img/icon_home_giris.png')}
+                caption={t('GirisUyelik')}
+                onPress={() => openFromHome({ screen: 'Login', params: FROM_HOME })}
+                testID="home-login"
+              />
+            )}
+          </TilePair>
+
+          {/* Below the tiles, so they stay in the first screenful. */}
+          {loggedIn && !profile.birthdayKnown ? (
+            <Pressable
+              onPress={() => setPickerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={t('login.birthday') || 'Tarih Seç'}
+              testID="home-birthday-banner"
+              style={styles.centred}
+            >
+              <Image
+                source={{ uri: pictures.birthday }}
+                style={styles.birthdayBanner}
+                accessibilityIgnoresInvertColors
+              />
+            </Pressable>
+          ) : null}
+
+          <Pressable
+            onPress={() => openFromHome({ screen: 'SettingsPointInfo', params: FROM_HOME })}
+            accessibilityRole="link"
+            accessibilityLabel={t('settingsMenu.Point.title')}
+            testID="home-banner-1"
+            style={styles.centred}
+          >
+            <Image source={{ uri: pictures.banner1 }} style={styles.banner} accessibilityIgnoresInvertColors />
+          </Pressable>
+          <Pressable
+            onPress={() => openFromHome({ screen: 'SettingsInnovations', params: FROM_HOME })}
+            accessibilityRole="link"
+            accessibilityLabel={t('innotitle')}
+            testID="home-banner-2"
+            style={styles.centred}
+          >
+            <Image source={{ uri: pictures.banner2 }} style={styles.banner} accessibilityIgnoresInvertColors />
+          </Pressable>
+
+          <View style={styles.socialRow}>
+            {pictures.social.map((uri, i) => (
+              <Pressable
+                key={uri}
+                onPress={() => void openers.webLink(social[i]!)}
+                accessibilityRole="link"
+                accessibilityLabel={socialNames[i]}
+              >
+                <Image
+                  source={{ uri }}
+                  style={{ width: socialSizes[i]![0], height: socialSizes[i]![1] }}
+                  accessibilityIgnoresInvertColors
+                />
+              </Pressable>
+            ))}
+          </View>
         </View>
       </ScrollView>
-      <BirthdayDialog
-        visible={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        onSaved={() => setBirthdayKnown(true)}
-      />
+      {pickerOpen ? <BirthdayDialog onClose={() => setPickerOpen(false)} /> : null}
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.header },
-  content: { paddingTop: 24, paddingBottom: 32 },
+  content: { paddingTop: 16, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   logo: { height: 60, width: 150, alignSelf: 'center' },
   greeting: {
     fontFamily: fonts.medium,
     fontSize: 20,
     color: colors.white,
     textAlign: 'center',
-    marginVertical: 12,
+    marginVertical: 8,
     paddingHorizontal: 16,
   },
   bold: { fontFamily: fonts.bold },
   centred: { alignItems: 'center', marginTop: 10 },
   versionBanner: { width: 360, height: 50, maxWidth: '100%' },
   birthdayBanner: { width: 320, height: 60 },
-  banner: { width: 335, height: 100 },
+  banner: { width: 335, height: 100, maxWidth: '100%' },
   trackBox: {
     marginHorizontal: 16,
-    marginTop: 12,
+    marginTop: 8,
     borderRadius: 8,
     backgroundColor: colors.white,
     padding: 12,

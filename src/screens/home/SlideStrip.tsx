@@ -1,75 +1,56 @@
-// The looping strip of slides: one slide at a time, moving on by itself every few seconds and back to
-// the first after the last; each slide shows its title and its picture fitted inside.
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+// The backend's slides on Home: one at a time, each with its title and its picture fitted inside, moving on
+// by itself every few seconds (looping) unless the customer holds it still, points at it, is in it with the
+// keyboard or asked for less motion. While the slides are still asked for, their room is kept, so nothing
+// below them jumps when they come.
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { type CarouselSlide, PictureCarousel } from '@/components/PictureCarousel';
+import { useLocale } from '@/localisation/LocaleContext';
+import type { Slide } from '@/store/queries/homeReaders';
+import { colors } from '@/theme';
 
-import { type Slide, slideSize } from './homeRules';
+import { slideHeight } from './homeRules';
 
 const ADVANCE_MS = 5000;
+/** The title above a picture and the controls below it. */
+const AROUND_PICTURE = 52 + 48;
 
-export function SlideStrip({ slides }: { slides: Slide[] }) {
-  const { width: windowWidth } = useWindowDimensions();
-  const size = slideSize(windowWidth);
-  const list = useRef<FlatList<Slide>>(null);
-  const [index, setIndex] = useState(0);
-
-  useEffect(() => {
-    if (slides.length < 2) return undefined;
-    const timer = setInterval(() => setIndex((i) => (i + 1) % slides.length), ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [slides.length]);
-
-  useEffect(() => {
-    if (index < slides.length) list.current?.scrollToOffset({ offset: index * size.width, animated: true });
-  }, [index, size.width, slides.length]);
-
+export function SlideStrip({ slides }: { slides: readonly Slide[] | undefined }) {
+  const { t } = useLocale();
+  const { width, height: windowHeight } = useWindowDimensions();
+  if (slides === undefined) {
+    // The strip is as wide as Home's column, at most the window.
+    const room = slideHeight(Math.min(width, 600) - 32, windowHeight) + AROUND_PICTURE;
+    return <View style={[styles.panel, { height: room }]} testID="home-slides-waiting" />;
+  }
   if (slides.length === 0) return null;
+  const shown: CarouselSlide[] = slides.map((slide, i) => ({
+    key: `${i}-${slide.image}`,
+    uri: slide.image,
+    title: slide.title,
+  }));
   return (
-    <FlatList
-      ref={list}
-      testID="home-slides"
-      // The strip scrolls on its own, so a keyboard can reach it too.
-      tabIndex={0}
-      aria-label={slides.map((slide) => slide.title).join(', ')}
-      data={slides}
-      horizontal
-      initialNumToRender={3}
-      showsHorizontalScrollIndicator={false}
-      snapToInterval={size.width}
-      decelerationRate="fast"
-      keyExtractor={(slide, i) => `${i}-${slide.image}`}
-      getItemLayout={(_, i) => ({ length: size.width, offset: size.width * i, index: i })}
-      onMomentumScrollEnd={(event) => setIndex(Math.round(event.nativeEvent.contentOffset.x / size.width))}
-      renderItem={({ item }) => (
-        <View style={[styles.slide, { width: size.width, height: size.height }]}>
-          <Image
-            source={{ uri: item.image }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityLabel={item.title}
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={styles.title} numberOfLines={2}>
-            {item.title}
-          </Text>
-        </View>
-      )}
-    />
+    <View style={styles.panel}>
+      <PictureCarousel
+        slides={shown}
+        label={t('homeSlides.label')}
+        previousLabel={t('homeSlides.previous')}
+        nextLabel={t('homeSlides.next')}
+        height={(stripWidth) => slideHeight(stripWidth, windowHeight)}
+        fit="contain"
+        autoAdvance={{ everyMs: ADVANCE_MS, pauseLabel: t('homeSlides.pause'), playLabel: t('homeSlides.play') }}
+        testID="home-slides"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slide: { paddingHorizontal: 4, justifyContent: 'center' },
-  picture: { flex: 1, width: '100%', borderRadius: 8, backgroundColor: colors.white },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: 15,
-    color: colors.white,
-    backgroundColor: colors.secondarySmall,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    textAlign: 'center',
+  panel: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    paddingTop: 8,
+    borderRadius: 10,
+    backgroundColor: colors.white,
   },
 });

@@ -1,81 +1,5 @@
 /** @jest-environment node */
-import {
-  NO_TRACKING,
-  type TrackingView,
-  applyTrackingReply,
-  birthdayText,
-  homePictures,
-  showsVersionBanner,
-  slideSize,
-  slidesOf,
-} from './homeRules';
-
-const reply = (record: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
-  err: 0,
-  point: 1250,
-  level: '2',
-  response: JSON.stringify({
-    orderid: '240001',
-    created_time: '12:00',
-    road_time: '12:10',
-    delivery_time: '12:35',
-    ...record,
-  }),
-  ...extra,
-});
-
-describe('the tracking box', () => {
-  test.each([
-    // created, road, delivery → state, status time, map order id
-    [1, 0, 0, 'created', '12:00', ''],
-    [1, 1, 0, 'road', '12:10', '240001'],
-    [0, 1, 0, 'road', '12:10', '240001'],
-    [1, 1, 1, 'delivery', '12:35', '240001'],
-    [1, 0, 1, 'delivery', '12:35', ''],
-    ['1', '1', 0, 'road', '12:10', '240001'],
-  ])('created %p, road %p, delivery %p → %s at %s', (created, road, delivery, state, time, mapId) => {
-    const update = applyTrackingReply(NO_TRACKING, reply({ created, road, delivery }))!;
-    expect(update.view).toMatchObject({ active: true, state, statusTime: time, trackedOrderId: mapId });
-    expect(update.view.statusKey).toBe(`trackStatus.${state}`);
-    expect(update.checkRate).toBe(true);
-  });
-
-  test('an empty order id hides the box', () => {
-    const shown: TrackingView = {
-      ...NO_TRACKING,
-      active: true,
-      state: 'road',
-      statusKey: 'trackStatus.road',
-    };
-    const update = applyTrackingReply(shown, reply({ orderid: '' }))!;
-    expect(update.view).toMatchObject({ active: false, state: '', statusKey: null });
-  });
-
-  test('err 1 still brings points and level, keeps the box and still asks about the rating', () => {
-    const shown: TrackingView = {
-      ...NO_TRACKING,
-      active: true,
-      state: 'road',
-      statusKey: 'trackStatus.road',
-    };
-    const update = applyTrackingReply(shown, { err: 1, point: 40, level: '3', response: 'garbage' })!;
-    expect(update).toEqual({ points: 40, level: '3', view: shown, checkRate: true });
-  });
-
-  test.each([
-    ['a response that is not JSON', reply({}, { response: '<html>' })],
-    ['a response that is not a record', reply({}, { response: '[1]' })],
-  ])('%s keeps the box and skips the rate check', (_, bad) => {
-    const update = applyTrackingReply(NO_TRACKING, bad)!;
-    expect(update.view).toBe(NO_TRACKING);
-    expect(update.checkRate).toBe(false);
-    expect(update.points).toBe(1250);
-  });
-
-  test('a reply that is not a record gives nothing', () => {
-    expect(applyTrackingReply(NO_TRACKING, 'Bad Gateway')).toBeNull();
-  });
-});
+import { birthdayText, homePictures, showsVersionBanner, slideHeight } from './homeRules';
 
 test.each([
   [new Date(1990, 4, 7), '1990-5-7'],
@@ -98,10 +22,13 @@ test.each([
 });
 
 test.each([
-  [390, { height: 337, width: 337 }],
-  [1100, { height: 950, width: 952 }],
-])('a %p point window has slides of %p', (w, size) => {
-  expect(slideSize(w)).toEqual(size);
+  // strip width, window height → picture height
+  [358, 844, 186],
+  [568, 800, 176],
+  [300, 2000, 259],
+  [0, 800, 0],
+])('a %p point strip on a %p point window has pictures %p high', (w, h, height) => {
+  expect(slideHeight(w, h)).toBe(height);
 });
 
 test('home pictures carry the language and the hour', () => {
@@ -109,11 +36,4 @@ test('home pictures carry the language and the hour', () => {
   expect(pictures.banner1).toBe('https://api.test/assets/en/home/static_banner_1.jpg?9');
   expect(pictures.birthday).toBe('https://api.test/assets/en/home/dogumgunu.jpg?1');
   expect(pictures.social[3]).toBe('https://api.test/assets/en/home/static_sm_4.png?9');
-});
-
-test('slides without a picture are left out; a body that is not a list is no list', () => {
-  expect(slidesOf([{ title: 'A', image: 'https://x/a.png' }, { title: 'B' }, 3])).toEqual([
-    { title: 'A', image: 'https://x/a.png' },
-  ]);
-  expect(slidesOf({ err: 1 })).toBeNull();
 });

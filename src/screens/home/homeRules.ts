@@ -1,96 +1,5 @@
-// What Home decides from what it reads: the tracking box from the tracking reply, the birthday text, the
-// version banner, the slide size and the addresses of the backend's pictures.
-import { isRecord } from '@/services/envelope';
-
-export type TrackState = 'created' | 'road' | 'delivery' | '';
-
-export type TrackStatusKey = 'trackStatus.created' | 'trackStatus.road' | 'trackStatus.delivery';
-
-/** The tracking box: shown while `active`; the map button belongs to the "road" state. */
-export interface TrackingView {
-  active: boolean;
-  state: TrackState;
-  statusKey: TrackStatusKey | null;
-  /** The time the backend gives for the state, shown as received. */
-  statusTime: string;
-  /** The order on the road, for the map; kept from earlier replies otherwise. */
-  trackedOrderId: string;
-}
-
-export const NO_TRACKING: TrackingView = {
-  active: false,
-  state: '',
-  statusKey: null,
-  statusTime: '',
-  trackedOrderId: '',
-};
-
-export interface TrackingUpdate {
-  /** The member's points and level code, taken whatever `err` says. */
-  points: unknown;
-  level: string;
-  view: TrackingView;
-  /** False when the reply could not be used: the box and the rate flag stay, no rate check follows. */
-  checkRate: boolean;
-}
-
-const isOne = (value: unknown) => value === 1 || value === '1';
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** Reads one tracking reply; `previous` is the box as it stands. A reply that is not a record gives null. */
-export function applyTrackingReply(previous: TrackingView, reply: unknown): TrackingUpdate | null {
-  if (!isRecord(reply)) return null;
-  const points = reply.point;
-  const level = text(reply.level);
-  if (reply.err !== 0) return { points, level, view: previous, checkRate: true };
-  let record: unknown;
-  try {
-    record = typeof reply.response === 'string' ? JSON.parse(reply.response) : reply.response;
-  } catch {
-    return { points, level, view: previous, checkRate: false };
-  }
-  if (!isRecord(record)) return { points, level, view: previous, checkRate: false };
-  const orderId = text(record.orderid);
-  if (orderId === '') {
-    return {
-      points,
-      level,
-      view: { ...previous, active: false, state: '', statusKey: null },
-      checkRate: true,
-    };
-  }
-  let view: TrackingView = { ...previous, active: true };
-  // Each later stage overrides the one before.
-  if (isOne(record.created)) {
-    view = {
-      ...view,
-      state: 'created',
-      statusKey: 'trackStatus.created',
-      statusTime: text(record.created_time),
-    };
-  }
-  if (isOne(record.road)) {
-    view = {
-      ...view,
-      state: 'road',
-      statusKey: 'trackStatus.road',
-      statusTime: text(record.road_time),
-      trackedOrderId: orderId,
-    };
-  }
-  if (isOne(record.delivery)) {
-    view = {
-      ...view,
-      state: 'delivery',
-      statusKey: 'trackStatus.delivery',
-      statusTime: text(record.delivery_time),
-    };
-  }
-  return { points, level, view, checkRate: true };
-}
-
+// What Home decides from what it has: the points shown, the birthday text, the version banner, the slide
+// height and the addresses of the backend's pictures.
 /** The points tile's number: 0 when absent. */
 export function pointsShown(points: unknown): string {
   return typeof points === 'number' || (typeof points === 'string' && points !== '') ? String(points) : '0';
@@ -106,10 +15,15 @@ export function showsVersionBanner(latestVersion: unknown): boolean {
   return latestVersion === 0 || latestVersion === '0' || latestVersion === '';
 }
 
-/** A slide's size for a window `width` points wide. */
-export function slideSize(width: number): { width: number; height: number } {
-  const height = Math.round((95 * width) / 110);
-  return { height, width: height + 2 * Math.round((0.1 * width) / 110) };
+/**
+ * The height of a slide's picture in a strip `width` points wide on a window `windowHeight` points high:
+ * 95/110 of the width, but never more than about a fifth of the window, so the tiles below stay in the
+ * first screenful (the picture keeps its own proportion inside, fitted).
+ */
+export function slideHeight(width: number, windowHeight: number): number {
+  const proportional = Math.round((95 * width) / 110);
+  const most = Math.max(120, Math.round(windowHeight * 0.22));
+  return Math.max(0, Math.min(proportional, most));
 }
 
 /** Pictures on the backend: `hour` (0 to 23) makes a picture load again at most once an hour. */
@@ -127,19 +41,4 @@ export function homePictures(base: string, loc: string, hour: number) {
 /** The level picture of a level code. */
 export function levelPicture(base: string, level: string): string {
   return `${base}/assets/img/${encodeURIComponent(level)}.png`;
-}
-
-export interface Slide {
-  title: string;
-  image: string;
-}
-
-/** The slides of a reply: records with a title and a picture address; anything else is left out. */
-export function slidesOf(body: unknown): Slide[] | null {
-  if (!Array.isArray(body)) return null;
-  return body.flatMap((item) =>
-    isRecord(item) && typeof item.image === 'string' && item.image !== ''
-      ? [{ title: text(item.title), image: item.image }]
-      : [],
-  );
 }

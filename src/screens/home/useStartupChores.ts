@@ -8,23 +8,15 @@ import { appInfo } from '@/platform/appInfo';
 import { attribution } from '@/platform/attribution';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
-import { getBackend } from '@/services/backend';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { useSession } from '@/store/SessionProvider';
+import { registerPushToken } from '@/store/queries/home';
+import { useSessionActions } from '@/store/SessionProvider';
 
-// The member id and token are read from the device store, which the login check restores the session
-// from: on the first show the session itself may not be restored yet.
 async function registerPush(): Promise<void> {
   if (!(await push.requestPermission())) return;
   const phoneId = await push.getToken();
   const os = appInfo.os();
   if (!phoneId || os === 'web') return;
-  const stored = await localStore.getMany([StoreKeys.memberId, StoreKeys.token]);
-  const memberId = stored[StoreKeys.memberId];
-  const token = stored[StoreKeys.token];
-  if (!memberId || !token) return;
-  await getBackend().call('userNotification', {}, { phoneId, phoneOs: os, memberId, token });
+  await registerPushToken(phoneId, os);
 }
 
 async function askTracking(): Promise<void> {
@@ -36,7 +28,7 @@ async function askTracking(): Promise<void> {
 const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
 
 export function useStartupChores(): void {
-  const { loginCheck } = useSession();
+  const { loginCheck } = useSessionActions();
 
   useFocusEffect(
     useCallback(() => {

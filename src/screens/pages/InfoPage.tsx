@@ -1,5 +1,6 @@
-// One backend page filling the screen: a loading indicator until it first loads, and a clear message
-// with a retry when it cannot be loaded (a retry mounts a fresh page).
+// One backend page filling the screen: a loading indicator until it first loads, and the app's own message
+// with a retry when it cannot be loaded (no connection, an error status, no page in time), never the
+// browser's or the server's error page. A retry mounts a fresh page.
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -24,7 +25,7 @@ export function InfoPage({ address, title }: { address: PageAddress | null; titl
   return (
     <View style={styles.screen} testID="info-page">
       {state === 'failed' ? (
-        <View style={styles.failed} accessibilityRole="alert">
+        <View style={styles.failed} accessibilityRole="alert" testID="info-page-failure">
           <Text style={styles.message} testID="info-page-error">
             {t('payment.alert_txt3')}
           </Text>
@@ -35,7 +36,7 @@ export function InfoPage({ address, title }: { address: PageAddress | null; titl
           key={attempt}
           source={{ uri: address.uri }}
           noCache={address.noCache}
-          onLoad={() => setState('shown')}
+          onLoad={() => setState((now) => (now === 'failed' ? now : 'shown'))}
           onError={() => setState('failed')}
           accessibilityLabel={title}
           testID="info-page-view"

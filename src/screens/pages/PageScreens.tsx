@@ -1,78 +1,53 @@
 // The information page screens. Each one only builds its page address (with a fresh time stamp each time
 // it is drawn) and shows the page; opened from Home into the login stack, some of them offer no back
 // button, and the customer leaves them through the tab bar.
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
+import type { FromHome, SharedAccountScreenProps } from '@/app/navigation/routes';
 import type { CatalogueKey } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
-import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
-import { StoreKeys } from '@/services/storeKeys';
-import { useScreenRequests } from '@/store/screenRequests';
-import { useSession } from '@/store/SessionProvider';
+import { useProfile } from '@/store/profile/profileStore';
 
 import { InfoPage } from './InfoPage';
 import { type PageContext, type PageRoute, type RateParams, pageAddress } from './pageAddresses';
 
 type SimplePage = Exclude<PageRoute, 'OrderRate' | 'TrackScreen'>;
 
-interface SessionIds {
-  memberId: string;
-  token: string;
+/** A page screen in whichever stack holds it; its only parameter says whether Home opened it. */
+export interface PageScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: { params?: FromHome };
 }
 
 /**
- * The member id and token: the session's, or the stored ones while the session is not restored yet (a
- * page opened by its web address or reloaded); null while they are read.
+ * The values every page address is built from (a guest's member id is the empty text); null until the
+ * stored session is known. The time stamp is taken when the screen opens.
  */
-export function useSessionIds(): SessionIds | null {
-  const { state } = useSession();
-  const requests = useScreenRequests();
-  const [stored, setStored] = useState<SessionIds | null>(null);
-  useEffect(() => {
-    const current = requests.begin('ids').isCurrent;
-    localStore
-      .getMany([StoreKeys.memberId, StoreKeys.token])
-      .then(
-        (values) => ({ memberId: values[StoreKeys.memberId] ?? '', token: values[StoreKeys.token] ?? '' }),
-        () => ({ memberId: '', token: '' }),
-      )
-      .then((ids) => {
-        if (current()) setStored(ids);
-      });
-  }, [requests]);
-  if (state.memberid && state.token) return { memberId: state.memberid, token: state.token };
-  return stored;
-}
-
-/** The values every page address is built from; the time stamp is taken when the screen opens. */
 export function usePageContext(): (PageContext & { token: string }) | null {
   const { locale } = useLocale();
-  const ids = useSessionIds();
+  const { restored, memberId, token } = useProfile();
   const [openedAt] = useState(() => Date.now());
-  if (!ids) return null;
+  if (!restored) return null;
   return {
     backendUrl: settings.backendUrl,
     trackingUrl: settings.courierTrackingUrl,
     locale,
-    memberId: ids.memberId,
-    token: ids.token,
+    memberId: memberId ?? '',
+    token: token ?? '',
     now: openedAt,
   };
 }
 
-function paramsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
-
 /** The header: an empty back title, and no back button when opened from Home (`page` "HomePage"). */
-export function usePageHeader(options: { hideBackFromHome: boolean; titleOnFocus?: CatalogueKey }) {
-  const navigation = useNavigation();
-  const route = useRoute();
+export function usePageHeader(
+  navigation: NativeStackNavigationProp<ParamListBase>,
+  options: { hideBack: boolean; titleOnFocus?: CatalogueKey },
+) {
   const { t } = useLocale();
-  const fromHome = paramsOf(route.params).page === 'HomePage';
-  const hideBack = options.hideBackFromHome && fromHome;
+  const { hideBack } = options;
   useLayoutEffect(() => {
     navigation.setOptions(
       hideBack
@@ -89,11 +64,11 @@ export function usePageHeader(options: { hideBackFromHome: boolean; titleOnFocus
 }
 
 function simplePage(route: SimplePage, titleKey: CatalogueKey, hideBackFromHome = false) {
-  function PageScreen() {
+  function PageScreen({ navigation, route: shown }: PageScreenProps) {
     const { t } = useLocale();
     const ctx = usePageContext();
-    usePageHeader({
-      hideBackFromHome,
+    usePageHeader(navigation, {
+      hideBack: hideBackFromHome && shown.params?.page === 'HomePage',
       titleOnFocus: route === 'Agreement' ? 'login.registerTitle' : undefined,
     });
     return <InfoPage address={ctx && pageAddress(route, ctx)} title={t(titleKey) as string} />;
@@ -114,13 +89,14 @@ export const SettingsInnovationsScreen = simplePage('SettingsInnovations', 'inno
  * The rating page of one order. Its address carries the member id and the session token, as the backend's
  * page expects; both come from the session, never from the route, so the token stays out of web paths.
  */
-export function OrderRateScreen() {
+export function OrderRateScreen({ navigation, route }: SharedAccountScreenProps<'OrderRate'>) {
   const { t } = useLocale();
   const ctx = usePageContext();
-  const params = paramsOf(useRoute().params);
-  usePageHeader({ hideBackFromHome: false, titleOnFocus: 'orderRateTitle' });
+  // A web address may carry any text, or nothing, in place of the parameters.
+  const params: Partial<typeof route.params> = route.params ?? {};
+  usePageHeader(navigation, { hideBack: false, titleOnFocus: 'orderRateTitle' });
   const rate = (page: PageContext & { token: string }): RateParams => ({
-    id: typeof params.id === 'number' ? params.id : String(params.id ?? ''),
+    id: String(params.id ?? ''),
     memberid: page.memberId,
     token: page.token,
     type: params.type,

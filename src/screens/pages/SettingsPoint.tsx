@@ -1,34 +1,23 @@
 // The member's points summary: the total from the profile snapshot and every earning and spending the
 // backend lists. A request that gets no usable reply says so and offers a retry; a refused one leaves
 // the list empty.
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { SharedAccountScreenProps } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
-import type { SharedAccountParamList } from '@/app/navigation/routes';
-import { AppButton } from '@/components/Buttons';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { isRecord } from '@/services/envelope';
-import { localStore, parseStoredJson } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { useScreenRequests } from '@/store/screenRequests';
+import { usePointMovements } from '@/store/queries/pages';
+import { isEarning, pointTotalOf } from '@/store/queries/pointMovements';
+import { useProfile } from '@/store/profile/profileStore';
 import { colors, fonts, textStyles } from '@/theme';
 
-import { type PointMovement, isEarning, pointMovementsOf } from './pointMovements';
-
-type Loaded =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; total: string; movements: PointMovement[] };
-
-export function SettingsPoint() {
+export function SettingsPoint({ navigation, route }: SharedAccountScreenProps<'SettingsPoint'>) {
   const { t } = useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<SharedAccountParamList>>();
-  const route = useRoute();
-  const fromHome = (route.params as { page?: unknown } | undefined)?.page === 'HomePage';
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  const requests = useScreenRequests();
+  const fromHome = route.params?.page === 'HomePage';
+  const total = pointTotalOf(useProfile().record);
+  const points = usePointMovements();
 
   useLayoutEffect(() => {
     const info = () => (
@@ -51,28 +40,20 @@ export function SettingsPoint() {
     );
   }, [fromHome, navigation, t]);
 
-  // Once when the screen opens, and again on a retry.
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    const current = requests.begin('points').isCurrent;
-    void (async () => {
-      const stored = await localStore
-        .getMany([StoreKeys.userData, StoreKeys.token, StoreKeys.memberId])
-        .catch(() => ({}) as Partial<Record<string, string | null>>);
-      const snapshot = parseStoredJson<unknown>(stored[StoreKeys.userData]);
-      const point = isRecord(snapshot) ? snapshot.point : undefined;
-      const total = typeof point === 'number' || typeof point === 'string' ? String(point) : '0';
-      const result = await getBackend().call(
-        'userPoint',
-        {},
-        { memberId: stored[StoreKeys.memberId] ?? '', token: stored[StoreKeys.token] ?? '' },
-      );
-      if (!current()) return;
-      const movements = pointMovementsOf(result);
-      setLoaded(movements === null ? { kind: 'failed' } : { kind: 'shown', total, movements });
-    })();
-  }, [attempt, requests]);
-
+  const movements = points.data;
+  if (movements === undefined && points.isError && !points.isFetching) {
+    return (
+      <View style={[styles.centre, styles.stretch]}>
+        <LoadFailure
+          message={t('payment.alert_txt3')}
+          retryText={t('alert.retry')}
+          onRetry={() => void points.refetch()}
+          testID="points"
+        />
+      </View>
+    );
+  }
+  const loaded = movements === undefined ? { kind: 'loading' as const } : { kind: 'shown' as const, total, movements };
   if (loaded.kind === 'loading') {
     return (
       <View style={styles.centre}>
@@ -80,32 +61,25 @@ export function SettingsPoint() {
       </View>
     );
   }
-  if (loaded.kind === 'failed') {
-    return (
-      <View style={[styles.centre, styles.padded]} accessibilityRole="alert">
-        <Text style={styles.message}>{t('payment.alert_txt3')}</Text>
-        <AppButton
-          title={t('alert.retry')}
-          onPress={() => {
-            setLoaded({ kind: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-          testID="points-retry"
-        />
-      </View>
-    );
-  }
   if (loaded.movements.length === 0) {
     return (
       <View style={[styles.screen, styles.padded]}>
-        <Text style={styles.message} testID="points-empty">
+        <Text style={styles.message} testID="points-empty" role="status">
           {t('login.nopointinfo')}
         </Text>
       </View>
     );
   }
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.padded}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.padded}
+      // The list holds no control, so the list itself takes the keyboard focus to be scrolled.
+      focusable
+      tabIndex={0}
+      role="region"
+      aria-label={t('settingsMenu.Point.title')}
+    >
       <View style={styles.totalBox} testID="points-total">
         <Text style={styles.totalText}>
           {' '}
@@ -134,6 +108,7 @@ export function SettingsPoint() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  stretch: { alignItems: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, gap: 16 },
   padded: { padding: 16 },
   info: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,38 +1,34 @@
-// The courier-tracking page of an order on its way. Its own left-angle button goes to the Home tab.
-import { useNavigation, useRoute } from '@react-navigation/native';
+// The courier-tracking page of an order on its way. Its back control, drawn like every other back
+// control of the app, goes to the Home tab.
+import { HeaderBackButton } from '@react-navigation/elements';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '@/components/Icon';
 import { navigate } from '@/app/navigation/navigationRef';
+import type { SharedAccountScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
-import { colors } from '@/theme';
 
 import { InfoPage } from './InfoPage';
 import { pageAddress } from './pageAddresses';
 import { usePageContext } from './PageScreens';
 
-export function TrackScreen() {
+export function TrackScreen({ navigation, route }: SharedAccountScreenProps<'TrackScreen'>) {
   const { t } = useLocale();
-  const navigation = useNavigation();
-  const params = useRoute().params as { orderid?: unknown } | undefined;
   const ctx = usePageContext();
-  const orderid = typeof params?.orderid === 'number' ? params.orderid : String(params?.orderid ?? '');
+  const orderid = String(route.params?.orderid ?? '');
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerBackVisible: false,
-      headerLeft: () => (
-        <Pressable
+      headerLeft: ({ tintColor }) => (
+        <HeaderBackButton
+          tintColor={tintColor}
           onPress={() => navigate('Home')}
-          accessibilityRole="button"
           accessibilityLabel={t('menu.home')}
+          displayMode="minimal"
           testID="track-home"
-          hitSlop={8}
           style={styles.back}
-        >
-          <Icon name="angle-left" size={30} color={colors.headerText} />
-        </Pressable>
+        />
       ),
     });
   }, [navigation, t]);
@@ -43,5 +39,5 @@ export function TrackScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
 });

@@ -261,11 +261,13 @@ describe('the points summary', () => {
     );
     await renderApp();
     await goTo('Settings', { screen: 'SettingsPoint' });
-    fireEvent.press(await screen.findByTestId('points-retry'));
+    const retry = await screen.findByTestId('points-retry');
     failing = false;
+    fireEvent.press(retry);
     expect(await screen.findByTestId('points-total')).toBeOnTheScreen();
 
-    await AsyncStorage.clear();
+    // Without a session the backend refuses the list.
+    await localStore.clearAll();
     await goTo('Home');
     await goTo('Settings', { screen: 'SettingsPoint' });
     expect(await screen.findByText(tr.login.nopointinfo)).toBeOnTheScreen();

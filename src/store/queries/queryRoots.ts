@@ -18,6 +18,9 @@ export const QueryRoots = {
   branchPayments: 'branchPayments',
   /** The member's table codes usable on a scanned ticket. */
   tablePromos: 'tablePromos',
+  tracking: 'tracking',
+  points: 'points',
+  codeList: 'codeList',
 } as const;
 
 export type QueryRoot = (typeof QueryRoots)[keyof typeof QueryRoots];

@@ -1,5 +1,4 @@
 // The points reply: a list of movements on success; a reply whose `err` is set means no list.
-import type { BackendResult } from '@/services/backendClient';
 import { isRecord } from '@/services/envelope';
 
 export interface PointMovement {
@@ -8,10 +7,8 @@ export interface PointMovement {
   point: number | string;
 }
 
-/** The movements; an empty list for a refusal; null when no usable reply came (worth a retry). */
-export function pointMovementsOf(result: BackendResult): PointMovement[] | null {
-  if (!result.ok) return null;
-  const { data } = result;
+/** The movements; an empty list for a refusal; undefined for a reply that cannot be used (worth a retry). */
+export function pointMovementsOf(data: unknown): PointMovement[] | undefined {
   if (Array.isArray(data)) {
     return data.filter(isRecord).map((item) => ({
       desc: typeof item.desc === 'string' ? item.desc : '',
@@ -21,10 +18,16 @@ export function pointMovementsOf(result: BackendResult): PointMovement[] | null 
   }
   if (isRecord(data) && data.err !== undefined && data.err !== null && data.err !== '' && data.err !== 0)
     return [];
-  return null;
+  return undefined;
 }
 
 /** Above 0 earns points; anything else spends them. */
 export function isEarning(movement: PointMovement): boolean {
   return Number(movement.point) > 0;
+}
+
+/** The total the profile snapshot keeps (`point`); "0" when it keeps none. */
+export function pointTotalOf(record: Readonly<Record<string, unknown>> | null): string {
+  const point = record?.point;
+  return typeof point === 'number' || typeof point === 'string' ? String(point) : '0';
 }
