@@ -4,6 +4,8 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
+import { useModalSemantics } from './modalSemantics';
+
 export function DialogBox({
   visible,
   title,
@@ -21,8 +23,16 @@ export function DialogBox({
   children: ReactNode;
   testID?: string;
 }) {
+  const dialog = useModalSemantics();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={label}>
+    <Modal
+      ref={dialog}
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID={testID}>
           {title ? (

@@ -65,16 +65,25 @@ async function openCheckout() {
 /** Holds the first request to `name` until the test fails it; later ones reach the demo backend. */
 function holdFirstRequest(name: Parameters<ReturnType<typeof getBackend>['call']>[0]) {
   const backend = getBackend();
-  const callThrough = backend.call.bind(backend);
   let fail = () => undefined as void;
   const held = new Promise<BackendResult>((resolve) => {
     fail = () => resolve({ ok: false, kind: 'network' });
   });
   let asked = 0;
-  jest.spyOn(backend, 'call').mockImplementation(((...args: Parameters<typeof backend.call>) => {
-    if (args[0] === name && ++asked === 1) return held;
-    return callThrough(...args);
-  }) as typeof backend.call);
+  const named = (path: string) => new RegExp(`/${name}(\\?|$)`).test(path);
+  const hold = <A extends unknown[]>(
+    method: 'call' | 'get' | 'post',
+    isNamed: (...args: A) => boolean,
+  ) => {
+    const through = (backend[method] as unknown as (...args: A) => Promise<BackendResult>).bind(backend);
+    jest.spyOn(backend, method).mockImplementation(((...args: A) => {
+      if (isNamed(...args) && ++asked === 1) return held;
+      return through(...args);
+    }) as never);
+  };
+  hold('call', (endpoint: unknown) => endpoint === name);
+  hold('get', (path: unknown) => typeof path === 'string' && named(path));
+  hold('post', (path: unknown) => typeof path === 'string' && named(path));
   return { fail: () => fail(), asked: () => asked };
 }
 

@@ -22,8 +22,9 @@
 //   backend answers a repeated key with the first save's reply); if that fails too, the customer is told
 //   the order's state is unknown, and the next press asks again with that same record and key instead of
 //   saving anything new.
-// - Completing reports the purchase, sets the session's basket total to 0, asks the backend to mail the
-//   order, removes the basket and the applied code and opens "ThankYou" in place of the checkout. A
+// - While the device is offline nothing is sent or queued: the customer is told and may press again later.
+// - Completing reports the purchase, asks the backend to mail the order, removes the basket and the
+//   applied code and opens "ThankYou" in place of the checkout. A
 //   failed or silent "/updateCardOrder" or "/sendOrderMail" does not hold this up: the order is saved
 //   (and paid) by then, and every request ends within the client's time limit.
 // - The pending order's `showPaymentPage` and `orderId` are not read: the placement keeps both itself.
@@ -38,14 +39,21 @@ import { analytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/appInfo';
 import { attribution } from '@/platform/attribution';
 import type { WebPageMessage, WebPageSource } from '@/platform/webPageTypes';
-import { getBackend } from '@/services/backend';
 import { settings } from '@/services/settings';
+import { currentBasketTotals } from '@/store/basket/basketStore';
+import {
+  cardPageAddress,
+  markOrderConfirmed,
+  sendOrderMail,
+  updateCardOrder,
+} from '@/store/basket/checkoutStore';
+import { isOnline } from '@/store/network/online';
+import { currentProfile } from '@/store/profile/profileStore';
 import { useSession } from '@/store/SessionProvider';
 
 import { readCardMessage } from './cardMessage';
 import {
   buildOrderRecord,
-  cardAmount,
   cardPaymentRequest,
   isCardMethod,
   newClientOrderKey,
@@ -53,6 +61,7 @@ import {
   type OrderSession,
   purchaseEvent,
 } from './orderRecord';
+import { payableAmount } from './orderRecord';
 import type { PendingOrder } from './pendingOrder';
 
 export type PlaceOrderOutcome =
@@ -67,7 +76,9 @@ export type PlaceOrderOutcome =
   /** No usable reply, twice: whether the order was saved is unknown; the notice was shown. */
   | { kind: 'unknown' }
   /** A submission was already running. */
-  | { kind: 'busy' };
+  | { kind: 'busy' }
+  /** The device is offline: nothing was sent. */
+  | { kind: 'offline' };
 
 /** One showing of the card page. */
 export interface CardPayment {
@@ -88,17 +99,25 @@ export interface OrderPlacement {
   cardPayment: CardPayment | null;
 }
 
-export const CARD_PAGE_PATH = '/ccPayment.php';
-
-/** The order's session fields for the backend's follow-up requests. */
-function followUpBody(session: OrderSession, orderId: string | number) {
-  return { memberId: session.memberid ?? '', token: session.token ?? '', orderId };
+/** The member the order's follow-up requests are sent for. */
+function memberOf(session: OrderSession) {
+  return { memberId: session.memberid ?? '', token: session.token ?? '' };
 }
 
 function basketTotalOf(session: OrderSession): number {
   return typeof session.totalAmount === 'number' && Number.isFinite(session.totalAmount)
     ? session.totalAmount
     : 0;
+}
+
+/** The member and the basket total the order is placed with, as their stores hold them now. */
+function orderSession(): OrderSession {
+  const profile = currentProfile();
+  return {
+    memberid: profile.memberId ?? undefined,
+    token: profile.token ?? undefined,
+    totalAmount: currentBasketTotals().totalAmount,
+  };
 }
 
 function reportPurchase(order: PendingOrder, orderId: string | number, basketTotal: number): void {
@@ -114,9 +133,20 @@ function reportPurchase(order: PendingOrder, orderId: string | number, basketTot
 }
 
 /** The confirmation takes the checkout's place, so going back from it never returns to a placed order. */
-function openConfirmation(): void {
+function openConfirmation(orderId: string | number): void {
+  markOrderConfirmed(orderId);
   if (focusedRouteName() === 'Payment') navigationRef.dispatch(StackActions.replace('ThankYou'));
   else navigate(Tabs.Basket, { screen: 'ThankYou' });
+}
+
+function newAttempt(order: PendingOrder, locale: string) {
+  const who = orderSession();
+  const record = buildOrderRecord(order, who, {
+    platform: appInfo.os(),
+    locale,
+    clientOrderKey: newClientOrderKey(),
+  });
+  return { order, who, record };
 }
 
 export function useOrderPlacement(): OrderPlacement {
@@ -143,13 +173,12 @@ export function useOrderPlacement(): OrderPlacement {
   const complete = useCallback(
     async (order: PendingOrder, orderId: string | number, basketTotal: number, who: OrderSession) => {
       reportPurchase(order, orderId, basketTotal);
-      latest.current.session.writeScratch({ totalAmount: 0 });
-      await getBackend().call('sendOrderMail', {}, followUpBody(who, orderId));
+      await sendOrderMail(memberOf(who), orderId);
       await latest.current.session.clearBasket().catch(() => undefined);
       setLoading(false);
       setCardPayment(null);
       busy.current = false;
-      openConfirmation();
+      openConfirmation(orderId);
     },
     [],
   );
@@ -175,15 +204,16 @@ export function useOrderPlacement(): OrderPlacement {
         notice(text);
       };
       const request = cardPaymentRequest(orderId, amount, latest.current.locale);
+      const page = cardPageAddress();
       setCardPayment({
         attempt,
         orderId,
         amount,
-        source: { uri: `${getBackend().baseUrl}${CARD_PAGE_PATH}`, method: 'POST', body: request },
+        source: { uri: page.uri, method: 'POST', body: request },
         onClose: () => giveUp(latest.current.t('payment.alert_txt2')),
         onLoadError: () => giveUp(latest.current.t('payment.alert_txt3')),
         onMessage: (message) => {
-          const verdict = readCardMessage(message, getBackend().baseUrl);
+          const verdict = readCardMessage(message, page.origin);
           if (verdict === 'ignored') return;
           if (verdict === 'declined') {
             giveUp(latest.current.t('payment.alert_txt4'));
@@ -194,7 +224,7 @@ export function useOrderPlacement(): OrderPlacement {
           setCardPayment(null);
           setLoading(true);
           void (async () => {
-            await getBackend().call('updateCardOrder', {}, followUpBody(who, orderId));
+            await updateCardOrder(memberOf(who), orderId);
             await complete(order, orderId, basketTotal, who);
           })();
         },
@@ -206,22 +236,15 @@ export function useOrderPlacement(): OrderPlacement {
   const placeOrder = useCallback(
     async (pressed: PendingOrder): Promise<PlaceOrderOutcome> => {
       if (busy.current) return { kind: 'busy' };
+      const { session: store, t: texts, locale: language } = latest.current;
+      // Ordering is never queued for later: offline, the customer is told and nothing is sent.
+      if (!isOnline()) {
+        notice(texts('offline.refused'));
+        return { kind: 'offline' };
+      }
       busy.current = true;
       setLoading(true);
-      const { session: store, t: texts, locale: language } = latest.current;
-      const attempt = unresolved.current ?? {
-        order: pressed,
-        who: {
-          memberid: store.state.memberid,
-          token: store.state.token,
-          totalAmount: store.state.totalAmount,
-        },
-        record: buildOrderRecord(
-          pressed,
-          { memberid: store.state.memberid, token: store.state.token, totalAmount: store.state.totalAmount },
-          { platform: appInfo.os(), locale: language, clientOrderKey: newClientOrderKey() },
-        ),
-      };
+      const attempt = unresolved.current ?? newAttempt(pressed, language);
       const { order, who, record } = attempt;
       const basketTotal = basketTotalOf(who);
       let saved = await store.saveOrders({ data: record, alert: texts('alert') });
@@ -246,7 +269,8 @@ export function useOrderPlacement(): OrderPlacement {
       if (isCardMethod(order.paymentType)) {
         setLoading(false);
         busy.current = false;
-        const amount = cardAmount(order, basketTotal);
+        // The card page is asked for exactly what the checkout shows.
+        const amount = payableAmount(order, basketTotal);
         if (amount <= 0) {
           notice(texts('zeroAmount'));
           return { kind: 'zeroAmount', orderId };
