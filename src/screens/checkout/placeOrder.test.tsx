@@ -32,19 +32,14 @@ let mockOrder: PendingOrder;
 let mockPageMounts = 0;
 
 jest.mock('@/screens/checkout/PaymentScreen', () => {
-  const { createElement: h, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { createElement: h } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { Loading } = jest.requireActual<typeof import('@/app/Loading')>('@/app/Loading');
-  const { useSession } =
-    jest.requireActual<typeof import('@/store/SessionProvider')>('@/store/SessionProvider');
   const { useOrderPlacement } = jest.requireActual<typeof import('./placeOrder')>('./placeOrder');
   const { CardPaymentSheet } = jest.requireActual<typeof import('./CardPaymentSheet')>('./CardPaymentSheet');
   function PaymentScreen() {
+    // Opened as after a reload: nothing but the stores says who orders and what the basket holds.
     const placement = useOrderPlacement();
-    const { loginCheck, getBadge } = useSession();
-    useEffect(() => {
-      void loginCheck().then(getBadge);
-    }, [loginCheck, getBadge]);
     return h(
       View,
       { style: { flex: 1 } },
@@ -122,8 +117,6 @@ async function openCheckout() {
   await renderApp();
   await goTo('Basket', { screen: 'Payment' });
   await screen.findByTestId('complete');
-  // The stand-in checkout restores the session and the basket total when it opens.
-  await act(async () => undefined);
 }
 
 async function pressComplete() {
