@@ -3,8 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { captureFocus } from '@/components/focusReturn';
 import { useLocale } from '@/localisation/LocaleContext';
-
 import { colors, fonts } from '@/theme';
 
 export interface AlertButton {
@@ -18,6 +18,8 @@ export interface AlertRequest {
   title: string;
   text: string;
   buttons: AlertButton[];
+  /** Gives the focus back to what had it when the alert was asked for. */
+  returnFocus: () => void;
 }
 
 type Listener = () => void;
@@ -41,7 +43,7 @@ const currentQueue = () => queue;
 
 /** Shows an alert; with no buttons it gets one OK button that just closes it. */
 export function showAlert(title: string, text = '', buttons: AlertButton[] = []): void {
-  queue = [...queue, { id: nextId++, title, text, buttons }];
+  queue = [...queue, { id: nextId++, title, text, buttons, returnFocus: captureFocus() }];
   publish();
 }
 
@@ -69,6 +71,7 @@ export function AlertHost() {
   const buttons: AlertButton[] = current.buttons.length ? current.buttons : [{ text: t('alert.okBtn') }];
   const press = (button: AlertButton) => {
     dismissAlert(current.id);
+    current.returnFocus();
     button.onPress?.();
   };
   const cancel = buttons.find((button) => button.style === 'cancel');

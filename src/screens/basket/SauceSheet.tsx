@@ -12,6 +12,7 @@ import {
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
 import { LoadFailure } from '@/components/LoadFailure';
+import { useModalSemantics } from '@/components/modalSemantics';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
@@ -42,8 +43,10 @@ export function SauceSheet({
   const { t } = useLocale();
   const { height } = useWindowDimensions();
   const amount = useFormatAmount();
+  const dialog = useModalSemantics();
   return (
     <Modal
+      ref={dialog}
       transparent
       animationType="slide"
       visible={visible}

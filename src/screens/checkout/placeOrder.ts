@@ -32,6 +32,7 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/app/alerts';
+import { captureFocus } from '@/components/focusReturn';
 import { focusedRouteName, navigate, navigationRef } from '@/app/navigation/navigationRef';
 import { Tabs } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -165,9 +166,12 @@ export function useOrderPlacement(): OrderPlacement {
     latest.current = { session, t, locale };
   });
 
+  // What pressed Complete gets the focus back when a notice of this attempt is answered: the card page
+  // the customer was on may be gone by then.
+  const trigger = useRef<() => void>(() => undefined);
   const notice = useCallback((text: string) => {
     const { t: texts } = latest.current;
-    showAlert(texts('payment.warning'), text, [{ text: texts('payment.ok') }]);
+    showAlert(texts('payment.warning'), text, [{ text: texts('payment.ok'), onPress: () => trigger.current() }]);
   }, []);
 
   const complete = useCallback(
@@ -236,6 +240,7 @@ export function useOrderPlacement(): OrderPlacement {
   const placeOrder = useCallback(
     async (pressed: PendingOrder): Promise<PlaceOrderOutcome> => {
       if (busy.current) return { kind: 'busy' };
+      trigger.current = captureFocus();
       const { session: store, t: texts, locale: language } = latest.current;
       // Ordering is never queued for later: offline, the customer is told and nothing is sent.
       if (!isOnline()) {
