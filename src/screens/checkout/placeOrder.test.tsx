@@ -417,6 +417,31 @@ describe('one order per checkout attempt', () => {
     expect(keysSent(sent)).toHaveLength(3);
   });
 
+  test('an unknown order survives a reload: the next press asks with the same key, never the token kept', async () => {
+    await signInWithBasket();
+    const { sent } = connectFaultedBackend(demo, (p) => p.endsWith('/orderSave'), 'time-out', {
+      times: 2,
+      reached: true,
+    });
+    mockOrder = pendingOrder();
+    const view = await renderApp();
+    await goTo('Basket', { screen: 'Payment' });
+    await pressComplete();
+    await answerNotice(tr.payment.orderUnknown);
+    const kept = (await localStore.getItem(StoreKeys.checkoutDraft)) ?? '';
+    expect(kept).toContain(keysSent(sent)[0]);
+    expect(kept).not.toContain((await localStore.getItem(StoreKeys.token)) ?? 'no token');
+
+    // The page is loaded again: nothing of the attempt is left in memory.
+    view.unmount();
+    await renderApp();
+    await goTo('Basket', { screen: 'Payment' });
+    await pressComplete();
+    await waitFor(() => expect(focusedRoute()).toBe('ThankYou'));
+    expect(demo.state.orders).toHaveLength(1);
+    expect(new Set(keysSent(sent)).size).toBe(1);
+  });
+
   test('each new attempt after a finished one gets a new key', async () => {
     await signInWithBasket();
     mockOrder = pendingOrder({ paymentType: 'Online Kredi Kartı' });

@@ -44,8 +44,10 @@ import { settings } from '@/services/settings';
 import { currentBasketTotals } from '@/store/basket/basketStore';
 import {
   cardPageAddress,
+  keepUnresolvedAttempt,
   markOrderConfirmed,
   sendOrderMail,
+  unresolvedAttempt,
   updateCardOrder,
 } from '@/store/basket/checkoutStore';
 import { isOnline } from '@/store/network/online';
@@ -140,7 +142,38 @@ function openConfirmation(orderId: string | number): void {
   else navigate(Tabs.Basket, { screen: 'ThankYou' });
 }
 
-function newAttempt(order: PendingOrder, locale: string) {
+interface Attempt {
+  order: PendingOrder;
+  who: OrderSession;
+  record: OrderRecord;
+}
+
+/** The attempt left unresolved before a reload, when it was made for the basket being ordered now. */
+function keptAttempt(pressed: PendingOrder): Attempt | null {
+  const kept = unresolvedAttempt() as Partial<Attempt> | undefined;
+  if (!kept || typeof kept !== 'object' || !kept.order || !kept.record || !kept.who) return null;
+  if (kept.order.basket !== pressed.basket || typeof kept.record.clientOrderKey !== 'string') return null;
+  // The token is never kept on the device with it: the member's own is put back, for the same member only.
+  const profile = currentProfile();
+  if (profile.memberId === null || profile.memberId !== kept.who.memberid) return null;
+  const token = profile.token ?? undefined;
+  return {
+    order: { ...kept.order, orderDate: new Date(kept.order.orderDate as unknown as string) },
+    who: { ...kept.who, token },
+    record: { ...kept.record, token: token ?? '' },
+  };
+}
+
+/** The attempt as the device keeps it: without the session token. */
+function keptForm(attempt: Attempt) {
+  return {
+    order: attempt.order,
+    who: { ...attempt.who, token: undefined },
+    record: { ...attempt.record, token: '' },
+  };
+}
+
+function newAttempt(order: PendingOrder, locale: string): Attempt {
   const who = orderSession();
   const record = buildOrderRecord(order, who, {
     platform: appInfo.os(),
@@ -157,7 +190,7 @@ export function useOrderPlacement(): OrderPlacement {
   const [cardPayment, setCardPayment] = useState<CardPayment | null>(null);
   const busy = useRef(false);
   // The attempt whose save got no usable reply: asked again, unchanged, before anything new is saved.
-  const unresolved = useRef<{ order: PendingOrder; record: OrderRecord; who: OrderSession } | null>(null);
+  const unresolved = useRef<Attempt | null>(null);
   const attempts = useRef(0);
   // The attempt whose outcome is decided; later messages and presses of that page change nothing.
   const settled = useRef(0);
@@ -249,7 +282,7 @@ export function useOrderPlacement(): OrderPlacement {
       }
       busy.current = true;
       setLoading(true);
-      const attempt = unresolved.current ?? newAttempt(pressed, language);
+      const attempt = unresolved.current ?? keptAttempt(pressed) ?? newAttempt(pressed, language);
       const { order, who, record } = attempt;
       const basketTotal = basketTotalOf(who);
       let saved = await store.saveOrders({ data: record, alert: texts('alert') });
@@ -257,11 +290,14 @@ export function useOrderPlacement(): OrderPlacement {
       if ('unknown' in saved) saved = await store.saveOrders({ data: record, alert: texts('alert') });
       if ('unknown' in saved) {
         unresolved.current = attempt;
+        // A reload must not lose it: the next press asks about this attempt again.
+        await keepUnresolvedAttempt(keptForm(attempt));
         setLoading(false);
         busy.current = false;
         notice(texts('payment.orderUnknown'));
         return { kind: 'unknown' };
       }
+      if (unresolved.current !== null || unresolvedAttempt() !== undefined) await keepUnresolvedAttempt(null);
       unresolved.current = null;
 
       if ('err' in saved) {

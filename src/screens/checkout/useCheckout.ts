@@ -168,7 +168,7 @@ export function useCheckout(choices: CheckoutChoices | undefined) {
       paymentType,
       notes,
     };
-    void saveCheckoutDraft(JSON.stringify(draft));
+    void saveCheckoutDraft({ ...draft });
   }, [ready, basket, branchId, service, deliveryType, orderDate, paymentType, notes]);
 
   const toggle = useCallback(

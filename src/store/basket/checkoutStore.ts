@@ -72,10 +72,41 @@ export function useCheckoutDraftText(): string | null {
   return useDeviceValues((all) => all[StoreKeys.checkoutDraft] ?? null);
 }
 
-/** Keeps the checkout's draft for the basket it was made for, so a reload finds it again. */
-export function saveCheckoutDraft(text: string): Promise<void> {
+function storedDraft(): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(deviceValue(StoreKeys.checkoutDraft) ?? 'null');
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function writeDraft(draft: Record<string, unknown>): Promise<void> {
+  const text = JSON.stringify(draft);
   if (deviceValue(StoreKeys.checkoutDraft) === text) return Promise.resolve();
   return localStore.setItem(StoreKeys.checkoutDraft, text).catch(() => undefined);
+}
+
+/** Keeps the checkout's choices for the basket they were made for, so a reload finds them again. */
+export function saveCheckoutDraft(choices: Record<string, unknown>): Promise<void> {
+  const { unresolved } = storedDraft();
+  return writeDraft(unresolved === undefined ? choices : { ...choices, unresolved });
+}
+
+/**
+ * The order attempt whose save got no usable reply, kept with the draft: after a reload the next press
+ * still asks about that attempt, with its key, before anything new is saved. Null forgets it.
+ */
+export function keepUnresolvedAttempt(attempt: unknown): Promise<void> {
+  const { unresolved: _dropped, ...rest } = storedDraft();
+  return writeDraft(attempt === null ? rest : { ...rest, unresolved: attempt });
+}
+
+/** The attempt kept by `keepUnresolvedAttempt`; undefined when none. */
+export function unresolvedAttempt(): unknown {
+  return storedDraft().unresolved;
 }
 
 export interface AcceptedCode {
