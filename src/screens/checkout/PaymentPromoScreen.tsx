@@ -14,6 +14,7 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { currentBasketTotals } from '@/store/basket/basketStore';
 import { storeAppliedCode, useAppliedCode } from '@/store/basket/checkoutStore';
 import { useBranchChoice } from '@/store/branchChoice';
+import { useDeviceValuesRestored } from '@/store/device/deviceValues';
 import {
   type PromoOffer,
   readPromoOffers,
@@ -40,7 +41,12 @@ export function PaymentPromoScreen({ navigation }: BasketScreenProps<'PaymentPro
   const _onCheckPromo = (promo: PromoChoice) => navigation.popTo('Payment', { promo }, { merge: true });
   // One code per order: the code applied before this visit decides, as it stood when the screen opened.
   const appliedNow = useAppliedCode();
-  const [opening] = useState(() => ({ promoCode: appliedNow.promoCode, promoId: appliedNow.promoId }));
+  const restored = useDeviceValuesRestored();
+  const [opening, setOpening] = useState<{ promoCode?: string; promoId?: string } | null>(null);
+  // Taken once the device is read (a screen opened by its address may draw before that).
+  if (opening === null && restored) {
+    setOpening({ promoCode: appliedNow.promoCode, promoId: appliedNow.promoId });
+  }
   const offers = usePromoOffers(branchId);
   const checkPromo = useCheckPromo();
   const [entryOpen, setEntryOpen] = useState(false);
@@ -54,7 +60,7 @@ export function PaymentPromoScreen({ navigation }: BasketScreenProps<'PaymentPro
   const notice = (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]);
 
   const check = async (code: string) => {
-    if (checking.current) return;
+    if (checking.current || opening === null) return;
     if (opening.promoCode !== undefined && opening.promoCode !== '' && opening.promoCode === code) {
       notice(t('alert.promoUse'));
       return;
