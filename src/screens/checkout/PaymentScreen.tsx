@@ -39,17 +39,20 @@ export function PaymentScreen({ route, navigation }: BasketScreenProps<'Payment'
 
   // A checkout that could not place an order goes where the ordering flow would: a guest to the login,
   // an empty basket to the basket, a basket without its branch or address to the order start.
+  // An order being completed empties the basket on its way to the confirmation: that is no detour.
+  const placing = placement.loading || placement.placed;
   useEffect(() => {
+    if (placing) return;
     if (detour === 'login') navigate(Tabs.LoginStack, { screen: 'Login' });
     else if (detour === 'basket') navigation.replace('BasketMain');
     else if (detour === 'orderStart') navigate(Tabs.Orders, { screen: 'MainScreen' });
-  }, [detour, navigation]);
+  }, [detour, navigation, placing]);
 
   const appliedCode = showsAppliedCode(order);
   const amount = displayedAmount(order, basketTotal);
 
   // Until the device is read (or while the checkout sends the customer elsewhere) nothing can be ordered.
-  if (!loaded) {
+  if (!loaded && !placing) {
     return (
       <View style={styles.screen}>
         <Loading />

@@ -100,6 +100,8 @@ export interface OrderPlacement {
   placeOrder: (order: PendingOrder) => Promise<PlaceOrderOutcome>;
   loading: boolean;
   cardPayment: CardPayment | null;
+  /** An order of this checkout was completed: the confirmation is opening. */
+  placed: boolean;
 }
 
 /** The member the order's follow-up requests are sent for. */
@@ -188,6 +190,7 @@ export function useOrderPlacement(): OrderPlacement {
   const { t, locale } = useLocale();
   const [loading, setLoading] = useState(false);
   const [cardPayment, setCardPayment] = useState<CardPayment | null>(null);
+  const [placed, setPlaced] = useState(false);
   const busy = useRef(false);
   // The attempt whose save got no usable reply: asked again, unchanged, before anything new is saved.
   const unresolved = useRef<Attempt | null>(null);
@@ -209,6 +212,7 @@ export function useOrderPlacement(): OrderPlacement {
 
   const complete = useCallback(
     async (order: PendingOrder, orderId: string | number, basketTotal: number, who: OrderSession) => {
+      setPlaced(true);
       reportPurchase(order, orderId, basketTotal);
       await sendOrderMail(memberOf(who), orderId);
       await latest.current.session.clearBasket().catch(() => undefined);
@@ -319,6 +323,7 @@ export function useOrderPlacement(): OrderPlacement {
         showCardPage(order, orderId, amount, basketTotal, who);
         return { kind: 'cardPage', orderId, amount };
       }
+      setPlaced(true);
       await latest.current.session.clearBasket().catch(() => undefined);
       await complete(order, orderId, basketTotal, who);
       return { kind: 'completed', orderId };
@@ -326,5 +331,8 @@ export function useOrderPlacement(): OrderPlacement {
     [complete, notice, showCardPage],
   );
 
-  return useMemo(() => ({ placeOrder, loading, cardPayment }), [placeOrder, loading, cardPayment]);
+  return useMemo(
+    () => ({ placeOrder, loading, cardPayment, placed }),
+    [placeOrder, loading, cardPayment, placed],
+  );
 }
