@@ -7,17 +7,6 @@ const path = require('node:path');
 // into the store layer. The list only shrinks.
 const STILL_READING_DIRECTLY = [
   'src/app/App.tsx',
-  'src/screens/basket/BasketLineCard.tsx',
-  'src/screens/basket/basketView.ts',
-  'src/screens/basket/useBasketView.ts',
-  'src/screens/checkout/CheckoutItems.tsx',
-  'src/screens/checkout/PaymentAddressScreen.tsx',
-  'src/screens/checkout/PaymentMethodScreen.tsx',
-  'src/screens/checkout/PaymentPromoScreen.tsx',
-  'src/screens/checkout/checkoutDraft.ts',
-  'src/screens/checkout/checkoutRules.ts',
-  'src/screens/checkout/placeOrder.ts',
-  'src/screens/checkout/useCheckout.ts',
 ];
 
 const ICON_IMPORTS = {

@@ -90,8 +90,15 @@ describe('basket', () => {
     assert.equal((await storedLines(page))?.[0]?.count, 2);
     await screenshot(page, 'basket-over-limit');
     await expectNoAxeViolations(page, 'basket-over-limit');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settle(page);
+    await screenshot(page, 'basket-over-limit-desktop');
+    await expectNoAxeViolations(page, 'basket-over-limit-desktop');
+    await page.setViewportSize({ width: 390, height: 844 });
 
-    await page.getByTestId('basket-add-sauce').click();
+    // Opened from the keyboard, the sauce window gives the focus back to its tile when it closes.
+    await page.getByTestId('basket-add-sauce').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('sauce-3204-plus').waitFor();
     await settle(page); // the sheet slides in
     await page.getByTestId('sauce-3204-plus').click();
@@ -99,8 +106,17 @@ describe('basket', () => {
     await settle(page); // the window's opening animation
     await screenshot(page, 'basket-sauce-window');
     await expectNoAxeViolations(page, 'basket-sauce-window');
-    await page.getByTestId('sauce-close').click();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settle(page);
+    await expectNoAxeViolations(page, 'basket-sauce-window-desktop');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.keyboard.press('Escape');
     await page.getByTestId('sauce-window').waitFor({ state: 'hidden' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'basket-add-sauce',
+      null,
+      { timeout: 10_000 },
+    );
     await page.getByTestId('basket-line-1').waitFor();
     assert.equal(await total.innerText(), '120 TL');
     const lines = await storedLines(page);

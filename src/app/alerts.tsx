@@ -3,9 +3,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { captureFocus } from '@/components/focusReturn';
 import { useReducedMotion } from '@/components/useReducedMotion';
 import { useLocale } from '@/localisation/LocaleContext';
-
 import { colors, fonts } from '@/theme';
 
 export interface AlertButton {
@@ -19,6 +19,8 @@ export interface AlertRequest {
   title: string;
   text: string;
   buttons: AlertButton[];
+  /** Gives the focus back to what had it when the alert was asked for. */
+  returnFocus: () => void;
 }
 
 type Listener = () => void;
@@ -42,7 +44,7 @@ const currentQueue = () => queue;
 
 /** Shows an alert; with no buttons it gets one OK button that just closes it. */
 export function showAlert(title: string, text = '', buttons: AlertButton[] = []): void {
-  queue = [...queue, { id: nextId++, title, text, buttons }];
+  queue = [...queue, { id: nextId++, title, text, buttons, returnFocus: captureFocus() }];
   publish();
 }
 
@@ -71,6 +73,7 @@ export function AlertHost() {
   const buttons: AlertButton[] = current.buttons.length ? current.buttons : [{ text: t('alert.okBtn') }];
   const press = (button: AlertButton) => {
     dismissAlert(current.id);
+    current.returnFocus();
     button.onPress?.();
   };
   const cancel = buttons.find((button) => button.style === 'cancel');

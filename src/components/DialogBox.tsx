@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
+import { useModalSemantics } from './modalSemantics';
 import { useReducedMotion } from './useReducedMotion';
 
 export function DialogBox({
@@ -27,8 +28,10 @@ export function DialogBox({
   lang?: string;
 }) {
   const still = useReducedMotion();
+  const dialog = useModalSemantics();
   return (
     <Modal
+      ref={dialog}
       transparent
       animationType={still ? 'none' : 'fade'}
       visible={visible}

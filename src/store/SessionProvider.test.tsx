@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 
+import { useBasketTotals } from './basket/basketStore';
 import { SessionProvider, useSession } from './SessionProvider';
 import { alertTexts as alert, fakeBackend, freshDevice } from './testing/storeHarness';
 
@@ -16,36 +17,24 @@ test('outside the provider the hook says what is missing', () => {
   expect(() => renderHook(() => useSession())).toThrow(/SessionProvider/);
 });
 
-test('actions called through the context change the state screens see', async () => {
+test('actions called through the context change the state screens see, and the basket its own store', async () => {
   const backend = fakeBackend();
   backend.reply('userLogin', { err: 0, token: 'tok-1', memberID: 8, firstname: 'Ayşe' });
   await localStore.setItem(
     StoreKeys.basket,
     JSON.stringify([{ id: '1', price: 20, optionTotal: 0, count: 2 }]),
   );
-  const { result } = renderHook(() => useSession(), { wrapper });
+  const { result } = renderHook(() => ({ session: useSession(), totals: useBasketTotals() }), { wrapper });
 
   await act(async () => {
-    await result.current.login({
+    await result.current.session.login({
       data: { email: 'ayse@example.com', password: 'p', locale: 'tr', version: '1', fast: -1 },
       alert,
     });
-    await result.current.getBadge();
+    await result.current.session.getBadge();
   });
 
-  expect(result.current.state).toMatchObject({
-    isLogin: true,
-    firstname: 'Ayşe',
-    totalCount: 1,
-    totalAmount: 40,
-  });
-});
-
-test('a scratch value written without an action survives the next action', async () => {
-  const { result } = renderHook(() => useSession(), { wrapper });
-
-  act(() => result.current.writeScratch({ deliveryType: 2, service: '2' }));
-  await act(() => result.current.clearErrorMessage());
-
-  expect(result.current.state).toMatchObject({ deliveryType: 2, service: '2', err: undefined });
+  expect(result.current.session.state).toMatchObject({ isLogin: true, firstname: 'Ayşe' });
+  expect(result.current.totals).toEqual({ totalCount: 1, totalAmount: 40 });
+  expect(result.current.session.state).not.toHaveProperty('totalAmount');
 });

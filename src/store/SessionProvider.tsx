@@ -29,7 +29,6 @@ import {
 } from './session/accountActions';
 import {
   initialSessionState,
-  type ScratchFields,
   type SessionDispatch,
   type SessionState,
   userReducer,
@@ -66,11 +65,6 @@ export type SessionActions = ReturnType<typeof bindSessionActions>;
 
 export interface SessionContextValue extends SessionActions {
   state: SessionState;
-  /**
-   * Writes scratch values into the current state without redrawing anyone (the basket total of the basket
-   * and order screens, the delivery-time choice). Later actions copy the state, so the values survive them.
-   */
-  writeScratch: (fields: ScratchFields) => void;
 }
 
 export const SessionContext = createContext<SessionContextValue | null>(null);
@@ -81,17 +75,7 @@ const SessionActionsContext = createContext<SessionActions | null>(null);
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(userReducer, initialSessionState);
   const actions = useMemo(() => bindSessionActions(dispatch), []);
-  const value = useMemo<SessionContextValue>(
-    () => ({
-      state,
-      ...actions,
-      // The state object itself is written: the next action copies it with these values in it.
-      writeScratch: (fields) => {
-        Object.assign(state, fields);
-      },
-    }),
-    [state, actions],
-  );
+  const value = useMemo<SessionContextValue>(() => ({ state, ...actions }), [state, actions]);
   return (
     <SessionActionsContext.Provider value={actions}>
       <SessionContext.Provider value={value}>{children}</SessionContext.Provider>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
-import { isRecord, textOf } from '@/services/envelope';
+import { isRecord, textOf } from '@/store/basket/basketRules';
 import { type BasketLine, lineTotal, parseDecimal } from '@/store/basket/basketRules';
 import { colors, fonts } from '@/theme';
 

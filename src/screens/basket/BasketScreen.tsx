@@ -1,13 +1,12 @@
 // The basket: the stored lines with their counters, the region-limit fee, the free sauces, the extra-sauce
 // window and the way on to the checkout. Each focus checks the login, empties a basket older than 30
 // minutes, and reads the lines and their branch context again.
-import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
-import type { BasketNavigation } from '@/app/navigation/routes';
+import type { BasketScreenProps } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { Icon } from '@/components/Icon';
 import { formatAmount } from '@/localisation/amount';
@@ -30,9 +29,8 @@ import { SauceSheet } from './SauceSheet';
 import { UpsellNotice } from './UpsellNotice';
 import { useBasketView } from './useBasketView';
 
-export function BasketScreen() {
+export function BasketScreen({ navigation }: BasketScreenProps<'BasketMain'>) {
   const { t, locale } = useLocale();
-  const navigation = useNavigation<BasketNavigation>();
   const basket = useBasketView();
   const { view, showLines, runChange } = basket;
   const [sauceWindow, setSauceWindow] = useState(false);
@@ -60,6 +58,8 @@ export function BasketScreen() {
         counts={basket.sauceCounts}
         onChange={(product, step) => void basket.changeSauce(product, step)}
         onClose={() => setSauceWindow(false)}
+        failed={basket.saucesFailed}
+        onRetry={basket.retrySauces}
       />
       <UpsellNotice text={basket.upsellText} onClose={basket.closeUpsell} />
     </>

@@ -11,6 +11,8 @@ import {
 
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
+import { LoadFailure } from '@/components/LoadFailure';
+import { useModalSemantics } from '@/components/modalSemantics';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
@@ -24,14 +26,27 @@ interface SauceSheetProps {
   counts: SauceCounts;
   onChange: (product: SauceProduct, step: 1 | -1) => void;
   onClose: () => void;
+  /** The list could not be had: the failure with a retry instead of an empty list. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
-export function SauceSheet({ visible, sauces, counts, onChange, onClose }: SauceSheetProps) {
+export function SauceSheet({
+  visible,
+  sauces,
+  counts,
+  onChange,
+  onClose,
+  failed = false,
+  onRetry,
+}: SauceSheetProps) {
   const { t } = useLocale();
   const { height } = useWindowDimensions();
   const amount = useFormatAmount();
+  const dialog = useModalSemantics();
   return (
     <Modal
+      ref={dialog}
       transparent
       animationType="slide"
       visible={visible}
@@ -40,7 +55,14 @@ export function SauceSheet({ visible, sauces, counts, onChange, onClose }: Sauce
     >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { height: height / 2 }]} testID="sauce-window">
-          {sauces === null ? (
+          {failed && onRetry ? (
+            <LoadFailure
+              message={t('alert.systemError')}
+              retryText={t('alert.retry')}
+              onRetry={onRetry}
+              testID="sauce-list-failed"
+            />
+          ) : sauces === null ? (
             <ActivityIndicator
               style={styles.waiting}
               size="large"

@@ -273,14 +273,14 @@ describe('the upsell notice', () => {
     await signInMember();
     await storeBasket([gyoza, ramen], DELIVERY);
     const backend = getBackend();
-    const callThrough = backend.call.bind(backend);
+    const postThrough = backend.post.bind(backend);
     let answer = () => undefined as void;
-    jest.spyOn(backend, 'call').mockImplementation(((...args: Parameters<typeof backend.call>) => {
-      if (args[0] !== 'upSell') return callThrough(...args);
-      return new Promise<Awaited<ReturnType<typeof backend.call>>>((resolve) => {
-        answer = () => void callThrough(...args).then(resolve);
+    jest.spyOn(backend, 'post').mockImplementation(((...args: Parameters<typeof backend.post>) => {
+      if (!args[0].endsWith('/upSell')) return postThrough(...args);
+      return new Promise<Awaited<ReturnType<typeof backend.post>>>((resolve) => {
+        answer = () => void postThrough(...args).then(resolve);
       });
-    }) as typeof backend.call);
+    }) as typeof backend.post);
     await openBasket();
     await act(async () => fireEvent.press(screen.getByTestId('basket-accept')));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));

@@ -9,7 +9,6 @@ import {
   feeCardText,
   freeSauceText,
   optionPriceText,
-  parseSauceProducts,
   regionWarningText,
   sauceAdd,
   sauceCountsWithin,
@@ -178,26 +177,4 @@ describe('the sauce window', () => {
     expect(sauceCountsWithin(counts, lines)).toEqual(kept);
   });
 
-  test.each([
-    ['not a list', { err: 1 }, null],
-    [
-      'a list with a broken record',
-      [{ productId: '3201', name: 'Soy', price: '5' }, 'x', { name: 'no id' }],
-      1,
-    ],
-    [
-      'a list with sauces priced wrongly: missing, null, "abc", negative',
-      [
-        { productId: '3201', name: 'Soy', price: 7.5 },
-        { productId: '3202', name: 'Zencefil' },
-        { productId: '3203', name: 'Wasabi', price: null },
-        { productId: '3204', name: 'Acı', price: 'abc' },
-        { productId: '3205', name: 'Tatlı', price: -1 },
-      ],
-      1,
-    ],
-  ])('a reply that is %s', (_, data, length) => {
-    const parsed = parseSauceProducts(data);
-    expect(parsed === null ? null : parsed.length).toBe(length);
-  });
 });

@@ -3,15 +3,15 @@
 // records its counters send to `saveBasket`.
 import { formatAmount, formatNumber } from '@/localisation/amount';
 import type { LanguageCode } from '@/localisation/i18n';
-import { isPrice } from '@/screens/menu/menuProduct';
-import { isRecord } from '@/services/envelope';
+import { isRecord } from '@/store/basket/basketRules';
 import {
-  type Amount,
   type BasketChange,
   type BasketLine,
-  type FreeSauce,
   parseDecimal,
 } from '@/store/basket/basketRules';
+import type { SauceProduct } from '@/store/queries/checkout';
+
+export type { SauceProduct };
 
 /** The fee that applies: the stored "@deliveryPrice" text below the region limit, otherwise 0. */
 export type Fee = string | 0;
@@ -111,40 +111,6 @@ export function freeSauceText(lines: readonly BasketLine[], suffix: string): str
 }
 
 // ---- the extra-sauce list ----------------------------------------------------------------------------
-
-/** A product of the extra-sauce menu, as far as the basket uses it. */
-export interface SauceProduct {
-  productId: string;
-  name: string;
-  price: Amount;
-  sos?: FreeSauce[] | '';
-  desc?: string;
-  category?: string;
-}
-
-/**
- * The sauce list of a reply; null when the reply is not a list. Records without an id, and sauces without
- * a price that can be charged (missing, null, not a number), are left out: they cannot be added.
- */
-export function parseSauceProducts(data: unknown): SauceProduct[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isRecord).flatMap((record): SauceProduct[] => {
-    const id = record.productId;
-    if (!(typeof id === 'string' && id !== '') && !(typeof id === 'number' && Number.isFinite(id))) return [];
-    const price = record.price;
-    if (!isPrice(price) || (typeof price !== 'number' && typeof price !== 'string')) return [];
-    return [
-      {
-        productId: String(id),
-        name: typeof record.name === 'string' ? record.name : '',
-        price,
-        sos: Array.isArray(record.sos) ? (record.sos as FreeSauce[]) : undefined,
-        desc: typeof record.desc === 'string' ? record.desc : undefined,
-        category: typeof record.category === 'string' ? record.category : undefined,
-      },
-    ];
-  });
-}
 
 /** Units added through the sauce window during this visit, by product id. */
 export type SauceCounts = Readonly<Record<string, number>>;

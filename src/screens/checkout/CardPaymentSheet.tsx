@@ -8,6 +8,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BasketParamList } from '@/app/navigation/routes';
+import { useModalSemantics } from '@/components/modalSemantics';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { WebPage } from '@/platform/webPage';
@@ -25,6 +26,7 @@ function CardPage({ payment }: { payment: CardPayment }) {
   const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const [loaded, setLoaded] = useState(false);
   const closeText = `${t('button.close')}(X)`;
+  const dialog = useModalSemantics();
 
   // No swipe back behind the page; the hardware back button is the close control (the modal's request).
   useEffect(() => {
@@ -33,7 +35,7 @@ function CardPage({ payment }: { payment: CardPayment }) {
   }, [navigation]);
 
   return (
-    <Modal visible animationType="none" onRequestClose={payment.onClose} aria-label={t('a11y.cardSheet')}>
+    <Modal ref={dialog} visible animationType="none" onRequestClose={payment.onClose} aria-label={t('a11y.cardSheet')}>
       <SafeAreaView style={styles.sheet} edges={['top']} testID="card-payment">
         <View style={styles.bar}>
           <Pressable

@@ -3,8 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFormatAmount } from '@/localisation/amount';
-import { isRecord, textOf } from '@/services/envelope';
-import { lineTotal, parseDecimal } from '@/store/basket/basketRules';
+import { isRecord, textOf , lineTotal, parseDecimal } from '@/store/basket/basketRules';
 import { useBasket } from '@/store/basket/basketStore';
 import { colors, fonts } from '@/theme';
 

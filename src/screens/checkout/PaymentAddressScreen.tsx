@@ -1,17 +1,15 @@
 // The saved addresses the chosen branch delivers to; the one tapped becomes the delivery address.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { BasketParamList } from '@/app/navigation/routes';
+import type { BasketScreenProps } from '@/app/navigation/routes';
 import { ChoiceRow } from '@/components/ChoiceRow';
-import { colors } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
-import { isRecord, textOf } from '@/services/envelope';
-import { localStore, parseStoredJson } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { useScreenRequests } from '@/store/screenRequests';
+import { isRecord, textOf } from '@/store/basket/basketRules';
+import { chooseDeliveryAddress } from '@/store/basket/checkoutStore';
+import { useBranchChoice } from '@/store/branchChoice';
+import { useProfile } from '@/store/profile/profileStore';
+import { colors } from '@/theme';
 
 import { wholeNumber } from './checkoutRules';
 
@@ -34,34 +32,18 @@ export function addressesServedBy(userdata: unknown, branchId: string | null): A
   });
 }
 
-export function PaymentAddressScreen() {
-  const requests = useScreenRequests();
+export function PaymentAddressScreen({ navigation }: BasketScreenProps<'PaymentAddress'>) {
   const { t } = useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
-  const [addresses, setAddresses] = useState<AddressEntry[]>([]);
-  const [chosenId, setChosenId] = useState<string | null>(null);
+  const profile = useProfile();
+  const branch = useBranchChoice();
+  const addresses = addressesServedBy(profile.record, branch.branchId);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('payment.deliveryaddress'), headerBackTitle: '' });
   }, [navigation, t]);
 
-  useEffect(() => {
-    const run = requests.begin('current1');
-    void localStore
-      .getMany([StoreKeys.userData, StoreKeys.addressId, StoreKeys.branchId])
-      .then((stored) => {
-        if (!run.isCurrent()) return;
-        setAddresses(
-          addressesServedBy(parseStoredJson(stored[StoreKeys.userData]), stored[StoreKeys.branchId]),
-        );
-        setChosenId(stored[StoreKeys.addressId]);
-      })
-      .catch(() => undefined);
-    return () => run.stop();
-  }, [requests]);
-
   const choose = async (address: AddressEntry) => {
-    await localStore.setItem(StoreKeys.addressId, address.id).catch(() => undefined);
+    await chooseDeliveryAddress(address.id);
     navigation.goBack();
   };
 
@@ -74,7 +56,7 @@ export function PaymentAddressScreen() {
         <ChoiceRow
           title={item.label}
           detail={item.text}
-          chosen={item.id === chosenId}
+          chosen={item.id === branch.addressId}
           onPress={() => void choose(item)}
         />
       )}

@@ -1,18 +1,15 @@
 // When the order should arrive (delivery: as soon as possible or at a future moment) or be collected
 // (pickup: a time today). Every picked moment goes through the time rules; "Confirm" hands the result
 // back to the checkout, the back control leaves the checkout as it was.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BasketParamList, BasketScreenProps } from '@/app/navigation/routes';
+import type { BasketScreenProps } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
 import { spaceActivates } from '@/components/keyActivation';
 import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
 import { DatePicker } from '@/platform/datePicker';
-import { useSession } from '@/store/SessionProvider';
 
 import {
   initialTimeChoice,
@@ -26,10 +23,8 @@ import {
 } from './deliveryTimeRules';
 import type { DeliveryType, OrderTimeChoice } from './pendingOrder';
 
-export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
+export function PaymentDateScreen({ route, navigation }: BasketScreenProps<'PaymentDate'>) {
   const { t, locale } = useLocale();
-  const { writeScratch } = useSession();
-  const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const service = typeof route.params?.service === 'string' ? route.params.service : '';
   // The checkout takes the chosen time back in its parameters.
   const _onOrderDate = useCallback(
@@ -41,10 +36,7 @@ export function PaymentDateScreen({ route }: BasketScreenProps<'PaymentDate'>) {
   // The screen always starts from the present moment, not from what the checkout holds.
   const [choice, setChoice] = useState<OrderTimeChoice>(() => initialTimeChoice(service, new Date()));
 
-  const choose = (next: OrderTimeChoice) => {
-    setChoice(next);
-    writeScratch({ service, orderDate: next.date, deliveryType: next.type });
-  };
+  const choose = (next: OrderTimeChoice) => setChoice(next);
   const chooseType = (type: DeliveryType) => choose(timeChoice(service, type, new Date()));
   const pick = (picked: Date) =>
     choose({ type: choice.type, date: orderMoment(service, picked, new Date()) });

@@ -1,75 +1,54 @@
 // The customer's opportunity codes for the chosen branch, and a window to type one in. A valid code is
 // stored and handed back to the checkout; a gift code also brings its gift line into the basket. One code
 // per order: while one is applied, another is refused until the checkout removes it.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
-import type { BasketParamList } from '@/app/navigation/routes';
+import type { BasketScreenProps } from '@/app/navigation/routes';
+import { AppButton } from '@/components/Buttons';
 import { CodeEntryWindow, UseCodeButton } from '@/components/CodeEntryWindow';
 import { Icon } from '@/components/Icon';
-import { colors, fonts } from '@/theme';
-import { AppButton } from '@/components/Buttons';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useLocale } from '@/localisation/LocaleContext';
-import { appInfo } from '@/platform/appInfo';
-import { getBackend } from '@/services/backend';
-import { errIsOneLoose, isRecord, messageOf, replyRecord, textOf } from '@/services/envelope';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { basketTotals } from '@/store/basket/basketRules';
-import { basketLines } from '@/store/basket/basketStore';
+import { currentBasketTotals } from '@/store/basket/basketStore';
+import { storeAppliedCode, useAppliedCode } from '@/store/basket/checkoutStore';
+import { useBranchChoice } from '@/store/branchChoice';
+import { useDeviceValuesRestored } from '@/store/device/deviceValues';
+import {
+  type PromoOffer,
+  readPromoOffers,
+  useCheckPromo,
+  usePromoOffers,
+} from '@/store/queries/checkout';
 import { useSession } from '@/store/SessionProvider';
-import { useScreenRequests } from '@/store/screenRequests';
+import { colors, fonts } from '@/theme';
 
-import { wholeNumber } from './checkoutRules';
 import type { PromoChoice } from './pendingOrder';
 
-/** One code of the "/getPromos" list. */
-export interface PromoOffer {
-  code: string;
-  shortdesc: string;
-  longdesc: string;
-  resim: string;
-  /** 0 while the code can still be applied. */
-  usePromo: unknown;
-}
+export type { PromoOffer };
 
-/** The codes of a "/getPromos" reply; a reply without a list lists nothing. */
+/** The codes of a "/getPromos" reply; a reply that lists none, or none usable, lists nothing. */
 export function promoOffers(data: unknown): PromoOffer[] {
-  if (!isRecord(data) || !Array.isArray(data.promos)) return [];
-  return data.promos.filter(isRecord).map((promo) => ({
-    code: textOf(promo.code),
-    shortdesc: textOf(promo.shortdesc),
-    longdesc: textOf(promo.longdesc),
-    resim: textOf(promo.resim),
-    usePromo: promo.usePromo,
-  }));
+  return readPromoOffers(data) ?? [];
 }
 
-interface Opening {
-  token: string;
-  memberId: string;
-  branchId: string;
-  /** The code and its id applied before this visit. */
-  promoCode: string | null;
-  promoId: string | null;
-}
-
-export function PaymentPromoScreen() {
-  const requests = useScreenRequests();
-  const { t, locale } = useLocale();
+export function PaymentPromoScreen({ navigation }: BasketScreenProps<'PaymentPromo'>) {
+  const { t } = useLocale();
   const { saveBasket } = useSession();
-  const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
+  const branchId = useBranchChoice().branchId ?? '';
   // The checkout takes the accepted code back in its parameters.
   const _onCheckPromo = (promo: PromoChoice) => navigation.popTo('Payment', { promo }, { merge: true });
-  // The badge is raised from the count the basket had when the screen opened.
-  const [opening, setOpening] = useState<Opening | null>(null);
-  // null while the list is asked for; 'failed' when the request failed (the code entry still works).
-  const [offers, setOffers] = useState<PromoOffer[] | 'failed' | null>(null);
-  const [attempt, setAttempt] = useState(0);
+  // One code per order: the code applied before this visit decides, as it stood when the screen opened.
+  const appliedNow = useAppliedCode();
+  const restored = useDeviceValuesRestored();
+  const [opening, setOpening] = useState<{ promoCode?: string; promoId?: string } | null>(null);
+  // Taken once the device is read (a screen opened by its address may draw before that).
+  if (opening === null && restored) {
+    setOpening({ promoCode: appliedNow.promoCode, promoId: appliedNow.promoId });
+  }
+  const offers = usePromoOffers(branchId);
+  const checkPromo = useCheckPromo();
   const [entryOpen, setEntryOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const checking = useRef(false);
@@ -78,102 +57,50 @@ export function PaymentPromoScreen() {
     navigation.setOptions({ title: t('promoCode'), headerBackTitle: '' });
   }, [navigation, t]);
 
-  useEffect(() => {
-    const run = requests.begin('current1');
-    void (async () => {
-      const stored = await localStore
-        .getMany([
-          StoreKeys.token,
-          StoreKeys.memberId,
-          StoreKeys.branchId,
-          StoreKeys.promoId,
-          StoreKeys.promoCode,
-          StoreKeys.promoPrice,
-          StoreKeys.promoProductName,
-        ])
-        .catch(() => null);
-      if (!run.isCurrent()) return;
-      if (!stored) {
-        setOffers('failed');
-        return;
-      }
-      const read: Opening = {
-        token: stored[StoreKeys.token] ?? '',
-        memberId: stored[StoreKeys.memberId] ?? '',
-        branchId: stored[StoreKeys.branchId] ?? '',
-        promoCode: stored[StoreKeys.promoCode],
-        promoId: stored[StoreKeys.promoId],
-      };
-      setOpening(read);
-      const reply = await getBackend().call(
-        'getPromos',
-        {},
-        { memberId: read.memberId, token: read.token, restaurant: read.branchId },
-      );
-      if (run.isCurrent()) setOffers(reply.ok ? promoOffers(replyRecord(reply)) : 'failed');
-    })();
-    return () => run.stop();
-  }, [requests, attempt]);
-
   const notice = (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]);
 
   const check = async (code: string) => {
-    if (!opening || checking.current) return;
-    if (opening.promoCode !== null && opening.promoCode !== '' && opening.promoCode === code) {
+    if (checking.current || opening === null) return;
+    if (opening.promoCode !== undefined && opening.promoCode !== '' && opening.promoCode === code) {
       notice(t('alert.promoUse'));
       return;
     }
-    if (opening.promoId !== null && opening.promoId !== '') {
+    if (opening.promoId !== undefined && opening.promoId !== '') {
       notice(t('alert.promoUse2'));
       return;
     }
     checking.current = true;
     try {
-      const reply = replyRecord(
-        await getBackend().call(
-          'checkPromo',
-          {},
-          {
-            code,
-            token: opening.token,
-            memberId: opening.memberId,
-            locale,
-            amount: basketTotals(basketLines()).totalAmount,
-            restaurant: opening.branchId,
-            version: appInfo.version(),
-          },
-        ),
-      );
-      // No reply, or one that names no promotion: nothing is shown and nothing changes.
-      if (!reply) return;
-      if (errIsOneLoose(reply)) {
-        notice(messageOf(reply));
+      let result;
+      try {
+        result = await checkPromo.mutateAsync({
+          code,
+          amount: currentBasketTotals().totalAmount,
+          branchId,
+        });
+      } catch {
+        // No usable reply: nothing is stored; the customer may ask again.
+        showAlert(t('payment.warning'), t('alert.systemError'), [
+          { text: t('payment.ok'), style: 'cancel' },
+          { text: t('alert.retry'), onPress: () => void check(code) },
+        ]);
         return;
       }
-      const promoId = textOf(reply.promoid);
-      if (promoId === '') return;
-      const price = textOf(reply.price) || '0';
-      const giftId = wholeNumber(reply.promoProduct);
-      const gift = giftId !== null && giftId > 0;
-      const giftName = gift ? textOf(reply.promoProductName) : '';
-
-      // The checkout re-reads these keys as soon as it is called back, so they are written first.
-      await localStore
-        .multiSet([
-          [StoreKeys.promoId, promoId],
-          [StoreKeys.promoCode, code],
-          [StoreKeys.promoPrice, price],
-          ...(gift ? ([[StoreKeys.promoProductName, giftName]] as const) : []),
-        ])
-        .catch(() => undefined);
+      if (result.kind === 'refused') {
+        notice(result.msg || t('alert.systemError'));
+        return;
+      }
+      const { promoId, price, gift } = result;
+      // The checkout reads the applied code from the store as soon as it is shown again.
+      await storeAppliedCode({ code, promoId, price, giftName: gift?.name });
       if (gift) {
         await saveBasket({
           data: {
             action: 'add',
-            title: giftName,
-            price: wholeNumber(price) ?? 0,
+            title: gift.name,
+            price: Number.parseInt(price, 10) || 0,
             menu: [],
-            id: reply.promoProduct as string | number,
+            id: gift.id,
             count: 1,
             optionTotal: 0,
             optionsCount: 0,
@@ -184,13 +111,7 @@ export function PaymentPromoScreen() {
         });
       }
       setEntryOpen(false);
-      _onCheckPromo({
-        code,
-        promoId,
-        price,
-        name: giftName,
-        id: gift ? (reply.promoProduct as string | number) : '',
-      });
+      _onCheckPromo({ code, promoId, price, name: gift?.name ?? '', id: gift?.id ?? '' });
     } finally {
       checking.current = false;
     }
@@ -204,7 +125,7 @@ export function PaymentPromoScreen() {
   return (
     <View style={styles.screen}>
       <UseCodeButton onPress={openEntry} testID="promo-entry-open" />
-      {offers === null ? (
+      {offers.isLoading ? (
         <ActivityIndicator
           size="large"
           color={colors.brandRed}
@@ -213,19 +134,16 @@ export function PaymentPromoScreen() {
           testID="promo-list-waiting"
         />
       ) : null}
-      {offers === 'failed' ? (
+      {offers.isError ? (
         <LoadFailure
           message={t('alert.systemError')}
           retryText={t('alert.retry')}
-          onRetry={() => {
-            setOffers(null);
-            setAttempt((count) => count + 1);
-          }}
+          onRetry={() => void offers.refetch()}
           testID="promo-list-failed"
         />
       ) : null}
       <FlatList
-        data={Array.isArray(offers) ? offers : []}
+        data={offers.data ?? []}
         keyExtractor={(offer, index) => `${index}-${offer.code}`}
         renderItem={({ item }) => (
           // The offer opens its details; its "use" button sits beside it, not inside it.

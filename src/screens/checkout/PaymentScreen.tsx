@@ -2,17 +2,18 @@
 // pickup branch) chosen at the order start, and gathers the time, one opportunity code or points, the
 // payment method, a note and the two opt-outs into the pending order; "Complete Order" places it.
 // The choice screens hand their result back in this route's parameters.
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
-import type { BasketNavigation, BasketScreenProps } from '@/app/navigation/routes';
+import { navigate } from '@/app/navigation/navigationRef';
+import { type BasketScreenProps, Tabs } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { ChoiceBox } from '@/components/ChoiceBox';
 import { Icon } from '@/components/Icon';
 import { formatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
+import { useOnline } from '@/store/network/online';
 import { colors, fonts } from '@/theme';
 
 import { CardPaymentSheet } from './CardPaymentSheet';
@@ -23,11 +24,12 @@ import { NOTES_MAX_LENGTH } from './pendingOrder';
 import { useCheckout } from './useCheckout';
 import { useOrderPlacement } from './placeOrder';
 
-export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
+export function PaymentScreen({ route, navigation }: BasketScreenProps<'Payment'>) {
   const { t, locale } = useLocale();
-  const navigation = useNavigation<BasketNavigation>();
   const placement = useOrderPlacement();
-  const { order, loaded, basketTotal, setFields, toggle, removeCode } = useCheckout(route.params);
+  const online = useOnline();
+  const { order, ready, detour, basketTotal, setFields, toggle, removeCode } = useCheckout(route.params);
+  const loaded = ready && detour === null;
   const [branchNotice, setBranchNotice] = useState(true);
   const serviceText = order.service === '1' ? t('payment.deliveryText') : t('payment.pickupText');
 
@@ -35,8 +37,28 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
     navigation.setOptions({ title: t('paymentScreen'), headerBackTitle: '' });
   }, [navigation, t]);
 
+  // A checkout that could not place an order goes where the ordering flow would: a guest to the login,
+  // an empty basket to the basket, a basket without its branch or address to the order start.
+  // An order being completed empties the basket on its way to the confirmation: that is no detour.
+  const placing = placement.loading || placement.placed;
+  useEffect(() => {
+    if (placing) return;
+    if (detour === 'login') navigate(Tabs.LoginStack, { screen: 'Login' });
+    else if (detour === 'basket') navigation.replace('BasketMain');
+    else if (detour === 'orderStart') navigate(Tabs.Orders, { screen: 'MainScreen' });
+  }, [detour, navigation, placing]);
+
   const appliedCode = showsAppliedCode(order);
   const amount = displayedAmount(order, basketTotal);
+
+  // Until the device is read (or while the checkout sends the customer elsewhere) nothing can be ordered.
+  if (!loaded && !placing) {
+    return (
+      <View style={styles.screen}>
+        <Loading />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -49,8 +71,9 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
             <View style={styles.fill}>
               <Text style={styles.strong}>{serviceText}</Text>
               {order.addressLabel ? <Text style={styles.body}>{order.addressLabel}</Text> : null}
+              {/* The whole address, wrapped: a customer checks where the order goes. */}
               {order.address ? (
-                <Text style={styles.muted} numberOfLines={1}>
+                <Text style={styles.muted} testID="payment-address">
                   {order.address}
                 </Text>
               ) : null}
@@ -146,6 +169,11 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
         </ScrollView>
       </KeyboardAvoidingView>
 
+      {online ? null : (
+        <Text style={styles.offline} accessibilityRole="alert" testID="payment-offline">
+          {t('offline.refused')}
+        </Text>
+      )}
       <View style={styles.bar}>
         <Text style={styles.amount} testID="payment-amount">
           {formatAmount(amount, locale)}
@@ -161,13 +189,13 @@ export function PaymentScreen({ route }: BasketScreenProps<'Payment'>) {
       </View>
 
       <BranchNotice
-        visible={loaded && branchNotice}
+        visible={branchNotice}
         branchName={order.branchName}
         serviceText={serviceText}
         onClose={() => setBranchNotice(false)}
       />
 
-      {placement.loading || !loaded ? <Loading /> : null}
+      {placement.loading ? <Loading /> : null}
       <CardPaymentSheet payment={placement.cardPayment} />
     </View>
   );
@@ -220,4 +248,12 @@ const styles = StyleSheet.create({
   },
   amount: { flex: 1, fontFamily: fonts.bold, fontSize: 20, color: colors.text },
   complete: { paddingHorizontal: 24 },
+  offline: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.brandRed,
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
 });

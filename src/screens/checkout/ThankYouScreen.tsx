@@ -1,21 +1,24 @@
 // The last screen of an order: thanks, where to rate and track it, and the end of the order's context.
 // The basket, the applied code and the branch choice are forgotten here, so the next order starts again
 // from the service choice.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { BasketParamList } from '@/app/navigation/routes';
+import { Loading } from '@/app/Loading';
+import { navigate } from '@/app/navigation/navigationRef';
+import { type BasketScreenProps, Tabs } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
-import { colors, fonts } from '@/theme';
 import { useLocale } from '@/localisation/LocaleContext';
+import { confirmedOrderId, forgetConfirmedOrder } from '@/store/basket/checkoutStore';
 import { useSession } from '@/store/SessionProvider';
+import { colors, fonts } from '@/theme';
 
-export function ThankYouScreen() {
+export function ThankYouScreen({ navigation }: BasketScreenProps<'ThankYou'>) {
   const { t } = useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<BasketParamList>>();
   const { setBranch, clearBasket } = useSession();
+  // Only an order placed just now is confirmed; the address alone (a reload, a shared link) confirms
+  // nothing and goes Home.
+  const [orderId] = useState(confirmedOrderId);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -28,13 +31,19 @@ export function ThankYouScreen() {
   }, [navigation, t]);
 
   useEffect(() => {
+    if (orderId === null) {
+      navigate(Tabs.Home);
+      return;
+    }
+    // The order's context ends when the confirmation opens.
     void (async () => {
       await clearBasket();
       await setBranch('', '');
+      forgetConfirmedOrder();
     })();
-    // Once per visit: the order's context ends when the confirmation opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [orderId, clearBasket, setBranch]);
+
+  if (orderId === null) return <Loading />;
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="thank-you">

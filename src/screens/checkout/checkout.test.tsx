@@ -11,7 +11,9 @@ import type { BackendResult } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { type StoreKey, StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
+import { setOnline } from '@/store/network/online';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { type Fault, FAULTS, connectFaultedBackend } from '@/testing/faults';
 import {
   DEMO_MEMBER,
   TIMERS_LEFT_REAL,
@@ -65,16 +67,25 @@ async function openCheckout() {
 /** Holds the first request to `name` until the test fails it; later ones reach the demo backend. */
 function holdFirstRequest(name: Parameters<ReturnType<typeof getBackend>['call']>[0]) {
   const backend = getBackend();
-  const callThrough = backend.call.bind(backend);
   let fail = () => undefined as void;
   const held = new Promise<BackendResult>((resolve) => {
     fail = () => resolve({ ok: false, kind: 'network' });
   });
   let asked = 0;
-  jest.spyOn(backend, 'call').mockImplementation(((...args: Parameters<typeof backend.call>) => {
-    if (args[0] === name && ++asked === 1) return held;
-    return callThrough(...args);
-  }) as typeof backend.call);
+  const named = (path: string) => new RegExp(`/${name}(\\?|$)`).test(path);
+  const hold = <A extends unknown[]>(
+    method: 'call' | 'get' | 'post',
+    isNamed: (...args: A) => boolean,
+  ) => {
+    const through = (backend[method] as unknown as (...args: A) => Promise<BackendResult>).bind(backend);
+    jest.spyOn(backend, method).mockImplementation(((...args: A) => {
+      if (isNamed(...args) && ++asked === 1) return held;
+      return through(...args);
+    }) as never);
+  };
+  hold('call', (endpoint: unknown) => endpoint === name);
+  hold('get', (path: unknown) => typeof path === 'string' && named(path));
+  hold('post', (path: unknown) => typeof path === 'string' && named(path));
   return { fail: () => fail(), asked: () => asked };
 }
 
@@ -109,6 +120,151 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setOnline(true);
+});
+
+describe('a checkout opened by its address (a reload, a shared link)', () => {
+  const saved = () => demo.sent.filter((request) => request.path.endsWith('/orderSave'));
+
+  // Kadıköy Moda's own prices: 2 × 7.5 + 1 × (165 + 20) = 200.
+  const PRICED = [
+    basketLine({ id: '3202', title: 'Zencefil', price: '7.5', category: 'Ekstra Soslar' }),
+    basketLine({
+      id: '202',
+      title: 'Tavuklu Katsu Köri',
+      price: '165',
+      count: 1,
+      menu: [{ itemcode: '902', itemname: 'Karides', itemprice: 20 }],
+      optionTotal: 20,
+    }),
+  ];
+
+  test('still places the order: the member and the basket come from their stores', async () => {
+    await signInMember();
+    await storeBasket(PRICED, [
+      ...kadikoyChoice({ service: '1', regionLimit: '60', deliveryPrice: '9.90' }),
+      [
+        StoreKeys.checkoutDraft,
+        // The method chosen before the reload, kept for this very basket.
+        JSON.stringify({
+          basket: JSON.stringify(PRICED),
+          branchId: '12',
+          service: '1',
+          time: null,
+          paymentType: 'Nakit',
+          notes: 'Zile basmayın',
+        }),
+      ],
+    ]);
+    await openCheckout();
+    expect(within(screen.getByTestId('payment-method')).getByText('Nakit')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-complete')));
+    await waitFor(() => expect(focusedRoute()).toBe('ThankYou'));
+    expect(saved()[0]?.body).toMatchObject({
+      memberId: await localStore.getItem(StoreKeys.memberId),
+      token: await localStore.getItem(StoreKeys.token),
+      amount: 200,
+      payment: 'Nakit',
+      not: 'Zile basmayın',
+    });
+    expect(pendingAlerts()).toEqual([]);
+  });
+
+  test.each<[string, () => Promise<void>, string]>([
+    ['a guest goes to the login', async () => undefined, 'Login'],
+    ['a member with an empty basket goes to the basket', async () => signInMember(), 'BasketMain'],
+    [
+      'a basket whose address is no longer in the profile goes to the order start',
+      async () => {
+        await signInMember();
+        await storeBasket(BASKET, [
+          ...kadikoyChoice({ service: '1', regionLimit: '60', deliveryPrice: '9.90' }),
+          [StoreKeys.addressId, '999'],
+        ]);
+      },
+      'DeliveryType',
+    ],
+  ])('%s, and never sees a live Complete button', async (_case, arrange, route) => {
+    await arrange();
+    await renderApp();
+    await goTo('Basket', { screen: 'Payment' });
+    await waitFor(() => expect(focusedRoute()).toBe(route));
+    expect(screen.queryByTestId('payment-complete')).toBeNull();
+    expect(demo.sent.filter((request) => request.path.endsWith('/orderSave'))).toEqual([]);
+  });
+
+  test('the confirmation without an order placed just now goes Home and forgets nothing', async () => {
+    await signInWithBasket();
+    await renderApp();
+    await goTo('Basket', { screen: 'ThankYou' });
+    await waitFor(() => expect(focusedRoute()).toBe('Home'));
+    expect(screen.queryByText(tr.payment.thankyou_txt0)).toBeNull();
+    expect(await localStore.getItem(StoreKeys.basket)).toBe(JSON.stringify(BASKET));
+    expect(await localStore.getItem(StoreKeys.branchId)).toBe('12');
+  });
+
+  test('offline, Complete says why and sends nothing; back online the same press orders', async () => {
+    await signInMember();
+    await storeBasket(PRICED, kadikoyChoice({ service: '1', regionLimit: '60', deliveryPrice: '9.90' }));
+    await openCheckout();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    act(() => setOnline(false));
+    expect(screen.getByTestId('payment-offline')).toHaveTextContent(tr.offline.refused);
+    await act(async () => fireEvent.press(screen.getByTestId('payment-complete')));
+    expect(alertTexts()).toEqual([tr.offline.refused]);
+    expect(saved()).toEqual([]);
+    await answerAlert();
+    act(() => setOnline(true));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-complete')));
+    await waitFor(() => expect(focusedRoute()).toBe('ThankYou'));
+    expect(saved()).toHaveLength(1);
+  });
+});
+
+describe('a code worth more than the basket', () => {
+  test('the checkout shows the fee alone, never below it, and that is what the order is priced at', async () => {
+    // A 250 TL discount against a 200 TL basket, below a region limit of 250 with a 9.90 fee.
+    await signInWithBasket([
+      [StoreKeys.regionLimit, '250'],
+      [StoreKeys.promoCode, 'BUYUK250'],
+      [StoreKeys.promoId, '799'],
+      [StoreKeys.promoPrice, '250'],
+    ]);
+    await openCheckout();
+    expect(amountShown()).toBe('9 TL');
+  });
+});
+
+describe('unusable replies from the code list and the code check', () => {
+  async function openCodeScreen() {
+    await act(async () => fireEvent.press(screen.getByTestId('payment-promo')));
+    await waitFor(() => expect(focusedRoute()).toBe('PaymentPromo'));
+  }
+
+  test.each(FAULTS)('the code list answered with %s shows the failure, and its retry lists the codes', async (fault) => {
+    await signInWithBasket();
+    await openCheckout();
+    connectFaultedBackend(demo, (path) => path.endsWith('/getPromos'), fault as Fault, { times: 1 });
+    await openCodeScreen();
+    await act(async () => fireEvent.press(await screen.findByTestId('promo-list-failed-retry')));
+    await screen.findByTestId('promo-use-MISOHEDIYE');
+    expect(screen.queryByTestId('promo-list-failed')).toBeNull();
+  });
+
+  test.each(FAULTS)('the code check answered with %s says so with a retry, which applies the code', async (fault) => {
+    await signInWithBasket();
+    await openCheckout();
+    connectFaultedBackend(demo, (path) => path.endsWith('/checkPromo'), fault as Fault, { times: 1 });
+    await openCodeScreen();
+    await act(async () => fireEvent.press(await screen.findByTestId('promo-use-MISOHEDIYE')));
+    await waitFor(() => expect(alertTexts()).toEqual([tr.alert.systemError]));
+    expect(Object.values(await storedCodeKeys())).toEqual([null, null, null, null]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: tr.alert.retry })));
+    await waitFor(() => expect(focusedRoute()).toBe('Payment'));
+    expect(await localStore.getItem(StoreKeys.promoCode)).toBe('MISOHEDIYE');
+  });
 });
 
 describe('the checkout', () => {

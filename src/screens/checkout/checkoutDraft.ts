@@ -1,7 +1,7 @@
 // The checkout's own choices (time, payment method, note) kept on the device for the basket they were
 // made for, so a reload in the middle of the checkout finds them again. A draft made for another basket,
 // branch or service is not used, and a time the rules no longer allow is dropped rather than sent.
-import { isRecord } from '@/services/envelope';
+import { isRecord } from '@/store/basket/basketRules';
 
 import { orderMoment, timeChoice } from './deliveryTimeRules';
 import type { OrderTimeChoice } from './pendingOrder';

@@ -89,12 +89,14 @@ describe('the amount the bottom bar shows', () => {
     // nothing is shown below zero: the customer never sees "-50 TL"
     ['a discount larger than the basket', { ...none, promoPrice: '250' }, 200, 0],
     ['more points than the order allows', { ...none, point: '999911' }, 200, 0],
+    // what is shown is what the card page is asked for: the fee too
     [
-      'a gift code leaves the fee out',
+      'a gift code adds the fee like any order',
       { ...none, promoPrice: '45', promoProductName: 'Edamame', deliveryPrice: '20' },
       145,
-      145,
+      165,
     ],
+    ['a discount larger than the basket still pays the fee', { ...none, promoPrice: '250', deliveryPrice: '20' }, 200, 20],
     [
       'a gift code with points',
       { ...none, promoPrice: '45', promoProductName: 'Edamame', point: '10' },

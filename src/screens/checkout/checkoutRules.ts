@@ -2,10 +2,17 @@
 // how points may be spent, and what the removal of a code leaves in the basket. No storage here.
 import { formatAmount } from '@/localisation/amount';
 import type { CatalogueKey, LanguageCode } from '@/localisation/i18n';
-import { isRecord, textOf } from '@/services/envelope';
-import { type BasketLine, basketTotals, parseDecimal, parseStoredBasket } from '@/store/basket/basketRules';
+import {
+  basketTotals,
+  isRecord,
+  parseDecimal,
+  parseStoredBasket,
+  textOf,
+  withoutCodeLines,
+} from '@/store/basket/basketRules';
 
 import { sameCalendarDay } from './deliveryTimeRules';
+import { payableAmount } from './orderRecord';
 import { hasGiftCode, type DeliveryType, type PendingOrder } from './pendingOrder';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -96,23 +103,10 @@ export function pointsInput(typed: string): string {
   return typed.replace(/[^0-9]/g, '');
 }
 
-const inKurus = (amount: number) => Math.round(amount * 100) / 100;
+export { payableAmount };
 
-/**
- * The amount the bottom bar shows. With a gift code the gift line is already in the basket total and the
- * fee is left out; otherwise points and the discount come off and the fee is added. Not held at 0.
- */
-export function displayedAmount(
-  order: Pick<PendingOrder, 'point' | 'promoPrice' | 'promoProductName' | 'deliveryPrice'>,
-  basketTotal: number,
-): number {
-  const points = pointsOf(order.point);
-  // Points or a discount beyond the basket leave nothing to pay; the points notice says why.
-  if (hasGiftCode(order)) return Math.max(0, inKurus(basketTotal - points));
-  const discount = wholeNumber(order.promoPrice) ?? 0;
-  const fee = wholeNumber(order.deliveryPrice) ?? 0;
-  return Math.max(0, inKurus(basketTotal - points - discount + fee));
-}
+/** The amount the bottom bar shows: what the customer pays, never below 0 (see `payableAmount`). */
+export const displayedAmount = payableAmount;
 
 export type PointsNotice = Extract<
   CatalogueKey,
@@ -158,12 +152,7 @@ export function appliedCodeText(
   return hasGiftCode(order) ? `${order.promoProductName} - ${price}` : `- ${price}`;
 }
 
-const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/** The basket without the gift line a code brought. */
-export function withoutCodeLines(lines: readonly BasketLine[]): BasketLine[] {
-  return lines.filter((line) => !hasText(line.promoCode) && !hasText(line.promoId));
-}
+export { withoutCodeLines };
 
 /** What the checkout reads from the device when it opens. */
 export interface StoredCheckout {

@@ -4,6 +4,7 @@ import type { BasketLine } from '@/store/basket/basketRules';
 import {
   buildOrderRecord,
   cardAmount,
+  payableAmount,
   deliveryTimeText,
   isCardMethod,
   newClientOrderKey,
@@ -171,19 +172,20 @@ describe('the order record', () => {
   });
 });
 
-describe('the card amount', () => {
+describe('the payable amount: what the checkout shows and the card page is asked for', () => {
   const order = (fields: Partial<PendingOrder>) =>
     pending({ point: '', promoPrice: 0, deliveryPrice: 0, ...fields });
 
   test.each<[string, Partial<PendingOrder>, number, number]>([
     ['points only', { point: '50' }, 200, 150],
     ['a discount code', { promoPrice: 30 }, 200, 170],
-    ['a discount above the basket charges the full basket', { promoPrice: 250 }, 200, 200],
+    // never below 0: a code worth more than the basket leaves nothing to charge
+    ['a discount above the basket leaves 0', { promoPrice: 250 }, 200, 0],
     [
-      'points and code below 0 drop both but keep the fee',
+      'points and code below 0 leave the fee alone',
       { point: '150', promoPrice: '80', deliveryPrice: '20' },
       200,
-      220,
+      20,
     ],
     ['the fee counts whole lira', { deliveryPrice: '9.90' }, 149.5, 158.5],
     ['a discount price counts whole lira', { promoPrice: '12.75' }, 100, 88],
@@ -203,11 +205,12 @@ describe('the card amount', () => {
       'a gift code with points above the basket',
       { promoProductName: 'Mochi', point: '300', deliveryPrice: '5' },
       130,
-      135,
+      5,
     ],
     ['everything paid with points', { point: '200' }, 200, 0],
     ['kuruş stay exact', { point: '50' }, 101.9, 51.9],
   ])('%s', (_case, fields, basketTotal, amount) => {
+    expect(payableAmount(order(fields), basketTotal)).toBe(amount);
     expect(cardAmount(order(fields), basketTotal)).toBe(amount);
   });
 

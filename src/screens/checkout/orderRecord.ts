@@ -175,21 +175,24 @@ export function wholePart(value: unknown): number {
 const inKurus = (amount: number) => Math.round(amount * 100) / 100;
 
 /**
- * What the card page charges: the basket total less points and code, plus the fee. When points and
- * code together would take it below 0, both are dropped and the full basket plus the fee is charged.
+ * What the customer pays: the basket total less the points and the discount, never below 0, plus the fee
+ * (its whole part). With a gift code the gift line is part of the basket total, so only the points come
+ * off. The checkout shows exactly this, and the card page is asked for exactly this.
  */
-export function cardAmount(
+export function payableAmount(
   order: Pick<PendingOrder, 'point' | 'promoPrice' | 'promoProductName' | 'deliveryPrice'>,
   basketTotal: number,
 ): number {
   const points = order.point === '' ? 0 : parseDecimal(order.point);
   const fee = wholePart(order.deliveryPrice);
-  // A gift code is paid for by its gift line in the basket, so only the points come off.
   const reduced = hasGiftCode(order)
     ? basketTotal - points
     : basketTotal - points - wholePart(order.promoPrice);
-  return inKurus(reduced >= 0 ? reduced + fee : basketTotal + fee);
+  return inKurus(Math.max(0, inKurus(reduced)) + fee);
 }
+
+/** What the card page charges: the payable amount. */
+export const cardAmount = payableAmount;
 
 /** The JSON body the card page is loaded with. */
 export type CardPaymentRequest = {

@@ -32,19 +32,14 @@ let mockOrder: PendingOrder;
 let mockPageMounts = 0;
 
 jest.mock('@/screens/checkout/PaymentScreen', () => {
-  const { createElement: h, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { createElement: h } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { Loading } = jest.requireActual<typeof import('@/app/Loading')>('@/app/Loading');
-  const { useSession } =
-    jest.requireActual<typeof import('@/store/SessionProvider')>('@/store/SessionProvider');
   const { useOrderPlacement } = jest.requireActual<typeof import('./placeOrder')>('./placeOrder');
   const { CardPaymentSheet } = jest.requireActual<typeof import('./CardPaymentSheet')>('./CardPaymentSheet');
   function PaymentScreen() {
+    // Opened as after a reload: nothing but the stores says who orders and what the basket holds.
     const placement = useOrderPlacement();
-    const { loginCheck, getBadge } = useSession();
-    useEffect(() => {
-      void loginCheck().then(getBadge);
-    }, [loginCheck, getBadge]);
     return h(
       View,
       { style: { flex: 1 } },
@@ -122,8 +117,6 @@ async function openCheckout() {
   await renderApp();
   await goTo('Basket', { screen: 'Payment' });
   await screen.findByTestId('complete');
-  // The stand-in checkout restores the session and the basket total when it opens.
-  await act(async () => undefined);
 }
 
 async function pressComplete() {
@@ -422,6 +415,31 @@ describe('one order per checkout attempt', () => {
     expect(demo.state.orders).toHaveLength(1);
     expect(new Set(keysSent(sent)).size).toBe(1);
     expect(keysSent(sent)).toHaveLength(3);
+  });
+
+  test('an unknown order survives a reload: the next press asks with the same key, never the token kept', async () => {
+    await signInWithBasket();
+    const { sent } = connectFaultedBackend(demo, (p) => p.endsWith('/orderSave'), 'time-out', {
+      times: 2,
+      reached: true,
+    });
+    mockOrder = pendingOrder();
+    const view = await renderApp();
+    await goTo('Basket', { screen: 'Payment' });
+    await pressComplete();
+    await answerNotice(tr.payment.orderUnknown);
+    const kept = (await localStore.getItem(StoreKeys.checkoutDraft)) ?? '';
+    expect(kept).toContain(keysSent(sent)[0]);
+    expect(kept).not.toContain((await localStore.getItem(StoreKeys.token)) ?? 'no token');
+
+    // The page is loaded again: nothing of the attempt is left in memory.
+    view.unmount();
+    await renderApp();
+    await goTo('Basket', { screen: 'Payment' });
+    await pressComplete();
+    await waitFor(() => expect(focusedRoute()).toBe('ThankYou'));
+    expect(demo.state.orders).toHaveLength(1);
+    expect(new Set(keysSent(sent)).size).toBe(1);
   });
 
   test('each new attempt after a finished one gets a new key', async () => {

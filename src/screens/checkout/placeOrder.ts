@@ -22,8 +22,9 @@
 //   backend answers a repeated key with the first save's reply); if that fails too, the customer is told
 //   the order's state is unknown, and the next press asks again with that same record and key instead of
 //   saving anything new.
-// - Completing reports the purchase, sets the session's basket total to 0, asks the backend to mail the
-//   order, removes the basket and the applied code and opens "ThankYou" in place of the checkout. A
+// - While the device is offline nothing is sent or queued: the customer is told and may press again later.
+// - Completing reports the purchase, asks the backend to mail the order, removes the basket and the
+//   applied code and opens "ThankYou" in place of the checkout. A
 //   failed or silent "/updateCardOrder" or "/sendOrderMail" does not hold this up: the order is saved
 //   (and paid) by then, and every request ends within the client's time limit.
 // - The pending order's `showPaymentPage` and `orderId` are not read: the placement keeps both itself.
@@ -31,6 +32,7 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/app/alerts';
+import { captureFocus } from '@/components/focusReturn';
 import { focusedRouteName, navigate, navigationRef } from '@/app/navigation/navigationRef';
 import { Tabs } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -38,14 +40,23 @@ import { analytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/appInfo';
 import { attribution } from '@/platform/attribution';
 import type { WebPageMessage, WebPageSource } from '@/platform/webPageTypes';
-import { getBackend } from '@/services/backend';
 import { settings } from '@/services/settings';
+import { currentBasketTotals } from '@/store/basket/basketStore';
+import {
+  cardPageAddress,
+  keepUnresolvedAttempt,
+  markOrderConfirmed,
+  sendOrderMail,
+  unresolvedAttempt,
+  updateCardOrder,
+} from '@/store/basket/checkoutStore';
+import { isOnline } from '@/store/network/online';
+import { currentProfile } from '@/store/profile/profileStore';
 import { useSession } from '@/store/SessionProvider';
 
 import { readCardMessage } from './cardMessage';
 import {
   buildOrderRecord,
-  cardAmount,
   cardPaymentRequest,
   isCardMethod,
   newClientOrderKey,
@@ -53,6 +64,7 @@ import {
   type OrderSession,
   purchaseEvent,
 } from './orderRecord';
+import { payableAmount } from './orderRecord';
 import type { PendingOrder } from './pendingOrder';
 
 export type PlaceOrderOutcome =
@@ -67,7 +79,9 @@ export type PlaceOrderOutcome =
   /** No usable reply, twice: whether the order was saved is unknown; the notice was shown. */
   | { kind: 'unknown' }
   /** A submission was already running. */
-  | { kind: 'busy' };
+  | { kind: 'busy' }
+  /** The device is offline: nothing was sent. */
+  | { kind: 'offline' };
 
 /** One showing of the card page. */
 export interface CardPayment {
@@ -86,19 +100,29 @@ export interface OrderPlacement {
   placeOrder: (order: PendingOrder) => Promise<PlaceOrderOutcome>;
   loading: boolean;
   cardPayment: CardPayment | null;
+  /** An order of this checkout was completed: the confirmation is opening. */
+  placed: boolean;
 }
 
-export const CARD_PAGE_PATH = '/ccPayment.php';
-
-/** The order's session fields for the backend's follow-up requests. */
-function followUpBody(session: OrderSession, orderId: string | number) {
-  return { memberId: session.memberid ?? '', token: session.token ?? '', orderId };
+/** The member the order's follow-up requests are sent for. */
+function memberOf(session: OrderSession) {
+  return { memberId: session.memberid ?? '', token: session.token ?? '' };
 }
 
 function basketTotalOf(session: OrderSession): number {
   return typeof session.totalAmount === 'number' && Number.isFinite(session.totalAmount)
     ? session.totalAmount
     : 0;
+}
+
+/** The member and the basket total the order is placed with, as their stores hold them now. */
+function orderSession(): OrderSession {
+  const profile = currentProfile();
+  return {
+    memberid: profile.memberId ?? undefined,
+    token: profile.token ?? undefined,
+    totalAmount: currentBasketTotals().totalAmount,
+  };
 }
 
 function reportPurchase(order: PendingOrder, orderId: string | number, basketTotal: number): void {
@@ -114,9 +138,51 @@ function reportPurchase(order: PendingOrder, orderId: string | number, basketTot
 }
 
 /** The confirmation takes the checkout's place, so going back from it never returns to a placed order. */
-function openConfirmation(): void {
+function openConfirmation(orderId: string | number): void {
+  markOrderConfirmed(orderId);
   if (focusedRouteName() === 'Payment') navigationRef.dispatch(StackActions.replace('ThankYou'));
   else navigate(Tabs.Basket, { screen: 'ThankYou' });
+}
+
+interface Attempt {
+  order: PendingOrder;
+  who: OrderSession;
+  record: OrderRecord;
+}
+
+/** The attempt left unresolved before a reload, when it was made for the basket being ordered now. */
+function keptAttempt(pressed: PendingOrder): Attempt | null {
+  const kept = unresolvedAttempt() as Partial<Attempt> | undefined;
+  if (!kept || typeof kept !== 'object' || !kept.order || !kept.record || !kept.who) return null;
+  if (kept.order.basket !== pressed.basket || typeof kept.record.clientOrderKey !== 'string') return null;
+  // The token is never kept on the device with it: the member's own is put back, for the same member only.
+  const profile = currentProfile();
+  if (profile.memberId === null || profile.memberId !== kept.who.memberid) return null;
+  const token = profile.token ?? undefined;
+  return {
+    order: { ...kept.order, orderDate: new Date(kept.order.orderDate as unknown as string) },
+    who: { ...kept.who, token },
+    record: { ...kept.record, token: token ?? '' },
+  };
+}
+
+/** The attempt as the device keeps it: without the session token. */
+function keptForm(attempt: Attempt) {
+  return {
+    order: attempt.order,
+    who: { ...attempt.who, token: undefined },
+    record: { ...attempt.record, token: '' },
+  };
+}
+
+function newAttempt(order: PendingOrder, locale: string): Attempt {
+  const who = orderSession();
+  const record = buildOrderRecord(order, who, {
+    platform: appInfo.os(),
+    locale,
+    clientOrderKey: newClientOrderKey(),
+  });
+  return { order, who, record };
 }
 
 export function useOrderPlacement(): OrderPlacement {
@@ -124,9 +190,10 @@ export function useOrderPlacement(): OrderPlacement {
   const { t, locale } = useLocale();
   const [loading, setLoading] = useState(false);
   const [cardPayment, setCardPayment] = useState<CardPayment | null>(null);
+  const [placed, setPlaced] = useState(false);
   const busy = useRef(false);
   // The attempt whose save got no usable reply: asked again, unchanged, before anything new is saved.
-  const unresolved = useRef<{ order: PendingOrder; record: OrderRecord; who: OrderSession } | null>(null);
+  const unresolved = useRef<Attempt | null>(null);
   const attempts = useRef(0);
   // The attempt whose outcome is decided; later messages and presses of that page change nothing.
   const settled = useRef(0);
@@ -135,21 +202,24 @@ export function useOrderPlacement(): OrderPlacement {
     latest.current = { session, t, locale };
   });
 
+  // What pressed Complete gets the focus back when a notice of this attempt is answered: the card page
+  // the customer was on may be gone by then.
+  const trigger = useRef<() => void>(() => undefined);
   const notice = useCallback((text: string) => {
     const { t: texts } = latest.current;
-    showAlert(texts('payment.warning'), text, [{ text: texts('payment.ok') }]);
+    showAlert(texts('payment.warning'), text, [{ text: texts('payment.ok'), onPress: () => trigger.current() }]);
   }, []);
 
   const complete = useCallback(
     async (order: PendingOrder, orderId: string | number, basketTotal: number, who: OrderSession) => {
+      setPlaced(true);
       reportPurchase(order, orderId, basketTotal);
-      latest.current.session.writeScratch({ totalAmount: 0 });
-      await getBackend().call('sendOrderMail', {}, followUpBody(who, orderId));
+      await sendOrderMail(memberOf(who), orderId);
       await latest.current.session.clearBasket().catch(() => undefined);
       setLoading(false);
       setCardPayment(null);
       busy.current = false;
-      openConfirmation();
+      openConfirmation(orderId);
     },
     [],
   );
@@ -175,15 +245,16 @@ export function useOrderPlacement(): OrderPlacement {
         notice(text);
       };
       const request = cardPaymentRequest(orderId, amount, latest.current.locale);
+      const page = cardPageAddress();
       setCardPayment({
         attempt,
         orderId,
         amount,
-        source: { uri: `${getBackend().baseUrl}${CARD_PAGE_PATH}`, method: 'POST', body: request },
+        source: { uri: page.uri, method: 'POST', body: request },
         onClose: () => giveUp(latest.current.t('payment.alert_txt2')),
         onLoadError: () => giveUp(latest.current.t('payment.alert_txt3')),
         onMessage: (message) => {
-          const verdict = readCardMessage(message, getBackend().baseUrl);
+          const verdict = readCardMessage(message, page.origin);
           if (verdict === 'ignored') return;
           if (verdict === 'declined') {
             giveUp(latest.current.t('payment.alert_txt4'));
@@ -194,7 +265,7 @@ export function useOrderPlacement(): OrderPlacement {
           setCardPayment(null);
           setLoading(true);
           void (async () => {
-            await getBackend().call('updateCardOrder', {}, followUpBody(who, orderId));
+            await updateCardOrder(memberOf(who), orderId);
             await complete(order, orderId, basketTotal, who);
           })();
         },
@@ -206,22 +277,16 @@ export function useOrderPlacement(): OrderPlacement {
   const placeOrder = useCallback(
     async (pressed: PendingOrder): Promise<PlaceOrderOutcome> => {
       if (busy.current) return { kind: 'busy' };
+      trigger.current = captureFocus();
+      const { session: store, t: texts, locale: language } = latest.current;
+      // Ordering is never queued for later: offline, the customer is told and nothing is sent.
+      if (!isOnline()) {
+        notice(texts('offline.refused'));
+        return { kind: 'offline' };
+      }
       busy.current = true;
       setLoading(true);
-      const { session: store, t: texts, locale: language } = latest.current;
-      const attempt = unresolved.current ?? {
-        order: pressed,
-        who: {
-          memberid: store.state.memberid,
-          token: store.state.token,
-          totalAmount: store.state.totalAmount,
-        },
-        record: buildOrderRecord(
-          pressed,
-          { memberid: store.state.memberid, token: store.state.token, totalAmount: store.state.totalAmount },
-          { platform: appInfo.os(), locale: language, clientOrderKey: newClientOrderKey() },
-        ),
-      };
+      const attempt = unresolved.current ?? keptAttempt(pressed) ?? newAttempt(pressed, language);
       const { order, who, record } = attempt;
       const basketTotal = basketTotalOf(who);
       let saved = await store.saveOrders({ data: record, alert: texts('alert') });
@@ -229,11 +294,14 @@ export function useOrderPlacement(): OrderPlacement {
       if ('unknown' in saved) saved = await store.saveOrders({ data: record, alert: texts('alert') });
       if ('unknown' in saved) {
         unresolved.current = attempt;
+        // A reload must not lose it: the next press asks about this attempt again.
+        await keepUnresolvedAttempt(keptForm(attempt));
         setLoading(false);
         busy.current = false;
         notice(texts('payment.orderUnknown'));
         return { kind: 'unknown' };
       }
+      if (unresolved.current !== null || unresolvedAttempt() !== undefined) await keepUnresolvedAttempt(null);
       unresolved.current = null;
 
       if ('err' in saved) {
@@ -246,7 +314,8 @@ export function useOrderPlacement(): OrderPlacement {
       if (isCardMethod(order.paymentType)) {
         setLoading(false);
         busy.current = false;
-        const amount = cardAmount(order, basketTotal);
+        // The card page is asked for exactly what the checkout shows.
+        const amount = payableAmount(order, basketTotal);
         if (amount <= 0) {
           notice(texts('zeroAmount'));
           return { kind: 'zeroAmount', orderId };
@@ -254,6 +323,7 @@ export function useOrderPlacement(): OrderPlacement {
         showCardPage(order, orderId, amount, basketTotal, who);
         return { kind: 'cardPage', orderId, amount };
       }
+      setPlaced(true);
       await latest.current.session.clearBasket().catch(() => undefined);
       await complete(order, orderId, basketTotal, who);
       return { kind: 'completed', orderId };
@@ -261,5 +331,8 @@ export function useOrderPlacement(): OrderPlacement {
     [complete, notice, showCardPage],
   );
 
-  return useMemo(() => ({ placeOrder, loading, cardPayment }), [placeOrder, loading, cardPayment]);
+  return useMemo(
+    () => ({ placeOrder, loading, cardPayment, placed }),
+    [placeOrder, loading, cardPayment, placed],
+  );
 }

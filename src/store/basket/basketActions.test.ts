@@ -23,7 +23,7 @@ import {
   setBranch,
 } from './basketActions';
 import type { BasketLine } from './basketRules';
-import { basketLines, reloadBasket } from './basketStore';
+import { basketLines, currentBasketTotals, reloadBasket } from './basketStore';
 import { parseBranchTime } from './branchTime';
 
 const EARLIER = '2025-03-07T15:00:00.000Z';
@@ -83,7 +83,8 @@ describe('saveBasket', () => {
     expect(line).toEqual({ ...sauce, basketTime: expect.any(String) });
     expect(new Date(line.basketTime).toISOString()).toBe(line.basketTime);
     expect(await storedPromoKeys()).toEqual([]);
-    expect(session.state).toMatchObject({ err: '', totalCount: 1, totalAmount: 7.5 });
+    expect(session.state).toMatchObject({ err: '' });
+    expect(currentBasketTotals()).toEqual({ totalCount: 1, totalAmount: 7.5 });
     expect(reported('analytics')).toEqual([
       {
         name: 'add_to_cart',
@@ -139,22 +140,23 @@ describe('saveBasket', () => {
 
     expect(await storedBasket()).toEqual([ramen]);
     expect(await storedPromoKeys()).toEqual([]);
-    expect(session.state).toMatchObject({ totalCount: 1, totalAmount: 100 });
+    expect(currentBasketTotals()).toEqual({ totalCount: 1, totalAmount: 100 });
     expect(reported('analytics')).toEqual([]);
   });
 
   test.each<[string, BasketLine[] | string, number]>([
     ['an unreadable basket', '{"id":', 0],
     ['a position with no line', [ramen], 3],
-  ])('%s changes nothing and publishes zero totals', async (_case, stored, inx) => {
+  ])('%s changes nothing stored', async (_case, stored, inx) => {
     await storeBasket(stored);
+    await reloadBasket();
     const before = await localStore.getItem(StoreKeys.basket);
-    const session = sessionHarness({ ...initialSessionState, totalCount: 4, totalAmount: 80 });
+    const session = sessionHarness();
 
     await saveBasket(session.dispatch)({ data: { action: 'inc', inx } });
 
     expect(await localStore.getItem(StoreKeys.basket)).toBe(before);
-    expect(session.actions).toEqual([{ type: 'save_basket', payload: { totalCount: 0, totalAmount: 0 } }]);
+    expect(session.actions).toEqual([{ type: 'save_basket' }]);
   });
 
   describe('against a store whose operations finish in random order', () => {
@@ -195,7 +197,7 @@ describe('saveBasket', () => {
       );
 
       expect((await storedBasket()).map((line) => line.count)).toEqual([51, 1]);
-      expect(session.state).toMatchObject({ totalCount: 2, totalAmount: 5130 });
+      expect(currentBasketTotals()).toEqual({ totalCount: 2, totalAmount: 5130 });
       expect(reported('analytics')).toHaveLength(50);
     });
   });
@@ -249,7 +251,7 @@ describe('saveBasket', () => {
       ]);
 
       expect((await storedBasket()).map((line) => line.count)).toEqual([3]);
-      expect(session.state).toMatchObject({ totalCount: 1, totalAmount: 300 });
+      expect(currentBasketTotals()).toEqual({ totalCount: 1, totalAmount: 300 });
     });
   });
 });
@@ -263,7 +265,7 @@ describe('getBadge', () => {
     await storeBasket(stored);
     const session = sessionHarness();
     await getBadge(session.dispatch)();
-    expect(session.actions).toEqual([{ type: 'get_badge', payload: { totalCount, totalAmount } }]);
+    expect(currentBasketTotals()).toEqual({ totalCount, totalAmount });
   });
 });
 
@@ -280,7 +282,8 @@ describe('setBranch', () => {
 
   test('a delivery branch is stored as texts with the moment of the choice; the basket stays', async () => {
     await storeBasket([ramen]);
-    const session = sessionHarness({ ...initialSessionState, totalCount: 1, totalAmount: 100 });
+    await reloadBasket();
+    const session = sessionHarness();
     const before = Math.floor(Date.now() / 1000);
 
     await setBranch(session.dispatch)(12, 'Moda', '1', 31, 150, '19.90', 35);
@@ -299,7 +302,8 @@ describe('setBranch', () => {
     expect(Math.floor((chosen?.getTime() ?? 0) / 1000)).toBeGreaterThanOrEqual(before);
     expect(Math.floor((chosen?.getTime() ?? 0) / 1000)).toBeLessThanOrEqual(after);
     expect(await storedBasket()).toEqual([ramen]);
-    expect(session.state).toMatchObject({ totalCount: 0, totalAmount: 0 });
+    // The basket stays, and so do its totals: they are the lines'.
+    expect(currentBasketTotals()).toEqual({ totalCount: 1, totalAmount: 100 });
   });
 
   test('an empty branch forgets the branch and the basket', async () => {
@@ -311,7 +315,8 @@ describe('setBranch', () => {
 
     const left = await localStore.getMany([...branchKeys, StoreKeys.branchTime, StoreKeys.basket]);
     expect(Object.values(left).filter((value) => value !== null)).toEqual([]);
-    expect(session.actions).toEqual([{ type: 'save_basket', payload: { totalCount: 0, totalAmount: 0 } }]);
+    expect(currentBasketTotals()).toEqual({ totalCount: 0, totalAmount: 0 });
+    expect(session.actions).toEqual([{ type: 'save_basket' }]);
   });
 });
 
@@ -432,6 +437,6 @@ describe('the basket in memory follows every action', () => {
     const replacing = replaceBasket(session.dispatch)([gift]);
     await Promise.all([adding, replacing]);
     expect(basketLines().map((line) => line.id)).toEqual(['99']);
-    expect(session.state).toMatchObject({ totalCount: 1, totalAmount: 30 });
+    expect(currentBasketTotals()).toEqual({ totalCount: 1, totalAmount: 30 });
   });
 });

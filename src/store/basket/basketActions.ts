@@ -19,8 +19,6 @@ import {
   applyBasketChange,
   type BasketChange,
   type BasketLine,
-  basketTotals,
-  type Totals,
 } from './basketRules';
 import { publishBasket, readStoredBasket } from './basketStore';
 import { branchTimeText } from './branchTime';
@@ -50,8 +48,6 @@ export type SaveOrdersResult =
 
 type BranchValue = string | number;
 
-const noTotals: Totals = { totalCount: 0, totalAmount: 0 };
-
 function reportAddToCart(change: BasketChange): void {
   analytics.logEvent('add_to_cart', { ...addToCartEvent(change) }).catch(() => undefined);
   attribution.trackEvent(settings.attributionEvents.addToCart).catch(() => undefined);
@@ -66,7 +62,7 @@ async function applyBasketChanges(dispatch: SessionDispatch, changes: BasketChan
   let lines = await readStoredBasket();
   if (!lines) {
     publishBasket([]);
-    dispatch({ type: 'save_basket', payload: noTotals });
+    dispatch({ type: 'save_basket' });
     return;
   }
   let changed = false;
@@ -93,8 +89,7 @@ async function applyBasketChanges(dispatch: SessionDispatch, changes: BasketChan
   if (!changed && !lastInvalid) return;
   publishBasket(lines);
   for (const data of added) reportAddToCart(data);
-  // A change that named no line publishes empty totals, as it does on its own.
-  dispatch({ type: 'save_basket', payload: lastInvalid ? noTotals : basketTotals(lines) });
+  dispatch({ type: 'save_basket' });
 }
 
 export const saveBasket = (dispatch: SessionDispatch) => {
@@ -102,12 +97,10 @@ export const saveBasket = (dispatch: SessionDispatch) => {
   return ({ data }: SaveBasketRequest): Promise<void> => inBasketBatch(data, apply);
 };
 
-/** Recounts the stored basket and publishes its totals. */
-export const getBadge = (dispatch: SessionDispatch) => (): Promise<void> =>
+/** Reads the stored basket again and publishes its lines (and with them the totals and the badge). */
+export const getBadge = (_dispatch: SessionDispatch) => (): Promise<void> =>
   inBasketQueue(async () => {
-    const lines = await readStoredBasket();
-    publishBasket(lines ?? []);
-    dispatch({ type: 'get_badge', payload: lines ? basketTotals(lines) : noTotals });
+    publishBasket((await readStoredBasket()) ?? []);
   });
 
 /**
@@ -120,7 +113,7 @@ export const replaceBasket =
     inBasketQueue(async () => {
       await localStore.setItem(StoreKeys.basket, JSON.stringify(lines));
       publishBasket(lines);
-      dispatch({ type: 'save_basket', payload: basketTotals(lines) });
+      dispatch({ type: 'save_basket' });
     });
 
 /** Empties a basket that holds a line past its life, with the code applied to it; true when it did. */
@@ -132,7 +125,7 @@ export const clearExpiredBasket =
       if (!hasExpired(lines)) return false;
       await localStore.removeList('basketAndPromo').catch(() => undefined);
       publishBasket([]);
-      dispatch({ type: 'save_basket', payload: noTotals });
+      dispatch({ type: 'save_basket' });
       return true;
     });
 
@@ -141,12 +134,12 @@ export const clearBasket = (dispatch: SessionDispatch) => (): Promise<void> =>
   inBasketQueue(async () => {
     await localStore.removeList('basketAndPromo').catch(() => undefined);
     publishBasket([]);
-    dispatch({ type: 'save_basket', payload: noTotals });
+    dispatch({ type: 'save_basket' });
   });
 
 /**
  * Chooses the branch and service the basket belongs to; an empty branch id forgets the choice and the
- * basket with it. The published totals read 0 afterwards until the next recount or basket change.
+ * basket with it.
  */
 export const setBranch =
   (dispatch: SessionDispatch) =>
@@ -177,7 +170,7 @@ export const setBranch =
           publishBasket([]);
         }
       } finally {
-        dispatch({ type: 'save_basket', payload: noTotals });
+        dispatch({ type: 'save_basket' });
       }
     });
 

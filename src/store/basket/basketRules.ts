@@ -1,5 +1,6 @@
 // The basket's rules: how a change from the menu, product detail, basket or promo screens alters the
 // stored lines, and what the lines add up to. No storage here; `saveBasket` reads, applies and writes.
+export { isRecord, textOf } from '@/services/envelope';
 
 export type Amount = number | string;
 
@@ -179,6 +180,19 @@ export function applyBasketChange(
   const step = change.action === 'inc' ? 1 : change.action === 'dec' ? -1 : 0;
   const changed = lines.map((other, index) => (index === inx ? { ...other, count: count + step } : other));
   return { kind: 'changed', lines: changed, dropPromo: false };
+}
+
+/** The basket without the gift line a code brought (a line with a code or a code id). */
+export function withoutCodeLines(lines: readonly BasketLine[]): BasketLine[] {
+  return lines.filter((line) => !hasText(line.promoCode) && !hasText(line.promoId));
+}
+
+/** The names of a line's chosen options, in stored order. */
+export function optionNames(line: Pick<BasketLine, 'menu'>): string[] {
+  return (Array.isArray(line.menu) ? line.menu : [])
+    .filter((option) => typeof option === 'object' && option !== null)
+    .map((option) => (typeof option.itemname === 'string' ? option.itemname : ''))
+    .filter((name) => name !== '');
 }
 
 export type AnalyticsValue = string | number | undefined;

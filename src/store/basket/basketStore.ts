@@ -8,7 +8,7 @@ import { ALL_STORE_KEYS, RemovalLists, type StoreKey, StoreKeys } from '@/servic
 
 import { storeRepairOf } from '../storedValues';
 import { inBasketQueue } from './basketQueue';
-import { type BasketLine, parseStoredBasket } from './basketRules';
+import { type BasketLine, basketTotals, parseStoredBasket, type Totals } from './basketRules';
 
 type Listener = () => void;
 
@@ -97,6 +97,33 @@ export function useBasketLineCount(): number {
 
 function lineCount(lines: readonly BasketLine[]): number {
   return lines.length;
+}
+
+// The totals of the lines now published, computed once per change of the lines.
+let totalsOf: { lines: readonly BasketLine[]; totals: Totals } | null = null;
+
+function totalsFor(lines: readonly BasketLine[]): Totals {
+  if (totalsOf?.lines !== lines) totalsOf = { lines, totals: basketTotals(lines) };
+  return totalsOf.totals;
+}
+
+/** The number of lines and the basket total (without fee, code or points), as they are now. */
+export function currentBasketTotals(): Totals {
+  return totalsFor(current);
+}
+
+/** The number of lines and the basket total, redrawn when the lines change. */
+export function useBasketTotals(): Totals {
+  return useBasket(totalsFor);
+}
+
+/** The basket total alone: the sum of the lines, without fee, code or points. */
+export function useBasketTotal(): number {
+  return useBasket(totalAmountOf);
+}
+
+function totalAmountOf(lines: readonly BasketLine[]): number {
+  return totalsFor(lines).totalAmount;
 }
 
 /** For tests: back to an empty basket with no listeners' state carried over. */

@@ -21,6 +21,12 @@ export const QueryRoots = {
   tracking: 'tracking',
   points: 'points',
   codeList: 'codeList',
+  // The basket's and the checkout's reads (src/store/queries/checkout.ts): not kept on the device, since
+  // nothing is ordered offline.
+  checkoutSauces: 'checkoutSauces',
+  checkoutUpsell: 'checkoutUpsell',
+  checkoutPromos: 'checkoutPromos',
+  checkoutPayments: 'checkoutPayments',
 } as const;
 
 export type QueryRoot = (typeof QueryRoots)[keyof typeof QueryRoots];

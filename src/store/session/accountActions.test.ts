@@ -621,13 +621,12 @@ test('logout forgets everything stored but the language, and empties the session
     ...initialSessionState,
     isLogin: true,
     token: TOKEN,
-    totalCount: 2,
-    service: '1',
+    firstname: 'Ayşe',
   });
 
   await logout(session.dispatch)();
 
   const left = Object.entries(await localStore.getMany(ALL_STORE_KEYS)).filter(([, value]) => value !== null);
   expect(left).toEqual([[StoreKeys.locale, 'x']]);
-  expect(session.state).toMatchObject({ isLogin: '', token: '', totalCount: '', service: '1' });
+  expect(session.state).toMatchObject({ isLogin: '', token: '', firstname: '' });
 });

@@ -9,15 +9,10 @@ const before: SessionState = {
   firstname: 'Old',
   err: 1,
   errormsg: 'old message',
-  totalCount: 9,
-  totalAmount: 99,
   code: 'old-code',
   email: 'old@mail.co',
   smsCode: 'old-sms',
   redirect: 7,
-  service: '1',
-  orderDate: new Date(2025, 0, 1, 12, 0),
-  deliveryType: 2,
 };
 
 const outcome = { err: '', msg: '' } as const;
@@ -72,20 +67,9 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
       memberid: '',
       firstname: '',
       token: '',
-      totalCount: '',
-      totalAmount: '',
     },
   ],
-  [
-    'save_basket',
-    { type: 'save_basket', payload: { totalCount: 2, totalAmount: 60 } },
-    { err: '', totalCount: 2, totalAmount: 60 },
-  ],
-  [
-    'get_badge',
-    { type: 'get_badge', payload: { totalCount: 3, totalAmount: 45.5 } },
-    { totalCount: 3, totalAmount: 45.5 },
-  ],
+  ['save_basket', { type: 'save_basket' }, { err: '' }],
 ])('"%s" sets exactly its fields', (_type, action, fields) => {
   const next = userReducer(before, action);
   expect(next).toEqual({ ...before, ...fields });

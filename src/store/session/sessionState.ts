@@ -15,10 +15,6 @@ export interface SessionState {
   err?: ErrFlag;
   /** The text form screens show in red while `err` is set. */
   errormsg?: string;
-  /** Number of basket lines (not units). */
-  totalCount?: number | '';
-  /** Basket total; also written directly by the basket, repeat-order and order screens. */
-  totalAmount?: number | '';
   /** Password reset code, when the reminder reply carried one. */
   code?: string;
   /** E-mail given to the password reminder. */
@@ -26,16 +22,7 @@ export interface SessionState {
   /** Activation code, when the activation reply carried one. */
   smsCode?: string;
   redirect?: number;
-  // Scratch values of the delivery-time screen, written directly by it and read by no one else.
-  service: string;
-  orderDate: Date | '';
-  deliveryType: 1 | 2 | '';
 }
-
-/** Fields that screens write into the current state without an action and without redrawing anyone. */
-export type ScratchFields = Partial<
-  Pick<SessionState, 'totalAmount' | 'service' | 'orderDate' | 'deliveryType'>
->;
 
 export const initialSessionState: SessionState = {
   token: undefined,
@@ -44,26 +31,16 @@ export const initialSessionState: SessionState = {
   firstname: undefined,
   err: '',
   errormsg: '',
-  totalCount: '',
-  totalAmount: undefined,
   code: undefined,
   email: undefined,
   smsCode: undefined,
   redirect: undefined,
-  service: '',
-  orderDate: '',
-  deliveryType: '',
 };
 
 /** `err` and `msg` as the actions hand them on: `msg` lands in `errormsg`. */
 export interface Outcome {
   err: ErrFlag;
   msg: string;
-}
-
-export interface BasketTotals {
-  totalCount: number;
-  totalAmount: number;
 }
 
 export type SessionAction =
@@ -93,7 +70,8 @@ export type SessionAction =
   | { type: 'update_activation' }
   | { type: 'clear_error_message' }
   | { type: 'logout' }
-  | { type: 'save_basket' | 'get_badge'; payload: BasketTotals };
+  /** A basket change went through: the last error is cleared (the totals live in the basket store). */
+  | { type: 'save_basket' };
 
 export type SessionDispatch = (action: SessionAction) => void;
 
@@ -138,7 +116,6 @@ export function userReducer(state: SessionState, action: SessionAction): Session
     case 'clear_error_message':
       return { ...state, err: undefined, errormsg: undefined };
     case 'logout':
-      // The scratch values stay: only the identity, the error and the basket totals are emptied.
       return {
         ...state,
         err: '',
@@ -147,18 +124,9 @@ export function userReducer(state: SessionState, action: SessionAction): Session
         memberid: '',
         firstname: '',
         token: '',
-        totalCount: '',
-        totalAmount: '',
       };
     case 'save_basket':
-      return {
-        ...state,
-        err: '',
-        totalCount: action.payload.totalCount,
-        totalAmount: action.payload.totalAmount,
-      };
-    case 'get_badge':
-      return { ...state, totalCount: action.payload.totalCount, totalAmount: action.payload.totalAmount };
+      return state.err === '' ? state : { ...state, err: '' };
     default:
       return state;
   }
