@@ -114,41 +114,60 @@ describe('requests the backend cannot read', () => {
 });
 
 describe('origins', () => {
-  test.each(['https://example.com', 'http://192.168.1.20:8081', 'null', 'http://127.0.0.1.example.com'])(
-    'a request from %s is refused',
-    async (origin) => {
-      const { app, state } = createDemoApp({ webDir: null });
-      const preflight = await call(app, 'OPTIONS', '/__demo/events', undefined, { Origin: origin });
-      expect(preflight.status).toBe(403);
-      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
-      const post = await call(
-        app,
-        'POST',
-        '/__demo/events',
-        { sink: 'analytics', name: 'x' },
-        { Origin: origin },
-      );
-      expect(post.status).toBe(403);
-      expect(state.events).toEqual([]);
-    },
-  );
+  const TUNNEL = 'https://velmora-demo.example';
 
-  test.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8080'])(
-    'a request from %s is answered with its origin allowed',
-    async (origin) => {
-      const { app } = createDemoApp({ webDir: null });
-      const preflight = await call(app, 'OPTIONS', '/tr/userLogin', undefined, {
-        Origin: origin,
-        'Access-Control-Request-Method': 'POST',
-      });
-      expect(preflight.status).toBe(204);
-      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
-      const reply = await call(app, 'GET', '/__demo/outbox', undefined, { Origin: origin });
-      expect(reply.status).toBe(200);
-      expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
-    },
-  );
+  test.each([
+    'https://example.com',
+    'http://192.168.1.20:8081',
+    'null',
+    'http://127.0.0.1.example.com',
+    'http://localhost:8081',
+    'http://127.0.0.1:19006',
+    'http://127.0.0.1:8081',
+    'https://127.0.0.1:8080',
+    'https://other-tunnel.example',
+  ])('a request from %s is refused', async (origin) => {
+    const { app, state } = createDemoApp({ webDir: null, publicOrigin: TUNNEL });
+    const preflight = await call(app, 'OPTIONS', '/__demo/events', undefined, { Origin: origin });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const post = await call(
+      app,
+      'POST',
+      '/__demo/events',
+      { sink: 'analytics', name: 'x' },
+      { Origin: origin },
+    );
+    expect(post.status).toBe(403);
+    expect(state.events).toEqual([]);
+  });
+
+  test.each([
+    ['the server’s own origin', 'http://127.0.0.1:8080', null],
+    ['the tunnel’s origin', TUNNEL, TUNNEL],
+  ])('a request from %s is answered with its origin allowed', async (_, origin, publicOrigin) => {
+    const { app } = createDemoApp({ webDir: null, publicOrigin });
+    const preflight = await call(app, 'OPTIONS', '/tr/userLogin', undefined, {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+    const reply = await call(app, 'GET', '/__demo/outbox', undefined, { Origin: origin });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  test('the own origin follows the Host the request was sent to', async () => {
+    const { app } = createDemoApp({ webDir: null });
+    const ask = (host: string, origin: string) =>
+      app.fetch(
+        new Request('http://127.0.0.1:8080/__demo/outbox', { headers: { Host: host, Origin: origin } }),
+      );
+    expect((await ask('localhost:8080', 'http://localhost:8080')).status).toBe(200);
+    expect((await ask('localhost:8080', 'http://127.0.0.1:8080')).status).toBe(403);
+  });
 });
 
 describe('guards', () => {
@@ -200,10 +219,13 @@ describe('guards', () => {
 
 describe('pictures', () => {
   test.each([
-    ['/assets/tr/home/version_update.png?13', 'image/png', 360, 50],
-    ['/assets/en/home/dogumgunu.jpg?1', 'image/jpeg', 320, 60],
-    ['/assets/tr/home/static_banner_1.jpg?9', 'image/jpeg', 335, 100],
-    ['/assets/en/home/static_banner_2.jpg?9', 'image/jpeg', 335, 100],
+    // The banners with words are drawn at twice the size the app shows them (360 × 50, 320 × 60,
+    // 335 × 100), so their words stay sharp on every screen.
+    ['/assets/tr/home/version_update.png?13', 'image/png', 720, 100],
+    ['/assets/en/home/dogumgunu.jpg?1', 'image/jpeg', 640, 120],
+    ['/assets/tr/home/static_banner_1.jpg?9', 'image/jpeg', 670, 200],
+    ['/assets/en/home/static_banner_2.jpg?9', 'image/jpeg', 670, 200],
+    ['/assets/en/home/slide_1.jpg', 'image/jpeg', 1200, 800],
     ['/assets/tr/home/static_sm_1.png?9', 'image/png', 85, 84],
     ['/assets/en/home/static_sm_3.png?9', 'image/png', 83, 84],
     ['/assets/img/2.png', 'image/png', 40, 40],

@@ -7,8 +7,8 @@ import path from 'node:path';
 import { Hono } from 'hono';
 
 import { compressAndCache } from './caching';
-import { loopbackOriginsOnly } from './cors';
-import { hostCheck, limitedBody, sameOriginFrames } from './guards';
+import { appOriginsOnly } from './cors';
+import { hostCheck, limitedBody, limitedTexts, sameOriginFrames } from './guards';
 import { TEXTS, locOf } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerBranchRoutes } from './routes/branches';
@@ -49,8 +49,9 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; state:
     '*',
     hostCheck(options.publicOrigin ?? null),
     sameOriginFrames,
-    ...loopbackOriginsOnly,
+    ...appOriginsOnly(options.publicOrigin ?? null),
     limitedBody,
+    limitedTexts,
   );
   app.use('*', compressAndCache);
   app.onError((_error, c) => c.json({ err: 1, msg: TEXTS.systemError[locOf(c)] }, 500));

@@ -1,8 +1,9 @@
-// The demo backend answers pages on this machine only: a request that carries an Origin must come from a
-// loopback address (the exported web app on this server, or the development server on another port).
-// The phones' apps send no Origin at all. Allowed origins get their CORS headers from Hono's middleware.
+// Which pages may call the demo backend from a browser: the app's own, that is the web build this server
+// serves (the request's own origin) and, when one is configured, the https origin of the tunnel in front
+// of it. Any other origin, another port on this machine included, is refused before any route runs; the
+// phones' apps send no Origin at all. Allowed origins get their CORS headers from Hono's middleware.
 
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 
 import { type Texts, locOf } from './http';
@@ -14,14 +15,30 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOST.test(hostname.toLowerCase());
 }
 
-export function isLoopbackOrigin(origin: string): boolean {
-  let url: URL;
+/** The origin of an address, or null when it is not an http(s) address. */
+export function parsedOrigin(address: string): string | null {
   try {
-    url = new URL(origin);
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
   } catch {
-    return false;
+    return null;
   }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
+}
+
+/** The context variable holding the origins whose pages may call this request's routes. */
+export const APP_ORIGINS_VAR = 'appOrigins';
+
+/** The request's own origin, by the Host it was sent to (which the host check has already vetted). */
+function ownOrigin(c: Context): string {
+  const url = new URL(c.req.url);
+  const host = c.req.header('host');
+  return host ? (parsedOrigin(`${url.protocol}//${host}`) ?? url.origin) : url.origin;
+}
+
+/** Whether `origin` is one of the app's own origins for this request. */
+export function isAppOrigin(c: Context, origin: string): boolean {
+  const allowed: unknown = c.get(APP_ORIGINS_VAR);
+  return Array.isArray(allowed) && allowed.includes(origin);
 }
 
 const FOREIGN_ORIGIN: Texts = {
@@ -29,19 +46,21 @@ const FOREIGN_ORIGIN: Texts = {
   en: 'Requests from this origin are not answered.',
 };
 
-const refuseForeignOrigins: MiddlewareHandler = async (c, next) => {
-  const origin = c.req.header('origin');
-  if (origin !== undefined && !isLoopbackOrigin(origin)) {
-    return c.json({ err: 1, msg: FOREIGN_ORIGIN[locOf(c)] }, 403);
-  }
-  await next();
-};
-
-const allowLoopbackOrigins = cors({
-  origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
-  allowMethods: ['GET', 'POST', 'OPTIONS'],
-  allowHeaders: ['Content-Type'],
-  maxAge: 600,
-});
-
-export const loopbackOriginsOnly: MiddlewareHandler[] = [refuseForeignOrigins, allowLoopbackOrigins];
+export function appOriginsOnly(publicOrigin: string | null): MiddlewareHandler[] {
+  const tunnel = publicOrigin ? parsedOrigin(publicOrigin) : null;
+  const remember: MiddlewareHandler = async (c, next) => {
+    c.set(APP_ORIGINS_VAR, [ownOrigin(c), ...(tunnel ? [tunnel] : [])]);
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !isAppOrigin(c, origin)) {
+      return c.json({ err: 1, msg: FOREIGN_ORIGIN[locOf(c)] }, 403);
+    }
+    await next();
+  };
+  const allow = cors({
+    origin: (origin, c) => (isAppOrigin(c, origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    allowHeaders: ['Content-Type'],
+    maxAge: 600,
+  });
+  return [remember, allow];
+}

@@ -1,12 +1,14 @@
 // What every request passes before any route: the Host must name this machine (so a page on another
-// site, pointed here by DNS rebinding, cannot read the demo routes), the body must stay under 1 MB, and
-// every reply tells browsers that only the backend's own pages may frame it.
+// site, pointed here by DNS rebinding, cannot read the demo routes), the body must stay under 1 MB, every
+// text field must stay within its limit, and every reply tells browsers that only the backend's own pages
+// may frame it.
 
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { isLoopbackHost } from './cors';
-import { type Texts, locOf } from './http';
+import { decodeTableRequest } from './tableRequest';
+import { type TextProblem, TEXTS, type Texts, fail, locOf, overLongText, tooLong } from './http';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -62,4 +64,55 @@ export const sameOriginFrames: MiddlewareHandler = async (c, next) => {
   if (c.res.headers.has('Content-Security-Policy')) return;
   c.res.headers.set('Content-Security-Policy', "frame-ancestors 'self'");
   c.res.headers.set('X-Frame-Options', 'SAMEORIGIN');
+};
+
+/** The endpoints and pages of the backend; the pictures and the web build are not requests to read. */
+const BACKEND_PATH = /^\/(?:(?:tr|en)\/|__demo\/|courier\/)|\.php(?:\/|$)/;
+
+/** A request body as any route reads it: JSON, a form, or a table request (prefix and Base64 JSON). */
+function bodyValue(text: string, contentType: string): unknown {
+  if (text.trim() === '') return undefined;
+  if (contentType.toLowerCase().includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return decodeTableRequest(text.trim()) ?? undefined;
+  }
+}
+
+function refuseText(c: Context, problem: TextProblem) {
+  const texts = problem === 'unreadable' ? TEXTS.badRequest : tooLong(problem.field, problem.limit);
+  const path = new URL(c.req.url).pathname;
+  // The pages get a page; the endpoints their usual refusal.
+  if (/\.php(?:\/|$)|^\/courier\//.test(path)) {
+    const loc = c.req.query('lang') === 'en' || c.req.query('locale') === 'en' ? 'en' : 'tr';
+    c.header('Cache-Control', 'no-store');
+    return c.html(
+      `<!DOCTYPE html><html lang="${loc}"><meta charset="utf-8"><title>Tavelo</title><p>${escapeText(texts[loc])}</p></html>`,
+      400,
+    );
+  }
+  return fail(c, texts);
+}
+
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/**
+ * Every text of a request to the backend, in its query and in its body (JSON, form or table request, at
+ * any depth), is held to its field's limit; a longer one is refused with the field's name and limit.
+ */
+export const limitedTexts: MiddlewareHandler = async (c, next) => {
+  const url = new URL(c.req.url);
+  if (!BACKEND_PATH.test(url.pathname)) return next();
+  const query: Record<string, string[]> = {};
+  for (const [key, value] of url.searchParams) (query[key] ??= []).push(value);
+  const problem =
+    overLongText(query) ??
+    (c.req.method === 'POST'
+      ? overLongText(bodyValue(await c.req.text(), c.req.header('content-type') ?? ''))
+      : undefined);
+  if (problem) return refuseText(c, problem);
+  await next();
 };

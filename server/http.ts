@@ -84,7 +84,10 @@ export function flagField(body: BodyRecord, key: string): boolean {
   return value === true || value === 1 || value === '1' || value === 'true' || value === 'on';
 }
 
-/** Longest accepted text of each free-text field, in characters; a longer one is refused, not cut. */
+/**
+ * Longest accepted text of each named field, in characters; a longer one is refused, not cut. Every other
+ * text field of every request (query values and body fields at any depth) is held to `DEFAULT_TEXT_LIMIT`.
+ */
 export const FIELD_LIMITS = {
   firstname: 50,
   lastname: 50,
@@ -102,9 +105,52 @@ export const FIELD_LIMITS = {
   code: 30,
   not: 150,
   clientOrderKey: 64,
+  clientTicketKey: 64,
+  memberId: 20,
+  memberid: 20,
+  token: 64,
+  phoneId: 200,
+  comment: 500,
 } as const;
 
+/** The limit of a text field that has no limit of its own. */
+export const DEFAULT_TEXT_LIMIT = 200;
+
+/** Longest accepted field name; a request with a longer one is not read. */
+export const MAX_FIELD_NAME = 64;
+
 export type LimitedField = keyof typeof FIELD_LIMITS;
+
+export function textLimitOf(field: string): number {
+  return Object.prototype.hasOwnProperty.call(FIELD_LIMITS, field)
+    ? FIELD_LIMITS[field as LimitedField]
+    : DEFAULT_TEXT_LIMIT;
+}
+
+export type TextProblem = { field: string; limit: number } | 'unreadable';
+
+/**
+ * The first text in `value` (a record or list, at any depth) that is longer than the limit of the field
+ * that holds it (a list's items count as their list's field), or a field name that is too long.
+ */
+export function overLongText(value: unknown, field = ''): TextProblem | undefined {
+  const pending: [string, unknown][] = [[field, value]];
+  while (pending.length > 0) {
+    const [name, item] = pending.pop()!;
+    if (typeof item === 'string') {
+      const limit = textLimitOf(name);
+      if (item.length > limit) return { field: name, limit };
+    } else if (Array.isArray(item)) {
+      for (const entry of item) pending.push([name, entry]);
+    } else if (typeof item === 'object' && item !== null) {
+      for (const [key, entry] of Object.entries(item)) {
+        if (key.length > MAX_FIELD_NAME) return 'unreadable';
+        pending.push([key, entry]);
+      }
+    }
+  }
+  return undefined;
+}
 
 /** The first of `fields` whose text is longer than its limit, if any. */
 export function overLongField(body: BodyRecord, fields: readonly LimitedField[]): LimitedField | undefined {
@@ -115,8 +161,7 @@ export function overLongField(body: BodyRecord, fields: readonly LimitedField[])
 }
 
 /** The refusal of a text over its limit. */
-export function tooLong(field: LimitedField): Texts {
-  const limit = FIELD_LIMITS[field];
+export function tooLong(field: string, limit: number = textLimitOf(field)): Texts {
   return {
     tr: `Girdiğiniz metin çok uzun (${field}: en fazla ${limit} karakter).`,
     en: `The text you entered is too long (${field}: at most ${limit} characters).`,

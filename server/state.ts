@@ -246,6 +246,8 @@ export interface DemoState {
   clockOffsetMs: number;
   /** The first reply to each (member, client order key) save, repeated for every later save with the key. */
   orderReplies: { memberID: string; key: string; reply: Record<string, unknown> }[];
+  /** Likewise the first reply to each (member, client ticket key) table ticket save. */
+  ticketReplies: { memberID: string; key: string; reply: Record<string, unknown> }[];
   /** Next ids handed out for new records. */
   nextMemberId: number;
   nextOrderId: number;
@@ -281,6 +283,7 @@ export function createDemoState(): DemoState {
     removedPhones: [],
     clockOffsetMs: 0,
     orderReplies: [],
+    ticketReplies: [],
     nextMemberId: highestId + 1,
     nextOrderId: 240001,
     nextAddressId: after(

@@ -52,6 +52,10 @@ describe('account', () => {
     const code = await lastActivationCode(journey.server);
     await screenshot(page, 'account-activate');
     await expectNoAxeViolations(page, 'account-activate');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, 'account-activate-desktop');
+    await expectNoAxeViolations(page, 'account-activate-desktop');
+    await page.setViewportSize({ width: 390, height: 844 });
     await typeCode(page, 'activation-code', code);
     await waitForTitle(page, tr.settingsMenu.Address.title);
     await screenshot(page, 'account-after-activation');
@@ -99,6 +103,39 @@ describe('account', () => {
     assert.equal(await page.getByTestId('login-email').count(), 1);
     await screenshot(page, 'account-login-refused');
     await expectNoAxeViolations(page, 'account-login-refused');
+    await context.close();
+  });
+
+  test('a registration or a password reminder whose request fails says so, and the form keeps its input', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await openLoginFromOrders(page, journey.server);
+    await page.route('**/userSave*', (route) => route.abort());
+    await page.route('**/userForgotPhone*', (route) => route.abort());
+    await page.getByRole('link', { name: `${tr.login.registerText1} ${tr.login.registerText2}` }).click();
+    await page.getByTestId('register-firstname').waitFor();
+    await fillRegistration(page);
+    await page.getByTestId('register-agreement').click();
+    await page.getByTestId('register-submit').click();
+    await page.getByRole('alert').filter({ hasText: tr.alert.systemError }).waitFor();
+    assert.notEqual(await page.getByTestId('register-firstname').inputValue(), '');
+    await screenshot(page, 'account-register-failed');
+    await expectNoAxeViolations(page, 'account-register-failed');
+
+    await page.goto(`${journey.server.baseUrl}/login`);
+    await page.getByRole('link', { name: tr.login.forgotText1 }).click();
+    await page.getByTestId('forgot-phone').fill('5321112233');
+    await page.getByTestId('forgot-submit').click();
+    await page.getByRole('alert').filter({ hasText: tr.alert.systemError }).waitFor();
+    assert.equal(await page.getByTestId('forgot-phone').inputValue(), '5321112233');
+    for (const size of [
+      { width: 1280, height: 800, name: 'desktop' },
+      { width: 390, height: 844, name: 'phone' },
+    ]) {
+      await page.setViewportSize(size);
+      await screenshot(page, `account-forgot-failed-${size.name}`);
+      await expectNoAxeViolations(page, `account-forgot-failed-${size.name}`);
+    }
     await context.close();
   });
 

@@ -52,6 +52,10 @@ describe('address book', () => {
     assert.equal(await page.getByTestId('address-phone').inputValue(), '5321234567');
     await screenshot(page, 'addresses-new-form');
     await expectNoAxeViolations(page, 'addresses-new-form');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, 'addresses-new-form-desktop');
+    await expectNoAxeViolations(page, 'addresses-new-form-desktop');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await page.getByTestId('address-city').click();
     await page.getByRole('button', { name: 'İstanbul', exact: true }).last().waitFor();
@@ -132,6 +136,28 @@ describe('address book', () => {
     await page.getByRole('button', { name: `${tr.button.delete}: Yazlık`, exact: true }).waitFor();
     await screenshot(page, 'addresses-book');
     await expectNoAxeViolations(page, 'addresses-book');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, 'addresses-book-desktop');
+    await expectNoAxeViolations(page, 'addresses-book-desktop');
+
+    // Deleting it asks first; the list follows the stored profile at once.
+    await page.getByRole('button', { name: `${tr.button.delete}: Yazlık`, exact: true }).click();
+    await page.getByText(tr.alert.delAddress, { exact: true }).waitFor();
+    await screenshot(page, 'addresses-delete-confirm-desktop');
+    await expectNoAxeViolations(page, 'addresses-delete-confirm-desktop');
+    await confirmAlert(page, tr.alert.okBtn);
+    await page.getByText('Adresiniz silinmiştir.', { exact: true }).waitFor();
+    await confirmAlert(page, tr.payment.ok);
+    await page.getByRole('button', { name: `${tr.button.delete}: Yazlık`, exact: true }).waitFor({
+      state: 'detached',
+    });
+    assert.equal(await page.getByTestId('address-box').count(), 2);
+    const left = JSON.parse((await storedValue(page, StoreKeys.userData)) ?? '{}');
+    assert.deepEqual(
+      (left.address as { label: string }[]).map((entry) => entry.label),
+      ['Ev', 'İş'],
+    );
+
     await context.close();
   });
 });

@@ -40,9 +40,9 @@ async function openMenuAsMember(page: Page, server: DemoServer) {
     ];
     for (const [key, value] of selection) localStorage.setItem(key, value);
   }, StoreKeys);
-  // The Orders tab starts afresh after another tab, and its order start finds the choice.
-  await tab(page, tr.menu.home).first().click();
-  await waitForScreen(server, 'Home');
+  // The app reads the device once at start: it starts again, and its order start finds the choice.
+  await page.goto(server.baseUrl);
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
   await tab(page, tr.menu.orders).first().click();
   await waitForScreen(server, 'MenuList');
   await page.getByTestId('product-101').waitFor();

@@ -39,6 +39,13 @@ const STYLE = `
     background: #b0090e; color: #ffffff; font-weight: 600; text-decoration: none; }
   .map { display: block; width: 100%; max-width: 480px; margin: 12px auto; background: #f7f8f9;
     border-radius: 10px; }
+  .map .street { font-size: 7px; font-weight: 600; fill: #7a828a; letter-spacing: 0.2px; }
+  .legend { display: flex; flex-wrap: wrap; justify-content: center; gap: 16px; padding: 0; list-style: none; }
+  .legend li { display: flex; align-items: center; gap: 6px; font-size: 14px; color: #5c6670; }
+  .dot { width: 12px; height: 12px; border-radius: 50%; border: 2px solid #ffffff; box-shadow: 0 0 0 1px #c9ced4; }
+  .dot.branch { background: #c8102e; }
+  .dot.courier { background: #f2b705; }
+  .dot.door { background: #333e48; }
 `;
 
 export function pageHtml(frame: PageFrame, title: string, body: string): string {

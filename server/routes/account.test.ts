@@ -173,6 +173,45 @@ describe('login lock', () => {
   });
 });
 
+describe('account removal counts its wrong passwords with the login', () => {
+  const SESSION = { memberId: '1001', token: '7c1e9a52d04b4f3e8a61c2d9b7f05e13' };
+  const remove = (t: ReturnType<typeof setup>, password: string) =>
+    t.post('/en/removeUser', { ...SESSION, password });
+  const loginWrong = (t: ReturnType<typeof setup>) =>
+    t.post('/en/userLogin', { email: AYSE.email, password: 'yanlis-sifre' });
+  const LOCKED = /Too many/;
+
+  test.each([
+    ['removal only', 10, 0],
+    ['login and removal together', 4, 6],
+  ])(
+    `%s: after ${LOGIN_MAX_FAILURES} wrong passwords both are locked, even with the right one`,
+    async (_, removals, logins) => {
+      const t = setup();
+      for (let i = 0; i < removals; i += 1) {
+        expect(await remove(t, 'guess-' + i)).toEqual({
+          err: 1,
+          msg: 'The password is not correct. Please try again.',
+        });
+      }
+      for (let i = 0; i < logins; i += 1) expect((await loginWrong(t)).msg).toMatch(/incorrect/);
+      expect(await remove(t, AYSE.password)).toEqual({ err: 1, msg: expect.stringMatching(LOCKED) });
+      expect(await t.post('/en/userLogin', AYSE)).toEqual({ err: 1, msg: expect.stringMatching(LOCKED) });
+      expect(t.state.members.some((m) => m.memberID === '1001')).toBe(true);
+
+      t.advance(LOGIN_WINDOW_MS + 1);
+      expect(await remove(t, AYSE.password)).toEqual({ err: 0, msg: 'Your membership has been deleted.' });
+      expect(t.state.members.some((m) => m.memberID === '1001')).toBe(false);
+    },
+  );
+
+  test('nine wrong passwords leave the right one working', async () => {
+    const t = setup();
+    for (let i = 0; i < LOGIN_MAX_FAILURES - 1; i += 1) await remove(t, 'guess-' + i);
+    expect(await remove(t, AYSE.password)).toMatchObject({ err: 0 });
+  });
+});
+
 describe('registration and activation', () => {
   async function register(t: ReturnType<typeof setup>, body: Record<string, unknown> = NEW_MEMBER) {
     const reply = await t.post('/tr/userSave', body);

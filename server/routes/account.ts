@@ -36,7 +36,7 @@ import {
   memberBySession,
 } from '../state';
 import { checkOrderLines } from '../orderLines';
-import { checkCodeUse, placeOrder } from './checkout';
+import { checkCodeUse, payableAmount, placeOrder } from './checkout';
 
 const T = {
   loginFailed: {
@@ -125,6 +125,7 @@ const T = {
     en: 'The chosen branch does not deliver to this address at the moment.',
   },
   notEnoughPoints: { tr: 'Yeterli puanınız bulunmuyor.', en: 'You do not have enough points.' },
+
   pointsWithCode: {
     tr: 'Tavelo Puan ve fırsat kodu aynı siparişte kullanılamaz.',
     en: 'Tavelo Points and an opportunity code cannot be used in the same order.',
@@ -232,7 +233,7 @@ export const LOGIN_MAX_FAILURES = 10;
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 
 /** The account's wrong passwords of the last 15 minutes, and its lock. */
-function loginRecordOf(ctx: DemoContext, email: string): LoginRecord {
+export function loginRecordOf(ctx: DemoContext, email: string): LoginRecord {
   let record = ctx.state.logins.find((r) => r.email === email);
   if (!record) {
     record = { email, failures: [], lockedUntil: 0 };
@@ -241,6 +242,20 @@ function loginRecordOf(ctx: DemoContext, email: string): LoginRecord {
   const now = ctx.now();
   record.failures = record.failures.filter((at) => now - at < LOGIN_WINDOW_MS);
   return record;
+}
+
+/** Counts a wrong password of the account; the tenth within 15 minutes locks it for 15 minutes. */
+export function countWrongPassword(ctx: DemoContext, record: LoginRecord): void {
+  record.failures.push(ctx.now());
+  if (record.failures.length >= LOGIN_MAX_FAILURES) {
+    record.lockedUntil = ctx.now() + LOGIN_WINDOW_MS;
+    record.failures = [];
+  }
+}
+
+/** Whether the account is locked after too many wrong passwords. */
+export function isLocked(ctx: DemoContext, record: LoginRecord): boolean {
+  return ctx.now() < record.lockedUntil;
 }
 
 function newToken(): string {
@@ -480,7 +495,6 @@ function saveOrder(c: Context, ctx: DemoContext, body: BodyRecord) {
     return fail(c, T.feeMismatch);
   }
   const points = body.puan === '' ? 0 : Number(body.puan);
-  if (points > member.point) return fail(c, T.notEnoughPoints);
   const branch = branchById(restaurant);
   if (!branch) return fail(c, T.branchUnknown);
   if (!paymentMethodNamed(restaurant, payment)) return fail(c, T.paymentNotAccepted);
@@ -493,23 +507,28 @@ function saveOrder(c: Context, ctx: DemoContext, body: BodyRecord) {
     if (check.promo.giftProductId === undefined) discount += Math.trunc(check.promo.price);
   }
 
-  // One code, one order: a card order paid on its page holds its code already; an earlier unpaid card
-  // order with the same code is given up (it can no longer be paid) for this one.
-  const holders = ctx.state.orders.filter(
+  // One checkout at a time: a new order gives up the member's earlier unpaid card orders (they can no
+  // longer be paid), which frees the points and the code they held. An order whose card page has already
+  // reported the payment keeps both: its points stay held and its code cannot be used again.
+  const unpaidCard = ctx.state.orders.filter(
     (earlier) =>
       earlier.memberID === member.memberID &&
+      isOnlineCard(earlier.payment) &&
       !earlier.paid &&
-      !earlier.superseded &&
-      earlier.codes.some((other) => typedCodes.some((code) => promoByCode(code) === promoByCode(other))),
+      !earlier.superseded,
   );
-  if (holders.some((earlier) => earlier.cardApproved)) return fail(c, T.codeUsed);
-  for (const earlier of holders) earlier.superseded = true;
+  const paidOnPage = unpaidCard.filter((earlier) => earlier.cardApproved);
+  const stillHeld = paidOnPage.reduce((sum, earlier) => sum + earlier.points, 0);
+  if (points > Math.trunc(member.point - stillHeld)) return fail(c, T.notEnoughPoints);
+  const sameCode = (earlier: DemoOrder) =>
+    earlier.codes.some((other) => typedCodes.some((code) => promoByCode(code) === promoByCode(other)));
+  if (paidOnPage.some(sameCode)) return fail(c, T.codeUsed);
+  for (const earlier of unpaidCard) if (!earlier.cardApproved) earlier.superseded = true;
 
   const orderId = String(ctx.state.nextOrderId);
   ctx.state.nextOrderId += 1;
   const record = { ...body };
   delete record.token;
-  const reduced = amount - points - discount;
   const order: DemoOrder = {
     orderId,
     memberID: member.memberID,
@@ -523,7 +542,7 @@ function saveOrder(c: Context, ctx: DemoContext, body: BodyRecord) {
     items: orderItems,
     codes,
     record,
-    cardAmount: Math.round(((reduced >= 0 ? reduced : amount) + Math.trunc(fee)) * 100) / 100,
+    cardAmount: payableAmount(amount, points, discount, fee),
     cardApproved: false,
     paid: false,
     superseded: false,
@@ -556,14 +575,10 @@ export function registerAccountRoutes(app: Hono, ctx: DemoContext): void {
     if (!email || password === '') return fail(c, TEXTS.missingFields);
     const lower = email.toLowerCase();
     const attempts = loginRecordOf(ctx, lower);
-    if (ctx.now() < attempts.lockedUntil) return fail(c, T.loginLocked);
+    if (isLocked(ctx, attempts)) return fail(c, T.loginLocked);
     const member = ctx.state.members.find((m) => m.email.toLowerCase() === lower);
     if (!member || member.password !== password) {
-      attempts.failures.push(ctx.now());
-      if (attempts.failures.length >= LOGIN_MAX_FAILURES) {
-        attempts.lockedUntil = ctx.now() + LOGIN_WINDOW_MS;
-        attempts.failures = [];
-      }
+      countWrongPassword(ctx, attempts);
       return fail(c, T.loginFailed);
     }
     return ok(c, '', profileReply(member, filledField(body, 'version')));

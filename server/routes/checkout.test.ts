@@ -473,7 +473,7 @@ describe('the card payment page', () => {
     expect(html).toContain('<dd class="amount">560 TL</dd>');
     expect(html).toContain('Ödemeyi Onayla');
     const csp = reply.headers.get('content-security-policy') ?? '';
-    expect(csp).toContain("frame-ancestors 'self' http://127.0.0.1:* http://localhost:*");
+    expect(csp).toMatch(/frame-ancestors 'self';/);
     expect(csp).toMatch(/script-src 'nonce-[^']+'/);
     expect(reply.headers.get('cache-control')).toContain('no-store');
   });
@@ -580,15 +580,16 @@ describe('the card payment page', () => {
   });
 
   test.each([
-    ['the body’s origin', { origin: 'http://localhost:8081' }, {}, 'http://localhost:8081'],
-    ['the form’s Origin header', {}, { Origin: 'http://127.0.0.1:8081' }, 'http://127.0.0.1:8081'],
-    ['the Referer', {}, { Referer: 'http://127.0.0.1:19006/basket?x=1' }, 'http://127.0.0.1:19006'],
+    ['the body’s origin', { origin: ORIGIN }, {}, ORIGIN],
+    ['the form’s Origin header', {}, { Origin: ORIGIN }, ORIGIN],
+    ['the Referer', {}, { Referer: `${ORIGIN}/basket?x=1` }, ORIGIN],
     [
-      'a foreign origin in the body, with a loopback Referer',
+      'a foreign origin in the body, with the app’s Referer',
       { origin: 'https://evil.example' },
-      { Referer: 'http://localhost:8081/' },
-      'http://localhost:8081',
+      { Referer: `${ORIGIN}/` },
+      ORIGIN,
     ],
+    ['another port of this machine in the body', { origin: 'http://127.0.0.1:8081' }, {}, '*'],
     ['an origin that is not one', { origin: 'javascript:alert(1)' }, {}, '*'],
     ['nothing', {}, {}, '*'],
   ])('in a frame the result goes to the app’s origin from %s', async (_, extra, headers, target) => {
@@ -607,11 +608,11 @@ test('a card order: saved, paid on the page, reported paid, then placed and mail
   expect(t.state.orders.find((o) => o.orderId === orderId)?.paid).toBe(false);
 
   const form = `orderId=${orderId}&amount=510&locale=tr&mp=1`;
-  const reply = await t.page(form, { ...FORM, Origin: 'http://127.0.0.1:8081' });
+  const reply = await t.page(form, { ...FORM, Origin: ORIGIN });
   const html = String(reply.body);
   expect(html).toContain('510 TL');
   expect((await pressOnPage(t, html, 'pay')).posts).toEqual([
-    { via: 'parent', text: '{"success":1}', target: 'http://127.0.0.1:8081' },
+    { via: 'parent', text: '{"success":1}', target: ORIGIN },
   ]);
 
   expect(await t.post('/tr/updateCardOrder', { ...AYSE, orderId })).toMatchObject({ err: 0 });

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import { isLoopbackOrigin } from '../cors';
+import { isAppOrigin, parsedOrigin } from '../cors';
 import { type Branch, branchById } from '../fixtures/branches';
 import { type View, productById, productsOfMenu } from '../fixtures/menu';
 import { isOnlineCard, paymentNamesOf } from '../fixtures/payments';
@@ -28,7 +28,7 @@ import {
   tooLong,
 } from '../http';
 import { CARD_RESULT_PATH, type CardPageView, cardPaymentPage } from '../pages/cardPayment';
-import { memberRequest, originOf, viewOf } from './requests';
+import { memberRequest, viewOf } from './requests';
 import { type DemoContext, type DemoMember, type DemoOrder, type DemoState } from '../state';
 
 const T = {
@@ -162,6 +162,30 @@ function promoOffer(ctx: DemoContext, member: DemoMember, promo: PromoDef, view:
 }
 
 /**
+ * Points the member has promised to unpaid online card orders: they are held, not yet spent, until the
+ * order is paid (then spent) or given up for a later order (then free again).
+ */
+export function heldPoints(state: DemoState, member: DemoMember): number {
+  return state.orders
+    .filter((o) => o.memberID === member.memberID && isOnlineCard(o.payment) && !o.paid && !o.superseded)
+    .reduce((sum, o) => sum + o.points, 0);
+}
+
+/** The points the member may still promise to a new order or ticket: the balance less what is held. */
+export function availablePoints(state: DemoState, member: DemoMember): number {
+  return Math.max(0, Math.trunc(member.point - heldPoints(state, member)));
+}
+
+/**
+ * What the customer pays for an order: the basket total less the points and the discount, never below
+ * 0, plus the whole lira of the delivery fee. The checkout shows the same amount, and the card page of an
+ * online card order charges exactly this.
+ */
+export function payableAmount(total: number, points: number, discount: number, fee: number): number {
+  return Math.round((Math.max(0, total - points - discount) + Math.trunc(fee)) * 100) / 100;
+}
+
+/**
  * Placing an order for good (at once for methods paid at the door, after the payment for the online card):
  * it becomes the member's active order, its code is used up and its points are spent.
  */
@@ -209,25 +233,18 @@ async function readCardRequest(c: Context): Promise<BodyRecord | null> {
 
 /**
  * The origin the page may post its result to inside a browser: the app's, from the body's `origin`, the
- * form's Origin header or the Referer, when it is a loopback origin or the backend's own (the only pages
- * allowed to frame it). Null when none is given: the page then posts to its parent without a target.
+ * form's Origin header or the Referer, when it is one of the app's own origins (the only pages allowed to
+ * frame it). Null when none is given: the page then posts to its parent without a target.
  */
 function appOriginOf(c: Context, body: BodyRecord | null): string | null {
-  const own = originOf(c);
   const candidates = [
     body ? textField(body, 'origin') : undefined,
     c.req.header('origin'),
     c.req.header('referer'),
   ];
   for (const candidate of candidates) {
-    if (!candidate) continue;
-    let origin: string;
-    try {
-      origin = new URL(candidate).origin;
-    } catch {
-      continue;
-    }
-    if (isLoopbackOrigin(origin) || origin === own) return origin;
+    const origin = candidate ? parsedOrigin(candidate) : null;
+    if (origin && isAppOrigin(c, origin)) return origin;
   }
   return null;
 }
@@ -239,7 +256,7 @@ const CARD_PAGE_HEADERS = (nonce: string): Record<string, string> => ({
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'Content-Security-Policy': [
-    "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
+    "frame-ancestors 'self'",
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
     `style-src 'nonce-${nonce}'`,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 
 import { AYSE_SESSION as AYSE, cashDeliveryOrder } from '../../src/testing/orders';
+import { encodeTableRequest } from '../../src/screens/table/tableRequest';
 import { createDemoApp } from '../app';
 import { call, envelope } from '../testClient';
 import type { OrderHistoryEntry } from './history';
@@ -164,5 +165,98 @@ describe('orderHistory', () => {
   test('the reply is not cached', async () => {
     const t = setup();
     expect((await t.history(1)).headers.get('cache-control')).toBe('no-store');
+  });
+});
+
+describe('tickets completed in the app', () => {
+  const AT_TABLE = 'TVL-T12-48213';
+  const CAN = { memberId: '1002', token: 'e4b8d1f6a93c47b2915d0e7ac3f26b88' };
+
+  /** Looks the ticket up and completes it, as the table screens do. */
+  async function completeTicket(t: ReturnType<typeof setup>, code: string, session = AYSE) {
+    const post = async (p: string, record: Record<string, unknown>) =>
+      envelope(await call(t.app, 'POST', p, encodeTableRequest(record)));
+    const found = await post('/tr/getTableOrder', { code, ...session });
+    const order = found.order as Record<string, unknown>;
+    const saved = await post('/tr/orderTableSaveV3', {
+      Amount: order.AdisyonTutari,
+      OrderId: order.AdisyonId,
+      TableId: order.MasaNo,
+      items: order.Siparis,
+      ropid: found.newropid,
+      product: found.urunlist,
+      ...session,
+      restaurant: found.id,
+      usePoint: 0,
+      promoCode: '',
+      promoDiscount: 0,
+    });
+    expect(saved.err).toBe(0);
+    return String(order.AdisyonId);
+  }
+
+  test('a completed ticket heads the member’s table list with the till’s lines, and rates after an hour', async () => {
+    const t = setup();
+    const ticketId = await completeTicket(t, AT_TABLE);
+    const [entry, ...older] = await t.list(2, 'en');
+    expect(entry).toMatchObject({
+      orderId: ticketId,
+      restaurant: 'Kadıköy Moda',
+      type: '2',
+      rate: '2',
+      item: [
+        { productName: 'Tavuklu Gyoza', number: 2, price: '120' },
+        { productName: 'Miso Ramen', number: 1, price: '95.5' },
+        { productName: 'Yeşil Çay', number: 1, price: '30' },
+      ],
+    });
+    expect(older.map((e) => e.orderId)).toEqual(['T-5512', 'T-4870']);
+    // Another member's list does not show it; the delivery list neither.
+    const cans = (await t.history(2, CAN)).body as OrderHistoryEntry[];
+    expect(cans.map((e) => e.orderId)).not.toContain(ticketId);
+    expect((await t.list(1)).map((e) => e.orderId)).not.toContain(ticketId);
+    t.advance(61);
+    expect((await t.list(2))[0]).toMatchObject({ orderId: ticketId, rate: '0' });
+  });
+
+  test('orders and tickets keep their own lists, each newest first', async () => {
+    const t = setup();
+    const order = await t.placeOrder();
+    t.advance(3);
+    const first = await completeTicket(t, AT_TABLE);
+    t.advance(3);
+    const second = await completeTicket(t, 'TVL-T14-51077');
+    expect((await t.list(2)).map((e) => e.orderId).slice(0, 2)).toEqual([second, first]);
+    expect((await t.list(1))[0].orderId).toBe(order);
+  });
+
+  const rateQuery = (orderId: string, session = AYSE) =>
+    `orderid=${orderId}&memberid=${session.memberId}&token=${session.token}&locale=en&t=1`;
+
+  test.each([
+    ['the member’s own completed ticket', 'own', AYSE, true],
+    ['a ticket another member completed', '50990', AYSE, false],
+    ['a ticket nobody completed', '51077', AYSE, false],
+    ['a made-up ticket id', 'M-4411', AYSE, false],
+    ['the member’s own ticket, asked with another member’s session', 'own', CAN, false],
+  ])('the table rating page records a rating for %s: %p', async (_, which, session, accepted) => {
+    const t = setup();
+    const orderId = which === 'own' ? await completeTicket(t, AT_TABLE) : which;
+    const page = String(
+      (await call(t.app, 'GET', `/orderRateTable.php?${rateQuery(orderId, session)}`)).body,
+    );
+    expect(page.includes('<form')).toBe(accepted);
+    const form = `orderid=${orderId}&memberid=${session.memberId}&token=${session.token}&locale=en&score=5&comment=`;
+    await call(t.app, 'POST', '/orderRateTable.php', form, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+    expect(t.state.ratings.length).toBe(accepted ? 1 : 0);
+  });
+
+  test('an online card order cannot be rated before it is paid', async () => {
+    const t = setup();
+    const orderId = await t.placeOrder({ payment: 'Online Kredi Kartı' });
+    const page = String((await call(t.app, 'GET', `/orderRatePackage.php?${rateQuery(orderId)}`)).body);
+    expect(page).toContain('cannot be rated');
   });
 });

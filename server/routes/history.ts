@@ -1,5 +1,6 @@
-// The member's order history, "/orderHistory": type 1 lists the orders placed in the app (those placed
-// during this demo first, then the members' past orders), type 2 the orders served at a table. Each product
+// The member's order history, "/orderHistory", newest first: type 1 lists the orders placed in the app
+// (during this demo and before it), type 2 the orders served at a table (tickets completed in the app
+// during this demo and older ones). Each product
 // says whether it can be ordered now and at what price, from the branch's menu of today, so the app can
 // repeat an order. The session token travels in the query, as the backend's protocol has it; the reply is
 // never cached and nothing of the request is logged.
@@ -8,6 +9,7 @@ import type { Context, Hono } from 'hono';
 
 import { branchById } from '../fixtures/branches';
 import { type PastLine, type PastOrder, pastOrdersOf } from '../fixtures/history';
+import { ticketById } from '../fixtures/tables';
 import { type MenuProduct, productById } from '../fixtures/menu';
 import { isOnlineCard } from '../fixtures/payments';
 import { type BodyRecord, type Loc, TEXTS, api, fail, ok } from '../http';
@@ -16,6 +18,7 @@ import {
   type DemoMember,
   type DemoOrder,
   type DemoOrderItem,
+  type TableSave,
   memberBySession,
 } from '../state';
 import { viewOf } from './requests';
@@ -226,23 +229,70 @@ function pastEntry(ctx: DemoContext, member: DemoMember, order: PastOrder, c: Co
 }
 
 /** An order counts once it is placed: an online card order only after its payment went through. */
-function isPlaced(order: DemoOrder): boolean {
+export function isPlaced(order: DemoOrder): boolean {
   return !isOnlineCard(order.payment) || order.paid;
 }
 
+/** A ticket the member completed at a table in the app, as the table list shows it: the till's lines. */
+function ticketEntry(ctx: DemoContext, save: TableSave, c: Context): OrderHistoryEntry | undefined {
+  const ticket = ticketById(save.ticketId);
+  if (!ticket) return undefined;
+  const { loc, origin } = viewOf(c);
+  return {
+    orderId: ticket.ticketId,
+    restaurant: branchById(ticket.branchId)?.name ?? String(ticket.branchId),
+    orderDate: dateText(save.at),
+    type: '2',
+    rate: rateOf(save.at, ratedOnPage(ctx, ticket.ticketId), ctx.now()),
+    item: ticket.lines.map((line, index) => {
+      const code = ticket.siparis[index]?.kod ?? '';
+      const product = code ? productById(ticket.branchId, code, { loc, origin }) : undefined;
+      const count = Number(line.adet) || 1;
+      return {
+        productId: code,
+        productName: line.ad,
+        number: line.adet,
+        price: amountText(Number.parseFloat(line.fiyat) || 0),
+        restPrice: product?.price ?? amountText((Number.parseFloat(line.fiyat) || 0) / count),
+        active: product ? '1' : '0',
+      };
+    }),
+    address: '',
+    addressdetail: '',
+    notes: '',
+  };
+}
+
+/**
+ * The member's history of one type, newest first: delivery orders placed in the app (during the demo and
+ * before it), or orders served at a table (the tickets completed in the app and the older ones).
+ */
 export function historyOf(
   ctx: DemoContext,
   member: DemoMember,
   type: '1' | '2',
   c: Context,
 ): OrderHistoryEntry[] {
-  const past = pastOrdersOf(member.memberID, type).map((o) => pastEntry(ctx, member, o, c));
-  if (type === '2') return past;
-  const placed = ctx.state.orders
-    .filter((o) => o.memberID === member.memberID && isPlaced(o))
-    .sort((a, b) => b.placedAt - a.placedAt || Number(b.orderId) - Number(a.orderId))
-    .map((o) => placedEntry(ctx, member, o, c));
-  return [...placed, ...past];
+  const now = ctx.now();
+  const dated: { at: number; entry: OrderHistoryEntry }[] = pastOrdersOf(member.memberID, type).map((o) => ({
+    at: now - o.minutesAgo * 60_000,
+    entry: pastEntry(ctx, member, o, c),
+  }));
+  if (type === '1') {
+    for (const order of ctx.state.orders) {
+      if (order.memberID !== member.memberID || !isPlaced(order)) continue;
+      dated.push({ at: order.placedAt, entry: placedEntry(ctx, member, order, c) });
+    }
+  } else {
+    for (const save of ctx.state.tableSaves) {
+      if (save.memberID !== member.memberID) continue;
+      const entry = ticketEntry(ctx, save, c);
+      if (entry) dated.push({ at: save.at, entry });
+    }
+  }
+  return dated
+    .sort((a, b) => b.at - a.at || Number(b.entry.orderId) - Number(a.entry.orderId))
+    .map((d) => d.entry);
 }
 
 export function registerHistoryRoutes(app: Hono, ctx: DemoContext): void {

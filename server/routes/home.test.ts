@@ -114,7 +114,9 @@ test('slides carry a title in the request language and an absolute picture addre
   expect(tr![0]!.title).not.toBe(en![0]!.title);
   const picture = await t.get(new URL(tr![0]!.image).pathname);
   expect(picture.status).toBe(200);
-  expect(picture.type).toContain('image/png');
+  expect(picture.type).toContain('image/jpeg');
+  expect(tr![0]!.image).toMatch(/\/assets\/tr\/home\/slide_1\.jpg$/);
+  expect(en![0]!.image).toMatch(/\/assets\/en\/home\/slide_1\.jpg$/);
 });
 
 describe('points summary', () => {
@@ -238,7 +240,14 @@ describe('rating pages', () => {
     ['a history order rated before', '/orderRatePackage.php', '239870', AYSE.token, 'already rated'],
     ['a wrong token', '/orderRatePackage.php', 'placed', 'bad', 'log in again'],
     ['an order of somebody else', '/orderRatePackage.php', '999999', AYSE.token, 'cannot be rated'],
-    ['a table ticket id', '/orderRateTable.php', 'M-4411', AYSE.token, '<form'],
+    [
+      'a table ticket the member never completed',
+      '/orderRateTable.php',
+      'M-4411',
+      AYSE.token,
+      'cannot be rated',
+    ],
+    ['a past table order of the member', '/orderRateTable.php', 'T-5512', AYSE.token, '<form'],
   ])('%s', async (_, path, order, token, shown) => {
     const t = setup();
     const orderId = order === 'placed' ? await t.placeOrder() : order;
@@ -254,6 +263,22 @@ test('the courier page draws the route and follows the order', async () => {
   expect(page.status).toBe(200);
   expect(page.body).toContain('Our courier is on the way.');
   expect(page.body).toContain('<svg role="img"');
+  const map = String(page.body);
+  // A street map: named streets, the branch, the courier and the address, each named for a screen reader.
+  expect(map).toMatch(/>Çınar Caddesi</);
+  expect(map).toContain('<title>Branch: Kadıköy Moda</title>');
+  expect(map).toContain('>Tavelo Kadıköy Moda<');
+  expect(map).toContain('<title>Courier</title>');
+  expect(map).toContain('<title>Delivery address</title>');
+  const rider = (html: string) =>
+    /<title>Courier<\/title>\s*<circle cx="([\d.]+)" cy="([\d.]+)"/.exec(html)?.slice(1);
+  const before = rider(map);
+  await t.advance(10);
+  const later = String((await t.get(`/courier/t/${orderId}?lang=en`)).body);
+  expect(rider(later)).not.toEqual(before);
   await t.advance(30);
-  expect((await t.get(`/courier/t/${orderId}?lang=en`)).body).toContain('Your order has been delivered.');
+  const done = String((await t.get(`/courier/t/${orderId}?lang=en`)).body);
+  expect(done).toContain('Your order has been delivered.');
+  // The courier stands at the door: the end of the route.
+  expect(rider(done)).toEqual(['280.0', '60.0']);
 });

@@ -6,7 +6,6 @@ import type { Hono } from 'hono';
 
 import { branchById } from '../fixtures/branches';
 import { LEVELS } from '../fixtures/members';
-import { type PictureName, picturePath } from '../fixtures/pictures';
 import { type BodyRecord, type Texts, TEXTS, api, fail, filledField, locOf, ok, readJsonBody } from '../http';
 import type { DemoContext, DemoMember, DemoOrder, DemoState } from '../state';
 import { memberRequest, originOf } from './requests';
@@ -31,16 +30,17 @@ const T = {
   },
 } satisfies Record<string, Texts>;
 
-const SLIDES: { title: Texts; picture: PictureName }[] = [
+/** The slides: each picture, drawn per language, carries its offer in words beside the dish. */
+const SLIDES: { title: Texts; picture: string }[] = [
   {
     title: { tr: 'Sushi Şöleni: 2 tabağa 1 mochi hediye', en: 'Sushi Feast: a free mochi with 2 plates' },
-    picture: 'platter',
+    picture: 'slide_1',
   },
-  { title: { tr: 'Yeni: Baharatlı Tonkotsu Ramen', en: 'New: Spicy Tonkotsu Ramen' }, picture: 'ramen' },
-  { title: { tr: 'Öğle menüsü bento 189 TL', en: 'Lunch bento for 189 TL' }, picture: 'bento' },
+  { title: { tr: 'Yeni: Baharatlı Tonkotsu Ramen', en: 'New: Spicy Tonkotsu Ramen' }, picture: 'slide_2' },
+  { title: { tr: 'Öğle menüsü bento 189 TL', en: 'Lunch bento for 189 TL' }, picture: 'slide_3' },
   {
     title: { tr: 'Her siparişte Tavelo Puan kazanın', en: 'Earn Tavelo Points with every order' },
-    picture: 'gyoza',
+    picture: 'slide_4',
   },
 ];
 
@@ -148,7 +148,7 @@ export function registerHomeRoutes(app: Hono, ctx: DemoContext): void {
     const loc = locOf(c);
     const origin = originOf(c);
     return c.json(
-      SLIDES.map((s) => ({ title: s.title[loc], image: origin + picturePath(s.picture, 'big') })),
+      SLIDES.map((s) => ({ title: s.title[loc], image: `${origin}/assets/${loc}/home/${s.picture}.jpg` })),
     );
   });
 

@@ -1,6 +1,6 @@
 // The information pages the app opens in its web view, the two rating pages with the form that records
 // a rating, and the courier-tracking page ("/courier/t/<order id>", the demo's tracking service).
-// Pages are never cached and may be framed only by the app's own (loopback) origins.
+// Pages are never cached and may be framed only by the app's own origin.
 
 import { randomBytes } from 'node:crypto';
 
@@ -22,6 +22,7 @@ import {
   termsPage,
 } from '../pages/infoPages';
 import { type DemoContext, type OrderRating, memberBySession } from '../state';
+import { isPlaced } from './history';
 import { DELIVERED_AFTER_MS, ROAD_AFTER_MS, trackStateAt } from './home';
 
 const LOCS: Loc[] = ['tr', 'en'];
@@ -49,7 +50,7 @@ function pageHeaders(nonce: string): Record<string, string> {
     // (With no referrer at all, a browser posts the rating form with the origin "null".)
     'Referrer-Policy': 'same-origin',
     'Content-Security-Policy': [
-      "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
+      "frame-ancestors 'self'",
       "default-src 'none'",
       `style-src 'nonce-${nonce}'`,
       "img-src 'self' data:",
@@ -88,13 +89,13 @@ function ratingView(
   const past = pastOrdersOf(member.memberID, kind === 'package' ? '1' : '2').find(
     (o) => o.orderId === orderId,
   );
-  // Delivery orders are the history's and the ones placed in the demo; table tickets also come from the
-  // branch's till, so any well-formed ticket id is taken.
+  // Only the member's own orders can be rated: from the history, the delivery orders placed in the demo
+  // (a card order once paid) and the table tickets the member completed in the app.
   const known =
     past !== undefined ||
     (kind === 'table'
-      ? /^[A-Za-z0-9-]{1,40}$/.test(orderId)
-      : ctx.state.orders.some((o) => o.orderId === orderId && o.memberID === member.memberID));
+      ? ctx.state.tableSaves.some((s) => s.ticketId === orderId && s.memberID === member.memberID)
+      : ctx.state.orders.some((o) => o.orderId === orderId && o.memberID === member.memberID && isPlaced(o)));
   if (!known) return { problem: RATE_PROBLEMS.order[loc] };
   const rated =
     past?.rated === true ||

@@ -169,6 +169,62 @@ describe('completing a ticket', () => {
   });
 });
 
+describe('the ticket save key', () => {
+  const KEY = { clientTicketKey: '3f6d2a8c-41b7-4e09-8d5a-7c2b9e1f0a64' };
+
+  test('a repeated save with the same key gets the first reply and changes nothing more', async () => {
+    const { encoded, saveRecord, member, state } = setup();
+    const record = await saveRecord('TVL-T12-48213', { usePoint: '100', ...KEY });
+    const first = await encoded('/en/orderTableSaveV3', record);
+    expect(first).toEqual({ err: 0, msg: '', winPoint: 7 });
+    const after = { point: member('1001').point, moves: member('1001').pointMovements.length };
+    expect(after.point).toBe(1250 - 100 + 7);
+    // The retry after a lost reply, and one more.
+    expect(await encoded('/en/orderTableSaveV3', record)).toEqual(first);
+    expect(await encoded('/tr/orderTableSaveV3', record)).toEqual(first);
+    expect({ point: member('1001').point, moves: member('1001').pointMovements.length }).toEqual(after);
+    expect(state.tableSaves.filter((s) => s.ticketId === '48213')).toHaveLength(1);
+  });
+
+  test.each([
+    ['without a key', {}],
+    ['with another key', { clientTicketKey: 'another-attempt' }],
+  ])('a second save %s is told the ticket was used', async (_name, second) => {
+    const { encoded, saveRecord } = setup();
+    const record = await saveRecord('TVL-T12-48213', KEY);
+    expect(await encoded('/en/orderTableSaveV3', record)).toMatchObject({ err: 0 });
+    expect(
+      await encoded('/en/orderTableSaveV3', { ...record, clientTicketKey: undefined, ...second }),
+    ).toEqual({
+      err: 1,
+      msg: 'This ticket has been used before.',
+    });
+  });
+
+  test('the same key from another member is not that member’s first reply', async () => {
+    const { encoded, saveRecord } = setup();
+    const record = await saveRecord('TVL-T14-51077', KEY);
+    expect(await encoded('/en/orderTableSaveV3', record)).toMatchObject({ err: 0 });
+    expect(await encoded('/en/orderTableSaveV3', { ...record, ...CAN })).toEqual({
+      err: 1,
+      msg: 'This ticket has been used before.',
+    });
+  });
+
+  test.each([
+    ['not text', 12, 'could not be read'],
+    ['blank', ' ', 'could not be read'],
+    ['too long', 'k'.repeat(65), 'too long'],
+  ])('a key that is %s is refused and saves nothing', async (_name, clientTicketKey, reason) => {
+    const { save, state } = setup();
+    expect(await save('TVL-T12-48213', { clientTicketKey })).toEqual({
+      err: 1,
+      msg: expect.stringContaining(reason),
+    });
+    expect(state.tableSaves.map((s) => s.ticketId)).toEqual(['50990']);
+  });
+});
+
 describe('table codes', () => {
   test('without a branch: every code of the member, with what the list shows', async () => {
     const { post } = setup();

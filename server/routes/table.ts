@@ -19,6 +19,7 @@ import {
 import {
   type BodyRecord,
   type Loc,
+  FIELD_LIMITS,
   type Texts,
   TEXTS,
   api,
@@ -27,11 +28,12 @@ import {
   locOf,
   ok,
   textField,
+  tooLong,
 } from '../http';
 import { escapeHtml } from '../pages/cardPayment';
 import { type DemoContext, type DemoMember, type DemoState, memberBySession } from '../state';
 import { decodeTableRequest } from '../tableRequest';
-import { liraText } from './checkout';
+import { availablePoints, heldPoints, liraText } from './checkout';
 import { memberRequest, originOf } from './requests';
 
 /** Points earned: 5 in 100 of what the member pays, in whole points. */
@@ -235,6 +237,15 @@ export function registerTableRoutes(app: Hono, ctx: DemoContext): void {
     const request = await tableRequest(c, ctx);
     if ('refusal' in request) return request.refusal;
     const { body, member } = request;
+    // A repeated save of the same attempt (the app asks again after a lost reply) gets the first reply.
+    const key = body.clientTicketKey;
+    if (key !== undefined && (typeof key !== 'string' || key.trim() === '')) return fail(c, TEXTS.badRequest);
+    if (key !== undefined && key.length > FIELD_LIMITS.clientTicketKey)
+      return fail(c, tooLong('clientTicketKey'));
+    const first = key
+      ? ctx.state.ticketReplies.find((r) => r.memberID === member.memberID && r.key === key)
+      : undefined;
+    if (first) return c.json(first.reply);
     const ticket = ticketById(textField(body, 'OrderId') ?? '');
     if (!ticket) return fail(c, T.ticketUnknown);
     if (isSaved(ctx.state, ticket)) return fail(c, T.ticketUsed);
@@ -261,7 +272,8 @@ export function registerTableRoutes(app: Hono, ctx: DemoContext): void {
     if (points > 0) {
       const limit = member.vip === '1' ? Math.trunc(amount) : Math.trunc(amount / 2);
       if (points > limit) return fail(c, member.vip === '1' ? T.pointsAboveAmount : T.pointsHalf);
-      if (points > Math.trunc(member.point)) return fail(c, T.pointsShort);
+      // Points held by unpaid card orders cannot be spent here as well.
+      if (points > availablePoints(ctx.state, member)) return fail(c, T.pointsShort);
     }
 
     const paid = Math.max(0, amount - points - discount);
@@ -281,7 +293,9 @@ export function registerTableRoutes(app: Hono, ctx: DemoContext): void {
       wonPoints: winPoint,
       at,
     });
-    return ok(c, '', { winPoint });
+    const reply = { err: 0, msg: '', winPoint };
+    if (key) ctx.state.ticketReplies.push({ memberID: member.memberID, key, reply });
+    return c.json(reply);
   });
 
   // With `restaurant` (the ticket's branch code): the codes the member can apply there. Without: all the
@@ -327,11 +341,16 @@ export function registerTableRoutes(app: Hono, ctx: DemoContext): void {
     return c.html(ticketsPage(entries));
   });
 
-  // A member's balance and point movements, for checks from outside the app.
+  // A member's balance, the points unpaid card orders hold, and the point movements, for checks from
+  // outside the app.
   app.get('/__demo/points', (c) => {
     const email = c.req.query('email')?.trim().toLowerCase();
     const member = ctx.state.members.find((m) => m.email.toLowerCase() === email);
     if (!member) return c.json({ err: 1 }, 404);
-    return c.json({ point: member.point, pointMovements: member.pointMovements });
+    return c.json({
+      point: member.point,
+      held: heldPoints(ctx.state, member),
+      pointMovements: member.pointMovements,
+    });
   });
 }

@@ -1,7 +1,7 @@
 // A sectioned list under a horizontal bar of section tabs. The tab of the section in view is highlighted;
-// pressing a tab jumps the list to that section. Headings and entries have fixed heights, so the list
-// knows where every row sits without building it: it stays virtualised however long it is, and a jump
-// to the last section does not wait for the entries above it.
+// pressing a tab jumps the list to that section. Headings and entries have heights known before they are
+// drawn, so the list knows where every row sits without building it: it stays virtualised however long it
+// is, and a jump to the last section does not wait for the entries above it.
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -31,8 +31,8 @@ export interface SectionedTabListProps<T> {
   sections: readonly TabSection<T>[];
   renderItem: (item: T, section: TabSection<T>) => ReactElement | null;
   keyExtractor: (item: T) => string;
-  /** Height of every entry, its separator line included. */
-  itemHeight: number;
+  /** Height of every entry (or of each entry), its separator line included. */
+  itemHeight: number | ((item: T) => number);
   headerHeight: number;
   /** Redraws the visible entries when it changes (their rows decide whether they change). */
   extraData?: unknown;
@@ -111,8 +111,10 @@ export function SectionedTabList<T>({
   const layout = useMemo(
     () =>
       sectionLayout(
-        sections.map((section) => section.data.length),
-        itemHeight,
+        sections.map((section) =>
+          typeof itemHeight === 'function' ? section.data.map(itemHeight) : section.data.length,
+        ),
+        typeof itemHeight === 'number' ? itemHeight : 0,
         headerHeight,
       ),
     [sections, itemHeight, headerHeight],
@@ -177,7 +179,11 @@ export function SectionedTabList<T>({
 
   const renderRow = useCallback(
     ({ item, section }: SectionListRenderItemInfo<T, TabSection<T> & { index: number }>) => (
-      <View style={[styles.row, { height: itemHeight }]}>{renderItem(item, section)}</View>
+      <View
+        style={[styles.row, { height: typeof itemHeight === 'function' ? itemHeight(item) : itemHeight }]}
+      >
+        {renderItem(item, section)}
+      </View>
     ),
     [itemHeight, renderItem],
   );

@@ -1,5 +1,6 @@
 // Two or more labelled tabs over pages of one screen. The tabs are pages, not routes, so the screen keeps
-// one route name; a tab answers Space as well as Enter when it has the keyboard focus.
+// one route name; a tab answers Space as well as Enter when it has the keyboard focus. Only the shown
+// page can be reached: the others are hidden from the keyboard and from assistive technology.
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
@@ -7,6 +8,7 @@ import { TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
 import { colors, fonts } from '@/theme';
 
 import { spaceActivatesTabs } from './keyActivation';
+import { PagerPage } from './PagerPage';
 
 export interface PagerTab<K extends string> {
   key: K;
@@ -51,9 +53,11 @@ export function TabPager<K extends string>({ tabs, renderPage, onlyShown = false
       <TabView
         navigationState={{ index, routes: [...tabs] }}
         onIndexChange={setIndex}
-        renderScene={({ route }) =>
-          onlyShown && route.key !== tabs[index]?.key ? null : renderPage(route.key)
-        }
+        renderScene={({ route }) => {
+          const shown = route.key === tabs[index]?.key;
+          if (onlyShown && !shown) return null;
+          return <PagerPage shown={shown}>{renderPage(route.key)}</PagerPage>;
+        }}
         renderTabBar={PagerTabBar}
         initialLayout={{ width }}
         options={options}

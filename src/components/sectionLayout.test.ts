@@ -33,3 +33,23 @@ describe('row places of a sectioned list', () => {
     expect(sectionAt(layout.starts, offset)).toBe(section);
   });
 });
+
+describe('entries of their own heights', () => {
+  // A section of a 90 and a 128 high entry (a long name on three lines), then one of a single 90.
+  const mixed = sectionLayout([[90, 128], 1], 90, 40);
+
+  test.each([
+    [1, 90, 40],
+    [2, 128, 130],
+    [3, 0, 258],
+    [4, 40, 258],
+    [5, 90, 298],
+  ])('row %i is %i high at %i', (index, length, offset) => {
+    expect(mixed.rowAt(index)).toEqual({ index, length, offset });
+  });
+
+  test('the next section starts below the taller entry', () => {
+    expect(mixed.starts).toEqual([0, 258]);
+    expect(mixed.total).toBe(388);
+  });
+});

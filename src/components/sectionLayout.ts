@@ -1,5 +1,6 @@
-// Where every row of a sectioned list sits when headings and entries have fixed heights, so the list can
-// jump to any section without building the entries above it, and tell which section is in view.
+// Where every row of a sectioned list sits when the height of each heading and entry is known before it is
+// drawn, so the list can jump to any section without building the entries above it, and tell which
+// section is in view.
 //
 // The list counts its rows per section as: the heading, the entries, then an (empty) footer slot.
 
@@ -17,41 +18,52 @@ export interface SectionLayout {
   rowAt(index: number): RowLayout;
 }
 
+/**
+ * `sections`: per section, the number of its entries (each `itemHeight` high), or the height of each of
+ * its entries.
+ */
 export function sectionLayout(
-  sizes: readonly number[],
+  sections: readonly (number | readonly number[])[],
   itemHeight: number,
   headerHeight: number,
 ): SectionLayout {
+  const heights = sections.map((section) =>
+    typeof section === 'number' ? Array.from({ length: section }, () => itemHeight) : section,
+  );
   const starts: number[] = [];
   /** Flat index of each section's heading. */
   const firstRows: number[] = [];
+  /** Per section, the offset of each entry. */
+  const entryOffsets: number[][] = [];
   let offset = 0;
   let row = 0;
-  for (const size of sizes) {
+  for (const entries of heights) {
     starts.push(offset);
     firstRows.push(row);
-    offset += headerHeight + size * itemHeight;
-    row += size + 2;
+    offset += headerHeight;
+    const places: number[] = [];
+    for (const height of entries) {
+      places.push(offset);
+      offset += height;
+    }
+    places.push(offset);
+    entryOffsets.push(places);
+    row += entries.length + 2;
   }
   const total = offset;
 
   function rowAt(index: number): RowLayout {
+    if (firstRows.length === 0) return { length: 0, offset: 0, index };
     // The last section whose heading row is at or before the index.
     let section = 0;
     for (let s = 0; s < firstRows.length && firstRows[s] <= index; s += 1) section = s;
-    if (firstRows.length === 0) return { length: 0, offset: 0, index };
     const within = index - firstRows[section];
-    const size = sizes[section];
+    const entries = heights[section];
+    const places = entryOffsets[section];
     if (within === 0) return { length: headerHeight, offset: starts[section], index };
-    if (within <= size) {
-      return {
-        length: itemHeight,
-        offset: starts[section] + headerHeight + (within - 1) * itemHeight,
-        index,
-      };
-    }
+    if (within <= entries.length) return { length: entries[within - 1], offset: places[within - 1], index };
     // The footer slot, and anything past the end, has no height.
-    return { length: 0, offset: starts[section] + headerHeight + size * itemHeight, index };
+    return { length: 0, offset: places[entries.length], index };
   }
 
   return { starts, total, rowAt };

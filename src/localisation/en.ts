@@ -469,6 +469,17 @@ export const en: TextCatalogue = {
     notice: 'Your device is offline. Showing the last saved information.',
     refused: 'You are offline. Please try again when you are connected.',
   },
+  account: {
+    removedAfterCheck: 'Your membership has been deleted. Your details on this device were cleared too.',
+    removalNotDone: 'Your membership was not deleted and is still active. Please try again.',
+    removalUnknown:
+      'We could not find out whether your membership was deleted. Please check your connection and try again.',
+    callCentre: 'Call: {number}',
+  },
+  ordering: {
+    productNeedsBranch: 'Please choose a branch first to see this product.',
+    chooseBranch: 'Choose a Branch',
+  },
   a11y: {
     allergens: 'Allergens',
     addOne: 'Add one {name}',

@@ -503,6 +503,20 @@ export const tr = {
     notice: 'Cihazınız çevrimdışı. Son kaydedilen bilgiler gösteriliyor.',
     refused: 'İnternet bağlantınız yok. Bağlantı gelince tekrar deneyiniz.',
   },
+  // The account screens: what a removal found out after its reply was lost, the call-centre entries.
+  account: {
+    removedAfterCheck: 'Üyeliğiniz silindi. Bu cihazdaki bilgileriniz de temizlendi.',
+    removalNotDone:
+      'Üyelik silme işleminiz tamamlanmadı; üyeliğiniz devam ediyor. Lütfen tekrar deneyiniz.',
+    removalUnknown:
+      'Üyeliğinizin silinip silinmediği öğrenilemedi. Bağlantınızı kontrol edip tekrar deneyiniz.',
+    callCentre: 'Aramak için: {number}',
+  },
+  // The product detail opened by its address with no branch known.
+  ordering: {
+    productNeedsBranch: 'Bu ürünü görmek için önce bir şube seçiniz.',
+    chooseBranch: 'Şube Seç',
+  },
   // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
   a11y: {
     allergens: 'Alerjenler',

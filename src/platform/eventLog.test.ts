@@ -68,3 +68,120 @@ describe('reporting events', () => {
     expect(names.at(-1)).toBe(`e${REPORTED_EVENTS_KEPT + 29}`);
   });
 });
+
+describe('reports still waiting when the app is left', () => {
+  type EventLog = typeof import('./eventLog');
+
+  /** A fresh copy of the module, as at start, with the browser or the phone around it. */
+  function freshLog(setupAround: () => void): EventLog {
+    let log: EventLog | undefined;
+    jest.isolateModules(() => {
+      setupAround();
+      log = jest.requireActual<EventLog>('./eventLog');
+    });
+    log!.setEventSinkUrl(SINK);
+    return log!;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.dontMock('react-native');
+    Reflect.deleteProperty(globalThis, 'navigator');
+    Reflect.deleteProperty(globalThis, 'addEventListener');
+    Reflect.deleteProperty(globalThis, 'document');
+  });
+
+  function browser(beaconAccepts = true) {
+    const page = new EventTarget();
+    const document = { visibilityState: 'visible' };
+    const sendBeacon = jest.fn((_url: string, _data: string) => beaconAccepts);
+    const around = () => {
+      Object.defineProperty(globalThis, 'navigator', { value: { sendBeacon }, configurable: true });
+      Object.defineProperty(globalThis, 'addEventListener', {
+        value: page.addEventListener.bind(page),
+        configurable: true,
+      });
+      Object.defineProperty(globalThis, 'document', { value: document, configurable: true });
+    };
+    const beacons = () => sendBeacon.mock.calls.map(([url, data]) => ({ url, events: JSON.parse(data) }));
+    return { page, document, sendBeacon, around, beacons };
+  }
+
+  test.each([
+    ['the page is closed', 'pagehide'],
+    ['the page is hidden', 'visibilitychange'],
+  ])(
+    'in a browser, when %s, the waiting reports go by beacon, once, and not again when idle',
+    async (_, type) => {
+      const web = browser();
+      const log = freshLog(web.around);
+      const done = Promise.all([log.report('analytics', 'add_to_cart'), log.report('attribution', 'ac03c4')]);
+      expect(web.sendBeacon).not.toHaveBeenCalled();
+
+      web.document.visibilityState = 'hidden';
+      web.page.dispatchEvent(new Event(type));
+      web.page.dispatchEvent(new Event('pagehide'));
+      await done;
+      expect(web.beacons()).toEqual([
+        {
+          url: SINK,
+          events: [
+            expect.objectContaining({ name: 'add_to_cart' }),
+            expect.objectContaining({ name: 'ac03c4' }),
+          ],
+        },
+      ]);
+      jest.runOnlyPendingTimers();
+      expect(fetchMock).not.toHaveBeenCalled();
+
+      // Reports after the page came back go the usual way.
+      const later = log.report('analytics', 'screen_view');
+      jest.runOnlyPendingTimers();
+      await later;
+      expect(posts).toEqual([[expect.objectContaining({ name: 'screen_view' })]]);
+    },
+  );
+
+  test('in a browser, a beacon the browser refuses is sent as a post that outlives the page', async () => {
+    const web = browser(false);
+    const log = freshLog(web.around);
+    const done = log.report('analytics', 'purchase', { value: 560 });
+    web.page.dispatchEvent(new Event('pagehide'));
+    await done;
+    expect(fetchMock).toHaveBeenCalledWith(SINK, expect.objectContaining({ keepalive: true }));
+    expect(posts).toEqual([[expect.objectContaining({ name: 'purchase' })]]);
+  });
+
+  test('nothing waiting: leaving the page sends nothing', () => {
+    const web = browser();
+    const log = freshLog(web.around);
+    void log.report('analytics', 'login');
+    jest.runOnlyPendingTimers();
+    web.page.dispatchEvent(new Event('pagehide'));
+    expect(web.sendBeacon).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('on a phone, going to the background posts the waiting reports at once', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const log = freshLog(() => {
+      jest.doMock('react-native', () => ({
+        AppState: {
+          addEventListener: (_type: string, listener: (state: string) => void) => {
+            listeners.push(listener);
+            return { remove: () => undefined };
+          },
+        },
+      }));
+    });
+    const done = log.report('analytics', 'begin_checkout');
+    for (const listener of listeners) listener('inactive');
+    expect(fetchMock).not.toHaveBeenCalled();
+    for (const listener of listeners) listener('background');
+    await done;
+    expect(posts).toEqual([[expect.objectContaining({ name: 'begin_checkout' })]]);
+    jest.runOnlyPendingTimers();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});

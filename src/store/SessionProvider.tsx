@@ -18,7 +18,9 @@ import {
   login,
   loginCheck,
   logout,
+  refreshSession,
   register,
+  removeAccount,
   saveAddress,
   sendActivation,
   silentLogin,
@@ -38,6 +40,8 @@ export function bindSessionActions(dispatch: SessionDispatch) {
   return {
     login: login(dispatch),
     silentLogin: silentLogin(dispatch),
+    refreshSession: refreshSession(dispatch),
+    removeAccount: removeAccount(dispatch),
     register: register(dispatch),
     logout: logout(dispatch),
     sendActivation: sendActivation(dispatch),

@@ -123,7 +123,8 @@ export type OrdersParamList = {
   MainScreen: undefined;
   /** `menu` 1 is the viewing mode of a branch's menu (`id`, `name`); `detail` 1 came from its detail. */
   MenuList: { menu?: 0 | 1; id?: string | number; name?: string; detail?: 0 | 1 } | undefined;
-  DeliveryType: { picked?: PickedPlace } | undefined;
+  /** `chosen` 1: a branch was chosen here before, so the screen shows again rather than skipping ahead. */
+  DeliveryType: { picked?: PickedPlace; chosen?: 0 | 1 } | undefined;
   MenuDetail: MenuDetailParams;
   AddressCity: PlacePickerParams;
   AddressTown: PlacePickerParams;

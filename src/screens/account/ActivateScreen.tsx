@@ -1,31 +1,29 @@
 // Confirms a new or not yet activated account with the four-digit code sent by SMS. The typed code goes
 // to the backend, which checks it; a code that came back in the send reply is also compared here first.
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { navigate } from '@/app/navigation/navigationRef';
+import type { LoginScreenProps } from '@/app/navigation/routes';
 import { TextLink } from '@/components/Buttons';
 import { CodeStep, CodeStepText } from '@/components/CodeStep';
 import { useCountdown } from '@/components/useCountdown';
 import { useLocale } from '@/localisation/LocaleContext';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
+import { currentProfile, useProfile } from '@/store/profile/profileStore';
 import { useSession } from '@/store/SessionProvider';
 import { codePassesLocalCheck } from '@/store/session/accountRules';
 
 import { AccountLayout } from './AccountLayout';
 import { afterActivationTarget } from './accountRouting';
-import { type LoginStackNavigation, useAccountHeader } from './useAccountHeader';
+import { useAccountHeader } from './useAccountHeader';
 
 export const CODE_WAIT_SECONDS = 180;
 
-export function ActivateScreen() {
+export function ActivateScreen({ navigation, route }: LoginScreenProps<'Activate'>) {
   const { t, locale } = useLocale();
   const { state, sendActivation, updateActivation } = useSession();
-  const navigation = useNavigation<LoginStackNavigation>();
-  const route = useRoute();
+  const { restored } = useProfile();
   const setHeader = useAccountHeader();
-  const location = (route.params as { location?: unknown } | undefined)?.location;
+  const location = route.params?.location;
 
   const [expectedCode, setExpectedCode] = useState('');
   const [phoneShown, setPhoneShown] = useState('');
@@ -36,17 +34,15 @@ export function ActivateScreen() {
   const sentOnce = useRef(false);
 
   const send = useCallback(async () => {
-    const stored = await localStore
-      .getMany([StoreKeys.phone, StoreKeys.token, StoreKeys.memberId])
-      .catch(() => ({}) as Record<string, string | null>);
-    const phone = stored[StoreKeys.phone] ?? '';
+    const { phone: storedPhone, token, memberId } = currentProfile();
+    const phone = storedPhone ?? '';
     setPhoneShown(phone);
     const answer = await sendActivation({
       data: {
         phone,
         location: location === 1 || location === 2 || location === '1' || location === '2' ? location : '1',
-        token: stored[StoreKeys.token] ?? '',
-        memberId: stored[StoreKeys.memberId] ?? '',
+        token: token ?? '',
+        memberId: memberId ?? '',
         locale,
       },
       alert: t('alert'),
@@ -56,13 +52,14 @@ export function ActivateScreen() {
 
   useEffect(() => {
     setHeader(t('login.activateTitle'), false);
-    if (!sentOnce.current) {
-      sentOnce.current = true;
-      void send();
-    }
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [setHeader, t]);
+
+  // The code is sent once per opening of the screen, as soon as the stored session has been read.
+  useEffect(() => {
+    if (!restored || sentOnce.current) return;
+    sentOnce.current = true;
+    void send();
+  }, [restored, send]);
 
   const resend = () => {
     void send();
@@ -72,13 +69,11 @@ export function ActivateScreen() {
 
   const confirm = async (code: string) => {
     setConfirming(true);
-    const stored = await localStore
-      .getMany([StoreKeys.token, StoreKeys.memberId, StoreKeys.userData])
-      .catch(() => ({}) as Record<string, string | null>);
+    const { token, memberId, record } = currentProfile();
     const answer = await updateActivation({
       data: {
-        token: stored[StoreKeys.token] ?? '',
-        memberId: stored[StoreKeys.memberId] ?? '',
+        token: token ?? '',
+        memberId: memberId ?? '',
         locale,
         code,
       },
@@ -90,13 +85,7 @@ export function ActivateScreen() {
       setEntry('');
       return;
     }
-    let snapshot: unknown = null;
-    try {
-      snapshot = JSON.parse(stored[StoreKeys.userData] ?? 'null');
-    } catch {
-      snapshot = null;
-    }
-    if (afterActivationTarget(snapshot) === 'Home') navigate('Home');
+    if (afterActivationTarget(record) === 'Home') navigate('Home');
     else navigate('Settings', { screen: 'SettingsAddress', params: { mode: 'new', id: '' } });
   };
 

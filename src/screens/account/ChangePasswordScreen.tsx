@@ -1,11 +1,13 @@
 // Password recovery, step 3: the new password, saved with the typed reset code. A refused code opens the
 // code screen over this one; the code typed there comes back here and the password typed before is saved
 // with it, so only the code is typed again.
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Loading } from '@/app/Loading';
+import type { LoginScreenProps } from '@/app/navigation/routes';
+import { useRouteResult } from '@/app/navigation/useRouteResult';
 import { AppButton } from '@/components/Buttons';
 import { ErrorBox } from '@/components/ErrorBox';
 import { FormField } from '@/components/FormField';
@@ -13,15 +15,13 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { useSession } from '@/store/SessionProvider';
 
 import { AccountLayout } from './AccountLayout';
-import { type LoginStackNavigation, useAccountHeader } from './useAccountHeader';
+import { useAccountHeader } from './useAccountHeader';
 
-export function ChangePasswordScreen() {
+export function ChangePasswordScreen({ navigation, route }: LoginScreenProps<'ChangePassword'>) {
   const { t, locale } = useLocale();
   const { state, changepassword, clearErrorMessage } = useSession();
-  const navigation = useNavigation<LoginStackNavigation>();
-  const route = useRoute();
   const setHeader = useAccountHeader();
-  const params = route.params as { code?: unknown } | undefined;
+  const params = route.params;
   const code = String(params?.code ?? '');
   // Set while the code screen is open over this one for a code the backend refused.
   const awaitingCode = useRef(false);
@@ -61,13 +61,11 @@ export function ChangePasswordScreen() {
   };
 
   // A code typed again arrives as new parameters: save the kept password with it.
-  useEffect(() => {
+  useRouteResult(params, () => {
     if (!awaitingCode.current) return;
     awaitingCode.current = false;
     void submit();
-    // Only a new code starts it; `submit` reads the current fields.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params]);
+  });
 
   if (busy) return <Loading />;
 

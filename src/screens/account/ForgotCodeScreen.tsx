@@ -1,8 +1,8 @@
 // Password recovery, step 2: the four-digit code from the SMS. The backend checks it when the new password
 // is saved; a code the backend did hand back is compared here first.
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import type { LoginScreenProps } from '@/app/navigation/routes';
 import { TextLink } from '@/components/Buttons';
 import { CodeStep, CodeStepText } from '@/components/CodeStep';
 import { useCountdown } from '@/components/useCountdown';
@@ -12,18 +12,16 @@ import { codePassesLocalCheck } from '@/store/session/accountRules';
 
 import { AccountLayout } from './AccountLayout';
 import { CODE_WAIT_SECONDS } from './ActivateScreen';
-import { type LoginStackNavigation, useAccountHeader } from './useAccountHeader';
+import { useAccountHeader } from './useAccountHeader';
 
-export function ForgotCodeScreen() {
+export function ForgotCodeScreen({ navigation, route }: LoginScreenProps<'ForgotCode'>) {
   const { t } = useLocale();
   const { state } = useSession();
-  const navigation = useNavigation<LoginStackNavigation>();
   const setHeader = useAccountHeader();
   const countdown = useCountdown(CODE_WAIT_SECONDS);
   const [entry, setEntry] = useState('');
   const [codeError, setCodeError] = useState('');
-  const route = useRoute();
-  const params = route.params as { refusal?: unknown; retry?: unknown } | undefined;
+  const params = route.params;
   // The new-password screen opens this screen again, with the reason, when the backend refused the code;
   // the next code then goes back to it, where the new password is still typed in.
   const refusalText = typeof params?.refusal === 'string' ? params.refusal : '';
@@ -31,9 +29,7 @@ export function ForgotCodeScreen() {
 
   useEffect(() => {
     setHeader(t('login.forgotTitle'), false);
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [setHeader, t]);
 
   const checkCode = (code: string) => {
     if (refusalText) navigation.setParams({ refusal: undefined });

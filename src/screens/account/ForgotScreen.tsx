@@ -1,8 +1,9 @@
 // Password recovery, step 1: the phone number and country; the backend sends a reset code by SMS.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { LoginScreenProps } from '@/app/navigation/routes';
 import { Loading } from '@/app/Loading';
 import { AppButton, TextLink } from '@/components/Buttons';
 import { ErrorBox } from '@/components/ErrorBox';
@@ -13,12 +14,11 @@ import { useSession } from '@/store/SessionProvider';
 import { AccountLayout } from './AccountLayout';
 import { LocationChoice } from './LocationChoice';
 import type { LocationCode } from './registrationRecord';
-import { type LoginStackNavigation, useAccountHeader } from './useAccountHeader';
+import { useAccountHeader } from './useAccountHeader';
 
-export function ForgotScreen() {
+export function ForgotScreen({ navigation }: LoginScreenProps<'Forgot'>) {
   const { t, locale } = useLocale();
   const { state, forgot, clearErrorMessage } = useSession();
-  const navigation = useNavigation<LoginStackNavigation>();
   const setHeader = useAccountHeader();
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [location, setLocation] = useState<LocationCode>(1);

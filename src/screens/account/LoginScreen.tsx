@@ -1,11 +1,12 @@
 // Sign-in with e-mail and password. The session store's `login` checks, calls the backend and stores
 // the session; this screen collects the input and routes the member onward.
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
+import type { LoginScreenProps } from '@/app/navigation/routes';
 import { AppButton, TextLink } from '@/components/Buttons';
 import { ErrorBox } from '@/components/ErrorBox';
 import { FormField } from '@/components/FormField';
@@ -15,18 +16,16 @@ import { useSession } from '@/store/SessionProvider';
 
 import { AccountLayout } from './AccountLayout';
 import { afterLoginTarget } from './accountRouting';
-import { type LoginStackNavigation, useAccountHeader } from './useAccountHeader';
+import { useAccountHeader } from './useAccountHeader';
 
-export function LoginScreen() {
+export function LoginScreen({ navigation, route }: LoginScreenProps<'Login'>) {
   const { t, locale } = useLocale();
   const { state, login, clearErrorMessage } = useSession();
-  const navigation = useNavigation<LoginStackNavigation>();
-  const route = useRoute();
   const setHeader = useAccountHeader();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  const page = (route.params as { page?: unknown } | undefined)?.page;
+  const page = route.params?.page;
 
   // On being shown and on being left: a fresh form without an old error.
   useFocusEffect(

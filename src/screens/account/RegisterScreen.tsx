@@ -1,9 +1,10 @@
 // Creates a member account. The session store's `register` checks the form, saves it on the backend,
 // stores the new session and opens the activation screen itself.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { LoginScreenProps } from '@/app/navigation/routes';
 import { Loading } from '@/app/Loading';
 import { colors, fonts } from '@/theme';
 import { AppButton, TextLink } from '@/components/Buttons';
@@ -16,12 +17,11 @@ import { useSession } from '@/store/SessionProvider';
 import { AccountLayout } from './AccountLayout';
 import { LocationChoice } from './LocationChoice';
 import { type RegistrationForm, registrationRecord } from './registrationRecord';
-import { type LoginStackNavigation, useAccountHeader } from './useAccountHeader';
+import { useAccountHeader } from './useAccountHeader';
 
-export function RegisterScreen() {
+export function RegisterScreen({ navigation }: LoginScreenProps<'Register'>) {
   const { t, locale } = useLocale();
   const { state, register } = useSession();
-  const navigation = useNavigation<LoginStackNavigation>();
   const setHeader = useAccountHeader();
   const [form, setForm] = useState<RegistrationForm>({ location: 1 });
   const [busy, setBusy] = useState(false);

@@ -1,16 +1,14 @@
 // Adds a delivery address or changes a saved one. City, town and district are chosen on their own picker
-// screens, which report back through this form's callbacks; the branches that deliver to the chosen
-// district are shown before saving. The save goes through the session store's `saveAddress`, then a
-// silent re-login brings the backend's copy of the address list into the profile snapshot.
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+// screens, which hand their choice back in this form's route parameters; the branches that deliver to the
+// chosen district are shown before saving. The save goes through the session store's `saveAddress`, then a
+// refresh of the session brings the backend's copy of the address list into the stored profile.
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
-import type { LoginParamList } from '@/app/navigation/routes';
+import type { LoginScreenProps } from '@/app/navigation/routes';
 import { useRouteResult } from '@/app/navigation/useRouteResult';
 import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
@@ -19,16 +17,12 @@ import { ErrorBox } from '@/components/ErrorBox';
 import { FormField } from '@/components/FormField';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { localStore, parseStoredJson } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { districtTreeReply } from '@/store/districtTree';
+import { currentProfile, useProfile } from '@/store/profile/profileStore';
+import { useAddressTreeQuery, useServingBranchesQuery } from '@/store/queries/account';
 import { useSession } from '@/store/SessionProvider';
-import { useScreenRequests } from '@/store/screenRequests';
 
 import {
   type AddressFormValues,
-  type DistrictTree,
   type FormMode,
   PHONE_MAX_LENGTH,
   type PlaceId,
@@ -40,39 +34,32 @@ import {
   emptyForm,
   fillForm,
   parseDistrictTree,
-  parseServingBranches,
   townNodeOf,
 } from './addressForm';
 
 type OnPlace = (id: PlaceId, name: string, position: number) => void;
 
-type AddressParams = LoginParamList['Address'];
-
-interface Session {
-  token: string;
-  memberId: string;
-}
-
 type TextField = 'label' | 'name' | 'surname' | 'phone' | 'detail' | 'directions';
 
-export function AddressScreen() {
-  const requests = useScreenRequests();
+export function AddressScreen({ navigation, route }: LoginScreenProps<'Address'>) {
   const { t, locale } = useLocale();
   const amount = useFormatAmount();
-  const { state, loginCheck, saveAddress, silentLogin } = useSession();
-  const navigation = useNavigation<NativeStackNavigationProp<LoginParamList>>();
-  const params = useRoute<RouteProp<LoginParamList, 'Address'>>().params as AddressParams | undefined;
+  const { state, loginCheck, saveAddress, refreshSession } = useSession();
+  const params = route.params;
   const mode: FormMode = params?.mode === 'update' ? 'update' : 'new';
   const routeId = params?.id;
   const fromList = params?.page === 1;
+  const { restored } = useProfile();
 
-  const [tree, setTree] = useState<DistrictTree>({ city: [] });
+  const treeQuery = useAddressTreeQuery();
+  // Without the tree the form still opens, with the member's own details for a new address.
+  const treeSettled = treeQuery.data !== undefined || treeQuery.isError;
+  const tree = useMemo(() => parseDistrictTree(treeQuery.data), [treeQuery.data]);
   const [form, setForm] = useState<AddressFormValues>(emptyForm);
   // Which opening the form was last filled for: the form waits until it is filled for this one.
   const openingKey = `${mode}:${typeof routeId}:${String(routeId)}`;
   const [filledFor, setFilledFor] = useState<string | undefined>(undefined);
-  const session = useRef<Session>({ token: '', memberId: '' });
-  const saving = useRef(false);
+  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     navigation.setOptions({
@@ -81,43 +68,22 @@ export function AddressScreen() {
     });
   }, [mode, navigation, t]);
 
-  // On opening, and again for another address: the tree, then the form filled from the snapshot.
   useEffect(() => {
-    const run = requests.begin('live1');
     void loginCheck();
-    void (async () => {
-      const reply = await districtTreeReply(true);
-      // Without the tree the form still opens, with the member's own details for a new address.
-      const places = reply.ok ? parseDistrictTree(reply.data) : { city: [] };
-      const stored = await localStore
-        .getMany([StoreKeys.userData, StoreKeys.token, StoreKeys.memberId])
-        .catch(() => ({}) as Partial<Record<string, string | null>>);
-      if (!run.isCurrent()) return;
-      session.current = {
-        token: stored[StoreKeys.token] ?? '',
-        memberId: stored[StoreKeys.memberId] ?? '',
-      };
-      setForm(fillForm(mode, routeId, parseStoredJson<unknown>(stored[StoreKeys.userData]), places));
-      setTree(places);
-      setFilledFor(openingKey);
-    })();
-    return () => run.stop();
-  }, [loginCheck, mode, routeId, openingKey, requests]);
+  }, [loginCheck]);
 
-  // The branches that deliver to the chosen district; only the reply for the district still chosen counts.
+  // On opening, and again for another address, once the tree and the stored profile are there: the form
+  // filled from the profile. Later changes of either do not overwrite what the member typed.
+  if (filledFor !== openingKey && treeSettled && restored) {
+    setFilledFor(openingKey);
+    setForm(fillForm(mode, routeId, currentProfile().record, tree));
+  }
+
+  // The branches that deliver to the chosen district; a failed request leaves the list as it was.
   const districtId = form.district?.id;
-  useEffect(() => {
-    if (districtId === undefined || districtId === '') return;
-    const run2 = requests.begin('live2');
-    void getBackend()
-      .call('getDistinctRestaurants', { id: districtId })
-      .then((reply) => {
-        // A failed request leaves the list as it was.
-        if (run2.isCurrent() && reply.ok)
-          setForm((current) => ({ ...current, branches: parseServingBranches(reply.data) }));
-      });
-    return () => run2.stop();
-  }, [districtId, requests]);
+  const servingQuery = useServingBranchesQuery(districtId);
+  const branches =
+    (servingQuery.isSuccess && !servingQuery.isPlaceholderData ? servingQuery.data : null) ?? form.branches;
 
   const onCity = useCallback<OnPlace>(
     (id, name, position) => setForm((current) => chooseCity(current, id, name, position)),
@@ -146,23 +112,30 @@ export function AddressScreen() {
 
   const save = async () => {
     // The button stays available while a save runs; a second press does not send the address again.
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const answer = await saveAddress({
-        data: addressRequest(form, { mode, addressId: routeId, locale, ...session.current }),
-        alert: t('alert'),
-      });
-      if (answer.err !== '') return;
-      await silentLogin({ alert: t('alert'), locale });
-      showAlert(
-        t('login.congratulations'),
-        mode === 'new' ? t('login.addedAddress') : t('login.updatedAddress'),
-        [{ text: t('alert.okBtn'), onPress: () => navigate('Settings') }],
-      );
-    } finally {
-      saving.current = false;
+    if (saving) return;
+    setSaving(true);
+    const { token, memberId } = currentProfile();
+    const answer = await saveAddress({
+      data: addressRequest(form, {
+        mode,
+        addressId: routeId,
+        locale,
+        token: token ?? '',
+        memberId: memberId ?? '',
+      }),
+      alert: t('alert'),
+    });
+    if (answer.err !== '') {
+      setSaving(false);
+      return;
     }
+    await refreshSession({ alert: t('alert'), locale, force: true });
+    setSaving(false);
+    showAlert(
+      t('login.congratulations'),
+      mode === 'new' ? t('login.addedAddress') : t('login.updatedAddress'),
+      [{ text: t('alert.okBtn'), onPress: () => navigate('Settings') }],
+    );
   };
 
   if (filledFor !== openingKey) return <Loading />;
@@ -233,10 +206,10 @@ export function AddressScreen() {
           testID="address-district"
         />
         {form.district && form.district.id !== '' ? (
-          form.branches.length > 0 ? (
+          branches.length > 0 ? (
             <View style={styles.branches} testID="serving-branches">
               <Text style={styles.branchHeading}>{t('payment.branchlist')}</Text>
-              {form.branches.map((branch, index) => (
+              {branches.map((branch, index) => (
                 <View key={`${branch.branchId}-${index}`} style={styles.branch}>
                   <Text style={styles.branchName}>{branch.branchName}</Text>
                   <Text style={styles.branchLine}>{`${minAmount} : ${amount(branch.price)}`}</Text>

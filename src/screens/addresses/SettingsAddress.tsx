@@ -1,68 +1,42 @@
-// The member's saved delivery addresses, from the profile snapshot, with edit and delete per address and
-// the way to add one. The list is read again every time it is shown.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// The member's saved delivery addresses, from the stored profile, with edit and delete per address and
+// the way to add one. The list follows the profile store: a delete or a save elsewhere redraws it.
+import { StyleSheet, ScrollView, Text, View } from 'react-native';
+import { useLayoutEffect } from 'react';
 
 import { showAlert } from '@/app/alerts';
 import { navigate } from '@/app/navigation/navigationRef';
+import type { SettingsScreenProps } from '@/app/navigation/routes';
 import { colors, fonts } from '@/theme';
 import { AppButton } from '@/components/Buttons';
 import { Card, CardButton } from '@/components/Card';
 import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { isRecord, textOf } from '@/services/envelope';
-import { localStore, parseStoredJson } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
+import { useProfile } from '@/store/profile/profileStore';
+import { textOf } from '@/store/profile/records';
+import { deleteAddress } from '@/store/session/accountActions';
 
-import { type ListedAddress, deleteOutcome, listedAddresses, withoutAddress } from './addressList';
+import { listedAddresses } from './addressList';
 
 // The delete's own dialogs read the same in both languages.
 const DELETE_REFUSED_TITLE = 'HATA!';
 const DELETED_TITLE = 'TEBRİKLER';
 const DELETED_TEXT = 'Adresiniz silinmiştir.';
 
-interface Kept {
-  snapshot: Record<string, unknown> | null;
-  token: string;
-  memberId: string;
-}
+export function SettingsAddress({ navigation }: SettingsScreenProps<'SettingsAddress'>) {
+  const { t, locale } = useLocale();
+  const { record, restored } = useProfile();
+  const addresses = restored ? listedAddresses(record) : undefined;
 
-export function SettingsAddress() {
-  const { t } = useLocale();
-  const navigation = useNavigation();
-  const [addresses, setAddresses] = useState<ListedAddress[] | null | undefined>(undefined);
-  const kept = useRef<Kept>({ snapshot: null, token: '', memberId: '' });
-
-  const load = useCallback(async () => {
-    const stored = await localStore
-      .getMany([StoreKeys.userData, StoreKeys.token, StoreKeys.memberId])
-      .catch(() => ({}) as Partial<Record<string, string | null>>);
-    const snapshot = parseStoredJson<unknown>(stored[StoreKeys.userData]);
-    kept.current = {
-      snapshot: isRecord(snapshot) ? snapshot : null,
-      token: stored[StoreKeys.token] ?? '',
-      memberId: stored[StoreKeys.memberId] ?? '',
-    };
-    setAddresses(listedAddresses(snapshot));
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ headerBackTitle: '' });
-      void load();
-    }, [load, navigation]),
-  );
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerBackTitle: '' });
+  }, [navigation]);
 
   const openForm = (mode: 'new' | 'update', id: unknown) =>
     navigate('LoginStack', { screen: 'Address', params: { mode, id: textOf(id), page: 1 } });
 
   const removeAddress = async (id: unknown) => {
-    const { token, memberId } = kept.current;
-    const reply = await getBackend().call('delAddress', {}, { memberId, token, addressid: id });
-    const outcome = deleteOutcome(reply);
-    if (outcome.kind === 'noReply') {
-      showAlert(t('payment.warning'), t('alert.systemError'), [{ text: t('payment.ok') }]);
+    const outcome = await deleteAddress({ addressid: id, locale, alert: t('alert') });
+    if (outcome.kind === 'failed') {
+      showAlert(t('payment.warning'), outcome.msg, [{ text: t('payment.ok') }]);
       return;
     }
     if (outcome.kind === 'refused') {
@@ -70,12 +44,6 @@ export function SettingsAddress() {
       return;
     }
     showAlert(DELETED_TITLE, DELETED_TEXT, [{ text: t('payment.ok') }]);
-    const snapshot = kept.current.snapshot;
-    if (!snapshot) return;
-    const next = withoutAddress(snapshot, id);
-    kept.current = { ...kept.current, snapshot: next };
-    setAddresses(listedAddresses(next));
-    await localStore.setJson(StoreKeys.userData, next).catch(() => undefined);
   };
 
   const confirmDelete = (id: unknown) =>

@@ -3,8 +3,11 @@
 //
 // Words as the backend uses them: a city's `county` list holds its towns (sent as `district`), a town's
 // `distinct` list its districts (sent as `region`).
-import { isRecord, textOf } from '@/services/envelope';
+import { isRecord, textOf } from '@/store/profile/records';
+import { type ServingBranch, servingBranchesOf } from '@/store/queries/account';
 import type { SaveAddressData } from '@/store/session/accountActions';
+
+export type { ServingBranch };
 
 /** An id exactly as the tree or the saved address gives it: "34" and 34 are different ids. */
 export type PlaceId = string | number;
@@ -29,13 +32,6 @@ export interface CityNode {
 /** The reply of the district-tree request. */
 export interface DistrictTree {
   city: CityNode[];
-}
-
-/** A branch that delivers to the chosen district; `price` is its minimum order amount. */
-export interface ServingBranch {
-  branchId: string;
-  branchName: string;
-  price: string;
 }
 
 /** A chosen city or town, with its position in the list the picker showed. */
@@ -132,13 +128,8 @@ export function parseDistrictTree(data: unknown): DistrictTree {
 }
 
 /** The branches of a district-branch reply or of a saved address's `branchs`; anything else is none. */
-export function parseServingBranches(data: unknown): ServingBranch[] {
-  return listOf(data).map((entry) => ({
-    branchId: textOf(entry.branchId),
-    branchName: textOf(entry.branchName),
-    price: textOf(entry.price),
-  }));
-}
+/** The branches of a saved address (`branchs`) or of the district-branch reply. */
+export const parseServingBranches = servingBranchesOf;
 
 /** Whether a district is chosen, so its serving branches are asked for. */
 export function hasDistrict(form: AddressFormValues): boolean {

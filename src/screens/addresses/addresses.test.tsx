@@ -6,6 +6,8 @@ import { t } from '@/localisation/i18n';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { resetQueryClient } from '@/store/queries/queryClient';
+import { connectFaultedBackend } from '@/testing/faults';
 
 const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
 
@@ -14,6 +16,11 @@ let demo: ReturnType<typeof connectDemoBackend>;
 beforeEach(async () => {
   await resetDevice();
   demo = connectDemoBackend();
+});
+
+// The cache keeps an unused read for a day: forgotten after the last test, its timer does not hold Jest.
+afterAll(() => {
+  resetQueryClient();
 });
 
 const sentTo = (endpoint: string) => demo.sent.filter((request) => request.path.endsWith(`/${endpoint}`));
@@ -76,7 +83,7 @@ describe('address list', () => {
     // A third entry only this device knows, after the two the backend has.
     const snapshot = await storedSnapshot();
     const address = snapshot.address as Record<string, unknown>[];
-    await AsyncStorage.setItem(
+    await localStore.setItem(
       StoreKeys.userData,
       JSON.stringify({ ...snapshot, address: [...address, { ...address[0], id: '777', label: 'Yazlık' }] }),
     );
@@ -104,7 +111,7 @@ describe('address list', () => {
 
   test('a delete the backend refuses shows its message and removes nothing', async () => {
     await signIn();
-    await AsyncStorage.setItem(
+    await localStore.setItem(
       StoreKeys.userData,
       JSON.stringify({ address: [{ id: '777', label: 'Yazlık' }] }),
     );
@@ -118,12 +125,27 @@ describe('address list', () => {
     expect(screen.getAllByTestId('address-box')).toHaveLength(1);
   });
 
+  test.each(['HTML 500', 'dropped connection'] as const)(
+    'a delete whose reply is unusable (%s) says so and removes nothing',
+    async (fault) => {
+      await signIn();
+      await openList();
+      connectFaultedBackend(demo, (path) => path.endsWith('/delAddress'), fault);
+      fireEvent.press(await screen.findByRole('button', { name: `${t('button.delete')}: İş` }));
+      await answerAlert(t('alert.okBtn'));
+      await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(t('alert.systemError')));
+      await answerAlert(t('payment.ok'));
+      expect(await storedIds()).toEqual(['501', '502']);
+      expect(screen.getAllByTestId('address-box')).toHaveLength(2);
+    },
+  );
+
   test.each([
     ['a snapshot without an address list shows the welcome text', { firstname: 'Elif' }, true],
     ['an empty list shows only the add button', { firstname: 'Elif', address: [] }, false],
   ])('%s', async (_case, snapshot, welcome) => {
     // A member's session: a stored profile without its token reads as logged out.
-    await AsyncStorage.setItem(StoreKeys.userData, JSON.stringify(snapshot));
+    await localStore.setItem(StoreKeys.userData, JSON.stringify(snapshot));
     await localStore.multiSet([
       [StoreKeys.token, 'tok-elif'],
       [StoreKeys.memberId, '1001'],
@@ -260,7 +282,8 @@ describe('address form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('address-save')));
     expect((await screen.findByTestId('error-message')).props.children).toBe(t('alert.nullMsg'));
 
-    await localStore.removeItem(StoreKeys.token);
+    // The open form redraws with the profile store.
+    await act(async () => localStore.removeItem(StoreKeys.token));
     await openNewForm();
     await choosePlace('İstanbul', 'Kadıköy', 'Caferağa');
     fireEvent.changeText(screen.getByTestId('address-label'), 'Ev 2');

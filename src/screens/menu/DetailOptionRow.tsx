@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { spaceActivates } from '@/components/keyActivation';
 import type { LanguageCode } from '@/localisation/i18n';
-import { textOf } from '@/services/envelope';
+import { textOf } from '@/store/replies';
 import { colors, fonts } from '@/theme';
 
 import { optionPriceLabel } from './detailRules';

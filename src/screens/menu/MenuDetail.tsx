@@ -1,17 +1,22 @@
 // One product: its picture, price, marks, description and allergens, the favourite heart, and in ordering
-// mode its option groups, a quantity and "Add to Cart". It opens by the product's id and its branch.
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+// mode its option groups, a quantity and "Add to Cart". It opens by the product's id and its branch; opened
+// by its address alone it finds the product itself, or asks for a branch when none is known.
+import { HeaderBackButton } from '@react-navigation/elements';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
+import { Loading } from '@/app/Loading';
+import { navigate } from '@/app/navigation/navigationRef';
+import type { OrdersScreenProps } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
+import { ErrorBox } from '@/components/ErrorBox';
 import { Icon } from '@/components/Icon';
+import { LoadFailure } from '@/components/LoadFailure';
 import { spaceActivates } from '@/components/keyActivation';
 import { useLocale } from '@/localisation/LocaleContext';
-import { isRecord, textOf } from '@/services/envelope';
-import { useScreenRequests } from '@/store/screenRequests';
+import { textOf } from '@/store/replies';
 import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
@@ -50,8 +55,8 @@ interface DetailParams {
 }
 
 /** The route's parameters; after a reload they come back from the address as texts. */
-function detailParamsOf(params: unknown): DetailParams {
-  const record = isRecord(params) ? params : {};
+function detailParamsOf(params: Partial<Record<string, unknown>> | undefined): DetailParams {
+  const record = params ?? {};
   const id = typeof record.id === 'string' || typeof record.id === 'number' ? record.id : '';
   return {
     id,
@@ -62,14 +67,20 @@ function detailParamsOf(params: unknown): DetailParams {
   };
 }
 
-export function MenuDetail() {
-  const route = useRoute();
-  const navigation = useNavigation();
+/** The product detail's props: it is a screen of the Orders stack and of the Settings stack alike. */
+export type MenuDetailProps = Pick<OrdersScreenProps<'MenuDetail'>, 'route'> & {
+  navigation: Pick<
+    OrdersScreenProps<'MenuDetail'>['navigation'],
+    'setOptions' | 'goBack' | 'isFocused' | 'getState'
+  >;
+};
+
+export function MenuDetail({ navigation, route }: MenuDetailProps) {
   const { t, locale } = useLocale();
   const { saveBasket } = useSessionActions();
-  const requests = useScreenRequests();
   const { id, branchId, viewing, basketCount, category } = detailParamsOf(route.params);
-  const item = useDetailProduct(branchId, id);
+  const product = useDetailProduct(branchId, id);
+  const item = product.kind === 'product' ? product.item : null;
   const { favorite, toggleFavorite } = useFavorite(id);
 
   const [quantity, setQuantity] = useState(basketCount);
@@ -78,9 +89,48 @@ export function MenuDetail() {
   const [addedWindow, setAddedWindow] = useState(false);
   const adding = useRef(false);
 
+  /**
+   * Where the detail leads back to: the screen below it, or, when it was opened by its address with
+   * nothing below, the menu it belongs to (the favourites in the Settings tab).
+   */
+  // Only a screen below it in its own stack counts: going back to another tab is not going back here.
+  const hasBelow = navigation.getState().index > 0;
+  const leave = useCallback(() => {
+    if (navigation.getState().index > 0) {
+      navigation.goBack();
+      return;
+    }
+    const inSettings = (navigation.getState().routeNames as readonly string[]).includes('SettingsFavorite');
+    if (inSettings) navigate('Settings', { screen: 'SettingsFavorite' });
+    else {
+      const menuBranch = product.kind === 'product' ? product.branchId : branchId;
+      navigate('Orders', {
+        screen: 'MenuList',
+        params: viewing && menuBranch ? { menu: 1, id: menuBranch } : { menu: 0 },
+      });
+    }
+  }, [navigation, product, branchId, viewing]);
+
   useLayoutEffect(() => {
-    navigation.setOptions({ title: viewing ? t('menuView') : t('menu.orders') });
-  }, [navigation, viewing, t]);
+    navigation.setOptions({
+      title: viewing ? t('menuView') : t('menu.orders'),
+      // Opened by its address the detail has nothing below it, and still a way back.
+      ...(hasBelow
+        ? {}
+        : {
+            headerLeft: ({ tintColor }: { tintColor?: string }) => (
+              <HeaderBackButton
+                tintColor={tintColor}
+                onPress={leave}
+                accessibilityLabel={t('a11y.back')}
+                displayMode="minimal"
+                testID="detail-back"
+                style={styles.headerBack}
+              />
+            ),
+          }),
+    });
+  }, [navigation, viewing, t, leave, hasBelow]);
 
   // A new product or starting quantity starts the choice afresh.
   const [shownFor, setShownFor] = useState({ item, basketCount });
@@ -89,6 +139,17 @@ export function MenuDetail() {
     setQuantity(basketCount);
     setChosen(NO_CHOICE);
   }
+
+  // "Added to Cart" shows for a moment, then closes as the detail goes back (or on to its menu).
+  useEffect(() => {
+    if (!addedWindow) return undefined;
+    const timer = setTimeout(() => {
+      setAddedWindow(false);
+      adding.current = false;
+      if (navigation.isFocused()) leave();
+    }, ADDED_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [addedWindow, leave, navigation]);
 
   const ok = t('payment.ok');
 
@@ -107,12 +168,35 @@ export function MenuDetail() {
       data: detailAddRecord({ product: item, id, category, quantity, chosen }),
       alert: t('alert'),
     });
-    if (requests.shown()) setAddedWindow(true);
-    await new Promise((resolve) => setTimeout(resolve, ADDED_NOTICE_MS));
-    adding.current = false;
-    if (requests.shown() && navigation.canGoBack()) navigation.goBack();
-  }, [category, chosen, id, item, navigation, ok, quantity, requests, saveBasket, t]);
+    if (navigation.isFocused()) setAddedWindow(true);
+    else adding.current = false;
+  }, [category, chosen, id, item, navigation, ok, quantity, saveBasket, t]);
 
+  if (product.kind === 'waiting') return <Loading />;
+  if (product.kind === 'failed') {
+    return (
+      <View style={styles.screen} testID="menu-detail-failed">
+        <LoadFailure
+          message={t('payment.alert_txt3')}
+          retryText={t('alert.retry')}
+          onRetry={product.retry}
+          testID="detail-failed"
+        />
+      </View>
+    );
+  }
+  if (product.kind === 'noBranch' || product.kind === 'refused') {
+    return (
+      <View style={[styles.screen, styles.notice]} testID="menu-detail-no-branch">
+        <ErrorBox message={product.kind === 'noBranch' ? t('ordering.productNeedsBranch') : t('nofavadd')} />
+        <AppButton
+          title={t('ordering.chooseBranch')}
+          onPress={() => navigate('Branch', { screen: 'BranchMain', params: { menu: 1 } })}
+          testID="detail-choose-branch"
+        />
+      </View>
+    );
+  }
   if (!item) return <View style={styles.screen} />;
 
   // Without a price that can be charged the product is shown, but cannot be added.
@@ -256,4 +340,6 @@ const styles = StyleSheet.create({
   },
   total: { flex: 1, fontFamily: fonts.bold, fontSize: 18, color: colors.text },
   addButton: { minWidth: 160 },
+  headerBack: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  notice: { padding: 24, justifyContent: 'center', gap: 12 },
 });

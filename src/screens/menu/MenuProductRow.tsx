@@ -53,9 +53,7 @@ export const MenuProductRow = memo(function MenuProductRow({
           <View style={styles.thumb} />
         )}
         <View style={styles.entryText}>
-          <Text style={styles.name} numberOfLines={2}>
-            {product.name}
-          </Text>
+          <Text style={styles.name}>{product.name}</Text>
           <ProductMarks product={product} />
         </View>
         <View style={styles.entryRight}>

@@ -2,7 +2,7 @@
 // product has a counter and the top bar offers a branch change; in viewing mode (any branch, from the
 // branch finder) the products only open their detail.
 import { useCallback, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
@@ -11,40 +11,43 @@ import type { OrdersScreenProps } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
 import { SectionedTabList, type TabSection } from '@/components/SectionedTabList';
 import { useLocale } from '@/localisation/LocaleContext';
-import { useScreenRequests } from '@/store/screenRequests';
 import { useSessionActions } from '@/store/SessionProvider';
-import { colors, fonts } from '@/theme';
+import { COLUMN_MAX_WIDTH, colors, fonts } from '@/theme';
 
 import type { MenuProduct } from './menuProduct';
 import { MenuProductRow } from './MenuProductRow';
-import { type CounterControl, countOf, menuParamsOf } from './menuRules';
+import { type CounterControl, countOf, MENU_ROW_HEIGHT, menuParamsOf, menuRowHeight } from './menuRules';
 import { useMenuCounters } from './useMenuCounters';
 import { useMenuSections } from './useMenuSections';
 import { useOrderingBranchCheck } from './useOrderingBranchCheck';
 
-/** Every entry has this height (its separator line included), every heading the other. */
-export const MENU_ITEM_HEIGHT = 92;
+/** An entry is this high (its separator line included) or taller for a long name; a heading the other. */
+export const MENU_ITEM_HEIGHT = MENU_ROW_HEIGHT;
 export const MENU_HEADER_HEIGHT = 44;
 
 export function MenuScreen({ navigation, route }: OrdersScreenProps<'MenuList'>) {
   const { t, locale } = useLocale();
   const { setBranch } = useSessionActions();
   const { viewing, id: paramId, name: paramName, detail } = menuParamsOf(route.params);
-  const requests = useScreenRequests();
 
   const clearAndChooseService = useCallback(async () => {
     await setBranch('', '');
     // Back to the service choice below, if there is one, rather than a second one on top.
-    if (requests.shown()) navigation.popTo('DeliveryType');
-  }, [navigation, requests, setBranch]);
+    if (navigation.isFocused()) navigation.popTo('DeliveryType');
+  }, [navigation, setBranch]);
+  const chooseService = useCallback(() => navigation.popTo('DeliveryType'), [navigation]);
 
   const { loading, sections, branchName, menuBranchId } = useMenuSections({
     branchId: paramId,
     branchName: paramName,
-    viewing,
   });
-  useOrderingBranchCheck(viewing, () => navigation.popTo('DeliveryType'), clearAndChooseService);
+  useOrderingBranchCheck(viewing, chooseService, clearAndChooseService);
   const { counts, press } = useMenuCounters();
+  const listWidth = Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH);
+  const rowHeight = useCallback(
+    (product: MenuProduct) => menuRowHeight(product.name, listWidth),
+    [listWidth],
+  );
 
   // Header: the mode's title; a way back to the Branch tab in viewing mode, none in ordering mode.
   useLayoutEffect(() => {
@@ -144,7 +147,7 @@ export function MenuScreen({ navigation, route }: OrdersScreenProps<'MenuList'>)
         sections={sections}
         renderItem={renderItem}
         keyExtractor={productKey}
-        itemHeight={MENU_ITEM_HEIGHT}
+        itemHeight={rowHeight}
         headerHeight={MENU_HEADER_HEIGHT}
         testID="menu-list"
       />

@@ -1,91 +1,56 @@
 // The member's favourites: remove one, or open it in the product detail, as the chosen branch sells it,
-// to add it to the basket. Read afresh on every focus, so a heart set on the detail screen shows here.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+// to add it to the basket. Asked again on every focus, so a heart set on the detail screen shows here; a
+// list that could not be had is a failure with a retry, never "no products".
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
-import type { SettingsParamList } from '@/app/navigation/routes';
+import type { SettingsScreenProps } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
-import { colors, fonts } from '@/theme';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { errIsOneStrict, messageOf, replyRecord } from '@/services/envelope';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { rememberProducts } from '@/store/menuProducts';
-import { type RequestRun, useScreenRequests } from '@/store/screenRequests';
+import { currentBranchChoice } from '@/store/branchChoice';
+import type { MenuProduct } from '@/store/menuProducts';
+import { useProfile } from '@/store/profile/profileStore';
+import { fetchProductDetail, useFavoriteChange, useFavoritesQuery } from '@/store/queries/menu';
+import { errIsOneStrict, messageOf } from '@/store/replies';
+import { colors, fonts } from '@/theme';
 
-import { favoriteReplyOf, productDetailOf } from './detailRules';
-import type { MenuProduct } from './menuProduct';
+const NO_PRODUCTS: MenuProduct[] = [];
 
-type SettingsNavigation = NativeStackNavigationProp<SettingsParamList>;
-
-interface Stored {
-  token: string | null;
-  memberId: string | null;
-  branchId: string | null;
-  favId?: string;
-}
-
-export function SettingsFavorite() {
-  const navigation = useNavigation<SettingsNavigation>();
-  const { t } = useLocale();
+export function SettingsFavorite({ navigation }: SettingsScreenProps<'SettingsFavorite'>) {
+  const { t, locale } = useLocale();
   const amount = useFormatAmount();
-  const [products, setProducts] = useState<MenuProduct[]>([]);
-  const stored = useRef<Stored>({ token: null, memberId: null, branchId: null });
-  const requests = useScreenRequests();
+  const { token, memberId } = useProfile();
+  const member = { token, memberId };
+  const favorites = useFavoritesQuery(member);
+  const change = useFavoriteChange(member);
   const busy = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackTitle: '' });
   }, [navigation]);
 
-  /** Loads the list; a failed request or an unreadable reply leaves it as it was. */
-  const loadList = useCallback(async (run: RequestRun) => {
-    const { token, memberId } = stored.current;
-    const reply = favoriteReplyOf(
-      await getBackend().call(
-        'getFavorites',
-        {},
-        { memberId: memberId ?? undefined, token: token ?? undefined },
-      ),
-    );
-    if (!run.isCurrent()) return;
-    if (reply.kind === 'list') {
-      stored.current = { ...stored.current, favId: reply.favId };
-      setProducts(reply.products);
-    } else if (reply.kind === 'empty') {
-      setProducts([]);
-    }
-  }, []);
-
+  // Asked again each time the screen is shown again (the first showing asks by itself).
+  const shownBefore = useRef(false);
+  const { refetch } = favorites;
   useFocusEffect(
     useCallback(() => {
-      const focus = requests.begin('focus');
-      void (async () => {
-        const values = await localStore
-          .getMany([StoreKeys.token, StoreKeys.memberId, StoreKeys.branchId])
-          .catch(() => null);
-        stored.current = {
-          ...stored.current,
-          token: values?.[StoreKeys.token] ?? null,
-          memberId: values?.[StoreKeys.memberId] ?? null,
-          branchId: values?.[StoreKeys.branchId] ?? null,
-        };
-        await loadList(focus);
-      })();
-      return () => focus.stop();
-    }, [loadList, requests]),
+      if (shownBefore.current) void refetch();
+      shownBefore.current = true;
+    }, [refetch]),
   );
 
+  const list = favorites.data;
+  const products = list?.kind === 'list' ? list.products : NO_PRODUCTS;
+  const favId = list?.kind === 'list' ? list.favId : undefined;
   const ok = t('payment.ok');
 
   const open = useCallback(
     async (product: MenuProduct) => {
-      const { branchId } = stored.current;
+      const { branchId } = currentBranchChoice();
       if (!branchId) {
         showAlert(t('payment.warning'), t('nobranch'), [{ text: ok }]);
         return;
@@ -93,27 +58,25 @@ export function SettingsFavorite() {
       if (busy.current) return;
       busy.current = true;
       try {
-        const reply = productDetailOf(
-          await getBackend().call('getProductDetail', { restaurant: branchId, product: product.productId }),
-        );
-        if (!requests.shown()) return;
+        // A failed request opens nothing and shows nothing.
+        const reply = await fetchProductDetail(locale, branchId, String(product.productId)).catch(() => null);
+        if (!reply || !navigation.isFocused()) return;
         if (reply.kind === 'refused') {
           showAlert(t('payment.warning'), t('nofavadd'), [{ text: ok }]);
-        } else if (reply.kind === 'product') {
-          rememberProducts(branchId, [reply.item]);
-          navigation.navigate('MenuDetail', {
-            id: reply.item.productId,
-            branchId,
-            menu: 0,
-            basketCount: 1,
-            category: reply.item.category ?? '',
-          });
+          return;
         }
+        navigation.navigate('MenuDetail', {
+          id: reply.item.productId,
+          branchId,
+          menu: 0,
+          basketCount: 1,
+          category: reply.item.category ?? '',
+        });
       } finally {
         busy.current = false;
       }
     },
-    [navigation, ok, requests, t],
+    [locale, navigation, ok, t],
   );
 
   const remove = useCallback(
@@ -121,32 +84,42 @@ export function SettingsFavorite() {
       if (busy.current) return;
       busy.current = true;
       try {
-        const { token, memberId, favId } = stored.current;
-        const reply = replyRecord(
-          await getBackend().call(
-            'delFavoriteProduct',
-            {},
-            {
-              memberId: memberId ?? undefined,
-              favId,
-              productId: product.productId,
-              token: token ?? undefined,
-            },
-          ),
-        );
-        if (!reply || !requests.shown()) return;
+        const reply = await change
+          .mutateAsync({ kind: 'remove', favId, productId: product.productId })
+          .catch(() => null);
+        if (!reply || !navigation.isFocused()) return;
         if (errIsOneStrict(reply)) {
           showAlert(t('payment.warning'), messageOf(reply), [{ text: ok }]);
           return;
         }
-        await loadList(requests.begin('focus'));
+        await refetch();
         showAlert(t('login.congratulations'), messageOf(reply), [{ text: ok }]);
       } finally {
         busy.current = false;
       }
     },
-    [loadList, ok, requests, t],
+    [change, favId, navigation, ok, refetch, t],
   );
+
+  if (favorites.isError && !favorites.isFetching) {
+    return (
+      <View style={styles.screen} testID="favorites-screen">
+        <LoadFailure
+          message={t('payment.alert_txt3')}
+          retryText={t('alert.retry')}
+          onRetry={() => void refetch()}
+          testID="favorites-failed"
+        />
+      </View>
+    );
+  }
+  if (!list) {
+    return (
+      <View style={styles.screen} testID="favorites-screen">
+        <ActivityIndicator color={colors.brandRed} style={styles.waiting} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen} testID="favorites-screen">
@@ -232,4 +205,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.background },
+  waiting: { marginTop: 32 },
 });

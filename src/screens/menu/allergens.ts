@@ -1,7 +1,7 @@
 // The allergen table fixed in the app: the id the backend's `alerjen` entries name, the title kept with
 // the table, and the file of the small picture drawn for it (assets/img/allergen/). The product's own
 // `desc` is what a customer reads; the pictures are looked up in allergenPictures.ts.
-import { textOf } from '@/services/envelope';
+import { textOf } from '@/store/replies';
 
 import type { AllergenMention } from './menuProduct';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { BackendResult } from '@/services/backendClient';
+import { readFavorites } from '@/store/menuProducts';
 
 import { productAllergens } from './allergens';
 import {
@@ -7,7 +7,6 @@ import {
   chooseOption,
   detailAddRecord,
   detailTotalText,
-  favoriteReplyOf,
   favoriteStateIn,
   lowerQuantity,
   missesAChoice,
@@ -175,24 +174,26 @@ describe('quantity and total', () => {
   });
 });
 
-const ok = (data: unknown): BackendResult => ({ ok: true, status: 200, data });
-
 describe('the favourites reply', () => {
   const list = { menu: [{ menuid: '7001', products: [{ productId: '301', name: 'California Roll' }] }] };
 
   test.each([
-    ['a list', ok(list), { kind: 'list', favId: '7001' }],
-    [
-      'a list without products',
-      ok({ menu: [{ menuid: 7002 }] }),
-      { kind: 'list', favId: '7002', products: [] },
-    ],
-    ['an empty body', ok(''), { kind: 'empty' }],
-    ['a refusal', ok({ err: 1, msg: 'Oturum süresi doldu.' }), { kind: 'none' }],
-    ['no first list', ok({ menu: [] }), { kind: 'none' }],
-    ['no reply', { ok: false, kind: 'timeout' } as BackendResult, { kind: 'none' }],
-  ])('%s', (_name, result, expected) => {
-    expect(favoriteReplyOf(result)).toMatchObject(expected);
+    ['a list', list, { kind: 'list', favId: '7001' }],
+    ['a list without products', { menu: [{ menuid: 7002 }] }, { kind: 'list', favId: '7002', products: [] }],
+    // The backend's answer for a member without a list yet.
+    ['an empty body', '', { kind: 'empty' }],
+  ])('%s', (_name, data, expected) => {
+    expect(readFavorites(data)).toMatchObject(expected);
+  });
+
+  // Not an answer about the member's favourites: the screens show the failure, never "no products".
+  test.each([
+    ['a refusal', { err: 1, msg: 'Oturum süresi doldu.' }],
+    ['no first list', { menu: [] }],
+    ['an HTML page', '<!doctype html><h1>Bad gateway</h1>'],
+    ['a list of texts', ['7001']],
+  ])('%s is unusable', (_name, data) => {
+    expect(readFavorites(data)).toBeUndefined();
   });
 
   test.each([

@@ -1,12 +1,11 @@
 // The product detail's rules: option choices and their order in the basket line, the quantity, the total
-// it shows, the record it hands `saveBasket`, and how it reads the favourites replies.
+// it shows and the record it hands `saveBasket`.
 import { formatAmount } from '@/localisation/amount';
 import type { LanguageCode } from '@/localisation/i18n';
-import type { BackendResult } from '@/services/backendClient';
-import { isRecord, textOf } from '@/services/envelope';
 import { type BasketChange, type BasketOption, parseDecimal } from '@/store/basket/basketRules';
+import { textOf } from '@/store/replies';
 
-import { isMenuProduct, type MenuOptionGroup, type MenuOptionItem, type MenuProduct } from './menuProduct';
+import type { MenuOptionGroup, MenuOptionItem, MenuProduct } from './menuProduct';
 
 /**
  * The chosen item of each option group, by group id as text. A Map keeps the order in which groups were
@@ -114,45 +113,4 @@ export function detailAddRecord({ product, id, category, quantity, chosen }: Det
   };
 }
 
-// ---- favourites ------------------------------------------------------------------------------------
-
-export type FavoriteReply =
-  /** The member's first list: its id and its products. */
-  | { kind: 'list'; favId: string; products: MenuProduct[] }
-  /** An empty body: the member has no list yet. */
-  | { kind: 'empty' }
-  /** A failure, a refusal or a reply without a first list. */
-  | { kind: 'none' };
-
-export function favoriteReplyOf(result: BackendResult): FavoriteReply {
-  if (!result.ok) return { kind: 'none' };
-  const { data } = result;
-  if (data === null || data === undefined || (typeof data === 'string' && data.trim() === '')) {
-    return { kind: 'empty' };
-  }
-  const first: unknown = isRecord(data) && Array.isArray(data.menu) ? data.menu[0] : undefined;
-  if (!isRecord(first)) return { kind: 'none' };
-  const products = Array.isArray(first.products) ? first.products.filter(isMenuProduct) : [];
-  return { kind: 'list', favId: textOf(first.menuid), products };
-}
-
-/** 1 when the list holds the product (ids compared as texts, exactly), else 0. */
-export function favoriteStateIn(products: readonly MenuProduct[], productId: unknown): 0 | 1 {
-  const id = textOf(productId);
-  return products.some((product) => textOf(product.productId) === id) ? 1 : 0;
-}
-
-export type ProductDetailReply =
-  | { kind: 'product'; item: MenuProduct }
-  /** `err` 1: the branch does not sell the product now. */
-  | { kind: 'refused' }
-  | { kind: 'none' };
-
-/** The product as the branch sells it, read from "/getProductDetail". */
-export function productDetailOf(result: BackendResult): ProductDetailReply {
-  if (!result.ok) return { kind: 'none' };
-  const { data } = result;
-  if (isRecord(data) && data.err === 1) return { kind: 'refused' };
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  return isMenuProduct(first) ? { kind: 'product', item: first } : { kind: 'none' };
-}
+export { favoriteStateIn } from '@/store/menuProducts';

@@ -5,12 +5,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { pendingAlerts } from '@/app/alerts';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { fillText } from '@/localisation/i18n';
+import { activeLanguage, fillText } from '@/localisation/i18n';
 import { tr } from '@/localisation/tr';
 import { setBackend } from '@/services/backend';
 import { createBackendClient } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { resetQueryClient } from '@/store/queries/queryClient';
 import type { BasketLine } from '@/store/basket/basketRules';
 import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
 import { FAULTS, connectFaultedBackend } from '@/testing/faults';
@@ -26,6 +27,9 @@ beforeEach(async () => {
   await resetDevice();
   demo = connectDemoBackend();
 });
+
+// Reads no screen watches any more wait to be dropped; nothing of them may outlive the test.
+afterEach(() => resetQueryClient());
 
 async function chooseBranch(id = '12', name = 'Kadıköy Moda') {
   await localStore.multiSet([
@@ -470,4 +474,117 @@ describe('prices of the wrong type', () => {
     expect(screen.queryByTestId('detail-add')).toBeNull();
     expect(await storedBasket()).toEqual([]);
   });
+});
+
+/** The demo backend, with the first `times` replies of a path ending in `pathEnd` replaced by `body`. */
+function answerWith(pathEnd: string, body: unknown, times = 1): () => number {
+  let left = times;
+  let asked = 0;
+  setBackend(
+    createBackendClient({
+      baseUrl: 'http://127.0.0.1:8080',
+      getLocale: activeLanguage,
+      fetch: async (url, init) => {
+        if (new URL(url).pathname.endsWith(pathEnd)) asked += 1;
+        if (left > 0 && new URL(url).pathname.endsWith(pathEnd)) {
+          left -= 1;
+          return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+        }
+        return demo.app.fetch(new Request(url, init));
+      },
+    }),
+  );
+  return () => asked;
+}
+
+const OPEN_BRANCH = { id: '12', status: 'Y', orderStatus: 1, outwork: 0, orderHour: '11:00 - 22:00' };
+
+describe('replies that cannot be used', () => {
+  test.each([
+    [
+      'outwork "1" with a record for the hours',
+      [{ ...OPEN_BRANCH, outwork: '1', orderHour: { from: '11' } }],
+    ],
+    ['orderStatus as a text', [{ ...OPEN_BRANCH, orderStatus: '0' }]],
+    ['a status that is a number', [{ ...OPEN_BRANCH, status: 0 }]],
+    ['a list of texts', ['12']],
+  ])(
+    'the stored-branch check answered with %s: failure and retry; branch and basket kept',
+    async (_name, body) => {
+      await signInMember();
+      await chooseBranch();
+      await AsyncStorage.setItem('@basket', JSON.stringify([line('101', 2)]));
+      const asked = answerWith('/getRestaurants', body);
+      await openMenu();
+      await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.payment.alert_txt3));
+      expect(pendingAlerts()[0]?.text).not.toContain(tr.payment.outofservice1.trim());
+      await pressAlertButton(tr.alert.retry);
+      // The retry asks again and gets the branch's real state: open, so nothing more is said.
+      await waitFor(() => expect(asked()).toBe(2));
+      await act(async () => new Promise((resolve) => setImmediate(resolve)));
+      expect(pendingAlerts()).toEqual([]);
+      expect(focusedRoute()).toBe('MenuList');
+      expect(await AsyncStorage.getItem('@branchId')).toBe('12');
+      expect(await storedBasket()).toHaveLength(1);
+    },
+  );
+
+  test.each(FAULTS)(
+    'a product detail opened by its address answered with %s: a message with a retry',
+    async (fault) => {
+      await chooseBranch();
+      connectFaultedBackend(demo, (p) => p.endsWith('/getProductDetail'), fault, { times: 1 });
+      await renderApp();
+      await goTo('Orders', { screen: 'MenuDetail', params: { id: '203', branchId: '12', menu: 0 } });
+      expect(await screen.findByTestId('detail-failed', {}, { timeout: 3000 })).toHaveTextContent(
+        tr.payment.alert_txt3,
+        { exact: false },
+      );
+      await act(async () => fireEvent.press(screen.getByTestId('detail-failed-retry')));
+      expect(await screen.findByTestId('detail-add')).toBeOnTheScreen();
+    },
+  );
+
+  test('a product address without a branch, on a device without one: it asks for a branch', async () => {
+    await renderApp();
+    await goTo('Orders', { screen: 'MenuDetail', params: { id: '203' } });
+    expect(await screen.findByTestId('menu-detail-no-branch')).toHaveTextContent(
+      tr.ordering.productNeedsBranch,
+      { exact: false },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('detail-choose-branch')));
+    await waitFor(() => expect(focusedRoute()).toBe('BranchMain'));
+    expect(demo.sent.some((request) => request.path.endsWith('/getProductDetail'))).toBe(false);
+  });
+
+  test('a product address without a branch uses the stored one; added, the notice closes on the menu', async () => {
+    await signInMember();
+    await chooseBranch();
+    await renderApp();
+    await goTo('Orders', { screen: 'MenuDetail', params: { id: '101' } });
+    await act(async () => fireEvent.press(await screen.findByTestId('detail-add')));
+    expect(await screen.findByTestId('added-window')).toBeOnTheScreen();
+    // Nothing is below the detail: it goes on to its menu, and the notice goes with it.
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('added-window')).toBeNull());
+    expect((await storedBasket()).map((l) => [l.id, l.count])).toEqual([['101', 1]]);
+  });
+
+  // An empty body is the backend's own way of saying that the member has no list yet.
+  test.each(FAULTS.filter((fault) => fault !== 'empty 200'))(
+    'the favourites answered with %s: a failure with a retry, never "no products"',
+    async (fault) => {
+      await signInMember();
+      connectFaultedBackend(demo, (p) => p.endsWith('/getFavorites'), fault, { times: 1 });
+      await renderApp();
+      await goTo('Settings', { screen: 'SettingsFavorite' });
+      expect(await screen.findByTestId('favorites-failed', {}, { timeout: 3000 })).toHaveTextContent(
+        tr.payment.alert_txt3,
+        { exact: false },
+      );
+      expect(screen.queryByText(tr.nofavorite)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('favorites-failed-retry')));
+      expect(await screen.findByTestId('favorite-301')).toBeOnTheScreen();
+    },
+  );
 });

@@ -1,72 +1,19 @@
-// The menu records as "/getAllProducts" sends them (`MenuSection`, `MenuProduct`), and the reading that
-// turns a reply into sections a screen can draw without checking every field again.
+// What the screens make of a menu product: its marks, whether it has options, whether its prices can be
+// charged, and its price as shown. The records themselves are read in the store.
 import { formatAmount } from '@/localisation/amount';
 import type { LanguageCode } from '@/localisation/i18n';
-import { isRecord } from '@/services/envelope';
-import type { Amount, FreeSauce } from '@/store/basket/basketRules';
+import type { MenuProduct } from '@/store/menuProducts';
+import { isRecord } from '@/store/replies';
 
-export interface MenuOptionItem {
-  optionitemid: string | number;
-  optionitemname: string;
-  /** Extra price of the item for one unit. */
-  optionitemprice: Amount;
-}
-
-export interface MenuOptionGroup {
-  optionid: string | number;
-  optionname: string;
-  optionitem: MenuOptionItem[];
-}
-
-/** One allergen of a product: an id of the allergen table and the product's own text for it. */
-export interface AllergenMention {
-  id: string | number;
-  desc: string;
-}
-
-export interface MenuProduct {
-  /** Basket lines carry it as their `id`, as sent. */
-  productId: string | number;
-  name: string;
-  price: Amount;
-  thumb?: string;
-  big?: string;
-  desc?: string;
-  /** The category, sent with a product looked up on its own ("/getProductDetail"). */
-  category?: string;
-  yeni?: unknown;
-  hot?: unknown;
-  vegi?: unknown;
-  pismis?: unknown;
-  thai?: unknown;
-  alerjen?: AllergenMention[];
-  option?: MenuOptionGroup[];
-  sos?: FreeSauce[];
-}
-
-export interface MenuSection {
-  title: string;
-  data: MenuProduct[];
-}
-
-/** A product record the screens can use: an id and a name at least. */
-export function isMenuProduct(value: unknown): value is MenuProduct {
-  return (
-    isRecord(value) &&
-    (typeof value.productId === 'string' || typeof value.productId === 'number') &&
-    typeof value.name === 'string'
-  );
-}
-
-/** The sections of a product-list reply, without malformed entries; null when the reply holds no list. */
-export function parseMenuSections(data: unknown): MenuSection[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((section): MenuSection[] => {
-    if (!isRecord(section) || !Array.isArray(section.data)) return [];
-    const title = typeof section.title === 'string' ? section.title : '';
-    return [{ title, data: section.data.filter(isMenuProduct) }];
-  });
-}
+export {
+  type AllergenMention,
+  isMenuProduct,
+  type MenuOptionGroup,
+  type MenuOptionItem,
+  type MenuProduct,
+  type MenuSection,
+  parseMenuSections,
+} from '@/store/menuProducts';
 
 /** Marks are shown when the field is the text "1". */
 export const marked = (value: unknown): boolean => value === '1';

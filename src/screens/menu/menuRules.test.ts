@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { BackendResult } from '@/services/backendClient';
 import type { BasketLine } from '@/store/basket/basketRules';
+import { readBranchList } from '@/store/queries/orderingReplies';
 
 import { hasUsablePrices, parseMenuSections } from './menuProduct';
 import {
@@ -10,6 +11,8 @@ import {
   firstLineOf,
   listAddRecord,
   menuParamsOf,
+  menuRowHeight,
+  nameLines,
   showsMinus,
 } from './menuRules';
 
@@ -109,6 +112,24 @@ describe('the branch check', () => {
     ['a record, not a list', ok({ id: '12' }), { kind: 'failed' }],
     ['a list of texts', ok(['12']), { kind: 'failed' }],
     ['an empty list', ok([]), { kind: 'none' }],
+    [
+      'wrong types: outwork "1" and a record for the hours',
+      branch({ outwork: '1', orderHour: { open: '11:00' } }),
+      { kind: 'failed' },
+    ],
+    ['wrong types: outwork "1"', branch({ outwork: '1' }), { kind: 'failed' }],
+    [
+      'wrong types: hours as a record',
+      branch({ outwork: 1, orderHour: { open: '11:00' } }),
+      { kind: 'failed' },
+    ],
+    ['wrong types: orderStatus "0"', branch({ orderStatus: '0' }), { kind: 'failed' }],
+    ['wrong types: status as a number', branch({ status: 1 }), { kind: 'failed' }],
+    [
+      'wrong types: a notice text as a list',
+      branch({ orderAlert: '1', orderAlertMsg: ['x'] }),
+      { kind: 'failed' },
+    ],
     ['out of hours', branch({ outwork: 1 }), { kind: 'outOfHours', orderHour: '11:00 - 22:00' }],
     [
       'out of hours before closed',
@@ -124,7 +145,8 @@ describe('the branch check', () => {
       { kind: 'notice', text: 'Bugün 21:00 kapanış.' },
     ],
   ])('%s', (_name, result, expected) => {
-    expect(branchCheckOf(result)).toEqual(expected);
+    const list = (result.ok ? readBranchList(result.data) : undefined) ?? null;
+    expect(branchCheckOf(list)).toEqual(expected);
   });
 });
 
@@ -185,5 +207,24 @@ describe('a product the customer can be charged for', () => {
     ['an option list that is not a list', { price: '5', option: 'none' }, false],
   ])('%s: %p', (_case, product, usable) => {
     expect(hasUsablePrices(product as Parameters<typeof hasUsablePrices>[0])).toBe(usable);
+  });
+});
+
+describe('menu rows fit their product names', () => {
+  test.each([
+    ['a short name', 'Miso Çorbası', 174, 1],
+    ['two words that fill a line each', 'Karidesli Tempura Udon', 100, 3],
+    ['a word longer than a line', 'Süperlüksçıtırtavukluerişte', 86, 3],
+    ['empty', '', 174, 1],
+  ])('%s takes its lines', (_name, text, width, lines) => {
+    expect(nameLines(text, width)).toBe(lines);
+  });
+
+  test('a row grows by a line for each line of name beyond two, and never shrinks below its height', () => {
+    const long = 'Izgara Tavuklu Tay Usulü Acılı Pad Thai Erişte, Fıstık ve Taze Kişniş ile';
+    expect(menuRowHeight('Miso', 390)).toBe(92);
+    expect(menuRowHeight(long, 390)).toBeGreaterThan(92);
+    expect(menuRowHeight(long, 390)).toBe(92 + (nameLines(long, 390 - 216) - 2) * 19);
+    expect(menuRowHeight(long, 600)).toBeLessThan(menuRowHeight(long, 390));
   });
 });

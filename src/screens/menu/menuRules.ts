@@ -1,8 +1,8 @@
 // The menu list's rules: the counts its counters show, what a counter press does, the records it hands
 // `saveBasket`, and what the stored branch's status asks of an ordering customer.
-import type { BackendResult } from '@/services/backendClient';
-import { isRecord, textOf } from '@/services/envelope';
 import { type BasketChange, type BasketLine, parseDecimal } from '@/store/basket/basketRules';
+import type { BranchStatus } from '@/store/queries/orderingReplies';
+import { isRecord, textOf } from '@/store/replies';
 
 import { hasOptions, type MenuProduct } from './menuProduct';
 
@@ -80,8 +80,8 @@ export function firstLineOf(lines: readonly BasketLine[], productId: unknown): n
 export type BranchCheck =
   | { kind: 'none' }
   /**
-   * No usable reply (none, an error page, an empty body, a body that is not a list of records): nothing
-   * is cleared; the customer is told and may try again.
+   * No usable reply (none, an error page, an empty body, a body that is not a list of records, fields of
+   * the wrong type): nothing is cleared; the customer is told and may try again.
    */
   | { kind: 'failed' }
   | { kind: 'outOfHours'; orderHour: string }
@@ -89,19 +89,18 @@ export type BranchCheck =
   | { kind: 'notice'; text: string };
 
 const isOne = (value: unknown) => value === 1 || value === '1';
-const isZero = (value: unknown) => value === 0 || value === '0';
 
 /**
- * The first rule that applies to the stored branch's status. Only a well-formed record may close the
- * menu for ordering; an empty list says nothing about the branch, so nothing moves.
+ * The first rule that applies to the stored branch's status (null: its reply could not be used). Only a
+ * well-formed record may close the menu for ordering; an empty list says nothing about the branch, so
+ * nothing moves.
  */
-export function branchCheckOf(result: BackendResult): BranchCheck {
-  if (!result.ok || !Array.isArray(result.data)) return { kind: 'failed' };
-  if (result.data.length === 0) return { kind: 'none' };
-  const first: unknown = result.data[0];
-  if (!isRecord(first)) return { kind: 'failed' };
-  if (isOne(first.outwork)) return { kind: 'outOfHours', orderHour: textOf(first.orderHour) };
-  if (isZero(first.orderStatus) || first.status === 'N') return { kind: 'closed' };
+export function branchCheckOf(list: readonly BranchStatus[] | null): BranchCheck {
+  if (!list) return { kind: 'failed' };
+  const first = list[0];
+  if (!first) return { kind: 'none' };
+  if (first.outwork === 1) return { kind: 'outOfHours', orderHour: textOf(first.orderHour) };
+  if (first.orderStatus === 0 || first.status === 'N') return { kind: 'closed' };
   if (isOne(first.orderAlert)) return { kind: 'notice', text: textOf(first.orderAlertMsg) };
   return { kind: 'none' };
 }
@@ -127,4 +126,41 @@ export function menuParamsOf(params: unknown): MenuParams {
     // A branch's detail opens its menu with `detail` 1; the address of a reload brings it back as text.
     detail: record.detail === true || record.detail === 1 || record.detail === '1',
   };
+}
+
+/** The menu row's fixed parts around the name: picture, gaps and the price column. */
+const ROW_SIDES = 12 + 68 + 12 + 8 + 104 + 12;
+/** A generous width of one character of the name's type, so an estimate never falls short. */
+const NAME_CHAR_WIDTH = 8.6;
+const NAME_LINE_HEIGHT = 19;
+/** A row holds two lines of name; each further line makes it this much taller. */
+export const MENU_ROW_HEIGHT = 92;
+
+/** How many lines a product name takes in a column of `width` points, words wrapped whole. */
+export function nameLines(name: string, width: number): number {
+  const perLine = Math.max(4, Math.floor(width / NAME_CHAR_WIDTH));
+  let lines = 1;
+  let used = 0;
+  for (const word of name.split(/\s+/).filter(Boolean)) {
+    // A word longer than a line breaks inside itself.
+    let length = word.length;
+    const gap = used > 0 ? 1 : 0;
+    if (used + gap + length <= perLine) {
+      used += gap + length;
+      continue;
+    }
+    if (used > 0) lines += 1;
+    while (length > perLine) {
+      lines += 1;
+      length -= perLine;
+    }
+    used = length;
+  }
+  return lines;
+}
+
+/** The height of a product's row on a list `listWidth` wide: the name wraps, it is never cut. */
+export function menuRowHeight(name: string, listWidth: number): number {
+  const lines = nameLines(name, listWidth - ROW_SIDES);
+  return lines <= 2 ? MENU_ROW_HEIGHT : MENU_ROW_HEIGHT + (lines - 2) * NAME_LINE_HEIGHT;
 }

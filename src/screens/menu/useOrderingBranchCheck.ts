@@ -1,14 +1,13 @@
 // Once per visit in ordering mode: may the stored branch take orders now? A branch that is closed or out of
 // hours sends the customer back to the service choice; a branch notice is shown. A check without a usable
-// reply clears nothing: the customer is told and may try again.
-import { useEffect, useState } from 'react';
+// reply (none, an error page, fields of the wrong type) clears nothing: the customer is told and may try
+// again.
+import { useCallback, useEffect, useRef } from 'react';
 
 import { showAlert } from '@/app/alerts';
 import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { useScreenRequests } from '@/store/screenRequests';
+import { useBranchChoice } from '@/store/branchChoice';
+import { useBranchStatusQuery } from '@/store/queries/ordering';
 
 import { branchCheckOf } from './menuRules';
 
@@ -18,26 +17,18 @@ export function useOrderingBranchCheck(
   clearAndChooseService: () => Promise<void>,
 ): void {
   const { t } = useLocale();
-  const requests = useScreenRequests();
-  const [attempt, setAttempt] = useState(0);
+  const { restored, branchId } = useBranchChoice();
+  const status = useBranchStatusQuery(branchId, { enabled: !viewing });
+  const noBranch = restored && !branchId;
 
-  useEffect(() => {
-    if (viewing) return;
-    const run = requests.begin('branch');
-    void (async () => {
-      const branchId = await localStore.getItem(StoreKeys.branchId).catch(() => null);
-      if (!run.isCurrent()) return;
-      if (!branchId) {
-        chooseService();
-        return;
-      }
-      const check = branchCheckOf(await getBackend().call('getRestaurant', { id: branchId, t: Date.now() }));
-      if (!run.isCurrent()) return;
+  const actOn = useCallback(
+    (list: Parameters<typeof branchCheckOf>[0], retry: () => void) => {
+      const check = branchCheckOf(list);
       const closeAndClear = [{ text: t('payment.ok'), onPress: () => void clearAndChooseService() }];
       switch (check.kind) {
         case 'failed':
           showAlert(t('payment.warning'), t('payment.alert_txt3'), [
-            { text: t('alert.retry'), onPress: () => setAttempt((n) => n + 1) },
+            { text: t('alert.retry'), onPress: retry },
             { text: t('alert.cancelBtn'), style: 'cancel' },
           ]);
           break;
@@ -57,7 +48,31 @@ export function useOrderingBranchCheck(
         case 'none':
           break;
       }
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit, and again on a retry
-  }, [attempt]);
+    },
+    [t, clearAndChooseService],
+  );
+
+  // The retry acts on its own answer.
+  const { refetch } = status;
+  const retry = useCallback(() => {
+    const askAgain = () => {
+      void refetch().then((result) => actOn(result.isError ? null : (result.data ?? null), askAgain));
+    };
+    askAgain();
+  }, [refetch, actOn]);
+
+  /** The visit's first answer was acted on. */
+  const checked = useRef(false);
+  const answered = status.isFetchedAfterMount && !status.isFetching;
+  useEffect(() => {
+    if (viewing || checked.current) return;
+    if (noBranch) {
+      checked.current = true;
+      chooseService();
+      return;
+    }
+    if (!answered) return;
+    checked.current = true;
+    actOn(status.isError ? null : (status.data ?? null), retry);
+  }, [viewing, noBranch, answered, status, actOn, retry, chooseService]);
 }

@@ -1,28 +1,34 @@
 // The town picker, for the pickup tab and the address form: lists the towns of the chosen city and hands
 // the chosen one back to the screen that opened it.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OrdersParamList } from '@/app/navigation/routes';
+import type { OrdersScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors } from '@/theme';
 
-import { placeNode, useHandBack, usePickerTree } from './placePicker';
+import { placeNode, useBackToCaller, useHandBack, usePickerTreeState } from './placePicker';
+import { pickerBackControl, PickerWaiting, PlaceList } from './placePickerParts';
 import { townEntries } from './pickupRules';
-import { PlaceList } from './placePickerParts';
 
-export function AddressTown({ navigation, route }: NativeStackScreenProps<OrdersParamList, 'AddressTown'>) {
+export function AddressTown({ navigation, route }: OrdersScreenProps<'AddressTown'>) {
   const { t } = useLocale();
   const { returnTo } = route.params;
-  const tree = usePickerTree(returnTo);
+  const tree = usePickerTreeState(returnTo);
   const handBack = useHandBack(returnTo);
 
+  const backToCaller = useBackToCaller(returnTo);
+  // Opened by its address, nothing is below the picker: its back control leads to the screen it serves.
+  const alone = navigation.getState().index === 0;
   useLayoutEffect(() => {
-    navigation.setOptions({ title: t('login.selectTown') });
-  }, [navigation, t]);
+    navigation.setOptions({
+      title: t('login.selectTown'),
+      ...(alone ? { headerLeft: pickerBackControl(backToCaller, t('a11y.back')) } : {}),
+    });
+  }, [navigation, t, alone, backToCaller]);
 
-  const city = tree ? placeNode(tree, { ...route.params, townPosition: undefined }) : undefined;
+  if (tree.kind !== 'tree') return <PickerWaiting tree={tree} />;
+  const city = placeNode(tree.tree, { ...route.params, townPosition: undefined });
   if (!city) return <View style={styles.empty} />;
 
   return (

@@ -1,28 +1,25 @@
 // The delivery tab: the customer's saved addresses, each with the branches that serve it, their terms and
 // their state. Choosing one stores the delivery selection and opens that branch's menu.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
-import { Tabs } from '@/app/navigation/routes';
-import { Icon } from '@/components/Icon';
-import { colors, fonts, textStyles } from '@/theme';
+import { type OrdersScreenProps, Tabs } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
+import { Icon } from '@/components/Icon';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import type { ReplyRecord } from '@/services/envelope';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { useSession } from '@/store/SessionProvider';
-import { useScreenRequests } from '@/store/screenRequests';
+import { currentBranchChoice } from '@/store/branchChoice';
+import { useProfile } from '@/store/profile/profileStore';
+import { fetchBranchStatus, useAllBranchesQuery } from '@/store/queries/ordering';
+import { useSessionActions } from '@/store/SessionProvider';
+import { colors, fonts, textStyles } from '@/theme';
 
 import {
   type BranchOffer,
-  branchListOf,
   deliversNow,
   deliverySelection,
   offerCheckOutcome,
@@ -32,26 +29,23 @@ import {
   savedAddressesOf,
   type StatusTexts,
 } from './deliveryRules';
-import { goToLogin, type OrdersNavigation } from './orderingNavigation';
+import { goToLogin } from './orderingNavigation';
+import { markChosenThen } from './serviceChoiceMarks';
 
-type Addresses = { kind: 'loading' } | { kind: 'shown'; addresses: SavedAddress[] | null };
-
-async function readStored<K extends Parameters<typeof localStore.getMany>[0][number]>(keys: readonly K[]) {
-  try {
-    return await localStore.getMany(keys);
-  } catch {
-    return null;
-  }
+interface DeliveryScreenProps {
+  navigation: OrdersScreenProps<'DeliveryType'>['navigation'];
+  /** A choice was made from this service choice before: it is shown again, not skipped. */
+  chosen: boolean;
 }
 
-export function DeliveryScreen() {
-  const requests = useScreenRequests();
-  const navigation = useNavigation<OrdersNavigation>();
+export function DeliveryScreen({ navigation, chosen }: DeliveryScreenProps) {
   const { t, locale } = useLocale();
   const amount = useFormatAmount();
-  const { silentLogin, setBranch } = useSession();
-  const [addresses, setAddresses] = useState<Addresses>({ kind: 'loading' });
-  const [branches, setBranches] = useState<ReplyRecord[] | null>(null);
+  const { silentLogin, setBranch } = useSessionActions();
+  const profile = useProfile();
+  const branches = useAllBranchesQuery();
+  /** The re-login of this visit has answered: the profile's addresses are the backend's. */
+  const [signedIn, setSignedIn] = useState(false);
   const [pressing, setPressing] = useState(false);
   const pressBusy = useRef(false);
   // The jump to a chosen branch's menu happens when the screen opens, not when the customer comes back to
@@ -71,46 +65,35 @@ export function DeliveryScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      const run = requests.begin('live1');
-
-      // The state of every branch, for the status lines; without it the offers still work.
-      void getBackend()
-        .call('getAllRestaurants', { t: Date.now() })
-        .then((result) => {
-          const list = branchListOf(result);
-          if (run.isCurrent() && list) setBranches(list);
-        });
-
-      const loadAddresses = async () => {
-        const stored = await readStored([StoreKeys.branchId, StoreKeys.branchName, StoreKeys.addressId]);
-        if (!run.isCurrent()) return;
-        const branchId = stored?.[StoreKeys.branchId];
-        // A complete choice (a pickup one too, whose address is "-1") goes straight to its menu.
-        const jump = !jumpDone.current;
-        jumpDone.current = true;
-        if (jump && branchId && stored?.[StoreKeys.addressId]) {
-          navigation.navigate('MenuList', {
-            id: branchId,
-            name: stored[StoreKeys.branchName] ?? '',
-            menu: 0,
-          });
-          return;
-        }
-        // The re-login refreshes the profile snapshot, so the list shows addresses added elsewhere.
-        const answer = await silentLogin({ alert: t('alert'), locale });
-        if (!run.isCurrent()) return;
+      const choice = currentBranchChoice();
+      // A complete choice (a pickup one too, whose address is "-1") goes straight to its menu, in place
+      // of this screen, which the customer never saw.
+      const jump = !jumpDone.current && !chosen;
+      jumpDone.current = true;
+      if (jump && choice.branchId && choice.addressId) {
+        const { branchId, branchName } = choice;
+        // After the stack this screen was just shown in has taken it.
+        const timer = setTimeout(
+          () => navigation.replace('MenuList', { id: branchId, name: branchName ?? '', menu: 0 }),
+          0,
+        );
+        return () => clearTimeout(timer);
+      }
+      // The re-login refreshes the profile snapshot, so the list shows addresses added elsewhere.
+      void silentLogin({ alert: t('alert'), locale }).then((answer) => {
+        if (!navigation.isFocused()) return;
         if (answer.err === 1) return goToLogin();
-        const profile = await readStored([StoreKeys.userData]);
-        if (!run.isCurrent()) return;
-        const saved = savedAddressesOf(profile?.[StoreKeys.userData] ?? null);
-        if (saved.kind === 'unreadable') return goToLogin();
-        setAddresses({ kind: 'shown', addresses: saved.addresses });
-      };
-      void loadAddresses();
-
-      return () => run.stop();
-    }, [navigation, silentLogin, t, locale, requests]),
+        setSignedIn(true);
+      });
+      return undefined;
+    }, [navigation, chosen, silentLogin, t, locale]),
   );
+
+  const saved = signedIn ? savedAddressesOf(profile.record) : null;
+  const unreadable = saved?.kind === 'unreadable';
+  useEffect(() => {
+    if (unreadable && navigation.isFocused()) goToLogin();
+  }, [unreadable, navigation]);
 
   const warn = (text: string) => showAlert(t('payment.warning'), text, [{ text: t('payment.ok') }]);
 
@@ -124,8 +107,8 @@ export function DeliveryScreen() {
     pressBusy.current = true;
     setPressing(true);
     try {
-      const result = await getBackend().call('getRestaurant', { id: offer.branchId, t: Date.now() });
-      const outcome = offerCheckOutcome(result, statusTexts);
+      const list = await fetchBranchStatus(locale, String(offer.branchId)).catch(() => null);
+      const outcome = offerCheckOutcome(list, statusTexts);
       if (outcome.kind === 'alert') warn(outcome.text);
       if (outcome.kind === 'failed') {
         showAlert(t('payment.warning'), t('payment.alert_txt3'), [
@@ -140,7 +123,10 @@ export function DeliveryScreen() {
         console.warn('The delivery selection could not be stored.');
         return;
       }
-      navigation.navigate('MenuList', { id: offer.branchId, name: offer.branchName, menu: 0 });
+      // Back from the menu shows this choice again rather than skipping it.
+      markChosenThen(navigation, () =>
+        navigation.navigate('MenuList', { id: offer.branchId, name: offer.branchName, menu: 0 }),
+      );
     } finally {
       pressBusy.current = false;
       setPressing(false);
@@ -148,26 +134,27 @@ export function DeliveryScreen() {
   };
 
   const addAddress = () => navigate(Tabs.LoginStack, { screen: 'Address', params: { mode: 'new', id: '' } });
+  const branchList = branches.isError ? null : (branches.data ?? null);
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.intro}>{t('payment.delivery_txt1')}</Text>
-        {addresses.kind === 'loading' ? (
+        {saved === null || saved.kind === 'unreadable' ? (
           <ActivityIndicator color={colors.brandRed} style={styles.waiting} />
-        ) : addresses.addresses === null ? (
+        ) : saved.addresses === null ? (
           <Text style={styles.notice} testID="delivery-no-address">
             {t('payment.adres_txt')}
           </Text>
         ) : (
-          addresses.addresses.map((address) => (
+          saved.addresses.map((address) => (
             <View key={String(address.id)} testID={`address-${address.id}`}>
               <View style={styles.band}>
                 <Text style={styles.bandLabel}>{address.label}</Text>
                 <Text style={styles.bandPlace}>{`${address.districtName} - ${address.cityName}`}</Text>
               </View>
               {address.branchs.map((offer) => {
-                const status = offerStatusLine(offer.branchId, branches, statusTexts);
+                const status = offerStatusLine(offer.branchId, branchList, statusTexts);
                 const key = `${address.id}-${offer.branchId}`;
                 return (
                   <Pressable

@@ -1,40 +1,26 @@
 // The service choice: delivery to a saved address or pickup at a branch, as two labelled tabs of one
 // pager. The tabs are pages of this screen, not routes of their own, so the screen keeps one route name.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 
 import { Loading } from '@/app/Loading';
+import type { OrdersScreenProps } from '@/app/navigation/routes';
 import { type PagerTab, TabPager } from '@/components/TabPager';
 import { useLocale } from '@/localisation/LocaleContext';
 import { appInfo } from '@/platform/appInfo';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { useSession } from '@/store/SessionProvider';
-import { useScreenRequests } from '@/store/screenRequests';
+import { currentProfile, useProfile } from '@/store/profile/profileStore';
+import { useSessionActions } from '@/store/SessionProvider';
 
 import { DeliveryScreen } from './DeliveryScreen';
-import { goToLogin, type OrdersNavigation } from './orderingNavigation';
+import { goToLogin } from './orderingNavigation';
 import { PickupScreen } from './PickupScreen';
 
 type ServiceTab = 'delivery' | 'pickup';
 
-const renderPage = (tab: ServiceTab) => (tab === 'delivery' ? <DeliveryScreen /> : <PickupScreen />);
-
-async function readCredentials(): Promise<{ email: string; password: string }> {
-  try {
-    const stored = await localStore.getMany([StoreKeys.email, StoreKeys.password]);
-    return { email: stored[StoreKeys.email] ?? '', password: stored[StoreKeys.password] ?? '' };
-  } catch {
-    return { email: '', password: '' };
-  }
-}
-
-export function DeliveryTypeScreen() {
-  const requests = useScreenRequests();
-  const navigation = useNavigation<OrdersNavigation>();
+export function DeliveryTypeScreen({ navigation, route }: OrdersScreenProps<'DeliveryType'>) {
   const { t, locale } = useLocale();
-  const { login } = useSession();
-  const [ready, setReady] = useState(false);
+  const { login } = useSessionActions();
+  const { restored } = useProfile();
 
   useFocusEffect(
     useCallback(() => {
@@ -44,22 +30,17 @@ export function DeliveryTypeScreen() {
         headerLeft: () => null,
         gestureEnabled: false,
       });
-      const request = requests.begin('live1');
-      const run = async () => {
-        const credentials = await readCredentials();
-        if (!request.isCurrent()) return;
-        setReady(true);
-        // A session that no longer holds, or an account not yet activated, cannot order.
-        const answer = await login({
-          data: { ...credentials, locale, version: appInfo.version(), fast: 1 },
-          alert: t('alert'),
-        });
+      if (!restored) return;
+      const { email, password } = currentProfile();
+      // A session that no longer holds, or an account not yet activated, cannot order.
+      void login({
+        data: { email: email ?? '', password: password ?? '', locale, version: appInfo.version(), fast: 1 },
+        alert: t('alert'),
+      }).then((answer) => {
         const notActivated = answer.err === 0 && answer.activation === '0';
-        if (request.isCurrent() && (answer.err === 1 || notActivated)) goToLogin();
-      };
-      void run();
-      return () => request.stop();
-    }, [navigation, t, locale, login, requests]),
+        if (navigation.isFocused() && (answer.err === 1 || notActivated)) goToLogin();
+      });
+    }, [navigation, t, locale, login, restored]),
   );
 
   const tabs = useMemo<PagerTab<ServiceTab>[]>(
@@ -70,7 +51,19 @@ export function DeliveryTypeScreen() {
     [t],
   );
 
-  if (!ready) return <Loading />;
+  const picked = route.params?.picked;
+  const chosen = route.params?.chosen === 1 || String(route.params?.chosen) === '1';
+  const renderPage = useCallback(
+    (tab: ServiceTab) =>
+      tab === 'delivery' ? (
+        <DeliveryScreen navigation={navigation} chosen={chosen} />
+      ) : (
+        <PickupScreen navigation={navigation} picked={picked} />
+      ),
+    [navigation, chosen, picked],
+  );
+
+  if (!restored) return <Loading />;
 
   return <TabPager tabs={tabs} renderPage={renderPage} />;
 }

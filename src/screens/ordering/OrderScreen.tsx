@@ -1,120 +1,128 @@
 // The first screen of the Orders tab. Each time it is shown it checks the stored session and branch choice
-// and moves on to the login, the service choice or the menu. It draws something only when the checks
-// could not be made: the reason, a retry, and the explicit way to choose another branch.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+// and moves on to the login, the service choice or the menu, in its own place (so browser back never
+// lands here again to be sent forward once more). It draws something only when the checks could not be
+// made: the reason, a retry, and the explicit way to choose another branch.
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { showAlert } from '@/app/alerts';
+import type { OrdersScreenProps } from '@/app/navigation/routes';
 import { RequestFailed } from '@/components/RequestFailed';
 import { useLocale } from '@/localisation/LocaleContext';
-import { colors } from '@/theme';
-import { getBackend } from '@/services/backend';
-import { localStore } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
+import { useBranchChoice } from '@/store/branchChoice';
+import { useProfile } from '@/store/profile/profileStore';
+import { useAddressCheckQuery, useBranchStatusQuery } from '@/store/queries/ordering';
 import { useSessionActions } from '@/store/SessionProvider';
-import { useScreenRequests } from '@/store/screenRequests';
+import { colors } from '@/theme';
 
-import { goToLogin, type OrdersNavigation } from './orderingNavigation';
-import { branchReplyOf, checkedMove, firstMove } from './orderStartRules';
+import { goToLogin } from './orderingNavigation';
+import { checkedMove, firstMove } from './orderStartRules';
 
-const START_KEYS = [
-  StoreKeys.branchId,
-  StoreKeys.addressId,
-  StoreKeys.token,
-  StoreKeys.memberId,
-  StoreKeys.userData,
-  StoreKeys.branchTime,
-] as const;
-
-async function readStart() {
-  try {
-    return await localStore.getMany(START_KEYS);
-  } catch {
-    // An unreadable store counts as nobody signed in.
-    return null;
-  }
-}
-
-export function OrderScreen() {
-  const requests = useScreenRequests();
-  const navigation = useNavigation<OrdersNavigation>();
+export function OrderScreen({ navigation }: OrdersScreenProps<'MainScreen'>) {
   const { setBranch } = useSessionActions();
   const { t } = useLocale();
-  const [checking, setChecking] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const focused = useIsFocused();
+  const profile = useProfile();
+  const choice = useBranchChoice();
+  const restored = profile.restored && choice.restored;
+  const first = restored
+    ? firstMove({ token: profile.token, branchId: choice.branchId, userData: profile.record })
+    : null;
+  const checking = first === 'check';
 
+  const branch = useBranchStatusQuery(choice.branchId, { enabled: checking && focused });
+  const address = useAddressCheckQuery(
+    checking
+      ? {
+          memberId: profile.memberId ?? '',
+          token: profile.token ?? '',
+          branchId: choice.branchId ?? '',
+          addressId: choice.addressId ?? '',
+        }
+      : null,
+    { enabled: focused },
+  );
+
+  // Both checks answered (or failed) for this visit: decide once on what they said.
+  const settled =
+    checking &&
+    branch.isFetchedAfterMount &&
+    address.isFetchedAfterMount &&
+    !branch.isFetching &&
+    !address.isFetching;
+  const move = settled
+    ? checkedMove({
+        address: address.isError ? null : (address.data ?? null),
+        branch: branch.isError ? null : (branch.data ?? null),
+        branchTime: choice.branchTime,
+        now: new Date(),
+      })
+    : null;
+
+  /**
+   * Where this visit already moved on to: each move is made once, and a new one only when what the
+   * stores or the checks say changes (a sign-in finishing after the screen was shown).
+   */
+  const moved = useRef<string | null>(null);
   useFocusEffect(
     useCallback(() => {
-      const request = requests.begin('live1');
-      setChecking(true);
-      setFailed(false);
-
-      const run = async () => {
-        const stored = await readStart();
-        if (!request.isCurrent()) return;
-        const first = firstMove({
-          token: stored?.[StoreKeys.token] ?? null,
-          branchId: stored?.[StoreKeys.branchId] ?? null,
-          userData: stored?.[StoreKeys.userData] ?? null,
-        });
-        if (first === 'login') return goToLogin();
-        if (first === 'chooseService') return navigation.navigate('DeliveryType', undefined);
-        if (!stored) return;
-
-        const backend = getBackend();
-        const [address, branch] = await Promise.all([
-          backend.call(
-            'checkAddress',
-            {},
-            {
-              memberId: stored[StoreKeys.memberId] ?? '',
-              subeId: stored[StoreKeys.branchId] ?? '',
-              addressid: stored[StoreKeys.addressId] ?? '',
-              token: stored[StoreKeys.token] ?? '',
-            },
-          ),
-          backend.call('getRestaurant', { id: stored[StoreKeys.branchId] ?? '', t: Date.now() }),
-        ]);
-        if (!request.isCurrent()) return;
-        const move = checkedMove({
-          address,
-          branch: branchReplyOf(branch),
-          branchTime: stored[StoreKeys.branchTime],
-          now: new Date(),
-        });
-        if (move === 'failed') {
-          setChecking(false);
-          setFailed(true);
-          return;
-        }
-        if (move === 'menu') return navigation.navigate('MenuList', { menu: 0 });
-        // Forgetting the branch forgets its basket too.
-        await setBranch('', '').catch(() => undefined);
-        if (request.isCurrent()) navigation.navigate('DeliveryType', undefined);
-      };
-      void run();
-
-      return () => request.stop();
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- `attempt` runs the checks again on a retry
-    }, [navigation, setBranch, attempt]),
+      moved.current = null;
+    }, []),
   );
+
+  useEffect(() => {
+    if (!focused || first === null) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The move waits for the stack the screen was just shown in to take it (a tab entered afresh mounts
+    // its stack together with this screen).
+    const goOn = (to: () => void) => {
+      const key = `${first}:${move ?? ''}`;
+      if (moved.current === key || moved.current === 'away') return;
+      timer = setTimeout(() => {
+        moved.current = key;
+        to();
+      }, 0);
+    };
+    if (first === 'login') goOn(goToLogin);
+    else if (first === 'chooseService') goOn(() => navigation.replace('DeliveryType'));
+    else if (move === 'menu') goOn(() => navigation.replace('MenuList', { menu: 0 }));
+    else if (move === 'chooseAgain') {
+      // Forgetting the branch forgets its basket too.
+      goOn(() => {
+        moved.current = 'away';
+        void setBranch('', '')
+          .catch(() => undefined)
+          .then(() => {
+            if (navigation.isFocused()) navigation.replace('DeliveryType');
+          });
+      });
+    }
+    return () => clearTimeout(timer);
+  }, [focused, first, move, navigation, setBranch]);
+
+  const failed = move === 'failed';
 
   // While it shows the failure the screen has content, so it is named like the tab (on web: the page title).
   useLayoutEffect(() => {
     if (failed) navigation.setOptions({ title: t('menu.orders') });
   }, [failed, navigation, t]);
 
+  const retry = () => {
+    void branch.refetch();
+    void address.refetch();
+  };
+
   const chooseAnotherBranch = () => {
     showAlert(t('payment.warning'), t('alert.changeBranch'), [
       {
         text: t('alert.okBtn'),
         onPress: () => {
+          moved.current = 'away';
           void setBranch('', '')
             .catch(() => undefined)
-            .then(() => navigation.navigate('DeliveryType', undefined));
+            .then(() => navigation.replace('DeliveryType'));
         },
       },
       { text: t('alert.cancelBtn'), style: 'cancel' },
@@ -123,16 +131,17 @@ export function OrderScreen() {
 
   return (
     <View style={styles.screen}>
-      {checking ? <Loading /> : null}
-      {failed && !checking ? (
+      {failed ? (
         <RequestFailed
           title={t('alert.errorTitle')}
           message={t('payment.alert_txt3')}
           retryLabel={t('alert.retry')}
-          onRetry={() => setAttempt((n) => n + 1)}
+          onRetry={retry}
           other={{ label: t('btnChangeBranch'), onPress: chooseAnotherBranch }}
         />
-      ) : null}
+      ) : (
+        <Loading />
+      )}
     </View>
   );
 }

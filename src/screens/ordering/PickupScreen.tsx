@@ -1,27 +1,19 @@
 // The pickup tab: a city, a town, then one of the town's branches. Choosing a branch stores the pickup
 // selection and opens that branch's menu.
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OrdersParamList } from '@/app/navigation/routes';
+import type { OrdersScreenProps, PickedPlace } from '@/app/navigation/routes';
 import { useRouteResult } from '@/app/navigation/useRouteResult';
 import { Icon } from '@/components/Icon';
-import { colors, fonts, textStyles } from '@/theme';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { useDistrictTreeReply } from '@/store/districtTree';
-import { useSession } from '@/store/SessionProvider';
-import { useScreenRequests } from '@/store/screenRequests';
+import { useDistrictsQuery, useRegionBranchesQuery } from '@/store/queries/ordering';
+import { useSessionActions } from '@/store/SessionProvider';
+import { colors, fonts, textStyles } from '@/theme';
 
-import type { OrdersNavigation } from './orderingNavigation';
-import {
-  canPickUpAt,
-  districtTreeOf,
-  type PickupBranch,
-  pickupBranchesOf,
-  pickupSelection,
-} from './pickupRules';
+import { canPickUpAt, type PickupBranch, pickupSelection } from './pickupRules';
+import { markChosenThen } from './serviceChoiceMarks';
 
 interface Place {
   id: string;
@@ -32,55 +24,49 @@ interface Place {
 
 const NO_PLACE: Place = { id: '', name: '', position: '' };
 
-export function PickupScreen() {
-  const requests = useScreenRequests();
-  const navigation = useNavigation<OrdersNavigation>();
+interface PickupScreenProps {
+  navigation: OrdersScreenProps<'DeliveryType'>['navigation'];
+  /** The place a picker handed back in the service choice's parameters. */
+  picked: PickedPlace | undefined;
+}
+
+export function PickupScreen({ navigation, picked }: PickupScreenProps) {
   const { t } = useLocale();
-  const { setBranch } = useSession();
+  const { setBranch } = useSessionActions();
   const [city, setCity] = useState<Place>(NO_PLACE);
   const [town, setTown] = useState<Place>(NO_PLACE);
-  const [branches, setBranches] = useState<PickupBranch[]>([]);
-  // The town whose branch request last came back (answered or failed).
-  const [answeredTown, setAnsweredTown] = useState('');
   const choosing = useRef(false);
 
-  const treeReply = useDistrictTreeReply({ fresh: true });
-  const tree = treeReply ? districtTreeOf(treeReply) : null;
+  const tree = useDistrictsQuery({ fresh: true });
+  const branches = useRegionBranchesQuery(town.id);
 
   const _onCity = useCallback((id: string, name: string, position: number) => {
     setCity({ id, name, position });
     setTown(NO_PLACE);
-    setBranches([]);
-    setAnsweredTown('');
   }, []);
   const _onTown = useCallback(
     (id: string, name: string, key: number) => setTown({ id, name, position: key }),
     [],
   );
 
-  // The pickers hand their place back in the service choice's parameters.
-  const picked = useRoute<RouteProp<OrdersParamList, 'DeliveryType'>>().params?.picked;
   useRouteResult(picked, (place) => {
     if (place.level === 'city') _onCity(String(place.id), place.name, place.position);
     if (place.level === 'town') _onTown(String(place.id), place.name, place.position);
   });
 
-  // A new town brings its branches; a reply for a town no longer chosen is dropped.
-  useEffect(() => {
-    if (!town.id) return;
-    const run = requests.begin('live1');
-    void getBackend()
-      .call('getRegionRestaurants', { id: town.id, t: Date.now() })
-      .then((result) => {
-        if (!run.isCurrent()) return;
-        setAnsweredTown(town.id);
-        const list = pickupBranchesOf(result);
-        if (list) setBranches(list);
-      });
-    return () => run.stop();
-  }, [town.id, requests]);
-
-  if (!tree) return <View style={styles.screen} />;
+  if (tree.isError && !tree.isFetching) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure
+          message={t('payment.alert_txt3')}
+          retryText={t('alert.retry')}
+          onRetry={() => void tree.refetch()}
+          testID="pickup-failed"
+        />
+      </View>
+    );
+  }
+  if (!tree.data) return <View style={styles.screen} />;
 
   const openCities = () => navigation.navigate('AddressCity', { returnTo: 'DeliveryType' });
 
@@ -101,10 +87,13 @@ export function PickupScreen() {
     } finally {
       choosing.current = false;
     }
-    navigation.navigate('MenuList', { id: branch.branchId, name: branch.branchName, menu: 0 });
+    // Back from the menu shows this choice again rather than skipping it.
+    markChosenThen(navigation, () =>
+      navigation.navigate('MenuList', { id: branch.branchId, name: branch.branchName, menu: 0 }),
+    );
   };
 
-  const waitingForBranches = town.id !== '' && answeredTown !== town.id;
+  const list = branches.data ?? [];
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -123,18 +112,30 @@ export function PickupScreen() {
           testID="pickup-town"
         />
       ) : null}
-      {!town.id ? null : waitingForBranches ? (
+      {!town.id ? null : branches.isPending || (branches.isFetching && !branches.data) ? (
         <ActivityIndicator color={colors.brandRed} style={styles.waiting} />
-      ) : branches.length > 0 ? (
+      ) : branches.isError ? (
+        <LoadFailure
+          message={t('payment.alert_txt3')}
+          retryText={t('alert.retry')}
+          onRetry={() => void branches.refetch()}
+          testID="pickup-branches-failed"
+        />
+      ) : list.length > 0 ? (
         <Text style={styles.heading}>{t('payment.branchlist')}</Text>
       ) : (
-        <View style={styles.noticeBox} testID="pickup-no-branch">
+        <View
+          style={styles.noticeBox}
+          testID="pickup-no-branch"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.noticeText}>{t('payment.nobranchlist')}</Text>
         </View>
       )}
-      {waitingForBranches
+      {!town.id || branches.isError
         ? null
-        : branches.map((branch) => (
+        : list.map((branch) => (
             <Pressable
               key={String(branch.branchId)}
               testID={`pickup-branch-${branch.branchId}`}

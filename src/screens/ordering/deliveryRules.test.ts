@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { BackendResult } from '@/services/backendClient';
+import { readBranchList } from '@/store/queries/orderingReplies';
 
 import {
   type BranchOffer,
@@ -120,12 +121,18 @@ test.each([
   ['closed to orders', reply([{ ...OPEN, orderStatus: 0 }]), { kind: 'alert', text: 'CLOSED' }],
   ['open', reply([OPEN]), { kind: 'store' }],
   [
+    'out of hours as a text, hours as a record',
+    reply([{ ...OPEN, outwork: '1', orderHour: {} }]),
+    { kind: 'failed' },
+  ],
+  [
     'inactive and with a notice: not looked at here',
     reply([{ ...OPEN, status: 'N', orderAlert: '1' }]),
     { kind: 'store' },
   ],
 ])('pressing an offer, %s', (_name, result, outcome) => {
-  expect(offerCheckOutcome(result, TEXTS)).toEqual(outcome);
+  const list = (result.ok ? readBranchList(result.data) : undefined) ?? null;
+  expect(offerCheckOutcome(list, TEXTS)).toEqual(outcome);
 });
 
 test('a delivery selection carries the branch, the address and the terms for that address', () => {

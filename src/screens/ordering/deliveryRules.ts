@@ -1,10 +1,8 @@
 // The delivery tab's decisions: which saved addresses and offers the profile holds, the red status line
 // under each offer, what pressing an offer leads to, and the branch selection it stores.
 import type { AmountFormatter } from '@/localisation/amount';
-import type { BackendResult } from '@/services/backendClient';
-import { isRecord, type ReplyRecord, textOf } from '@/services/envelope';
-
-import { branchReplyOf } from './orderStartRules';
+import type { BranchStatus } from '@/store/queries/orderingReplies';
+import { isRecord, type ReplyRecord, textOf } from '@/store/replies';
 
 type Id = string | number;
 
@@ -62,28 +60,25 @@ function addressOf(value: unknown): SavedAddress | null {
 }
 
 /**
- * The saved addresses of the stored profile snapshot: `addresses` null when the profile has no address
- * list at all (the screen then asks for one); unreadable when the snapshot is missing or not a record.
+ * The saved addresses of the stored profile snapshot (the member record, or its stored text): `addresses`
+ * null when the profile has no address list at all (the screen then asks for one); unreadable when the
+ * snapshot is missing or not a record.
  */
 export type SavedAddresses = { kind: 'unreadable' } | { kind: 'read'; addresses: SavedAddress[] | null };
 
-export function savedAddressesOf(userData: string | null): SavedAddresses {
+export function savedAddressesOf(userData: unknown): SavedAddresses {
   if (!userData) return { kind: 'unreadable' };
-  let snapshot: unknown;
-  try {
-    snapshot = JSON.parse(userData);
-  } catch {
-    return { kind: 'unreadable' };
+  let snapshot: unknown = userData;
+  if (typeof userData === 'string') {
+    try {
+      snapshot = JSON.parse(userData);
+    } catch {
+      return { kind: 'unreadable' };
+    }
   }
   if (!isRecord(snapshot)) return { kind: 'unreadable' };
   if (!Array.isArray(snapshot.address)) return { kind: 'read', addresses: null };
   return { kind: 'read', addresses: snapshot.address.map(addressOf).filter((a) => a !== null) };
-}
-
-/** The branch list of "/getRestaurants"; null when it did not arrive as a list. */
-export function branchListOf(result: BackendResult): ReplyRecord[] | null {
-  if (!result.ok || !Array.isArray(result.data)) return null;
-  return result.data.filter(isRecord);
 }
 
 /** Branch ids arrive as numbers or texts; both sides are read as decimal integers. */
@@ -138,12 +133,11 @@ export function deliversNow(offer: BranchOffer): boolean {
   return offer.bdurum === 1;
 }
 
-export function offerCheckOutcome(result: BackendResult, texts: StatusTexts): OfferOutcome {
-  const reply = branchReplyOf(result);
-  if (reply.kind === 'unusable') return { kind: 'failed' };
+export function offerCheckOutcome(list: readonly BranchStatus[] | null, texts: StatusTexts): OfferOutcome {
+  if (!list) return { kind: 'failed' };
+  const branch = list[0];
   // No such branch any more: the same notice as a branch closed to orders.
-  if (reply.kind === 'empty') return { kind: 'alert', text: texts.closed };
-  const { branch } = reply;
+  if (!branch) return { kind: 'alert', text: texts.closed };
   if (branch.outwork === 1) return { kind: 'alert', text: outOfHours(branch, texts) };
   if (branch.orderStatus === 0) return { kind: 'alert', text: texts.closed };
   return { kind: 'store' };

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import type { BackendResult } from '@/services/backendClient';
 import { branchTimeText } from '@/store/basket/branchTime';
+import { readAddressCheck, readBranchList } from '@/store/queries/orderingReplies';
 
-import { branchReplyOf, checkedMove, firstMove } from './orderStartRules';
+import { checkedMove, firstMove } from './orderStartRules';
 
 const NOW = new Date(2025, 5, 14, 19, 0, 0);
 const minutesBefore = (minutes: number, seconds = 0) =>
@@ -15,6 +16,10 @@ const errorPage: BackendResult = { ok: false, kind: 'status', status: 500 };
 /** What the client makes of a 200 reply whose body is not JSON: the text itself. */
 const htmlPage = reply('<!doctype html><title>502 Bad Gateway</title>');
 const OPEN = { id: '12', status: 'Y', orderStatus: 1, outwork: 0 };
+
+/** What the query makes of a reply: its reader's answer, or nothing usable. */
+const read = <T>(result: BackendResult, reader: (data: unknown) => T | undefined): T | null =>
+  (result.ok ? reader(result.data) : undefined) ?? null;
 
 test.each([
   [{ token: null, branchId: '12', userData: '{}' }, 'login'],
@@ -74,6 +79,20 @@ test.each([
   ['the branch reply has no body', reply({ districtstatus: 1 }), reply(''), minutesBefore(3), 'failed'],
   ['the branch list is empty', reply({ districtstatus: 1 }), reply([]), minutesBefore(3), 'failed'],
   [
+    'the branch answered with wrong types: "1" for outwork, a record for its hours',
+    reply({ districtstatus: 1 }),
+    reply([{ ...OPEN, outwork: '1', orderHour: { from: '11:00' } }]),
+    minutesBefore(3),
+    'failed',
+  ],
+  [
+    'the branch answered orderStatus as a text',
+    reply({ districtstatus: 1 }),
+    reply([{ ...OPEN, orderStatus: '0' }]),
+    minutesBefore(3),
+    'failed',
+  ],
+  [
     'closed to orders',
     reply({ districtstatus: 1 }),
     reply([{ ...OPEN, orderStatus: 0 }]),
@@ -99,5 +118,12 @@ test.each([
   ['no time stored', reply({ districtstatus: 1 }), reply([OPEN]), null, 'chooseAgain'],
   ['a time that is not a time', reply({ districtstatus: 1 }), reply([OPEN]), 'gestern', 'chooseAgain'],
 ])('%s: %s', (_name, address, branch, branchTime, move) => {
-  expect(checkedMove({ address, branch: branchReplyOf(branch), branchTime, now: NOW })).toBe(move);
+  expect(
+    checkedMove({
+      address: read(address, readAddressCheck),
+      branch: read(branch, readBranchList),
+      branchTime,
+      now: NOW,
+    }),
+  ).toBe(move);
 });

@@ -1,8 +1,7 @@
 // Where the order start sends a customer: to the login, to the service choice, or on to the menu of the
-// branch chosen earlier. The screen reads the store and asks the backend; these functions decide.
-import type { BackendResult } from '@/services/backendClient';
-import { isRecord, type ReplyRecord, replyRecord } from '@/services/envelope';
+// branch chosen earlier. The screen reads the stores and asks the backend; these functions decide.
 import { parseBranchTime } from '@/store/basket/branchTime';
+import type { BranchStatus } from '@/store/queries/orderingReplies';
 
 /** A branch choice is trusted for this long after it was made. */
 export const SELECTION_LIFETIME_MINUTES = 120;
@@ -10,7 +9,8 @@ export const SELECTION_LIFETIME_MINUTES = 120;
 export interface StoredStart {
   token: string | null;
   branchId: string | null;
-  userData: string | null;
+  /** The stored member record; null when there is none. */
+  userData: unknown;
 }
 
 /** What the stored session alone decides, before anything is asked of the backend. */
@@ -21,19 +21,6 @@ export function firstMove({ token, branchId, userData }: StoredStart): FirstMove
   if (!branchId) return 'chooseService';
   if (!userData) return 'login';
   return 'check';
-}
-
-/**
- * One branch as "/getRestaurants?id=" reports it: its record, an empty list, or nothing usable (no reply,
- * an error page, an empty body, a body that is not a list of records).
- */
-export type BranchReply = { kind: 'unusable' } | { kind: 'empty' } | { kind: 'found'; branch: ReplyRecord };
-
-export function branchReplyOf(result: BackendResult): BranchReply {
-  if (!result.ok || !Array.isArray(result.data)) return { kind: 'unusable' };
-  if (result.data.length === 0) return { kind: 'empty' };
-  const first: unknown = result.data[0];
-  return isRecord(first) ? { kind: 'found', branch: first } : { kind: 'unusable' };
 }
 
 /** Whole minutes since the branch was chosen, rounded down; null when no time was stored. */
@@ -50,22 +37,23 @@ export function selectionAgeMinutes(branchTime: string | null | undefined, now: 
 export type CheckedMove = 'menu' | 'chooseAgain' | 'failed';
 
 export interface StartChecks {
-  /** The address check's reply ("/checkAddress"). */
-  address: BackendResult;
-  branch: BranchReply;
+  /** The address check's reply ("/checkAddress"); null when it could not be used. */
+  address: Readonly<Record<string, unknown>> | null;
+  /** The stored branch's list ("/getRestaurants?id="); null when it could not be used. */
+  branch: readonly BranchStatus[] | null;
   branchTime: string | null | undefined;
   now: Date;
 }
 
 export function checkedMove({ address, branch, branchTime, now }: StartChecks): CheckedMove {
-  const addressReply = replyRecord(address);
   // Only the number 0 means the address is no longer served.
-  if (addressReply?.districtstatus === 0) return 'chooseAgain';
+  if (address?.districtstatus === 0) return 'chooseAgain';
   // Only well-formed replies may clear the choice (and with it the basket): an address check or a branch
   // check whose reply cannot be read decides nothing, and the customer is asked to try again. An empty
   // list does not say that the branch is gone either.
-  if (!addressReply || branch.kind !== 'found') return 'failed';
-  if (branch.branch.orderStatus === 0 || branch.branch.status === 'N') return 'chooseAgain';
+  const record = branch?.[0];
+  if (!address || !record) return 'failed';
+  if (record.orderStatus === 0 || record.status === 'N') return 'chooseAgain';
   const age = selectionAgeMinutes(branchTime, now);
   return age === null || age > SELECTION_LIFETIME_MINUTES ? 'chooseAgain' : 'menu';
 }

@@ -7,6 +7,7 @@ import { en } from '@/localisation/en';
 import { tr } from '@/localisation/tr';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
+import { resetQueryClient } from '@/store/queries/queryClient';
 import { branchTimeText } from '@/store/basket/branchTime';
 import {
   connectDemoBackend,
@@ -42,6 +43,34 @@ async function storeSelection(values: Partial<Record<'branchId' | 'addressId' | 
 }
 
 const minutesAgo = (minutes: number) => branchTimeText(new Date(Date.now() - minutes * 60_000));
+
+/** Stops the clock (and only the clock: timers still run), so a choice's age is what the test says. */
+function freezeClock() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  // Reads no screen watches any more wait to be dropped; nothing of them may outlive the test.
+  resetQueryClient();
+});
 
 function currentParams(): Record<string, unknown> | undefined {
   return navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
@@ -85,21 +114,16 @@ describe('order start', () => {
   });
 
   test.each([
-    [
-      'a fresh choice opens its menu',
-      { branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(5) },
-      'MenuList',
-      true,
-    ],
+    ['a fresh choice opens its menu', { branchId: '12', addressId: HOME_ADDRESS, age: 5 }, 'MenuList', true],
     [
       'a choice made 120 minutes ago still opens the menu',
-      { branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(120) },
+      { branchId: '12', addressId: HOME_ADDRESS, age: 120 },
       'MenuList',
       true,
     ],
     [
       'a choice made 121 minutes ago is forgotten',
-      { branchId: '12', addressId: HOME_ADDRESS, branchTime: minutesAgo(121) },
+      { branchId: '12', addressId: HOME_ADDRESS, age: 121 },
       'DeliveryType',
       false,
     ],
@@ -111,37 +135,37 @@ describe('order start', () => {
     ],
     [
       'an address the branch no longer serves is forgotten',
-      { branchId: '12', addressId: WORK_ADDRESS, branchTime: minutesAgo(5) },
+      { branchId: '12', addressId: WORK_ADDRESS, age: 5 },
       'DeliveryType',
       false,
     ],
     [
       'a branch closed to orders is forgotten',
-      { branchId: '21', addressId: '-1', branchTime: minutesAgo(5) },
+      { branchId: '21', addressId: '-1', age: 5 },
       'DeliveryType',
       false,
     ],
-    [
-      'an inactive branch is forgotten',
-      { branchId: '18', addressId: '-1', branchTime: minutesAgo(5) },
-      'DeliveryType',
-      false,
-    ],
-    [
-      'a pickup choice opens its menu',
-      { branchId: '12', addressId: '-1', branchTime: minutesAgo(5) },
-      'MenuList',
-      true,
-    ],
-  ])('%s', async (_name, selection, route, kept) => {
-    await signInMember();
-    await storeSelection(selection);
-    await openOrders();
-    await waitFor(() => expect(focusedRoute()).toBe(route));
-    expect(await AsyncStorage.getItem('@branchId')).toBe(kept ? selection.branchId : null);
-    expect(await AsyncStorage.getItem('@basket')).toEqual(kept ? expect.any(String) : null);
-    if (route === 'MenuList') expect(currentParams()).toMatchObject({ menu: 0 });
-  });
+    ['an inactive branch is forgotten', { branchId: '18', addressId: '-1', age: 5 }, 'DeliveryType', false],
+    ['a pickup choice opens its menu', { branchId: '12', addressId: '-1', age: 5 }, 'MenuList', true],
+  ])(
+    '%s',
+    async (
+      _name,
+      { age, ...selection }: { branchId: string; addressId: string; age?: number },
+      route,
+      kept,
+    ) => {
+      await signInMember();
+      // The age is taken on a stopped clock when the test runs, not when the table was written.
+      freezeClock();
+      await storeSelection({ ...selection, branchTime: age === undefined ? undefined : minutesAgo(age) });
+      await openOrders();
+      await waitFor(() => expect(focusedRoute()).toBe(route));
+      expect(await AsyncStorage.getItem('@branchId')).toBe(kept ? selection.branchId : null);
+      expect(await AsyncStorage.getItem('@basket')).toEqual(kept ? expect.any(String) : null);
+      if (route === 'MenuList') expect(currentParams()).toMatchObject({ menu: 0 });
+    },
+  );
 
   test.each(
     FAULTS.flatMap((fault) => [
@@ -204,11 +228,27 @@ describe('service choice', () => {
     await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
     expect(currentParams()).toEqual({ id: '18', name: 'Üsküdar', menu: 0 });
 
-    // Going back from the menu (browser or system back) shows the service choice; it does not jump again.
+    // The menu took the place of the service choice the customer never saw: going back (browser or
+    // system back) leaves the Orders tab; it does not land on a screen that sends them forward again.
     await act(async () => navigationRef.goBack());
-    await screen.findByTestId('service-tab-delivery');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(focusedRoute()).toBe('DeliveryType');
+    await waitFor(() => expect(focusedRoute()).not.toBe('MenuList'));
+    expect(focusedRoute()).not.toBe('DeliveryType');
+  });
+
+  test('back from a menu chosen on the service choice shows the service choice again, and stays there', async () => {
+    await signInMember();
+    await renderApp();
+    await goTo('Orders');
+    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    await act(async () => fireEvent.press(await screen.findByTestId(`offer-${HOME_ADDRESS}-12`)));
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    // The service choice carries the fact that a branch was chosen on it, so the same state started
+    // afresh (a browser back from another tab) shows it again rather than jumping forward.
+    const orders = navigationRef.getRootState()?.routes.find((route) => route.name === 'Orders');
+    expect(orders?.state?.routes.map((route) => route.name)).toEqual(['DeliveryType']);
+    expect(orders?.state?.routes[0]?.params).toMatchObject({ chosen: 1 });
   });
 });
 
@@ -383,4 +423,23 @@ describe('pickup tab', () => {
     expect(asked()).toBe(before);
     expect(screen.getByTestId('pickup-branch-12')).toBeOnTheScreen();
   });
+
+  test.each(FAULTS)(
+    'a city picker opened by its address, its tree answered with %s: the failure with a retry, never an empty list',
+    async (fault) => {
+      await signInMember();
+      connectFaultedBackend(demo, (p) => p.endsWith('/getDistincts'), fault as Fault, { times: 1 });
+      await renderApp();
+      await goTo('Orders', { screen: 'AddressCity', params: { returnTo: 'DeliveryType' } });
+      expect(await screen.findByTestId('picker-failed', {}, { timeout: 3000 })).toHaveTextContent(
+        tr.payment.alert_txt3,
+        { exact: false },
+      );
+      await act(async () => fireEvent.press(screen.getByTestId('picker-failed-retry')));
+      expect(await screen.findByTestId('city-34')).toBeOnTheScreen();
+      // Nothing is below it: its back control leads to the service choice it serves.
+      await act(async () => fireEvent.press(screen.getByTestId('picker-back')));
+      await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
+    },
+  );
 });

@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import type { BackendResult } from '@/services/backendClient';
+import { readPickupBranches } from '@/store/queries/orderingReplies';
 
 import {
   canPickUpAt,
   cityAt,
   cityEntries,
   type PickupBranch,
-  pickupBranchesOf,
   pickupSelection,
   townEntries,
 } from './pickupRules';
@@ -37,24 +36,23 @@ test('a pickup selection has no address, no minimum and no fee, and the branch s
 });
 
 test.each([
-  ['no reply', { ok: false, kind: 'network' } as BackendResult, null],
-  ['a reply without a list', { ok: true, status: 200, data: { err: 1 } } as BackendResult, []],
-  ['an empty body', { ok: true, status: 200, data: '' } as BackendResult, []],
-])('pickup branches, %s', (_name, result, expected) => {
-  expect(pickupBranchesOf(result)).toEqual(expected);
+  // A record without a list is the backend's "no branch here".
+  ['a reply without a list', { err: 1 }, []],
+  // Not JSON at all: an empty body, an error page read as text. Unusable, not "no branch".
+  ['an empty body', '', undefined],
+  ['an HTML page', '<html><body>Bad gateway</body></html>', undefined],
+  ['nothing', null, undefined],
+])('pickup branches, %s', (_name, data, expected) => {
+  expect(readPickupBranches(data)).toEqual(expected);
 });
 
 test('pickup branches keep the reply order and leave out entries without a branch id', () => {
-  const result: BackendResult = {
-    ok: true,
-    status: 200,
-    data: [
-      { branchId: 14, branchName: 'B', hour: 'h', status: 'Y', orderStatus: 1, service: 20 },
-      { branchName: 'no id' },
-      { branchId: '12', branchName: 'A' },
-    ],
-  };
-  expect(pickupBranchesOf(result)?.map((b) => b.branchId)).toEqual([14, '12']);
+  const data = [
+    { branchId: 14, branchName: 'B', hour: 'h', status: 'Y', orderStatus: 1, service: 20 },
+    { branchName: 'no id' },
+    { branchId: '12', branchName: 'A' },
+  ];
+  expect(readPickupBranches(data)?.map((b) => b.branchId)).toEqual([14, '12']);
 });
 
 describe('place pickers', () => {

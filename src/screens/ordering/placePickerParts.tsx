@@ -1,9 +1,14 @@
-// The list both place pickers draw: one row per place, in the order given.
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+// The list both place pickers draw: one row per place, in the order given; while the tree is asked for,
+// a waiting mark; when it could not be had, the failure with a retry (never an empty list).
+import { HeaderBackButton } from '@react-navigation/elements';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { LoadFailure } from '@/components/LoadFailure';
+import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
+import type { PickerTree } from './placePicker';
 import type { PlaceEntry } from './pickupRules';
 
 export function PlaceList({
@@ -38,8 +43,46 @@ export function PlaceList({
   );
 }
 
+/** What a picker shows before its tree is there: a waiting mark, or the failure with a retry. */
+export function PickerWaiting({ tree }: { tree: Exclude<PickerTree, { kind: 'tree' }> }) {
+  const { t } = useLocale();
+  return (
+    <View style={styles.list}>
+      {tree.kind === 'failed' ? (
+        <LoadFailure
+          message={t('payment.alert_txt3')}
+          retryText={t('alert.retry')}
+          onRetry={tree.retry}
+          testID="picker-failed"
+        />
+      ) : (
+        <ActivityIndicator color={colors.brandRed} style={styles.waiting} />
+      )}
+    </View>
+  );
+}
+
+/** The header's back control of a picker with nothing below it. */
+export function pickerBackControl(onPress: () => void, label: string) {
+  function PickerBack({ tintColor }: { tintColor?: string }) {
+    return (
+      <HeaderBackButton
+        tintColor={tintColor}
+        onPress={onPress}
+        accessibilityLabel={label}
+        displayMode="minimal"
+        testID="picker-back"
+        style={styles.back}
+      />
+    );
+  }
+  return PickerBack;
+}
+
 const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   list: { flex: 1, backgroundColor: colors.white },
+  waiting: { marginTop: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

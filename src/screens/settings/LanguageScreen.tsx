@@ -1,18 +1,18 @@
 // The language choice: one entry per language, the active one ticked. A tap switches the whole app through
 // the root's language switch (which also stores the choice); the screen stays open.
-import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { useShell } from '@/app/ShellContext';
+import type { SettingsScreenProps } from '@/app/navigation/routes';
+import { spaceActivates } from '@/components/keyActivation';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
-export function LanguageScreen() {
+export function LanguageScreen({ navigation }: SettingsScreenProps<'SettingsLanguage'>) {
   const { t, locale } = useLocale();
   const { localizationChange } = useShell();
-  const navigation = useNavigation();
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackTitle: '' });
@@ -26,6 +26,7 @@ export function LanguageScreen() {
           <Pressable
             key={choice.langCode}
             onPress={() => localizationChange(choice.langCode)}
+            {...spaceActivates(() => localizationChange(choice.langCode))}
             accessibilityRole="radio"
             accessibilityLabel={choice.langDesc}
             accessibilityState={{ checked: active }}

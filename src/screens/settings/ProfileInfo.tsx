@@ -1,92 +1,89 @@
-// The member's profile: edit and save it through `usersave` (then a silent re-login replaces the profile
-// snapshot with the backend's copy), or delete the account after confirming with the password. After a
-// removal the device is cleared as by a logout (the language stays) and Home opens.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+// The member's profile: edit and save it through `usersave` (then the session is refreshed, so the stored
+// profile is the backend's copy), or delete the account after confirming with the password. After a
+// removal the device is cleared as by a logout (the language stays) and the settings menu shows the guest
+// view. A removal whose reply was lost is not taken for either outcome: the store finds out.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
-import { navigate } from '@/app/navigation/navigationRef';
-import type { SettingsNavigation } from '@/app/navigation/routes';
+import type { SettingsScreenProps } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { ChoiceBox } from '@/components/ChoiceBox';
 import { DialogBox } from '@/components/DialogBox';
 import { ErrorBox } from '@/components/ErrorBox';
 import { FormField } from '@/components/FormField';
 import { useLocale } from '@/localisation/LocaleContext';
-import { getBackend } from '@/services/backend';
-import { isRecord, messageOf } from '@/services/envelope';
-import { localStore, parseStoredJson } from '@/services/localStore';
-import { StoreKeys } from '@/services/storeKeys';
-import { useScreenRequests } from '@/store/screenRequests';
+import { useProfile } from '@/store/profile/profileStore';
 import { useSession } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
 import { type ProfileForm, isTicked, profileFormOf, updateRecord } from './profileRecord';
 
-const EMPTY_FORM = profileFormOf(null, null);
+interface Removal {
+  open: boolean;
+  password: string;
+  sending: boolean;
+  /** What the dialog says after an attempt that changed nothing (offline, reply lost). */
+  message: string | null;
+  /** The last attempt's reply was lost and the backend could not be asked: the next one asks first. */
+  unknown: boolean;
+}
 
-export function ProfileInfo() {
+const CLOSED: Removal = { open: false, password: '', sending: false, message: null, unknown: false };
+
+// Typed as the prompt's language: the removal prompt is Turkish in both tables.
+const TURKISH = { lang: 'tr' } as object;
+
+export function ProfileInfo({ navigation }: SettingsScreenProps<'SettingsProfileInfo'>) {
   const { t, locale } = useLocale();
-  const navigation = useNavigation<SettingsNavigation>();
-  const { state, usersave, silentLogin, logout, clearErrorMessage } = useSession();
-  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
-  const [ids, setIds] = useState({ token: '', memberId: '' });
+  const { state, usersave, refreshSession, removeAccount, clearErrorMessage } = useSession();
+  const profile = useProfile();
+  const stored = useMemo(
+    () => profileFormOf(profile.record, profile.password),
+    [profile.record, profile.password],
+  );
+  // What the member typed over the stored profile; null shows the profile as stored.
+  const [edits, setEdits] = useState<ProfileForm | null>(null);
+  const form = edits ?? stored;
   const [saving, setSaving] = useState(false);
-  const [removal, setRemoval] = useState<{
-    open: boolean;
-    password: string;
-    sending: boolean;
-    failed: boolean;
-  }>({
-    open: false,
-    password: '',
-    sending: false,
-    failed: false,
-  });
-  const requests = useScreenRequests();
+  const [removal, setRemoval] = useState<Removal>(CLOSED);
   const alert = t('alert');
 
   useFocusEffect(
     useCallback(() => {
-      const current = requests.begin('load').isCurrent;
       navigation.setOptions({ headerBackTitle: '' });
-      // A message left by another screen's action is not this form's.
+      // A message left by another screen's action is not this form's, and the form shows what is stored.
       void clearErrorMessage();
-      void (async () => {
-        const stored = await localStore
-          .getMany([StoreKeys.userData, StoreKeys.password, StoreKeys.token, StoreKeys.memberId])
-          .catch(() => ({}) as Partial<Record<string, string | null>>);
-        if (!current()) return;
-        setForm(
-          profileFormOf(
-            parseStoredJson<unknown>(stored[StoreKeys.userData]),
-            stored[StoreKeys.password] ?? null,
-          ),
-        );
-        setIds({ token: stored[StoreKeys.token] ?? '', memberId: stored[StoreKeys.memberId] ?? '' });
-      })();
-    }, [requests, clearErrorMessage, navigation]),
+      setEdits(null);
+    }, [clearErrorMessage, navigation]),
   );
 
-  const edit = (field: keyof ProfileForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+  const edit = (field: keyof ProfileForm) => (value: string) =>
+    setEdits((current) => ({ ...(current ?? stored), [field]: value }));
+  const toggle = (field: 'sms' | 'emsg') => () =>
+    setEdits((current) => {
+      const base = current ?? stored;
+      return { ...base, [field]: !isTicked(base[field]) };
+    });
 
   const update = async () => {
     if (saving) return;
     setSaving(true);
-    const current = requests.begin('save').isCurrent;
+    const ids = { token: profile.token ?? '', memberId: profile.memberId ?? '' };
     const saved = await usersave({ data: updateRecord(form, { ...ids, locale }), alert });
     if (saved.err !== '') {
-      if (current()) setSaving(false);
+      // The action's message shows in the error box above the button.
+      setSaving(false);
       return;
     }
-    const relogin = await silentLogin({ alert, locale });
-    if (!current()) return;
+    const refreshed = await refreshSession({ alert, locale, force: true });
     setSaving(false);
-    if (relogin.err === 1) {
+    if (refreshed?.status !== 'done') {
       showAlert(t('payment.warning'), t('login.error'), [{ text: t('payment.ok') }]);
       return;
     }
+    setEdits(null);
     showAlert(t('login.congratulations'), t('login.updateProfiles'), [
       { text: t('payment.ok'), onPress: () => navigation.popTo('SettingsMain') },
     ]);
@@ -94,23 +91,33 @@ export function ProfileInfo() {
 
   const remove = async () => {
     if (removal.sending) return;
-    setRemoval((r) => ({ ...r, sending: true, failed: false }));
-    const current = requests.begin('remove').isCurrent;
-    const result = await getBackend().call('removeUser', {}, { ...ids, password: removal.password });
-    if (!current()) return;
-    const reply = result.ok && isRecord(result.data) ? result.data : null;
-    if (!reply) {
-      // No usable reply: the dialog stays open with a message, and nothing on the device changes.
-      setRemoval((r) => ({ ...r, sending: false, failed: true }));
-      return;
+    setRemoval((r) => ({ ...r, sending: true, message: null }));
+    const outcome = await removeAccount({
+      password: removal.password,
+      locale,
+      checkFirst: removal.unknown,
+    });
+    switch (outcome.kind) {
+      case 'removed':
+        setRemoval(CLOSED);
+        if (outcome.found) {
+          showAlert(t('payment.warning'), t('account.removedAfterCheck'), [{ text: t('payment.ok') }]);
+        }
+        navigation.popTo('SettingsMain');
+        return;
+      case 'refused':
+        setRemoval(CLOSED);
+        showAlert(t('payment.warning'), outcome.msg, [{ text: t('payment.ok') }]);
+        return;
+      case 'offline':
+        setRemoval((r) => ({ ...r, sending: false, message: outcome.msg }));
+        return;
+      case 'notRemoved':
+        setRemoval((r) => ({ ...r, sending: false, unknown: false, message: t('account.removalNotDone') }));
+        return;
+      case 'unknown':
+        setRemoval((r) => ({ ...r, sending: false, unknown: true, message: t('account.removalUnknown') }));
     }
-    setRemoval({ open: false, password: '', sending: false, failed: false });
-    if (reply.err === 1) {
-      showAlert(t('payment.warning'), messageOf(reply), [{ text: t('payment.ok') }]);
-      return;
-    }
-    await logout();
-    navigate('Home');
   };
 
   const birthdayLabel = t('login.birthday');
@@ -177,13 +184,13 @@ export function ProfileInfo() {
         <ChoiceBox
           label={t('login.emsgAccept')}
           checked={isTicked(form.emsg)}
-          onPress={() => setForm((f) => ({ ...f, emsg: !isTicked(f.emsg) }))}
+          onPress={toggle('emsg')}
           testID="profile-emsg"
         />
         <ChoiceBox
           label={t('login.smsAccept')}
           checked={isTicked(form.sms)}
-          onPress={() => setForm((f) => ({ ...f, sms: !isTicked(f.sms) }))}
+          onPress={toggle('sms')}
           testID="profile-sms"
         />
         <ErrorBox message={state.err ? state.errormsg : null} />
@@ -201,7 +208,7 @@ export function ProfileInfo() {
           />
         ) : null}
         <Pressable
-          onPress={() => setRemoval({ open: true, password: '', sending: false, failed: false })}
+          onPress={() => setRemoval({ ...CLOSED, open: true })}
           accessibilityRole="button"
           testID="profile-remove"
           style={styles.removeLink}
@@ -213,37 +220,43 @@ export function ProfileInfo() {
       <DialogBox
         visible={removal.open}
         title={t('login.remove')}
-        onClose={() => setRemoval((r) => ({ ...r, open: false }))}
+        onClose={() => setRemoval(CLOSED)}
         testID="remove-dialog"
       >
-        <Text style={styles.dialogText}>{`${t('login.removeText1')}  ${t('login.removeText2')}`}</Text>
-        <Text style={styles.dialogPrompt}>{t('login.removeConfirm')}</Text>
-        <TextInput
-          value={removal.password}
-          onChangeText={(password) => setRemoval((r) => ({ ...r, password }))}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel={t('login.removeConfirm')}
-          testID="remove-password"
-          style={styles.input}
-        />
-        <ErrorBox message={removal.failed ? t('alert.systemError') : null} icon={false} />
-        <AppButton title={t('login.removeBtn1')} onPress={() => void remove()} testID="remove-confirm" />
-        {removal.sending ? (
-          <ActivityIndicator
-            color={colors.brandRed}
-            accessibilityLabel={t('pleaseWait')}
-            style={styles.busy}
+        {/* A short window (a phone on its side) scrolls the dialog rather than squeezing the field. */}
+        <ScrollView style={styles.dialogScroll} keyboardShouldPersistTaps="handled">
+          <Text style={styles.dialogText}>{`${t('login.removeText1')}  ${t('login.removeText2')}`}</Text>
+          <Text style={styles.dialogPrompt} {...TURKISH} nativeID="remove-prompt">
+            {t('login.removeConfirm')}
+          </Text>
+          <TextInput
+            value={removal.password}
+            onChangeText={(password) => setRemoval((r) => ({ ...r, password }))}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel={t('login.removeConfirm')}
+            aria-labelledby="remove-prompt"
+            testID="remove-password"
+            style={styles.input}
           />
-        ) : null}
-        <AppButton
-          title={t('login.removeBtn2')}
-          kind="PrimaryButtonOutline"
-          onPress={() => setRemoval((r) => ({ ...r, open: false }))}
-          testID="remove-cancel"
-          style={styles.button}
-        />
+          <ErrorBox message={removal.message} icon={false} />
+          <AppButton title={t('login.removeBtn1')} onPress={() => void remove()} testID="remove-confirm" />
+          {removal.sending ? (
+            <ActivityIndicator
+              color={colors.brandRed}
+              accessibilityLabel={t('pleaseWait')}
+              style={styles.busy}
+            />
+          ) : null}
+          <AppButton
+            title={t('login.removeBtn2')}
+            kind="PrimaryButtonOutline"
+            onPress={() => setRemoval(CLOSED)}
+            testID="remove-cancel"
+            style={styles.button}
+          />
+        </ScrollView>
       </DialogBox>
     </View>
   );
@@ -266,8 +279,11 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   dialogPrompt: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginBottom: 6 },
+  dialogScroll: { flexGrow: 0 },
   input: {
     height: 44,
+    minHeight: 44,
+    flexShrink: 0,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.border,

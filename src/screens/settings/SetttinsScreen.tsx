@@ -1,24 +1,24 @@
-// The Settings tab's menu. Every visit refreshes the session with the stored credentials; the member card,
-// the login-only entries, the QR button's direct path and the logout link follow the activation flag of
-// that refresh, not the session alone.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The Settings tab's menu. The member card, the login-only entries, the QR button's direct path and the
+// logout link follow the account's activation flag, as the last refresh of the session gave it. The session
+// is refreshed with the stored credentials when the menu is shown, at most once per start of the app (or
+// when the profile is stale), not on every visit.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type LineIconName } from '@/components/Icon';
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
-import { type SettingsNavigation, type SettingsRoute, settingsStack } from '@/app/navigation/routes';
+import { type SettingsRoute, type SettingsScreenProps, settingsStack } from '@/app/navigation/routes';
+import { fillText } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 import type { SettingsMenuEntry } from '@/localisation/tr';
 import { appInfo } from '@/platform/appInfo';
 import { openers } from '@/platform/openers';
-import { isRecord } from '@/services/envelope';
-import { localStore, parseStoredJson } from '@/services/localStore';
 import { settings } from '@/services/settings';
-import { StoreKeys } from '@/services/storeKeys';
-import { useScreenRequests } from '@/store/screenRequests';
+import { activationOf, useProfile } from '@/store/profile/profileStore';
+import { credentialsKey, useSessionRefresh } from '@/store/profile/sessionRefresh';
 import { useSession } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
@@ -34,67 +34,43 @@ import {
 
 type IconName = LineIconName;
 
-interface MenuState {
-  loading: boolean;
-  activation: unknown;
-  card: MemberCard | null;
-}
-
-export function SetttinsScreen() {
+export function SetttinsScreen({ navigation }: SettingsScreenProps<'SettingsMain'>) {
   const { t, locale } = useLocale();
-  const navigation = useNavigation<SettingsNavigation>();
-  const { state, silentLogin, logout } = useSession();
-  const [menu, setMenu] = useState<MenuState>({ loading: true, activation: '0', card: null });
-  const requests = useScreenRequests();
-  const alert = t('alert');
+  const { refreshSession, logout } = useSession();
+  const profile = useProfile();
+  const refresh = useSessionRefresh();
 
-  // Runs when the menu is shown. Not again when it is left: a re-login still running while the profile
-  // saves new credentials would store the old ones over them.
   useFocusEffect(
     useCallback(() => {
-      const current = requests.begin('refresh').isCurrent;
       navigation.setOptions({ headerBackTitle: '' });
-      void (async () => {
-        const stored = await localStore
-          .getMany([StoreKeys.email, StoreKeys.password])
-          .catch(() => ({}) as Partial<Record<string, string | null>>);
-        if (!stored[StoreKeys.email] || !stored[StoreKeys.password]) {
-          if (current()) setMenu({ loading: false, activation: '0', card: null });
-          return;
-        }
-        const result = await silentLogin({ alert, locale });
-        if (!current()) return;
-        if (result.err === 1) {
-          setMenu((m) => ({ ...m, loading: false }));
-          return;
-        }
-        const snapshot = parseStoredJson<unknown>(
-          await localStore.getItem(StoreKeys.userData).catch(() => null),
-        );
-        if (!current()) return;
-        setMenu({
-          loading: false,
-          activation: result.activation,
-          card: memberCardOf(isRecord(snapshot) ? snapshot : null),
-        });
-      })();
-      // The texts of `alert` follow the language, which rebuilds the screen anyway.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [requests, navigation, silentLogin, locale]),
+      void refreshSession({ alert: t('alert'), locale });
+    }, [navigation, refreshSession, t, locale]),
   );
 
-  if (menu.loading) return <Loading />;
+  const key = credentialsKey(profile.email, profile.password);
+  const refreshing = key !== null && refresh?.key === key && refresh.status === 'running';
+  if (!profile.restored || refreshing) return <Loading />;
 
-  const activated = isActivated(menu.activation);
-  const member = Boolean(state.isLogin) && activated;
-  const entries = visibleEntries(Object.values(t('settingsMenu')) as SettingsMenuEntry[], menu.activation);
+  const activation = activationOf(profile, refresh);
+  const activated = isActivated(activation);
+  const member = profile.signedIn && activated;
+  const card = activated ? memberCardOf(profile.record) : null;
+  const firstname = typeof profile.record?.firstname === 'string' ? profile.record.firstname : '';
+  const entries = visibleEntries(Object.values(t('settingsMenu')) as SettingsMenuEntry[], activation);
+  const numberOf = (entry: SettingsMenuEntry) => {
+    const action = menuAction(entry);
+    if (action.kind !== 'dial') return null;
+    return action.number === 1 ? t('phonenumber') : t('phonenumber2');
+  };
 
   const openEntry = (entry: SettingsMenuEntry) => {
-    const action = menuAction(entry);
-    if (action.kind === 'dial') {
-      void openers.telephone(action.number === 1 ? t('phonenumber') : t('phonenumber2'));
+    const number = numberOf(entry);
+    if (number !== null) {
+      void openers.telephone(number);
       return;
     }
+    const action = menuAction(entry);
+    if (action.kind !== 'open') return;
     // The menu names its routes in the text catalogue; each one is a Settings route that needs no parameters.
     const route = settingsStack.find((spec) => spec.name === action.route)?.name;
     if (route) (navigation.navigate as (name: SettingsRoute) => void)(route);
@@ -116,69 +92,87 @@ export function SetttinsScreen() {
   };
 
   return (
-    <ImageBackground
-      source={require('../../../assets/img/back_profil.jpg')}
-      style={styles.screen}
-      testID="settings-menu"
-    >
-      <ScrollView contentContainerStyle={styles.content}>
-        {activated && menu.card ? (
-          <MemberCardView card={menu.card} firstname={state.firstname ?? ''} />
-        ) : null}
+    <View style={styles.screen} testID="settings-menu">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {/* The backdrop lies under the whole list, however long it is, not only under the first screenful. */}
+        <View style={styles.backdropHolder}>
+          <Image
+            source={require('../../../assets/img/back_profil.jpg')}
+            style={styles.backdrop}
+            resizeMode="cover"
+            testID="settings-backdrop"
+          />
+          <View style={styles.content}>
+            {card ? <MemberCardView card={card} firstname={firstname} /> : null}
 
-        <Pressable
-          onPress={qr}
-          accessibilityRole="button"
-          accessibilityLabel={t('button.qr')}
-          testID="settings-qr"
-          style={styles.qr}
-        >
-          <Icon set="line" name="frame" size={20} color={colors.white} />
-          <Text style={styles.qrText}>{t('button.qr')}</Text>
-        </Pressable>
-
-        <View style={styles.menu}>
-          {entries.map((entry, index) => (
             <Pressable
-              key={`${entry.name}-${entry.page}-${index}`}
-              onPress={() => openEntry(entry)}
+              onPress={qr}
               accessibilityRole="button"
-              accessibilityLabel={entry.title}
-              testID={`settings-entry-${entry.name}${entry.name === 'Support' ? entry.page : ''}`}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              accessibilityLabel={t('button.qr')}
+              testID="settings-qr"
+              style={styles.qr}
             >
-              <Icon set="line" name={entry.icon as IconName} size={18} color={colors.text} />
-              <Text style={styles.entryTitle}>{entry.title}</Text>
-              <Icon set="line" name="arrow-right" size={12} color={colors.muted} />
+              <Icon set="line" name="frame" size={20} color={colors.white} />
+              <Text style={styles.qrText}>{t('button.qr')}</Text>
             </Pressable>
-          ))}
-        </View>
 
-        {member ? (
-          <Pressable
-            onPress={() => void signOut()}
-            accessibilityRole="button"
-            testID="settings-logout"
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>{t('login.logout')}</Text>
-          </Pressable>
-        ) : (
-          <Pressable
-            onPress={() => navigate('LoginStack', { screen: 'Login', params: { page: 'profil' } })}
-            accessibilityRole="button"
-            testID="settings-login"
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>{t('login.login')}</Text>
-          </Pressable>
-        )}
-        <Text style={styles.version}>
-          {' '}
-          {t('login.version')} {appInfo.version()}
-        </Text>
+            <View style={styles.menu}>
+              {entries.map((entry, index) => {
+                // A call-centre entry shows its number: a browser without a dialler still tells it.
+                const number = numberOf(entry);
+                const dial = number === null ? null : fillText(t('account.callCentre'), { number });
+                return (
+                  <Pressable
+                    key={`${entry.name}-${entry.page}-${index}`}
+                    onPress={() => openEntry(entry)}
+                    accessibilityRole={dial ? 'link' : 'button'}
+                    // A call-centre entry is named by what it shows, its number included.
+                accessibilityLabel={dial ? undefined : entry.title}
+                    testID={`settings-entry-${entry.name}${entry.name === 'Support' ? entry.page : ''}`}
+                    style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                  >
+                    <Icon set="line" name={entry.icon as IconName} size={18} color={colors.text} />
+                    <View style={styles.entryTexts}>
+                      <Text style={styles.entryTitle}>{entry.title}</Text>
+                      {dial ? (
+                        <Text style={styles.entryNumber} testID={`settings-number-${entry.page}`}>
+                          {dial}
+                        </Text>
+                      ) : null}
+                    </View>
+                    <Icon set="line" name="arrow-right" size={12} color={colors.muted} />
+                  </Pressable>
+                );
+              })}
+            </View>
+
+            {member ? (
+              <Pressable
+                onPress={() => void signOut()}
+                accessibilityRole="button"
+                testID="settings-logout"
+                style={styles.link}
+              >
+                <Text style={styles.linkText}>{t('login.logout')}</Text>
+              </Pressable>
+            ) : (
+              <Pressable
+                onPress={() => navigate('LoginStack', { screen: 'Login', params: { page: 'profil' } })}
+                accessibilityRole="button"
+                testID="settings-login"
+                style={styles.link}
+              >
+                <Text style={styles.linkText}>{t('login.login')}</Text>
+              </Pressable>
+            )}
+            <Text style={styles.version} testID="settings-version">
+              {' '}
+              {t('login.version')} {appInfo.version()}
+            </Text>
+          </View>
+        </View>
       </ScrollView>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -230,6 +224,11 @@ function MemberCardView({ card, firstname }: { card: MemberCard; firstname: stri
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  backdropHolder: { flexGrow: 1 },
+  // Sized by the list it lies under, not by the picture.
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { padding: 16, paddingBottom: 32 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 14, marginBottom: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
@@ -270,7 +269,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   pressed: { backgroundColor: colors.background },
-  entryTitle: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  entryTexts: { flex: 1, paddingVertical: 6 },
+  entryTitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  entryNumber: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, marginTop: 2 },
   link: { minHeight: 44, justifyContent: 'center', alignItems: 'center', marginTop: 12 },
   linkText: {
     fontFamily: fonts.bold,

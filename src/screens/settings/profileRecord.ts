@@ -1,6 +1,6 @@
 // The profile form's values as loaded from the profile snapshot, and the update record sent through
 // `usersave`.
-import { isRecord } from '@/services/envelope';
+import { isRecord } from '@/store/profile/records';
 
 /** A permission as loaded ("" unticked, 1 ticked) or as tapped (true / false). */
 export type Permission = '' | 1 | boolean;

@@ -17,6 +17,7 @@ import {
   renderApp,
   resetDevice,
 } from '@/testing/appHarness';
+import { connectFaultedBackend } from '@/testing/faults';
 import { DEMO_MEMBER, signInMember } from '@/testing/fixtures';
 
 const DENIZ = { email: 'deniz.kaya@velmora.test', password: 'Tavelo123' };
@@ -83,6 +84,25 @@ describe('the settings menu', () => {
     expect(await screen.findByText(tr.login.WelcomeNoLogin)).toBeOnTheScreen();
   });
 
+  test('showing the menu again does not sign in again', async () => {
+    await signInMember();
+    await openSettings();
+    await screen.findByTestId('settings-card');
+    await waitFor(() => expect(screen.queryByLabelText(tr.pleaseWait)).toBeNull());
+    const before = sentTo('userLogin').length;
+    await goTo('SettingsLanguage');
+    await screen.findByTestId('language-tr');
+    await goTo('SettingsMain');
+    await screen.findByTestId('settings-card');
+    expect(sentTo('userLogin')).toHaveLength(before);
+  });
+
+  test('the call-centre entries show their numbers', async () => {
+    await openSettings();
+    expect(screen.getByTestId('settings-number-1')).toHaveTextContent(`Aramak için: ${tr.phonenumber}`);
+    expect(screen.getByTestId('settings-number-2')).toHaveTextContent(`Aramak için: ${tr.phonenumber2}`);
+  });
+
   test('the language screen keeps the active language when it is tapped again', async () => {
     await openSettings();
     await goTo('SettingsLanguage');
@@ -142,24 +162,76 @@ describe('the profile', () => {
     expect((await screen.findByTestId('remove-password')).props.value).toBe('');
   });
 
-  test('a removal that gets no reply leaves the dialog open with a message and the device as it was', async () => {
+  test('a removal that gets no reply and did not reach the backend says so; the dialog and the device stay', async () => {
     await signInMember();
     await openProfile();
-    setBackend(
-      createBackendClient({
-        baseUrl: 'http://127.0.0.1:8080',
-        fetch: async (url, init) => {
-          if (new URL(url).pathname.endsWith('/removeUser')) throw new TypeError('Network request failed');
-          return demo.app.fetch(new Request(url, init));
-        },
-      }),
+    connectFaultedBackend(demo, (path) => path.endsWith('/removeUser'), 'dropped connection', { times: 1 });
+    fireEvent.press(screen.getByTestId('profile-remove'));
+    fireEvent.changeText(await screen.findByTestId('remove-password'), DEMO_MEMBER.password);
+    await act(async () => fireEvent.press(screen.getByTestId('remove-confirm')));
+    expect(await screen.findByText(tr.account.removalNotDone)).toBeOnTheScreen();
+    expect(screen.getByTestId('remove-password')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(StoreKeys.memberId)).toBe('1001');
+    expect(demo.state.members.some((m) => m.memberID === '1001')).toBe(true);
+  });
+
+  test.each([
+    ['answered', false],
+    ['whose reply is lost after the backend removed the account', true],
+  ])('a removal %s ends on the settings menu’s guest view', async (_case, lost) => {
+    await signInMember();
+    await openProfile();
+    if (lost) {
+      connectFaultedBackend(demo, (path) => path.endsWith('/removeUser'), 'HTML 500', {
+        times: 1,
+        reached: true,
+      });
+    }
+    fireEvent.press(screen.getByTestId('profile-remove'));
+    fireEvent.changeText(await screen.findByTestId('remove-password'), DEMO_MEMBER.password);
+    await act(async () => fireEvent.press(screen.getByTestId('remove-confirm')));
+    await waitFor(() => expect(focusedRoute()).toBe('SettingsMain'));
+    if (lost) {
+      expect(pendingAlerts()[0]?.text).toBe(tr.account.removedAfterCheck);
+      await answerAlert(tr.payment.ok);
+    } else {
+      expect(pendingAlerts()).toEqual([]);
+    }
+    expect(await screen.findByTestId('settings-login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('settings-card')).toBeNull();
+    expect(await AsyncStorage.getItem(StoreKeys.memberId)).toBeNull();
+    expect(demo.state.members.some((m) => m.memberID === '1001')).toBe(false);
+  });
+
+  test('a removal whose outcome cannot be found out says so; the next press finds the account gone', async () => {
+    await signInMember();
+    await openProfile();
+    // The removal acts but its reply is lost, and so is the question after it.
+    const faulted = connectFaultedBackend(
+      demo,
+      (path) => path.endsWith('/removeUser') || path.endsWith('/userPoint'),
+      'dropped connection',
+      { times: 2, reached: true },
     );
     fireEvent.press(screen.getByTestId('profile-remove'));
     fireEvent.changeText(await screen.findByTestId('remove-password'), DEMO_MEMBER.password);
     await act(async () => fireEvent.press(screen.getByTestId('remove-confirm')));
-    expect(await screen.findByText(tr.alert.systemError)).toBeOnTheScreen();
-    expect(screen.getByTestId('remove-password')).toBeOnTheScreen();
+    expect(await screen.findByText(tr.account.removalUnknown)).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(StoreKeys.memberId)).toBe('1001');
+    await act(async () => fireEvent.press(screen.getByTestId('remove-confirm')));
+    await waitFor(() => expect(focusedRoute()).toBe('SettingsMain'));
+    expect(pendingAlerts()[0]?.text).toBe(tr.account.removedAfterCheck);
+    // Found out, not removed a second time (which the backend would refuse as a stale session).
+    expect(faulted.sent.filter((request) => request.path.endsWith('/removeUser'))).toHaveLength(1);
+  });
+
+  test('a profile save that gets no reply says so under the form', async () => {
+    await signInMember();
+    await openProfile();
+    connectFaultedBackend(demo, (path) => path.endsWith('/userSave'), 'time-out');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-update')));
+    expect(await screen.findByText(tr.alert.systemError)).toBeOnTheScreen();
+    expect(pendingAlerts()).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@
 import { StoreKeys } from '@/services/storeKeys';
 
 import { type DeviceValues, deviceValues, useDeviceValues } from '../device/deviceValues';
+import { type SessionRefresh, credentialsKey, useSessionRefresh } from './sessionRefresh';
 
 /** The profile snapshot "@userdata" keeps (no password, no token): the backend's member record. */
 export type MemberRecord = Readonly<Record<string, unknown>>;
@@ -109,4 +110,22 @@ function useMemoPair(memberId: string | null, token: string | null) {
     pairCache = { memberId, token };
   }
   return pairCache;
+}
+
+/**
+ * The account's activation flag as the screens judge it: the one the last refresh of these credentials
+ * gave, a refused refresh counting as "0"; before any refresh, the stored record's. No credentials: "0".
+ */
+export function activationOf(profile: Profile, last: SessionRefresh | null): unknown {
+  const key = credentialsKey(profile.email, profile.password);
+  if (!key || !profile.signedIn) return '0';
+  if (last?.key === key && last.status === 'done') return last.activation;
+  if (last?.key === key && last.status === 'refused') return '0';
+  const stored = profile.record?.sms_activation;
+  return typeof stored === 'number' ? String(stored) : stored;
+}
+
+/** The activation flag, redrawn when the profile or its refresh changes. */
+export function useActivation(): unknown {
+  return activationOf(useProfile(), useSessionRefresh());
 }

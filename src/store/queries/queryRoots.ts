@@ -8,6 +8,12 @@ export const QueryRoots = {
   districts: 'districts',
   slides: 'slides',
   history: 'history',
+  /** The branches that deliver to a district (the address form). */
+  servingBranches: 'servingBranches',
+  /** The order start's check that the stored address is still served by the stored branch. */
+  addressCheck: 'addressCheck',
+  /** The member's favourites list. */
+  favorites: 'favorites',
 } as const;
 
 export type QueryRoot = (typeof QueryRoots)[keyof typeof QueryRoots];

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { tr } from '@/localisation/tr';
 import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
 import { ALL_STORE_KEYS, type StoreKey, StoreKeys } from '@/services/storeKeys';
@@ -12,8 +13,10 @@ import {
   sessionHarness,
   settle,
 } from '../testing/storeHarness';
+import { setOnline } from '../network/online';
 import {
   changepassword,
+  deleteAddress,
   forgot,
   login,
   loginCheck,
@@ -488,24 +491,17 @@ describe('saveAddress', () => {
 
 describe('no reply from the backend', () => {
   const activation = { phone: '555', location: 1, token: TOKEN, memberId: '42', locale: 'tr' };
-  test.each<
-    [string, string, (dispatch: ReturnType<typeof sessionHarness>['dispatch']) => Promise<unknown>, boolean]
-  >([
-    ['sendActivation', 'sendActivationV2', (d) => sendActivation(d)({ data: activation, alert }), true],
+  // Every account change says that it failed: a form that only stops waiting looks as if nothing was sent.
+  test.each<[string, string, (dispatch: ReturnType<typeof sessionHarness>['dispatch']) => Promise<unknown>]>([
+    ['sendActivation', 'sendActivationV2', (d) => sendActivation(d)({ data: activation, alert })],
     [
       'updateActivation',
       'updateActivation',
       (d) => updateActivation(d)({ data: { ...activation, code: '1' }, alert }),
-      true,
     ],
-    ['usersave', 'userSave', (d) => usersave(d)({ data: profile, alert }), false],
-    ['saveAddress', 'userAddress', (d) => saveAddress(d)({ data: address, alert }), false],
-    [
-      'forgot',
-      'userForgotPhone',
-      (d) => forgot(d)({ phone: '555', location: 1, alert, locale: 'tr' }),
-      false,
-    ],
+    ['usersave', 'userSave', (d) => usersave(d)({ data: profile, alert })],
+    ['saveAddress', 'userAddress', (d) => saveAddress(d)({ data: address, alert })],
+    ['forgot', 'userForgotPhone', (d) => forgot(d)({ phone: '555', location: 1, alert, locale: 'tr' })],
     [
       'changepassword',
       'changePassword',
@@ -514,27 +510,57 @@ describe('no reply from the backend', () => {
           data: { password: 'a', repassword: 'a', memberid: '4', locale: 'tr', code: '1' },
           alert,
         }),
-      false,
     ],
-  ])('%s', async (_name, endpoint, run, showsSystemError) => {
+  ])('%s', async (_name, endpoint, run) => {
     backend.noReply(endpoint);
     const session = sessionHarness();
     const result = await run(session.dispatch);
-    if (showsSystemError) {
-      expect(result).toEqual({ err: 1, msg: 'systemError' });
-      expect(session.state).toMatchObject({ err: 1, errormsg: 'systemError' });
-    } else {
-      expect(result).toEqual({ err: 1, msg: '' });
-      expect(session.actions).toEqual([]);
-    }
+    expect(result).toEqual({ err: 1, msg: 'systemError' });
+    expect(session.state).toMatchObject({ err: 1, errormsg: 'systemError' });
   });
 
-  test('register shows nothing and stays on the form', async () => {
+  test('register stays on the form with the system error', async () => {
     backend.noReply('userSave');
     const session = sessionHarness();
     const result = await register(session.dispatch)({ data: registration, alert });
-    expect(session.actions).toEqual([]);
+    expect(session.state).toMatchObject({ err: 1, errormsg: 'systemError' });
     expect(result).toEqual({ registered: false });
+    expect(await localStore.getItem(StoreKeys.token)).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  const activation = { phone: '555', location: 1, token: TOKEN, memberId: '42', locale: 'tr' };
+  afterEach(() => setOnline(true));
+
+  // Account changes are refused at once and never kept for later.
+  test.each<[string, (dispatch: ReturnType<typeof sessionHarness>['dispatch']) => Promise<unknown>]>([
+    ['login', (d) => login(d)({ data: { ...interactive, locale: 'tr' }, alert })],
+    ['register', (d) => register(d)({ data: registration, alert })],
+    ['sendActivation', (d) => sendActivation(d)({ data: activation, alert })],
+    ['updateActivation', (d) => updateActivation(d)({ data: { ...activation, code: '1' }, alert })],
+    ['usersave', (d) => usersave(d)({ data: profile, alert })],
+    ['saveAddress', (d) => saveAddress(d)({ data: address, alert })],
+    ['forgot', (d) => forgot(d)({ phone: '555', location: 1, alert, locale: 'tr' })],
+    [
+      'changepassword',
+      (d) =>
+        changepassword(d)({
+          data: { password: 'a', repassword: 'a', memberid: '4', locale: 'tr', code: '1' },
+          alert,
+        }),
+    ],
+    ['deleteAddress', () => deleteAddress({ addressid: '501', locale: 'tr', alert })],
+  ])('%s is refused with the offline text and sends nothing', async (name, run) => {
+    setOnline(false);
+    const session = sessionHarness();
+    const result = await run(session.dispatch);
+    expect(backend.sent).toEqual([]);
+    if (name === 'deleteAddress') {
+      expect(result).toEqual({ kind: 'failed', msg: tr.offline.refused });
+    } else {
+      expect(session.state).toMatchObject({ err: 1, errormsg: tr.offline.refused });
+    }
   });
 });
 
