@@ -143,6 +143,9 @@ export async function menuBench(server: DemoServer, browser: Browser, rounds = R
         for (const key in keys) localStorage.setItem(key, keys[key]);
       })()`,
     );
+    // The app reads the device store once, at start.
+    await app.reload();
+    await tab(app, tr.menu.home).first().waitFor({ timeout: 30_000 });
 
     const plain = await context.newPage();
     const plainUrl = `${server.baseUrl}/__bench/plain-list`;
