@@ -15,7 +15,7 @@ import {
   PROBE,
   ROUNDS,
   interleaved,
-  median,
+  paired,
   pressToPaint,
   progress,
   settle,
@@ -143,6 +143,9 @@ export async function menuBench(server: DemoServer, browser: Browser, rounds = R
         for (const key in keys) localStorage.setItem(key, keys[key]);
       })()`,
     );
+    // The app reads the device store once, at start.
+    await app.reload();
+    await tab(app, tr.menu.home).first().waitFor({ timeout: 30_000 });
 
     const plain = await context.newPage();
     const plainUrl = `${server.baseUrl}/__bench/plain-list`;
@@ -156,11 +159,13 @@ export async function menuBench(server: DemoServer, browser: Browser, rounds = R
 
     const appFigures = emptyFigures();
     const plainFigures = emptyFigures();
+    // Usable: the first row is painted and its "+" answers a press (nothing lies over it, no spinner).
     const menuShown = `() => {
       const screen = document.querySelector('[data-testid="menu-screen"]');
       const row = document.querySelector('[data-testid="product-${firstProduct}"]');
+      const plus = document.querySelector('[data-testid="counter-${firstProduct}-plus"]');
       return screen !== null && row !== null && window.__bench.visible(row) &&
-        !screen.querySelector('[role="progressbar"]');
+        !document.querySelector('[role="progressbar"]') && window.__bench.usable(plus);
     }`;
 
     async function appRound() {
@@ -202,7 +207,9 @@ export async function menuBench(server: DemoServer, browser: Browser, rounds = R
       plainFigures.open.push(
         await pressToPaint(
           plain,
-          `() => { const row = document.getElementById('count-${firstProduct}')?.closest('.row'); return row != null && window.__bench.visible(row); }`,
+          `() => { const row = document.getElementById('count-${firstProduct}')?.closest('.row');
+             return row != null && window.__bench.visible(row) &&
+               window.__bench.usable(document.getElementById('plus-${firstProduct}')); }`,
           () => plain.locator('#open').click(),
         ),
       );
@@ -230,17 +237,10 @@ export async function menuBench(server: DemoServer, browser: Browser, rounds = R
     progress(`  menu rounds: app ${JSON.stringify(appFigures)} bare ${JSON.stringify(plainFigures)}`);
 
     const note = `${total} products in ${titles.length} sections`;
-    const figure = (what: string, key: keyof MenuFigures, aim?: number): Figure => ({
-      what,
-      app: median(appFigures[key]),
-      reference: median(plainFigures[key]),
-      referenceName: 'bare page',
-      unit: 'ms',
-      aim,
-      note,
-    });
+    const figure = (what: string, key: keyof MenuFigures, aim?: number): Figure =>
+      paired(what, appFigures[key], plainFigures[key], 'bare page', 'ms', aim, note);
     return [
-      figure('Orders tab press → menu rows painted', 'open'),
+      figure('Orders tab → usable menu rows (the "+" answers)', 'open', 1.5),
       figure('last section tab → its heading painted', 'sectionTab', 2),
       figure('counter press → new count painted', 'counter', 1.5),
     ];

@@ -67,12 +67,20 @@ export const PROBE = `
     const target = document.querySelector(selector);
     return tab?.getAttribute('aria-selected') === 'true' && target !== null && bench.visible(target);
   };
-  // Start-up ready: the whole tab bar is there and the first screen shows text of its own.
-  bench.shellReady = (tabs) => () => {
+  // An element answers a press: it is on screen and nothing (an overlay, a curtain) lies over its centre.
+  bench.usable = (el) => {
+    if (!el || !bench.visible(el)) return false;
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  };
+  // Start-up ready: every tab of the bar answers a press, and the first screen's own content (\`selector\`)
+  // is painted. A loading overlay passes neither test.
+  bench.shellReady = (tabs, selector) => () => {
     const found = Array.from(document.querySelectorAll('[role="tab"]'));
-    if (found.length < tabs || !found.every(bench.visible)) return false;
-    const tabText = found.map((el) => el.innerText).join('');
-    return document.body.innerText.replace(/\\s/g, '').length > tabText.replace(/\\s/g, '').length;
+    if (found.length < tabs || !found.every(bench.usable)) return false;
+    const own = document.querySelector(selector);
+    return own !== null && bench.visible(own) && own.textContent.trim().length > 0;
   };
   bench.transfer = () => {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
@@ -141,7 +149,40 @@ export async function interleaved(
 /** Progress on stderr, so the figures on stdout stay clean. */
 export const progress = (text: string) => process.stderr.write(`${text}\n`);
 
-export const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 7));
+export const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 9));
+
+export function spread(values: number[]): { min: number; median: number; max: number } {
+  return { min: Math.min(...values), median: median(values), max: Math.max(...values) };
+}
+
+/**
+ * One figure from paired rounds: `app[i]` and `reference[i]` were measured in the same round, next to each
+ * other, so each round gives a ratio of its own; the figure's ratio is the median of those ratios.
+ */
+export function paired(
+  what: string,
+  app: number[],
+  reference: number[],
+  referenceName: string,
+  unit: Figure['unit'],
+  aim?: number,
+  note?: string,
+): Figure {
+  const rounds = Math.min(app.length, reference.length);
+  const ratios: number[] = [];
+  for (let i = 0; i < rounds; i += 1) if (reference[i] > 0) ratios.push(app[i] / reference[i]);
+  return {
+    what,
+    app: median(app),
+    reference: median(reference),
+    referenceName,
+    unit,
+    aim,
+    note,
+    ratios,
+    appSpread: app.length ? spread(app) : undefined,
+  };
+}
 
 /** One line of the results table. `ratio` is app / reference, left out where it means nothing. */
 export interface Figure {
@@ -153,4 +194,8 @@ export interface Figure {
   /** The aim: the app's figure at most this many times the reference (or at most this, for absolutes). */
   aim?: number;
   note?: string;
+  /** Per-round ratios of paired measurements; when given, the ratio shown is their median. */
+  ratios?: number[];
+  /** The app's own spread over the rounds. */
+  appSpread?: { min: number; median: number; max: number };
 }

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { launchBrowser, startDemoServer } from '../e2e/harness';
 import { bundleReport } from './bundle-report';
 import { buildEmptyApp } from './emptyApp';
+import { listsBench } from './lists-bench';
 import { menuBench } from './menu-bench';
 import { CPU_SLOWDOWN, type Figure, ROUNDS, progress } from './probe';
 import { appContender, emptyContender, heapCheck, shellBench } from './shell-bench';
@@ -79,7 +80,13 @@ async function main() {
       await appServer.reset();
       return menuBench(appServer, browser);
     });
-    await attempt('Tab switches', () => heapCheck(browser, appContender(appServer)));
+    await attempt('History and branches', async () => {
+      await appServer.reset();
+      return listsBench(appServer, browser);
+    });
+    await attempt('Tab switches', () =>
+      heapCheck(browser, appContender(appServer), emptyContender(emptyServer)),
+    );
   } finally {
     await browser.close();
     await appServer.stop();
@@ -91,8 +98,11 @@ async function main() {
     '# Benchmark results',
     '',
     `Written by \`npm run bench\` on ${new Date().toISOString()} (${cpus().length} CPUs, ${cpus()[0]?.model ?? ''}).`,
-    `Browser figures: Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} interleaved rounds after one warm-up, medians; times`,
+    `Browser figures: Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} interleaved rounds after one warm-up round; times`,
     'run from the input event (pointerdown, or the start of the navigation) to the first paint showing the change.',
+    'Each round measures the app and its reference next to each other; the ratio is the median of the per-round',
+    "ratios, shown with their min – max. Start-up is ready only when the first screen's own content (Home's",
+    'greeting) is painted and every tab answers a press: a loading overlay is never ready.',
     `The empty Expo app is \`bench/empty-app/\` (expo 56.0.23, React Navigation bottom tabs and a native stack).`,
     'Ratios are app / reference; the aim column names the ratio the app should stay within.',
     '',

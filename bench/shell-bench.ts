@@ -15,6 +15,7 @@ import {
   ROUNDS,
   interleaved,
   median,
+  paired,
   pressToPaint,
   progress,
   settle,
@@ -27,9 +28,13 @@ export interface Contender {
   server: DemoServer;
   tabs: number;
   firstTab: string;
+  /** The first screen's own content: start-up is ready when it is painted and every tab answers. */
+  firstScreen: string;
   /** The tab pressed in the tab benchmark, and an element its screen shows. */
   nextTab: string;
   nextScreen: string;
+  /** The tabs, in the order the heap check switches through them. */
+  switchOrder: string[];
 }
 
 export const appContender = (server: DemoServer): Contender => ({
@@ -37,8 +42,10 @@ export const appContender = (server: DemoServer): Contender => ({
   server,
   tabs: 5,
   firstTab: tr.menu.home,
+  firstScreen: '[data-testid="home-greeting"]',
   nextTab: tr.menu.basket,
   nextScreen: '[data-testid="basket-empty"]',
+  switchOrder: [tr.menu.orders, tr.menu.basket, tr.menu.branch, tr.menu.settings, tr.menu.home],
 });
 
 export const emptyContender = (server: DemoServer): Contender => ({
@@ -46,9 +53,14 @@ export const emptyContender = (server: DemoServer): Contender => ({
   server,
   tabs: 2,
   firstTab: 'Home',
+  firstScreen: '[data-testid="empty-Home"]',
   nextTab: 'Second',
   nextScreen: '[data-testid="empty-Second"]',
+  switchOrder: ['Second', 'Home'],
 });
+
+/** Presses of the bottom tab benchmark in each round, half each way. */
+export const TAB_PRESSES = Math.max(20, Number(process.env.TAB_PRESSES ?? 20));
 
 // Counts live timers, so a switch that leaves an interval or a pending timeout behind shows.
 const TIMER_COUNT = `
@@ -68,8 +80,9 @@ const TIMER_COUNT = `
 `;
 
 /** Resolves, in the page, with the paint time of the ready shell and what was transferred by then. */
-const readyWatch = (tabs: number) =>
-  `window.__bench.ready = window.__bench.paintedWhen(window.__bench.shellReady(${tabs}))
+const readyWatch = (who: Contender) =>
+  `window.__bench.ready = window.__bench.paintedWhen(
+       window.__bench.shellReady(${who.tabs}, ${JSON.stringify(who.firstScreen)}))
      .then((at) => ({ at, ...window.__bench.transfer() }));`;
 
 const tabSelector = (name: string) =>
@@ -108,7 +121,7 @@ const emptyStart = (): StartFigures => ({
 async function openShell(context: BrowserContext, who: Contender): Promise<{ page: Page; ready: Ready }> {
   const page = await context.newPage();
   await page.addInitScript(PROBE);
-  await page.addInitScript(readyWatch(who.tabs));
+  await page.addInitScript(readyWatch(who));
   await slowDown(page);
   await page.goto(who.server.baseUrl);
   const ready = (await page.evaluate('window.__bench.ready')) as Ready;
@@ -134,10 +147,14 @@ async function startRound(browser: Browser, who: Contender, figures: StartFigure
     await page.waitForTimeout(1500);
     figures.shift.push((await page.evaluate('window.__bench.shifts')) as number);
 
-    await settle(page);
-    figures.tab.push(
-      await pressToPaint(page, tabShows(who.nextTab, who.nextScreen), () => pressTab(page, who.nextTab)),
-    );
+    // The bottom tab: presses both ways on a settled page; the round's figure is their median.
+    const presses: number[] = [];
+    for (let i = 0; i < TAB_PRESSES; i += 1) {
+      const [name, selector] = i % 2 === 0 ? [who.nextTab, who.nextScreen] : [who.firstTab, who.firstScreen];
+      await settle(page);
+      presses.push(await pressToPaint(page, tabShows(name, selector), () => pressTab(page, name)));
+    }
+    figures.tab.push(median(presses));
     await page.close();
 
     const again = await openShell(context, who);
@@ -166,17 +183,17 @@ export async function shellBench(
     },
   );
   progress(`  shell rounds: app ${JSON.stringify(appFigures)} empty ${JSON.stringify(emptyFigures)}`);
-  const row = (what: string, key: keyof StartFigures, unit: Figure['unit'], aim?: number): Figure => ({
-    what,
-    app: median(appFigures[key]),
-    reference: median(emptyFigures[key]),
-    referenceName: 'empty Expo app',
-    unit,
-    aim,
-  });
+  const row = (what: string, key: keyof StartFigures, unit: Figure['unit'], aim?: number): Figure =>
+    paired(what, appFigures[key], emptyFigures[key], 'empty Expo app', unit, aim);
   return [
-    row('bottom tab press → next screen painted', 'tab', 'ms', 1.5),
-    row('start → first screen text and tab bar painted', 'ready', 'ms', 1.3),
+    {
+      ...row('bottom tab press → next screen painted', 'tab', 'ms', 1.5),
+      note: `median of ${TAB_PRESSES} presses both ways per round`,
+    },
+    {
+      ...row("fresh start → first screen's own content painted and every tab usable", 'ready', 'ms', 1.3),
+      note: 'app: Home greeting; never an overlay',
+    },
     row('bytes transferred by then', 'bytes', 'B'),
     row('requests by then', 'requests', 'count'),
     {
@@ -195,22 +212,22 @@ interface HeapSample {
   timers: number;
 }
 
-/**
- * The app alone: what 50 tab switches leave behind against 5, after a warm-up round and a garbage
- * collection before each count.
- */
-export async function heapCheck(browser: Browser, app: Contender): Promise<Figure[]> {
-  progress('  heap check');
+/** What 50 tab switches leave behind against 5, after a warm-up round and a garbage collection. */
+async function switchesLeave(
+  browser: Browser,
+  who: Contender,
+): Promise<{ after5: HeapSample; after50: HeapSample }> {
+  progress(`  heap check: ${who.name}`);
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(TIMER_COUNT);
     await page.addInitScript(PROBE);
-    await page.addInitScript(readyWatch(app.tabs));
-    await page.goto(app.server.baseUrl);
+    await page.addInitScript(readyWatch(who));
+    await page.goto(who.server.baseUrl);
     await page.evaluate('window.__bench.ready');
     const session = await context.newCDPSession(page);
-    const order = [tr.menu.orders, tr.menu.basket, tr.menu.branch, tr.menu.settings, tr.menu.home];
+    const order = who.switchOrder;
     let switches = 0;
     const switchTo = async (count: number) => {
       while (switches < count) {
@@ -241,29 +258,46 @@ export async function heapCheck(browser: Browser, app: Contender): Promise<Figur
     };
     // One round of every tab first, and time for the lazily loaded screens to arrive, so the counts
     // compare switches and not code loaded once.
-    await switchTo(order.length);
+    await switchTo(Math.max(order.length, 5));
     await page.waitForTimeout(3000);
     const base = switches;
     await switchTo(base + 5);
     const after5 = await sample();
     await switchTo(base + 50);
     const after50 = await sample();
-    progress(`  heap: after 5 ${JSON.stringify(after5)}, after 50 ${JSON.stringify(after50)}`);
-    const row = (what: string, key: keyof HeapSample, unit: Figure['unit'], aim?: number): Figure => ({
-      what,
-      app: after50[key],
-      reference: after5[key],
-      referenceName: 'the app after 5 switches',
-      unit,
-      aim,
-    });
-    return [
-      row('JS heap after 50 tab switches', 'heap', 'B', 1.1),
-      row('DOM nodes after 50 tab switches', 'nodes', 'count'),
-      row('event listeners after 50 tab switches', 'listeners', 'count'),
-      row('live timers after 50 tab switches', 'timers', 'count'),
-    ];
+    progress(`  heap ${who.name}: after 5 ${JSON.stringify(after5)}, after 50 ${JSON.stringify(after50)}`);
+    return { after5, after50 };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Growth over 50 tab switches (after 50 against after 5), the app's against the empty Expo app's run
+ * through the same procedure: a ratio of 1 means the app keeps no more per switch than the empty app.
+ */
+export async function heapCheck(browser: Browser, app: Contender, empty: Contender): Promise<Figure[]> {
+  const mine = await switchesLeave(browser, app);
+  const theirs = await switchesLeave(browser, empty);
+  const growth = (sample: { after5: HeapSample; after50: HeapSample }, key: keyof HeapSample) =>
+    sample.after5[key] === 0
+      ? sample.after50[key] === 0
+        ? 1
+        : Number.POSITIVE_INFINITY
+      : sample.after50[key] / sample.after5[key];
+  const row = (what: string, key: keyof HeapSample, aim?: number): Figure => ({
+    what,
+    app: growth(mine, key),
+    reference: growth(theirs, key),
+    referenceName: 'empty Expo app',
+    unit: '',
+    aim,
+    note: `app ${Math.round(mine.after5[key]).toLocaleString('en-US')} → ${Math.round(mine.after50[key]).toLocaleString('en-US')}; empty ${Math.round(theirs.after5[key]).toLocaleString('en-US')} → ${Math.round(theirs.after50[key]).toLocaleString('en-US')}`,
+  });
+  return [
+    row('JS heap growth, 50 tab switches against 5', 'heap', 1.1),
+    row('DOM node growth, 50 against 5', 'nodes', 1.1),
+    row('event listener growth, 50 against 5', 'listeners', 1.1),
+    row('live timer growth, 50 against 5', 'timers'),
+  ];
 }

@@ -26,6 +26,7 @@ import { AlertHost, showAlert } from './alerts';
 import { useAppFontsReady } from './appFonts';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { allowScreenPreload } from './navigation/screenPreload';
 import { ShellContext, type ShellContextValue } from './ShellContext';
 import { TabShell } from './TabShell';
 
@@ -111,6 +112,8 @@ export function App() {
     splash.release();
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;
     lastRouteKey.current = navigationRef.getCurrentRoute()?.key;
+    // The first screen is drawing: the other screens' code may be fetched now, a few at a time.
+    allowScreenPreload();
   }, []);
 
   const onStateChange = useCallback(async () => {

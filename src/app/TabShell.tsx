@@ -27,9 +27,18 @@ import {
   SettingsNavigator,
 } from './navigation/stacks';
 import { badgeText } from './ShellContext';
+import { tabButtonFor } from './TabButton';
 import { COLUMN_MAX_WIDTH, colors, fonts } from '@/theme';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
+
+const buttons = {
+  Home: tabButtonFor(Tabs.Home),
+  Orders: tabButtonFor(Tabs.Orders),
+  Basket: tabButtonFor(Tabs.Basket),
+  Branch: tabButtonFor(Tabs.Branch),
+  Settings: tabButtonFor(Tabs.Settings),
+};
 
 /** On a wide window the screens and the tab bar share one centred column. */
 function ColumnLayout({ children }: { children: ReactNode }) {
@@ -132,7 +141,12 @@ export function TabShell() {
       <Tab.Screen
         name={Tabs.Home}
         component={HomeContent}
-        options={{ title: titles.home, tabBarAccessibilityLabel: titles.home, tabBarIcon: tabIcon('home') }}
+        options={{
+          title: titles.home,
+          tabBarAccessibilityLabel: titles.home,
+          tabBarIcon: tabIcon('home'),
+          tabBarButton: buttons.Home,
+        }}
       />
       <Tab.Screen
         name={Tabs.Orders}
@@ -141,6 +155,7 @@ export function TabShell() {
           title: titles.orders,
           tabBarAccessibilityLabel: titles.orders,
           tabBarIcon: tabIcon('action-redo'),
+          tabBarButton: buttons.Orders,
         }}
         listeners={({ navigation }) => ({
           tabPress: (event) => {
@@ -160,6 +175,7 @@ export function TabShell() {
           tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : basketTabName(badge, titles.basket),
           tabBarIcon: tabIcon('bag'),
           tabBarBadge: badgeText(badge),
+          tabBarButton: buttons.Basket,
         }}
       />
       <Tab.Screen
@@ -169,6 +185,7 @@ export function TabShell() {
           title: titles.branch,
           tabBarAccessibilityLabel: titles.branch,
           tabBarIcon: tabIcon('location-pin'),
+          tabBarButton: buttons.Branch,
         }}
         listeners={({ navigation }) => ({
           tabPress: () => {
@@ -183,6 +200,7 @@ export function TabShell() {
           title: titles.settings,
           tabBarAccessibilityLabel: titles.settings,
           tabBarIcon: tabIcon('user'),
+          tabBarButton: buttons.Settings,
         }}
       />
       <Tab.Screen

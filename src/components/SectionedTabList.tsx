@@ -229,9 +229,11 @@ export function SectionedTabList<T>({
         stickySectionHeadersEnabled={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={9}
+        // A jump draws about a screenful at its target first; the rows around it follow in idle batches.
+        initialNumToRender={10}
+        maxToRenderPerBatch={6}
+        updateCellsBatchingPeriod={30}
+        windowSize={3}
         style={styles.fill}
         testID={testID ? `${testID}-sections` : undefined}
       />

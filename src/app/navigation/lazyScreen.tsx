@@ -76,7 +76,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   const deferred = () => lazy(() => start().then((component) => ({ default: component })));
   let Deferred = deferred();
-  whenScreensMayLoad(() => void start().catch(() => undefined));
+  whenScreensMayLoad(() => start().catch(() => undefined));
 
   function LazyScreen(props: P) {
     // Fixed for the life of this mount: switching from the deferred form to the loaded one would remount.
