@@ -3,7 +3,6 @@
 import * as v from 'valibot';
 
 /** Control characters other than tab and line breaks: never part of a name, a code or an id. */
-// eslint-disable-next-line no-control-regex -- the point of the pattern
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/;
 
 const DECIMAL = /^\s*\d{1,9}([.,]\d{1,4})?\s*$/;
