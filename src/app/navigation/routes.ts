@@ -212,11 +212,12 @@ export type LoginScreenProps<R extends LoginRoute> = CompositeScreenProps<
   NativeStackScreenProps<LoginParamList, R>,
   TabProps
 >;
-/** A screen of the routes the Settings and the Login stacks share. */
-export type SharedAccountScreenProps<R extends keyof SharedAccountParamList> = CompositeScreenProps<
-  NativeStackScreenProps<SharedAccountParamList, R>,
-  TabProps
->;
+/** A screen of the routes the Settings and the Login stacks share: drawn in either stack. */
+export type SharedAccountScreenProps<R extends keyof SharedAccountParamList> =
+  SettingsScreenProps<R> | LoginScreenProps<R>;
+/** The city and town pickers, drawn in the Orders stack (pickup) and the Login stack (address form). */
+export type PlacePickerScreenProps<R extends 'AddressCity' | 'AddressTown'> =
+  OrdersScreenProps<R> | LoginScreenProps<R>;
 
 /** A stack's navigation object, for hooks and components below a screen. */
 export type SettingsNavigation = NativeStackNavigationProp<SettingsParamList>;

@@ -1,10 +1,9 @@
 // The town picker, for the pickup tab and the address form: lists the towns of the chosen city and hands
 // the chosen one back to the screen that opened it.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OrdersParamList } from '@/app/navigation/routes';
+import type { PlacePickerScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors } from '@/theme';
 
@@ -12,7 +11,7 @@ import { placeNode, useHandBack, usePickerTree } from './placePicker';
 import { townEntries } from './pickupRules';
 import { PlaceList } from './placePickerParts';
 
-export function AddressTown({ navigation, route }: NativeStackScreenProps<OrdersParamList, 'AddressTown'>) {
+export function AddressTown({ navigation, route }: PlacePickerScreenProps<'AddressTown'>) {
   const { t } = useLocale();
   const { returnTo } = route.params;
   const tree = usePickerTree(returnTo);

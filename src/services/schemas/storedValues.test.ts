@@ -40,19 +40,25 @@ const VALUES: Record<StoreKey, { valid: string; corrupt: string }> = {
   [StoreKeys.tablePromoCode]: { valid: 'MASA10', corrupt: 'M'.repeat(41) },
   [StoreKeys.tablePromoId]: { valid: '5', corrupt: '5\u0001' },
   [StoreKeys.tablePromoPrice]: { valid: '10,50', corrupt: '10.5.0' },
-  [StoreKeys.checkoutDraft]: { valid: JSON.stringify(DRAFT), corrupt: JSON.stringify({ ...DRAFT, notes: 5 }) },
+  [StoreKeys.checkoutDraft]: {
+    valid: JSON.stringify(DRAFT),
+    corrupt: JSON.stringify({ ...DRAFT, notes: 5 }),
+  },
 };
 
 describe('every stored key has a schema', () => {
-  test.each(ALL_STORE_KEYS)('%s: a valid text is read, a corrupt one is not, an absent one is absent', (key) => {
-    const { valid, corrupt } = VALUES[key];
-    expect(isUsableStoredText(key, valid)).toBe(true);
-    expect(readStoredValue(key, valid)).not.toBeNull();
-    expect(isUsableStoredText(key, corrupt)).toBe(false);
-    expect(readStoredValue(key, corrupt)).toBeNull();
-    expect(isUsableStoredText(key, null)).toBe(true);
-    expect(readStoredValue(key, null)).toBeNull();
-  });
+  test.each(ALL_STORE_KEYS)(
+    '%s: a valid text is read, a corrupt one is not, an absent one is absent',
+    (key) => {
+      const { valid, corrupt } = VALUES[key];
+      expect(isUsableStoredText(key, valid)).toBe(true);
+      expect(readStoredValue(key, valid)).not.toBeNull();
+      expect(isUsableStoredText(key, corrupt)).toBe(false);
+      expect(readStoredValue(key, corrupt)).toBeNull();
+      expect(isUsableStoredText(key, null)).toBe(true);
+      expect(readStoredValue(key, null)).toBeNull();
+    },
+  );
 });
 
 describe('JSON values read as their type', () => {

@@ -38,5 +38,4 @@ export const dateTimeText = v.pipe(
 );
 
 /** A JSON text whose parsed value passes `schema`. */
-export const jsonText = <S extends v.GenericSchema>(schema: S) =>
-  v.pipe(v.string(), v.parseJson(), schema);
+export const jsonText = <S extends v.GenericSchema>(schema: S) => v.pipe(v.string(), v.parseJson(), schema);
