@@ -24,6 +24,7 @@ import { persistOptions } from '@/store/queries/queryPersister';
 import { SessionProvider } from '@/store/SessionProvider';
 
 import { AlertHost, showAlert } from './alerts';
+import { ErrorBoundary, RenderFaultProbe } from './ErrorBoundary';
 import { useAppFontsReady } from './appFonts';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -143,7 +144,10 @@ export function App() {
                 onReady={onReady}
                 onStateChange={onStateChange}
               >
-                <TabShell />
+                <ErrorBoundary>
+                  <TabShell />
+                  <RenderFaultProbe />
+                </ErrorBoundary>
               </NavigationContainer>
               <AlertHost />
               <StatusBar style="light" />

@@ -469,6 +469,14 @@ export const en: TextCatalogue = {
     notice: 'Your device is offline. Showing the last saved information.',
     refused: 'You are offline. Please try again when you are connected.',
   },
+  shell: {
+    errorTitle: 'Something went wrong',
+    errorText: 'This screen could not be shown. You can go back to the home page and try again.',
+    errorHome: 'Back to the home page',
+    updateText: 'A new version of the app is ready.',
+    updateNow: 'Reload',
+    updateLater: 'Later',
+  },
   a11y: {
     allergens: 'Allergens',
     addOne: 'Add one {name}',

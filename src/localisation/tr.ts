@@ -503,6 +503,15 @@ export const tr = {
     notice: 'Cihazınız çevrimdışı. Son kaydedilen bilgiler gösteriliyor.',
     refused: 'İnternet bağlantınız yok. Bağlantı gelince tekrar deneyiniz.',
   },
+  // The app shell: a screen that could not be drawn, and a new version of the web app.
+  shell: {
+    errorTitle: 'Bir sorun oluştu',
+    errorText: 'Bu ekran gösterilemedi. Ana sayfaya dönüp tekrar deneyebilirsiniz.',
+    errorHome: 'Ana sayfaya dön',
+    updateText: 'Uygulamanın yeni sürümü hazır.',
+    updateNow: 'Yenile',
+    updateLater: 'Sonra',
+  },
   // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
   a11y: {
     allergens: 'Alerjenler',
