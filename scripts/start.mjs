@@ -15,6 +15,12 @@ if (build.status !== 0) {
   console.error(build.stderr ?? build.error?.message ?? '');
   process.exit(build.status ?? 1);
 }
+const finish = spawnSync('node', ['scripts/build-web.mjs', 'dist'], { encoding: 'utf8' });
+if (finish.status !== 0) {
+  console.log('failed:');
+  console.error(finish.stderr ?? finish.error?.message ?? '');
+  process.exit(finish.status ?? 1);
+}
 console.log('done (dist/).');
 const server = spawn('npx', ['tsx', 'server/index.ts'], { stdio: 'inherit', env: process.env });
 const stop = () => server.kill('SIGTERM');

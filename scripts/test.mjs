@@ -45,6 +45,7 @@ if (!jestOk && results.at(-1).failed === 0) results.at(-1).failed = 1;
 step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
 step('ios bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios']);
 step('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+step('web manifest and service worker', 'node', ['scripts/build-web.mjs', 'dist']);
 
 const tap = 'e2e/artifacts/journeys.tap';
 rmSync(tap, { force: true });

@@ -31,6 +31,7 @@ import { navigationRef } from './navigation/navigationRef';
 import { OfflineNotice } from './OfflineNotice';
 import { ShellContext, type ShellContextValue } from './ShellContext';
 import { TabShell } from './TabShell';
+import { UpdatePrompt } from './UpdatePrompt';
 
 /** Reads the saved language; anything missing, empty or unreadable gives Turkish. */
 export async function restoredLanguage(): Promise<LanguageCode> {
@@ -149,6 +150,7 @@ export function App() {
                   <RenderFaultProbe />
                 </ErrorBoundary>
               </NavigationContainer>
+              <UpdatePrompt />
               <AlertHost />
               <StatusBar style="light" />
             </ShellContext.Provider>
