@@ -15,7 +15,7 @@ import { Tabs } from './navigation/routes';
 function ErrorView({ onHome }: { onHome: () => void }) {
   const { t } = useLocale();
   return (
-    <View style={styles.view} testID="error-view">
+    <View role="main" style={styles.view} testID="error-view">
       <View role="alert" style={styles.message}>
         <Text role="heading" aria-level={1} style={textStyles.title}>
           {t('shell.errorTitle')}
