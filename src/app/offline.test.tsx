@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '@/localisation/en';
 import { tr } from '@/localisation/tr';
@@ -13,7 +13,8 @@ import { StoreKeys } from '@/services/storeKeys';
 import { setOnline } from '@/store/network/online';
 import { queryClient } from '@/store/queries/queryClient';
 import { makeQueryPersister, persistOptions } from '@/store/queries/queryPersister';
-import { connectDemoBackend, renderApp, resetDevice } from '@/testing/appHarness';
+import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { basketLine, kadikoyChoice, signInMember, storeBasket, storedAgo } from '@/testing/fixtures';
 
 beforeEach(async () => {
   await resetDevice();
@@ -68,4 +69,20 @@ test.each([
   [{ isConnected: null, isInternetReachable: null }, true],
 ])('a phone whose NetInfo says %p is online: %p', (state, online) => {
   expect(connectedIn(state)).toBe(online);
+});
+
+test('offline, the basket says why no order can be started, and starts none', async () => {
+  await signInMember();
+  await storeBasket([basketLine({ basketTime: storedAgo(5 * 60_000) })], kadikoyChoice({ service: '2' }));
+  await renderApp();
+  await goTo('Basket');
+  await screen.findByTestId('basket-accept');
+  expect(screen.queryByText(tr.offline.refused)).toBeNull();
+  act(() => setOnline(false));
+  expect(screen.getByText(tr.offline.refused)).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByTestId('basket-accept')));
+  expect(focusedRoute()).toBe('BasketMain');
+  act(() => setOnline(true));
+  await act(async () => fireEvent.press(screen.getByTestId('basket-accept')));
+  await waitFor(() => expect(focusedRoute()).toBe('Payment'));
 });
