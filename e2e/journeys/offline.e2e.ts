@@ -10,7 +10,7 @@ import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
 import { expectNoAxeViolations } from '../axe';
 import { journeyEnvironment, phoneContext, screenshot } from '../harness';
-import { settle } from '../steps';
+import { GYOZA_EDAMAME_BASKET, deliveryWithBasket, settle } from '../steps';
 
 /**
  * The first visit: once the service worker is active, a reload puts the page under it (it never takes over
@@ -104,6 +104,30 @@ describe('offline', () => {
     // Back online, the notice goes.
     await context.setOffline(false);
     await notice.waitFor({ state: 'detached', timeout: 10_000 });
+    await context.close();
+  });
+
+  test('offline, the basket says why it cannot order, and opens no checkout', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await firstVisit(page, journey.server.baseUrl);
+    await deliveryWithBasket(page, journey.server, GYOZA_EDAMAME_BASKET);
+    await context.setOffline(true);
+    await page.goto(`${journey.server.baseUrl}/basket`);
+    const refusal = page.getByRole('alert').filter({ hasText: tr.offline.refused });
+    await refusal.waitFor({ timeout: 30_000 });
+    const accept = page.getByTestId('basket-accept');
+    assert.equal(await accept.getAttribute('aria-disabled'), 'true');
+    await settle(page);
+    await screenshot(page, 'offline-basket');
+    await expectNoAxeViolations(page, 'offline-basket');
+    await accept.click({ force: true });
+    assert.equal(new URL(page.url()).pathname, '/basket');
+    // With the network back the checkout opens.
+    await context.setOffline(false);
+    await refusal.waitFor({ state: 'detached', timeout: 10_000 });
+    await accept.click();
+    await page.waitForURL(/\/checkout$/, { timeout: 15_000 });
     await context.close();
   });
 
