@@ -80,7 +80,13 @@ const { count, size, warnings } = await generateSW({
   // Every page address of the app opens the app shell, offline too; the backend's own pages and replies
   // never do.
   navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/^\/(tr|en|__demo|courier|assets)(\/|$)/, /\.php$/, /\/[^/?]+\.[a-z0-9]+$/i],
+  // (Workbox matches these against the path and the query together.)
+  navigateFallbackDenylist: [
+    /^\/(tr|en|__demo|courier|assets)([/?]|$)/,
+    /\.php([?#]|$)/,
+    /^\/[^?]*\/[^/?]+\.[a-z0-9]+([?#]|$)/i,
+    /^\/[^/?]+\.[a-z0-9]+([?#]|$)/i,
+  ],
   // A new version waits until the customer accepts it (the app offers it); it is never forced.
   skipWaiting: false,
   clientsClaim: false,
