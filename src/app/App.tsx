@@ -1,5 +1,6 @@
 // The root: fonts, the language restore and switch, attribution start, the session store, the locale
-// context, the navigation root with screen-view tracking, the tabs and the alert host.
+// context, the navigation root with screen-view tracking, the tabs below an error boundary, the offline
+// notice, the new-version offer and the alert host. The query cache is kept on the device (queryPersister).
 import { NavigationContainer } from '@react-navigation/native';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar } from 'expo-status-bar';
