@@ -7,6 +7,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The connection watcher's native module; tests set the state through `setOnline`.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // The keychain has no test double of its own; an in-memory one behaves the same for the app's purposes.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

@@ -1,7 +1,7 @@
 // npm start: install what is missing, build the web app (unless the last build in dist/ was made from the
 // same sources), then serve it and the demo backend on http://127.0.0.1:$PORT (default 8080). The build's
 // own listing is shown only when the build fails, so the last line printed is the address to open.
-import { execSync, spawn } from 'node:child_process';
+import { execSync, spawn, spawnSync } from 'node:child_process';
 
 import { exportPlatform, webBuildIsCurrent } from './web-build.mjs';
 
@@ -15,6 +15,13 @@ if (webBuildIsCurrent('dist')) {
     console.log('failed:');
     console.log(build.output);
     process.exit(build.status);
+  }
+  // The manifest and the service worker are made from the exported files.
+  const finish = spawnSync('node', ['scripts/build-web.mjs', 'dist'], { encoding: 'utf8' });
+  if (finish.status !== 0) {
+    console.log('failed:');
+    console.error(finish.stderr ?? finish.error?.message ?? '');
+    process.exit(finish.status ?? 1);
   }
   console.log('done (dist/).');
 }

@@ -62,7 +62,18 @@ const parallel = [
   [exported('web build', 'web', 'dist'), 'npx expo export --platform web --output-dir dist'],
 ];
 for (const [running, shown] of parallel) report(await running, shown);
-const webBuilt = results.at(-1).failed === 0;
+// The web app's manifest and service worker are made from the exported files.
+const webExported = results.at(-1).failed === 0;
+const webFinished =
+  webExported && runShown('web manifest and service worker', 'node', ['scripts/build-web.mjs', 'dist']);
+if (webExported) {
+  results.push({
+    label: 'web manifest and service worker',
+    passed: webFinished ? 1 : 0,
+    failed: webFinished ? 0 : 1,
+  });
+}
+const webBuilt = webExported && webFinished;
 
 const jestReport = 'e2e/artifacts/jest.json';
 rmSync(jestReport, { force: true });

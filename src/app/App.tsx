@@ -1,7 +1,8 @@
 // The root: fonts, the language restore and switch, attribution start, the session store, the locale
-// context, the navigation root with screen-view tracking, the tabs and the alert host.
+// context, the navigation root with screen-view tracking, the tabs below an error boundary, the offline
+// notice, the new-version offer and the alert host. The query cache is kept on the device (queryPersister).
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,16 +20,21 @@ import { settings } from '@/services/settings';
 import { StoreKeys } from '@/services/storeKeys';
 import { reloadBasket } from '@/store/basket/basketStore';
 import { restoreDeviceValues } from '@/store/device/deviceValues';
+import { followConnection } from '@/store/network/online';
 import { queryClient } from '@/store/queries/queryClient';
+import { persistOptions } from '@/store/queries/queryPersister';
 import { SessionProvider } from '@/store/SessionProvider';
 
 import { AlertHost, showAlert } from './alerts';
+import { ErrorBoundary, RenderFaultProbe } from './ErrorBoundary';
 import { useAppFontsReady } from './appFonts';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { allowScreenPreload } from './navigation/screenPreload';
+import { OfflineNotice } from './OfflineNotice';
 import { ShellContext, type ShellContextValue } from './ShellContext';
 import { TabShell } from './TabShell';
+import { UpdatePrompt } from './UpdatePrompt';
 
 // The launch screen stays until the first screen is drawn (released when the navigation is ready).
 splash.hold();
@@ -45,6 +51,7 @@ export async function restoredLanguage(): Promise<LanguageCode> {
 
 export function App() {
   const [client] = useState(() => queryClient);
+  const [persisted] = useState(persistOptions);
   const fontsReady = useAppFontsReady();
   const [locale, setLocale] = useState<LanguageCode | undefined>(undefined);
   const lastRouteName = useRef<string | undefined>(undefined);
@@ -70,6 +77,9 @@ export function App() {
       })
       .finally(() => restoreDeviceValues());
   }, []);
+
+  // Phones hear it from NetInfo, the browser from its online and offline events.
+  useEffect(() => followConnection(), []);
 
   useEffect(() => {
     attribution.initialize({
@@ -134,24 +144,29 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={client}>
+      <PersistQueryClientProvider client={client} persistOptions={persisted}>
         <SessionProvider>
           <LocaleContext.Provider value={localeValue}>
             <ShellContext.Provider value={shellValue}>
+              <OfflineNotice />
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
                 onReady={onReady}
                 onStateChange={onStateChange}
               >
-                <TabShell />
+                <ErrorBoundary>
+                  <TabShell />
+                  <RenderFaultProbe />
+                </ErrorBoundary>
               </NavigationContainer>
+              <UpdatePrompt />
               <AlertHost />
               <StatusBar style="light" />
             </ShellContext.Provider>
           </LocaleContext.Provider>
         </SessionProvider>
-      </QueryClientProvider>
+      </PersistQueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -16,7 +16,6 @@ import { t as translate } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 import { useBasketLineCount } from '@/store/basket/basketStore';
 
-import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { type RootTabParamList, Tabs } from './navigation/routes';
 import { screenComponents } from './navigation/screens';
 import {
@@ -64,7 +63,7 @@ function freshOnFocus(Content: ComponentType): ComponentType {
 }
 
 function HomeTab() {
-  const Home = (screenComponents.Home ?? PlaceholderScreen) as ComponentType;
+  const Home = screenComponents.Home;
   return <Home />;
 }
 

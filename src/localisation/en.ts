@@ -487,6 +487,14 @@ export const en: TextCatalogue = {
     pause: 'Stop the offers moving',
     play: 'Let the offers move',
   },
+  shell: {
+    errorTitle: 'Something went wrong',
+    errorText: 'This screen could not be shown. You can go back to the home page and try again.',
+    errorHome: 'Back to the home page',
+    updateText: 'A new version of the app is ready.',
+    updateNow: 'Reload',
+    updateLater: 'Later',
+  },
   a11y: {
     allergens: 'Allergens',
     addOne: 'Add one {name}',

@@ -506,8 +506,7 @@ export const tr = {
   // The account screens: what a removal found out after its reply was lost, the call-centre entries.
   account: {
     removedAfterCheck: 'Üyeliğiniz silindi. Bu cihazdaki bilgileriniz de temizlendi.',
-    removalNotDone:
-      'Üyelik silme işleminiz tamamlanmadı; üyeliğiniz devam ediyor. Lütfen tekrar deneyiniz.',
+    removalNotDone: 'Üyelik silme işleminiz tamamlanmadı; üyeliğiniz devam ediyor. Lütfen tekrar deneyiniz.',
     removalUnknown:
       'Üyeliğinizin silinip silinmediği öğrenilemedi. Bağlantınızı kontrol edip tekrar deneyiniz.',
     callCentre: 'Aramak için: {number}',
@@ -517,7 +516,16 @@ export const tr = {
     productNeedsBranch: 'Bu ürünü görmek için önce bir şube seçiniz.',
     chooseBranch: 'Şube Seç',
   },
-  // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
+  // The app shell: a screen that could not be drawn, and a new version of the web app.
+  shell: {
+    errorTitle: 'Bir sorun oluştu',
+    errorText: 'Bu ekran gösterilemedi. Ana sayfaya dönüp tekrar deneyebilirsiniz.',
+    errorHome: 'Ana sayfaya dön',
+    updateText: 'Uygulamanın yeni sürümü hazır.',
+    updateNow: 'Yenile',
+    updateLater: 'Sonra',
+  },
+  // The Home slides: the strip's name and its controls.
   homeSlides: {
     label: 'Kampanyalar',
     previous: 'Önceki kampanya',
@@ -525,6 +533,7 @@ export const tr = {
     pause: 'Kampanyaları durdur',
     play: 'Kampanyaları oynat',
   },
+  // Names that only a screen reader says: `{name}` is the product or thing the control acts on.
   a11y: {
     allergens: 'Alerjenler',
     addOne: '{name}: bir adet ekle',

@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { credentialStore } from './credentialStore';
+import { type JsonStoreKey, type StoredValue, readStoredValue } from './schemas/storedValues';
 import {
   ALL_STORE_KEYS,
   KEPT_BY_FULL_CLEAR,
@@ -56,9 +57,12 @@ export const localStore = {
     return isCredentialKey(key) ? credentialStore.getItem(key) : AsyncStorage.getItem(key);
   },
 
-  /** Reads and parses a JSON value; absent, empty or corrupt reads as null. */
-  async getJson<T>(key: StoreKey): Promise<T | null> {
-    return parseStoredJson<T>(await localStore.getItem(key));
+  /**
+   * Reads a JSON value, checked by its key's schema and typed by it; absent, empty, not JSON or not of the
+   * key's shape reads as null.
+   */
+  async getJson<K extends JsonStoreKey>(key: K): Promise<StoredValue<K> | null> {
+    return readStoredValue(key, await localStore.getItem(key));
   },
 
   /** (key, value) pairs in the order asked. */

@@ -1,4 +1,5 @@
-// Every key the app keeps on the device, in one catalogue, so a misspelt key does not compile.
+// Every key the app keeps on the device, in one catalogue, so a misspelt key does not compile. What each
+// key holds, its schema and its type, is in schemas/storedValues.ts (`StoredValue<'@basket'>` …).
 
 export const StoreKeys = {
   locale: '@locale',
@@ -83,3 +84,5 @@ export type RemovalListName = keyof typeof RemovalLists;
 
 /** The full clear keeps the chosen language, so logging in or out does not throw it away. */
 export const KEPT_BY_FULL_CLEAR: readonly StoreKey[] = [StoreKeys.locale];
+
+export type { JsonStoreKey, StoredValue } from './schemas/storedValues';

@@ -12,6 +12,7 @@ import { setBackend } from '@/services/backend';
 import { createBackendClient } from '@/services/backendClient';
 import { localStore } from '@/services/localStore';
 import { resetDeviceValues } from '@/store/device/deviceValues';
+import { setOnline } from '@/store/network/online';
 import { resetQueryClient } from '@/store/queries/queryClient';
 
 import { createDemoApp } from '../../server/app';
@@ -58,6 +59,7 @@ export async function resetDevice(): Promise<void> {
   clearAlerts();
   resetQueryClient();
   resetDeviceValues();
+  setOnline(true);
 }
 
 /** Renders the app and waits until the tabs are up and the navigation root is ready. */

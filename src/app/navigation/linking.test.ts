@@ -51,3 +51,43 @@ describe('web addresses', () => {
     expect(screen?.params).toEqual(params);
   });
 });
+
+describe('parameters from an address are checked', () => {
+  /** The tab and the screens an address opens, with their parameters. */
+  const opened = (path: string) => {
+    const tab = stateOf(path)?.routes[0];
+    return [tab?.name, tab?.state?.routes.map((route) => [route.name, route.params])];
+  };
+
+  test.each<[string, string, [string, object | undefined][]]>([
+    ['/menu/12?menu=1&detail=0', 'Orders', [['MenuList', { id: '12', menu: 1, detail: 0 }]]],
+    [
+      '/product/101?branchId=12&menu=0&basketCount=2',
+      'Orders',
+      [['MenuDetail', { id: '101', branchId: '12', menu: 0, basketCount: 2 }]],
+    ],
+    ['/menu/12?menu=yes', 'Orders', [['MenuList', { id: '12' }]]],
+    ['/menu/12?picked=%7B%7D&handleBadge=x', 'Orders', [['MenuList', { id: '12' }]]],
+    [
+      '/service/town?returnTo=DeliveryType&cityPosition=3',
+      'Orders',
+      [['AddressTown', { returnTo: 'DeliveryType', cityPosition: 3 }]],
+    ],
+    ['/login?page=elsewhere', 'LoginStack', [['Login', undefined]]],
+    ['/forgot/code?refusal=Call%20us%20on%20this%20number', 'LoginStack', [['ForgotCode', undefined]]],
+    ['/product/101?basketCount=' + '9'.repeat(12), 'Orders', [['MenuDetail', { id: '101' }]]],
+  ])('%s opens %s with what passes', (path, tab, screens) => {
+    expect(opened(path)).toEqual([tab, screens]);
+  });
+
+  test.each<[string, string, string]>([
+    ['/branches/12%3Cscript%3E', 'Branch', 'BranchMain'],
+    ['/branches/' + '1'.repeat(40) + '/districts', 'Branch', 'BranchMain'],
+    ['/settings/orders/%20', 'Settings', 'SettingsMain'],
+    ['/product/%F0%9F%92%A5%22onload', 'Orders', 'MainScreen'],
+    ['/address/city?returnTo=Login', 'LoginStack', 'SettingsInnovations'],
+    ['/account/track/a%2Fb', 'LoginStack', 'SettingsInnovations'],
+  ])('%s is refused: the %s tab opens at %s', (path, tab, first) => {
+    expect(opened(path)).toEqual([tab, [[first, undefined]]]);
+  });
+});

@@ -10,14 +10,20 @@ import {
 } from '@react-navigation/native';
 
 import { settings } from '@/services/settings';
+import { checkAddressParams } from '@/store/schemas/addressParams';
 
-import type {
-  BasketParamList,
-  BranchParamList,
-  LoginParamList,
-  OrdersParamList,
-  RootTabParamList,
-  SettingsParamList,
+import {
+  type BasketParamList,
+  type BranchParamList,
+  type LoginParamList,
+  type OrdersParamList,
+  type RootTabParamList,
+  type SettingsParamList,
+  basketStack,
+  branchStack,
+  loginStack,
+  ordersStack,
+  settingsStack,
 } from './routes';
 
 /** Parameters of a route never written into an address: the password-reset code. */
@@ -152,9 +158,47 @@ export function linkPrefixes(appLinkOrigin: string): string[] {
   return [`${APP_SCHEME}://`, ...(appLinkOrigin === '' ? [] : [appLinkOrigin])];
 }
 
+/** Each tab's first screen: where an address its stack refuses leads instead. */
+const FIRST_SCREEN: Readonly<Record<string, string | undefined>> = {
+  Orders: ordersStack[0]?.name,
+  Basket: basketStack[0]?.name,
+  Branch: branchStack[0]?.name,
+  Settings: settingsStack[0]?.name,
+  LoginStack: loginStack[0]?.name,
+};
+
+type PartialState = NonNullable<ReturnType<typeof stateFromPath>>;
+type PartialRoute = PartialState['routes'][number];
+
+/**
+ * The state an address names, with every screen's parameters checked: unknown or unusable ones are
+ * dropped; a screen whose required parameter is unusable is refused, and its tab opens at its first screen.
+ */
+export function withCheckedParams(state: PartialState): PartialState {
+  const routes = state.routes.map((tab): PartialRoute => {
+    const stack = tab.state;
+    if (!stack) return tab;
+    const screens: PartialRoute[] = [];
+    for (const route of stack.routes) {
+      const checked = checkAddressParams(route.name, route.params);
+      if (!checked.ok) {
+        const first = FIRST_SCREEN[tab.name];
+        return { name: tab.name, state: { routes: first ? [{ name: first }] : [] } };
+      }
+      const { params: _given, ...rest } = route;
+      screens.push(checked.params ? { ...rest, params: checked.params } : rest);
+    }
+    return { ...tab, state: { ...stack, routes: screens } };
+  });
+  return { ...state, routes };
+}
+
 export const linking: LinkingOptions<RootTabParamList> = {
   prefixes: linkPrefixes(settings.appLinkOrigin),
   config: { screens: screenPaths },
   getPathFromState: (state, options) => pathFromState(withAddressableParams(state), options),
-  getStateFromPath: (path, options) => stateFromPath(path, options),
+  getStateFromPath: (path, options) => {
+    const state = stateFromPath(path, options);
+    return state ? withCheckedParams(state) : state;
+  },
 };

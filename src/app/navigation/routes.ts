@@ -213,11 +213,29 @@ export type LoginScreenProps<R extends LoginRoute> = CompositeScreenProps<
   NativeStackScreenProps<LoginParamList, R>,
   TabProps
 >;
-/** A screen of the routes the Settings and the Login stacks share. */
-export type SharedAccountScreenProps<R extends keyof SharedAccountParamList> = CompositeScreenProps<
-  NativeStackScreenProps<SharedAccountParamList, R>,
+/** A screen of the routes the Settings and the Login stacks share: drawn in either stack. */
+export type SharedAccountScreenProps<R extends keyof SharedAccountParamList> =
+  SettingsScreenProps<R> | LoginScreenProps<R>;
+/** The city and town pickers, drawn in the Orders stack (pickup) and the Login stack (address form). */
+export type PlacePickerScreenProps<R extends 'AddressCity' | 'AddressTown'> =
+  OrdersScreenProps<R> | LoginScreenProps<R>;
+
+/** The moves a screen of the shared routes makes: to another shared route, or to a tab. */
+export type SharedAccountNavigation = CompositeScreenProps<
+  NativeStackScreenProps<SharedAccountParamList>,
   TabProps
->;
+>['navigation'];
+
+/**
+ * The navigation of a screen drawn in both the Settings and the Login stack, for moves to the routes both
+ * stacks hold. Either stack has every shared route, so either stack's navigation serves; the compiler only
+ * cannot call an overloaded method through the union of the two.
+ */
+export function sharedNavigation(
+  navigation: SharedAccountScreenProps<keyof SharedAccountParamList>['navigation'],
+): SharedAccountNavigation {
+  return navigation as unknown as SharedAccountNavigation;
+}
 
 /** A stack's navigation object, for hooks and components below a screen. */
 export type SettingsNavigation = NativeStackNavigationProp<SettingsParamList>;

@@ -1,7 +1,8 @@
 // Which screen each route shows. A route without an entry shows the placeholder that names it.
-// A screen takes its stack's props (`OrdersScreenProps<'MenuList'>` and the like) or reads them with hooks.
+// A screen takes its route's props (`OrdersScreenProps<'MenuList'>` and the like); the table checks each
+// screen against every stack that holds its route, so a screen typed for another route does not compile.
 // Every screen here but Home (the first tab's) is loaded lazily (see lazyScreen).
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 // The first tab's screen is part of the start: never deferred.
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -18,7 +19,19 @@ import {
 } from '@/screens/pages/PageScreens';
 
 import { lazyScreen } from './lazyScreen';
-import type { StackRoute } from './routes';
+import type {
+  BasketRoute,
+  BasketScreenProps,
+  BranchRoute,
+  BranchScreenProps,
+  LoginRoute,
+  LoginScreenProps,
+  OrdersRoute,
+  OrdersScreenProps,
+  SettingsRoute,
+  SettingsScreenProps,
+  StackRoute,
+} from './routes';
 
 const ActivateScreen = lazyScreen(() =>
   import('@/screens/account/ActivateScreen').then((m) => m.ActivateScreen),
@@ -108,10 +121,23 @@ const SetttinsScreen = lazyScreen(() =>
   import('@/screens/settings/SetttinsScreen').then((m) => m.SetttinsScreen),
 );
 
-/** Any screen: its own props type names the stack and route it is drawn for. */
-export type ScreenComponent = ComponentType<never>;
+/** The props a route's screen is given: those of each stack that holds the route. */
+export type RouteScreenProps<R extends StackRoute> =
+  | (R extends SettingsRoute ? SettingsScreenProps<R> : never)
+  | (R extends OrdersRoute ? OrdersScreenProps<R> : never)
+  | (R extends BasketRoute ? BasketScreenProps<R> : never)
+  | (R extends BranchRoute ? BranchScreenProps<R> : never)
+  | (R extends LoginRoute ? LoginScreenProps<R> : never);
 
-export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenComponent>> = {
+/** A screen drawn with props `P` (a function component: props are only ever handed to it). */
+export type Screen<P> = (props: P) => ReactNode | Promise<ReactNode>;
+
+/** Each route's screen, taking its route's props; Home is drawn by the first tab without props. */
+export type ScreenTable = { [R in StackRoute]?: Screen<RouteScreenProps<R>> } & {
+  Home: Screen<Record<string, never>>;
+};
+
+export const screenComponents: ScreenTable = {
   Login: LoginScreen,
   Register: RegisterScreen,
   Activate: ActivateScreen,
@@ -168,3 +194,10 @@ export const screenComponents: Partial<Record<StackRoute | 'Home', ScreenCompone
   BranchDistricts: BranchDistrictsScreen,
   BranchPromo: BranchPromoScreen,
 };
+
+/** The table as each stack reads it: a screen there takes that stack's props of its route. */
+export const settingsScreens: { [R in SettingsRoute]?: Screen<SettingsScreenProps<R>> } = screenComponents;
+export const ordersScreens: { [R in OrdersRoute]?: Screen<OrdersScreenProps<R>> } = screenComponents;
+export const basketScreens: { [R in BasketRoute]?: Screen<BasketScreenProps<R>> } = screenComponents;
+export const branchScreens: { [R in BranchRoute]?: Screen<BranchScreenProps<R>> } = screenComponents;
+export const loginScreens: { [R in LoginRoute]?: Screen<LoginScreenProps<R>> } = screenComponents;

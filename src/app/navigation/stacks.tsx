@@ -5,7 +5,7 @@ import {
   type NativeStackNavigationOptions,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { headerOptions } from '@/theme';
 import { type CatalogueKey } from '@/localisation/i18n';
@@ -14,20 +14,33 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { backButtonOptions } from './backButton';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
+  type BasketParamList,
+  type BranchParamList,
   type InitialTitle,
+  type LoginParamList,
+  type OrdersParamList,
   type RootTabParamList,
   type RouteSpec,
-  type StackRoute,
+  type SettingsParamList,
+  type SettingsRoute,
+  type OrdersRoute,
+  type BasketRoute,
+  type LoginRoute,
+  type BranchRoute,
   basketStack,
   branchStack,
   loginStack,
   ordersStack,
   settingsStack,
 } from './routes';
-import { screenComponents } from './screens';
+import { basketScreens, branchScreens, loginScreens, ordersScreens, settingsScreens } from './screens';
 
-// One navigator type serves the five stacks: each screen's own props type names its stack's list.
-const Stack = createNativeStackNavigator<Record<StackRoute, object | undefined>>();
+// One navigator per stack, typed by its own list, so each screen is handed exactly its route's props.
+const SettingsStack = createNativeStackNavigator<SettingsParamList>();
+const OrdersStack = createNativeStackNavigator<OrdersParamList>();
+const BasketStack = createNativeStackNavigator<BasketParamList>();
+const BranchStack = createNativeStackNavigator<BranchParamList>();
+const LoginStack = createNativeStackNavigator<LoginParamList>();
 
 function titleText(title: InitialTitle, t: (key: CatalogueKey) => unknown): string {
   if (title === null) return '';
@@ -49,64 +62,133 @@ function optionsFor(
   return options;
 }
 
-function StackOf({
-  specs,
-  initialParams,
-}: {
-  specs: RouteSpec<StackRoute>[];
-  initialParams?: Partial<Record<StackRoute, object>>;
-}) {
+function useStackScreenOptions() {
   const { t } = useLocale();
-  const screens = useMemo(
-    () =>
-      specs.map((spec) => (
-        <Stack.Screen
-          key={spec.name}
-          name={spec.name}
-          // The navigator hands each screen the props of its route, which is what its own type asks for.
-          component={(screenComponents[spec.name] ?? PlaceholderScreen) as ComponentType<object>}
-          options={optionsFor(spec, t)}
-          initialParams={initialParams?.[spec.name]}
-        />
-      )),
-    [specs, t, initialParams],
-  );
   const backLabel = t('a11y.back');
+  return useCallback(
+    ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({
+      ...headerOptions,
+      headerBackButtonDisplayMode: 'minimal',
+      ...backButtonOptions(backLabel, navigation.goBack),
+    }),
+    [backLabel],
+  );
+}
+
+type Lookup = (key: CatalogueKey) => unknown;
+
+// One screen of a stack. Typed per route, so the navigator checks the screen against its route's props.
+function settingsScreen<R extends SettingsRoute>(spec: RouteSpec<R>, t: Lookup) {
+  const component = settingsScreens[spec.name] ?? PlaceholderScreen;
   return (
-    <Stack.Navigator
-      initialRouteName={specs[0]?.name}
-      screenOptions={({ navigation }) => ({
-        ...headerOptions,
-        headerBackButtonDisplayMode: 'minimal',
-        ...backButtonOptions(backLabel, navigation.goBack),
-      })}
-    >
-      {screens}
-    </Stack.Navigator>
+    <SettingsStack.Screen
+      key={spec.name}
+      name={spec.name}
+      component={component}
+      options={optionsFor(spec, t)}
+    />
+  );
+}
+
+function ordersScreen<R extends OrdersRoute>(spec: RouteSpec<R>, t: Lookup) {
+  const component = ordersScreens[spec.name] ?? PlaceholderScreen;
+  return (
+    <OrdersStack.Screen
+      key={spec.name}
+      name={spec.name}
+      component={component}
+      options={optionsFor(spec, t)}
+    />
+  );
+}
+
+function basketScreen<R extends BasketRoute>(spec: RouteSpec<R>, t: Lookup) {
+  const component = basketScreens[spec.name] ?? PlaceholderScreen;
+  return (
+    <BasketStack.Screen
+      key={spec.name}
+      name={spec.name}
+      component={component}
+      options={optionsFor(spec, t)}
+    />
+  );
+}
+
+function branchScreen<R extends BranchRoute>(
+  spec: RouteSpec<R>,
+  t: Lookup,
+  initialParams?: Partial<BranchParamList[R]>,
+) {
+  const component = branchScreens[spec.name] ?? PlaceholderScreen;
+  return (
+    <BranchStack.Screen
+      key={spec.name}
+      name={spec.name}
+      component={component}
+      options={optionsFor(spec, t)}
+      initialParams={initialParams}
+    />
+  );
+}
+
+function loginScreen<R extends LoginRoute>(spec: RouteSpec<R>, t: Lookup) {
+  const component = loginScreens[spec.name] ?? PlaceholderScreen;
+  return (
+    <LoginStack.Screen key={spec.name} name={spec.name} component={component} options={optionsFor(spec, t)} />
   );
 }
 
 export function SettingsNavigator() {
-  return <StackOf specs={settingsStack} />;
+  const { t } = useLocale();
+  const screenOptions = useStackScreenOptions();
+  return (
+    <SettingsStack.Navigator initialRouteName={settingsStack[0]?.name} screenOptions={screenOptions}>
+      {settingsStack.map((spec) => settingsScreen(spec, t))}
+    </SettingsStack.Navigator>
+  );
 }
 
 export function OrdersNavigator() {
-  return <StackOf specs={ordersStack} />;
+  const { t } = useLocale();
+  const screenOptions = useStackScreenOptions();
+  return (
+    <OrdersStack.Navigator initialRouteName={ordersStack[0]?.name} screenOptions={screenOptions}>
+      {ordersStack.map((spec) => ordersScreen(spec, t))}
+    </OrdersStack.Navigator>
+  );
 }
 
 export function BasketNavigator() {
-  return <StackOf specs={basketStack} />;
+  const { t } = useLocale();
+  const screenOptions = useStackScreenOptions();
+  return (
+    <BasketStack.Navigator initialRouteName={basketStack[0]?.name} screenOptions={screenOptions}>
+      {basketStack.map((spec) => basketScreen(spec, t))}
+    </BasketStack.Navigator>
+  );
 }
 
 /** The branch finder starts with the Branch tab's own `menu` parameter. */
 export function BranchNavigator() {
+  const { t } = useLocale();
+  const screenOptions = useStackScreenOptions();
   const route = useRoute<RouteProp<RootTabParamList, 'Branch'>>();
   const menu = route.params && 'menu' in route.params ? route.params.menu : undefined;
   const ex = route.params && 'ex' in route.params ? route.params.ex : undefined;
-  const initialParams = useMemo(() => ({ BranchMain: { menu, ex } }), [menu, ex]);
-  return <StackOf specs={branchStack} initialParams={initialParams} />;
+  const mainParams = useMemo(() => ({ menu, ex }), [menu, ex]);
+  return (
+    <BranchStack.Navigator initialRouteName={branchStack[0]?.name} screenOptions={screenOptions}>
+      {branchStack.map((spec) => branchScreen(spec, t, spec.name === 'BranchMain' ? mainParams : undefined))}
+    </BranchStack.Navigator>
+  );
 }
 
 export function LoginNavigator() {
-  return <StackOf specs={loginStack} />;
+  const { t } = useLocale();
+  const screenOptions = useStackScreenOptions();
+  return (
+    <LoginStack.Navigator initialRouteName={loginStack[0]?.name} screenOptions={screenOptions}>
+      {loginStack.map((spec) => loginScreen(spec, t))}
+    </LoginStack.Navigator>
+  );
 }

@@ -8,9 +8,11 @@ import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { BasketScreenProps } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
+import { ErrorBox } from '@/components/ErrorBox';
 import { Icon } from '@/components/Icon';
 import { formatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
+import { useOnline } from '@/store/network/online';
 import { colors, fonts, textStyles } from '@/theme';
 
 import { BasketEmpty } from './BasketEmpty';
@@ -34,6 +36,7 @@ export function BasketScreen({ navigation }: BasketScreenProps<'BasketMain'>) {
   const basket = useBasketView();
   const { view, showLines, runChange } = basket;
   const [sauceWindow, setSauceWindow] = useState(false);
+  const online = useOnline();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -135,6 +138,8 @@ export function BasketScreen({ navigation }: BasketScreenProps<'BasketMain'>) {
           <Text style={styles.sauceTileText}>{t('addsauce')}</Text>
         </Pressable>
       </ScrollView>
+      {/* No order is started, nor kept for later, without the network. */}
+      {online ? null : <ErrorBox message={t('offline.refused')} icon={false} />}
       <View style={styles.bar}>
         <Text style={styles.barAmount} testID="basket-total">
           {formatAmount(barAmount(view.total, view.fee), locale)}
@@ -142,7 +147,10 @@ export function BasketScreen({ navigation }: BasketScreenProps<'BasketMain'>) {
         {/* Always open: below the region limit the fee applies instead. */}
         <AppButton
           title={t('button.acceptBasket')}
-          onPress={() => navigation.navigate('Payment', undefined)}
+          onPress={() => {
+            if (online) navigation.navigate('Payment', undefined);
+          }}
+          disabled={!online}
           style={styles.barButton}
           testID="basket-accept"
         />

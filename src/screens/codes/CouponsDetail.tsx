@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Loading } from '@/app/Loading';
-import type { SharedAccountScreenProps } from '@/app/navigation/routes';
+import type { BasketScreenProps, SharedAccountScreenProps } from '@/app/navigation/routes';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useLocale } from '@/localisation/LocaleContext';
 import { promoOffers } from '@/screens/checkout/PaymentPromoScreen';
@@ -27,7 +27,10 @@ function pictureSource(address: string) {
   return /^https?:\/\//i.test(address) ? { uri: address } : null;
 }
 
-export function CouponsDetail({ navigation, route }: SharedAccountScreenProps<'SettingsCouponsDetail'>) {
+export function CouponsDetail({
+  navigation,
+  route,
+}: SharedAccountScreenProps<'SettingsCouponsDetail'> | BasketScreenProps<'SettingsCouponsDetail'>) {
   const { t } = useLocale();
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);

@@ -5,7 +5,7 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Loading } from '@/app/Loading';
-import type { SharedAccountScreenProps } from '@/app/navigation/routes';
+import { type SharedAccountScreenProps, sharedNavigation } from '@/app/navigation/routes';
 import { Card } from '@/components/Card';
 import { useLocale } from '@/localisation/LocaleContext';
 import { useBackControl } from '@/screens/branches/backControl';
@@ -29,7 +29,10 @@ export function SettingsPreviousOrderDetail({
     navigation.setOptions({ headerBackTitle: '' });
   }, [navigation]);
   // Opened by its address, the detail has no list below it: back opens the list in its place.
-  const toList = useCallback(() => navigation.replace('SettingsPreviousOrder'), [navigation]);
+  const toList = useCallback(
+    () => sharedNavigation(navigation).replace('SettingsPreviousOrder'),
+    [navigation],
+  );
   useBackControl(navigation, toList);
 
   if (state.status === 'loading') return <Loading />;

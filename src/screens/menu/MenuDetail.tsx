@@ -8,7 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
-import type { OrdersScreenProps } from '@/app/navigation/routes';
+import type { OrdersScreenProps, SettingsScreenProps } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
 import { ErrorBox } from '@/components/ErrorBox';
@@ -68,11 +68,11 @@ function detailParamsOf(params: Partial<Record<string, unknown>> | undefined): D
 }
 
 /** The product detail's props: it is a screen of the Orders stack and of the Settings stack alike. */
-export type MenuDetailProps = Pick<OrdersScreenProps<'MenuDetail'>, 'route'> & {
-  navigation: Pick<
-    OrdersScreenProps<'MenuDetail'>['navigation'],
-    'setOptions' | 'goBack' | 'isFocused' | 'getState'
-  >;
+/** The detail is drawn in the Orders stack and, for favourites, in the Settings stack. */
+type DetailScreenProps = OrdersScreenProps<'MenuDetail'> | SettingsScreenProps<'MenuDetail'>;
+
+export type MenuDetailProps = Pick<DetailScreenProps, 'route'> & {
+  navigation: Pick<DetailScreenProps['navigation'], 'setOptions' | 'goBack' | 'isFocused' | 'getState'>;
 };
 
 export function MenuDetail({ navigation, route }: MenuDetailProps) {

@@ -2,14 +2,14 @@
 // hands the chosen one back to the screen that opened it.
 import { useLayoutEffect } from 'react';
 
-import type { OrdersScreenProps } from '@/app/navigation/routes';
+import type { PlacePickerScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 
 import { useBackToCaller, useHandBack, usePickerTreeState } from './placePicker';
 import { pickerBackControl, PickerWaiting, PlaceList } from './placePickerParts';
 import { cityEntries } from './pickupRules';
 
-export function AddressCity({ navigation, route }: OrdersScreenProps<'AddressCity'>) {
+export function AddressCity({ navigation, route }: PlacePickerScreenProps<'AddressCity'>) {
   const { t } = useLocale();
   const { returnTo } = route.params;
   const tree = usePickerTreeState(returnTo);

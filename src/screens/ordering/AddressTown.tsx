@@ -3,7 +3,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OrdersScreenProps } from '@/app/navigation/routes';
+import type { PlacePickerScreenProps } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors } from '@/theme';
 
@@ -11,7 +11,7 @@ import { placeNode, useBackToCaller, useHandBack, usePickerTreeState } from './p
 import { pickerBackControl, PickerWaiting, PlaceList } from './placePickerParts';
 import { townEntries } from './pickupRules';
 
-export function AddressTown({ navigation, route }: OrdersScreenProps<'AddressTown'>) {
+export function AddressTown({ navigation, route }: PlacePickerScreenProps<'AddressTown'>) {
   const { t } = useLocale();
   const { returnTo } = route.params;
   const tree = usePickerTreeState(returnTo);

@@ -4,7 +4,7 @@
 import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SharedAccountScreenProps } from '@/app/navigation/routes';
+import { type SharedAccountScreenProps, sharedNavigation } from '@/app/navigation/routes';
 import { Icon } from '@/components/Icon';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -23,7 +23,7 @@ export function SettingsPoint({ navigation, route }: SharedAccountScreenProps<'S
     const info = () => (
       <Pressable
         // Opened from here the information page keeps its back control, back to this summary.
-        onPress={() => navigation.navigate('SettingsPointInfo', undefined)}
+        onPress={() => sharedNavigation(navigation).navigate('SettingsPointInfo', undefined)}
         accessibilityRole="button"
         accessibilityLabel={t('settingsMenu.Point.title')}
         testID="points-info"
@@ -53,7 +53,8 @@ export function SettingsPoint({ navigation, route }: SharedAccountScreenProps<'S
       </View>
     );
   }
-  const loaded = movements === undefined ? { kind: 'loading' as const } : { kind: 'shown' as const, total, movements };
+  const loaded =
+    movements === undefined ? { kind: 'loading' as const } : { kind: 'shown' as const, total, movements };
   if (loaded.kind === 'loading') {
     return (
       <View style={styles.centre}>

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
-import type { SharedAccountScreenProps } from '@/app/navigation/routes';
+import { type SharedAccountScreenProps, sharedNavigation } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { CodeEntryWindow, UseCodeButton } from '@/components/CodeEntryWindow';
 import { Icon } from '@/components/Icon';
@@ -116,7 +116,10 @@ export function QrCodePromo({ navigation, route }: SharedAccountScreenProps<'QrC
               <View style={styles.offer}>
                 <Pressable
                   onPress={() =>
-                    navigation.navigate('SettingsCouponsDetail', { code: item.code, list: 'table' })
+                    sharedNavigation(navigation).navigate('SettingsCouponsDetail', {
+                      code: item.code,
+                      list: 'table',
+                    })
                   }
                   accessibilityRole="button"
                   accessibilityLabel={`${formatAmount(item.price)} ${t('discount')} ${item.code}`}

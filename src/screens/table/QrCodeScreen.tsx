@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
-import type { SharedAccountScreenProps } from '@/app/navigation/routes';
+import { type SharedAccountScreenProps, sharedNavigation } from '@/app/navigation/routes';
 import { useLocale } from '@/localisation/LocaleContext';
 import { CodeScanner, cameraPermission, openAppSettings } from '@/platform/scanner';
 import { useBackControl } from '@/screens/branches/backControl';
@@ -102,7 +102,7 @@ export function QrCodeScreen({ navigation, route }: SharedAccountScreenProps<'Qr
     if (!navigation.isFocused()) return;
     if (outcome?.kind === 'ticket') {
       ticketStore.keep(outcome.params.ticketId, outcome.ticket);
-      navigation.navigate('QrCodeSuccessScreen', outcome.params);
+      sharedNavigation(navigation).navigate('QrCodeSuccessScreen', outcome.params);
       return;
     }
     if (outcome?.kind === 'refused') {

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/app/alerts';
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
-import type { SharedAccountScreenProps } from '@/app/navigation/routes';
+import { type SharedAccountScreenProps, sharedNavigation } from '@/app/navigation/routes';
 import { AppButton } from '@/components/Buttons';
 import { ClosableWindow } from '@/components/ClosableWindow';
 import { FormField } from '@/components/FormField';
@@ -76,7 +76,7 @@ export function QrCodeSuccessScreen({ navigation, route }: SharedAccountScreenPr
       notice(t('qr.pointErr6'));
       return;
     }
-    navigation.navigate('QrCodePromo', {
+    sharedNavigation(navigation).navigate('QrCodePromo', {
       qrBranch: params.qrBranch ?? '',
       qrOrderId: params.qrOrderId ?? '',
       restaurant: params.restaurant ?? '',
@@ -178,7 +178,7 @@ export function QrCodeSuccessScreen({ navigation, route }: SharedAccountScreenPr
         </Text>
         <AppButton
           title={t('button.qr')}
-          onPress={() => navigation.navigate('QrCode')}
+          onPress={() => sharedNavigation(navigation).navigate('QrCode')}
           testID="ticket-scan-again"
         />
       </View>

@@ -5,6 +5,9 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { RequestFailure } from './backendQuery';
 
+/** How long an unused read stays in memory (and, for the kept roots, on the device). */
+export const CACHE_TIME = 7 * 24 * 60 * 60 * 1000;
+
 function makeQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -12,7 +15,7 @@ function makeQueryClient(): QueryClient {
         // A read is asked again when its screen is shown again (each hook sets its own freshness), never
         // on a window focus by itself: a screen that wants a refresh on focus says so.
         staleTime: 0,
-        gcTime: 24 * 60 * 60 * 1000,
+        gcTime: CACHE_TIME,
         refetchOnWindowFocus: false,
         refetchOnReconnect: true,
         // A failed read is not asked again by itself: the screen shows the failure with a retry.
