@@ -173,8 +173,8 @@ export const TOUR_SCREENS: readonly TourScreen[] = [
 ];
 
 /**
- * Waits until the screen is drawn: its ready test id shows (or, without one, a heading does) and no busy
- * indicator turns. Returns what was missing when `timeout` passed, or null once ready.
+ * Waits until the screen is drawn: its ready test id shows (or, without one, a heading does) and no
+ * spinner turns. Returns what was missing when `timeout` passed, or null once ready.
  */
 export async function screenReady(
   page: Page,
@@ -189,11 +189,13 @@ export async function screenReady(
           ? [...document.querySelectorAll(`[data-testid="${testId}"]`)]
           : [...document.querySelectorAll('[role="heading"], h1, h2, [data-testid]')];
         const drawn = candidates.some((element) => element.getClientRects().length > 0);
+        // A spinner is a progress bar that turns without end; a level bar stands still.
         const spinning = [...document.querySelectorAll('[role="progressbar"]')].some(
           (element) =>
-            !element.hasAttribute('aria-valuenow') &&
             element.getClientRects().length > 0 &&
-            !element.closest('[aria-hidden="true"]'),
+            element
+              .getAnimations({ subtree: true })
+              .some((animation) => animation.effect?.getComputedTiming().iterations === Infinity),
         );
         return drawn && !spinning;
       },

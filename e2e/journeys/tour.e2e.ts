@@ -197,6 +197,8 @@ interface WindowCase {
   opener: string;
   /** A test id inside the window. */
   window: string;
+  /** A code the window refuses: the refusal is a further state checked by axe. */
+  refused?: { prefix: string; code: string };
 }
 
 const WINDOWS: readonly WindowCase[] = [
@@ -212,38 +214,54 @@ const WINDOWS: readonly WindowCase[] = [
     path: 'settings/table/promotion',
     opener: 'table-promo-entry-open',
     window: 'table-promo-entry-code',
+    refused: { prefix: 'table-promo-entry', code: 'YOKBOYLE1' },
   },
   { name: 'birthday picker', path: '', opener: 'home-birthday-banner', window: 'birthday-dialog' },
   { name: 'account removal', path: 'settings/profile', opener: 'profile-remove', window: 'remove-dialog' },
 ];
 
-/** Opens the window from the keyboard (Enter on its focused opener), presses Escape; what went wrong. */
-async function windowFaults(page: Page, server: DemoServer, window: WindowCase): Promise<string[]> {
+/** The axe violations of the page as it is now, one line per node. */
+async function axeLines(page: Page): Promise<{ rule: string; node: string }[]> {
+  return (await lastingAxeViolations(page)).flatMap((violation) =>
+    violation.nodes.map((node) => ({ rule: violation.id, node: nodeName(node.target) })),
+  );
+}
+
+/**
+ * Opens the window from the keyboard (Enter on its focused opener), checks it with axe, presses Escape;
+ * what went wrong. A window that refuses a code is opened again, given the code, and checked refusing it.
+ */
+async function windowFaults(
+  page: Page,
+  server: DemoServer,
+  window: WindowCase,
+): Promise<{ rule: string; node: string }[]> {
   await page.goto(`${server.baseUrl}/${window.path}`);
   const opener = page.getByTestId(window.opener).first();
   const shown = page.getByTestId(window.window).first();
+  const fault = (node: string) => ({ rule: 'window', node });
   try {
     await opener.waitFor({ timeout: 15_000 });
   } catch {
-    return [`the opener "${window.opener}" is not shown`];
+    return [fault(`the opener "${window.opener}" is not shown`)];
   }
-  const faults: string[] = [];
+  const faults: { rule: string; node: string }[] = [];
   await settle(page);
   await opener.focus();
   await page.keyboard.press('Enter');
   try {
     await shown.waitFor({ timeout: 3000 });
   } catch {
-    faults.push('Enter on its opener does not open it');
+    faults.push(fault('Enter on its opener does not open it'));
     await opener.click();
     await shown.waitFor({ timeout: 5000 });
   }
-  await settle(page);
+  faults.push(...(await axeLines(page)));
   await page.keyboard.press('Escape');
   try {
     await shown.waitFor({ state: 'hidden', timeout: 5000 });
   } catch {
-    return [...faults, 'Escape does not close it'];
+    return [...faults, fault('Escape does not close it')];
   }
   await settle(page);
   const focusBack = await opener.evaluate((element) => {
@@ -254,7 +272,22 @@ async function windowFaults(page: Page, server: DemoServer, window: WindowCase):
   });
   if (!focusBack) {
     const state = await focusState(page);
-    faults.push(`focus does not return to its opener (it is on ${state?.name ?? 'the page'})`);
+    faults.push(fault(`focus does not return to its opener (it is on ${state?.name ?? 'the page'})`));
+  }
+  if (window.refused) {
+    const { prefix, code } = window.refused;
+    await opener.click();
+    await shown.waitFor({ timeout: 5000 });
+    await page.getByTestId(`${prefix}-code`).fill(code);
+    await page.getByTestId(`${prefix}-check`).click();
+    try {
+      await page.locator('[role="alert"]:visible').first().waitFor({ timeout: 10_000 });
+      faults.push(
+        ...(await axeLines(page)).map((line) => ({ ...line, rule: `${line.rule} (refused ${code})` })),
+      );
+    } catch {
+      faults.push(fault(`no alert after the refused code ${code}`));
+    }
   }
   return faults;
 }
@@ -300,7 +333,7 @@ describe('screen tour', () => {
     );
   });
 
-  test('keyboard: no focus in hidden pages, Escape and focus return on windows, Space on radios', async () => {
+  test('states and keyboard: axe on pager pages and open windows, no focus in hidden pages, Escape and focus return on windows, Space on radios', async () => {
     const findings: Finding[] = [];
     const fault = (screen: string, size: CheckedSize, rule: string, node: string) =>
       findings.push({
@@ -321,14 +354,16 @@ describe('screen tour', () => {
         timezoneId: 'Europe/Istanbul',
       });
       const page = await context.newPage();
+      /** A state of a pager: axe on it, then Tab through it. */
+      const pagerState = async (screen: string) => {
+        await settle(page);
+        for (const { rule, node } of await axeLines(page)) fault(screen, size, rule, node);
+        for (const hidden of await hiddenFocusStops(page)) fault(screen, size, 'focus-in-hidden', hidden);
+      };
       await signInToServiceChoice(page, server);
-      await settle(page);
-      for (const hidden of await hiddenFocusStops(page))
-        fault('service (delivery)', size, 'focus-in-hidden', hidden);
+      await pagerState('service (delivery)');
       await page.getByTestId('service-tab-pickup').click();
-      await settle(page);
-      for (const hidden of await hiddenFocusStops(page))
-        fault('service (pickup)', size, 'focus-in-hidden', hidden);
+      await pagerState('service (pickup)');
 
       await page.goto(`${server.baseUrl}/service`);
       await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
@@ -337,17 +372,14 @@ describe('screen tour', () => {
 
       await page.goto(`${server.baseUrl}/settings/orders`);
       await page.getByTestId('history-list-1').waitFor({ timeout: 15_000 });
-      await settle(page);
-      for (const hidden of await hiddenFocusStops(page))
-        fault('history (delivery)', size, 'focus-in-hidden', hidden);
+      await pagerState('history (delivery)');
       await page.getByTestId('history-tab-table').click();
-      await settle(page);
-      for (const hidden of await hiddenFocusStops(page))
-        fault('history (table)', size, 'focus-in-hidden', hidden);
+      await pagerState('history (table)');
 
       for (const window of WINDOWS) {
-        for (const problem of await windowFaults(page, server, window))
-          fault(window.name, size, 'window', problem);
+        for (const { rule, node } of await windowFaults(page, server, window)) {
+          fault(window.name, size, rule, node);
+        }
       }
 
       await page.goto(`${server.baseUrl}/product/203`);
@@ -362,6 +394,10 @@ describe('screen tour', () => {
       await context.close();
     }
     writeReport('keyboard', findings);
-    assert.equal(findings.length, 0, `${findings.length} keyboard finding(s):\n${listing(findings)}`);
+    assert.equal(
+      findings.length,
+      0,
+      `${findings.length} finding(s) in states and on the keyboard:\n${listing(findings)}`,
+    );
   });
 });
