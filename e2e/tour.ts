@@ -4,6 +4,9 @@
 // ready for each visitor.
 import type { Page } from 'playwright-core';
 
+import { en } from '../src/localisation/en';
+import { tr } from '../src/localisation/tr';
+
 export type Visitor = 'guest' | 'member';
 
 export interface TourScreen {
@@ -184,22 +187,32 @@ export async function screenReady(
   try {
     // No functions declared inside: the page runs this text as it is, without the test runner's helpers.
     await page.waitForFunction(
-      (testId) => {
+      ({ testId, waitLabels }) => {
         const candidates = testId
           ? [...document.querySelectorAll(`[data-testid="${testId}"]`)]
           : [...document.querySelectorAll('[role="heading"], h1, h2, [data-testid]')];
         const drawn = candidates.some((element) => element.getClientRects().length > 0);
-        // A spinner is a progress bar that turns without end; a level bar stands still.
-        const spinning = [...document.querySelectorAll('[role="progressbar"]')].some(
-          (element) =>
-            element.getClientRects().length > 0 &&
+        // A spinner is a progress bar that turns (by a style animation without end, or by its inline styles
+        // changing from one look to the next) or that is named as a wait. A level bar stands still.
+        const state = window as unknown as { tourLooks?: string };
+        const bars = [...document.querySelectorAll('[role="progressbar"]')].filter(
+          (element) => element.getClientRects().length > 0,
+        );
+        const look = bars.map((element) => element.innerHTML).join('|');
+        const turning =
+          look !== state.tourLooks ||
+          bars.some((element) =>
             element
               .getAnimations({ subtree: true })
               .some((animation) => animation.effect?.getComputedTiming().iterations === Infinity),
-        );
+          );
+        state.tourLooks = look;
+        // The app's waits are named "please wait" in the language shown.
+        const waiting = bars.some((element) => waitLabels.includes(element.getAttribute('aria-label') ?? ''));
+        const spinning = bars.length > 0 && (turning || waiting);
         return drawn && !spinning;
       },
-      readyTestId ?? null,
+      { testId: readyTestId ?? null, waitLabels: [tr.pleaseWait, en.pleaseWait] },
       { timeout, polling: 100 },
     );
     return null;

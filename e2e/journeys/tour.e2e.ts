@@ -31,7 +31,7 @@ type Language = 'tr' | 'en';
 const TEXTS = { tr, en } as const;
 
 interface Finding {
-  area: TourArea | 'keyboard';
+  area: TourArea;
   screen: string;
   language: Language;
   size: string;
@@ -192,6 +192,7 @@ async function hiddenFocusStops(page: Page, stops = 60): Promise<string[]> {
 
 interface WindowCase {
   name: string;
+  area: TourArea;
   path: string;
   /** The control that opens the window. */
   opener: string;
@@ -202,22 +203,42 @@ interface WindowCase {
 }
 
 const WINDOWS: readonly WindowCase[] = [
-  { name: 'allergens', path: 'product/203', opener: 'allergen-1', window: 'allergen-window' },
+  {
+    name: 'allergens',
+    area: 'ordering/menu',
+    path: 'product/203',
+    opener: 'allergen-1',
+    window: 'allergen-window',
+  },
   {
     name: 'checkout code entry',
+    area: 'basket/checkout',
     path: 'checkout/codes',
     opener: 'promo-entry-open',
     window: 'promo-entry-code',
   },
   {
     name: 'table code entry',
+    area: 'table/history/branches',
     path: 'settings/table/promotion',
     opener: 'table-promo-entry-open',
     window: 'table-promo-entry-code',
     refused: { prefix: 'table-promo-entry', code: 'YOKBOYLE1' },
   },
-  { name: 'birthday picker', path: '', opener: 'home-birthday-banner', window: 'birthday-dialog' },
-  { name: 'account removal', path: 'settings/profile', opener: 'profile-remove', window: 'remove-dialog' },
+  {
+    name: 'birthday picker',
+    area: 'home/pages/codes',
+    path: '',
+    opener: 'home-birthday-banner',
+    window: 'birthday-dialog',
+  },
+  {
+    name: 'account removal',
+    area: 'account/settings/addresses',
+    path: 'settings/profile',
+    opener: 'profile-remove',
+    window: 'remove-dialog',
+  },
 ];
 
 /** The axe violations of the page as it is now, one line per node. */
@@ -335,9 +356,9 @@ describe('screen tour', () => {
 
   test('states and keyboard: axe on pager pages and open windows, no focus in hidden pages, Escape and focus return on windows, Space on radios', async () => {
     const findings: Finding[] = [];
-    const fault = (screen: string, size: CheckedSize, rule: string, node: string) =>
+    const fault = (area: TourArea, screen: string, size: CheckedSize, rule: string, node: string) =>
       findings.push({
-        area: 'keyboard',
+        area,
         screen,
         language: 'tr',
         size: sizeName(size),
@@ -355,15 +376,16 @@ describe('screen tour', () => {
       });
       const page = await context.newPage();
       /** A state of a pager: axe on it, then Tab through it. */
-      const pagerState = async (screen: string) => {
+      const pagerState = async (area: TourArea, screen: string) => {
         await settle(page);
-        for (const { rule, node } of await axeLines(page)) fault(screen, size, rule, node);
-        for (const hidden of await hiddenFocusStops(page)) fault(screen, size, 'focus-in-hidden', hidden);
+        for (const { rule, node } of await axeLines(page)) fault(area, screen, size, rule, node);
+        for (const hidden of await hiddenFocusStops(page))
+          fault(area, screen, size, 'focus-in-hidden', hidden);
       };
       await signInToServiceChoice(page, server);
-      await pagerState('service (delivery)');
+      await pagerState('ordering/menu', 'service (delivery)');
       await page.getByTestId('service-tab-pickup').click();
-      await pagerState('service (pickup)');
+      await pagerState('ordering/menu', 'service (pickup)');
 
       await page.goto(`${server.baseUrl}/service`);
       await page.getByTestId('service-tab-delivery').waitFor({ timeout: 15_000 });
@@ -372,22 +394,22 @@ describe('screen tour', () => {
 
       await page.goto(`${server.baseUrl}/settings/orders`);
       await page.getByTestId('history-list-1').waitFor({ timeout: 15_000 });
-      await pagerState('history (delivery)');
+      await pagerState('table/history/branches', 'history (delivery)');
       await page.getByTestId('history-tab-table').click();
-      await pagerState('history (table)');
+      await pagerState('table/history/branches', 'history (table)');
 
       for (const window of WINDOWS) {
         for (const { rule, node } of await windowFaults(page, server, window)) {
-          fault(window.name, size, rule, node);
+          fault(window.area, window.name, size, rule, node);
         }
       }
 
       await page.goto(`${server.baseUrl}/product/203`);
       if (!(await spaceChecks(page, 'option-302')))
-        fault('product option', size, 'radio-space', 'option-302');
+        fault('ordering/menu', 'product option', size, 'radio-space', 'option-302');
       await page.goto(`${server.baseUrl}/settings/language`);
       if (!(await spaceChecks(page, 'language-en'))) {
-        fault('language', size, 'radio-space', 'language-en');
+        fault('account/settings/addresses', 'language', size, 'radio-space', 'language-en');
       } else {
         assert.equal(await storedValue(page, StoreKeys.locale), 'en');
       }
