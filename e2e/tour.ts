@@ -182,7 +182,7 @@ export const TOUR_SCREENS: readonly TourScreen[] = [
 export async function screenReady(
   page: Page,
   readyTestId: string | undefined,
-  timeout = 8000,
+  timeout = 6000,
 ): Promise<string | null> {
   try {
     // No functions declared inside: the page runs this text as it is, without the test runner's helpers.
