@@ -210,7 +210,11 @@ export async function screenReady(
         // The app's waits are named "please wait" in the language shown.
         const waiting = bars.some((element) => waitLabels.includes(element.getAttribute('aria-label') ?? ''));
         const spinning = bars.length > 0 && (turning || waiting);
-        return drawn && !spinning;
+        // A window in front (an alert: no camera, a refused ticket) is what the customer is shown now.
+        const told = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].some(
+          (element) => element.getClientRects().length > 0,
+        );
+        return (drawn && !spinning) || told;
       },
       { testId: readyTestId ?? null, waitLabels: [tr.pleaseWait, en.pleaseWait] },
       { timeout, polling: 100 },

@@ -230,7 +230,9 @@ describe('home and settings', () => {
     await settle(page);
     await look(page, 'settings-remove-dialog');
     await page.getByTestId('remove-confirm').click();
-    await page.getByText(tr.login.WelcomeNoLogin.trim()).waitFor({ timeout: 15_000 });
+    // After the removal the settings menu shows its guest view.
+    await page.getByTestId('settings-login').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('settings-card').count(), 0);
     assert.equal(await storedValue(page, StoreKeys.memberId), null);
     const login = await post(journey.server, '/tr/userLogin', DEMO_MEMBER);
     assert.equal(login.err, 1);

@@ -302,7 +302,12 @@ async function windowFaults(
     await page.getByTestId(`${prefix}-code`).fill(code);
     await page.getByTestId(`${prefix}-check`).click();
     try {
-      await page.locator('[role="alert"]:visible').first().waitFor({ timeout: 10_000 });
+      // Told by a message in the window, or by the app's alert window in front of it.
+      await page
+        .locator('[role="alert"]:visible')
+        .or(page.getByRole('dialog', { name: tr.payment.warning }))
+        .first()
+        .waitFor({ timeout: 10_000 });
       faults.push(
         ...(await axeLines(page)).map((line) => ({ ...line, rule: `${line.rule} (refused ${code})` })),
       );

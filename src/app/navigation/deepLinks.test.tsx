@@ -35,10 +35,16 @@ function patternsOf(
 }
 
 const SAMPLE: Record<string, string> = { id: '12', code: 'MISO', orderid: '240001' };
+/** Routes that need a query parameter to open: the place pickers name the screen they serve. */
+const QUERY: Record<string, string> = {
+  AddressCity: '?returnTo=Address',
+  AddressTown: '?returnTo=Address',
+  AddressDistrict: '?returnTo=Address',
+};
 const PATHS = patternsOf(screenPaths as PathConfigMap<object>).map(({ tab, route, pattern }) => ({
   tab,
   route,
-  path: pattern.replace(/:(\w+)\??/g, (_, name: string) => SAMPLE[name]),
+  path: pattern.replace(/:(\w+)\??/g, (_, name: string) => SAMPLE[name]) + (QUERY[route] ?? ''),
 }));
 
 /**

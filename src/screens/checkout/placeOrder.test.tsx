@@ -384,7 +384,7 @@ describe('one order per checkout attempt', () => {
       await openCheckout();
       await pressComplete();
 
-      await waitFor(() => expect(focusedRoute()).toBe('ThankYou'), { timeout: 3000 });
+      await waitFor(() => expect(focusedRoute()).toBe('ThankYou'));
       expect(demo.state.orders).toHaveLength(1);
       const keys = keysSent(sent);
       expect(keys).toHaveLength(2);

@@ -153,7 +153,7 @@ describe('menu list in ordering mode', () => {
     fireEvent.press(screen.getByTestId('detail-quantity-plus'));
     expect(screen.getByTestId('detail-total').props.children).toBe('330 TL');
     await act(async () => fireEvent.press(screen.getByTestId('detail-add')));
-    await waitFor(() => expect(focusedRoute()).toBe('MenuList'), { timeout: 3000 });
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
     expect(countShown('202')).toBe('2');
     expect(await storedBasket()).toMatchObject([
       { id: '202', count: 2, optionTotal: 0, menu: [{ itemcode: '901', itemname: 'Tavuk', itemprice: 0 }] },
@@ -174,7 +174,7 @@ describe('menu list in ordering mode', () => {
     fireEvent.press(screen.getByTestId('detail-quantity-plus'));
     await act(async () => fireEvent.press(screen.getByTestId('detail-add')));
     expect(screen.getByTestId('added-window')).toBeTruthy();
-    await waitFor(() => expect(focusedRoute()).toBe('MenuList'), { timeout: 3000 });
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
     expect(countShown('101')).toBe('5');
     expect((await storedBasket()).map((l) => l.count)).toEqual([5]);
   });
@@ -248,7 +248,7 @@ describe('menu list in ordering mode', () => {
       connectFaultedBackend(demo, (p) => p.endsWith('/getAllProducts'), fault, { times: 1 });
       await renderApp();
       await goTo('Orders', { screen: 'MenuList', params: { menu: 0 } });
-      await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.alert.responseTime), { timeout: 3000 });
+      await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.alert.responseTime));
       expect(screen.queryByLabelText(tr.pleaseWait)).toBeNull();
       await pressAlertButton(tr.alert.retry);
       await screen.findByTestId('product-101');
@@ -266,7 +266,7 @@ describe('menu list in ordering mode', () => {
       connectFaultedBackend(demo, (p) => p.endsWith('/getRestaurants'), fault, { times: 1 });
       await renderApp();
       await goTo('Orders', { screen: 'MenuList', params: { menu: 0 } });
-      await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.payment.alert_txt3), { timeout: 3000 });
+      await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.payment.alert_txt3));
       expect(await AsyncStorage.getItem('@branchId')).toBe('16');
       expect(await storedBasket()).toHaveLength(1);
       // The second check gets the branch's real state: out of its ordering hours.
@@ -403,7 +403,7 @@ describe('favourites', () => {
     await screen.findByTestId('detail-add');
     expect(screen.getByTestId('detail-quantity-count').props.children).toBe('1');
     await act(async () => fireEvent.press(screen.getByTestId('detail-add')));
-    await waitFor(() => expect(focusedRoute()).toBe('SettingsFavorite'), { timeout: 3000 });
+    await waitFor(() => expect(focusedRoute()).toBe('SettingsFavorite'));
     expect((await storedBasket()).map((l) => [l.id, l.count])).toEqual([['301', 1]]);
   });
 
@@ -536,10 +536,9 @@ describe('replies that cannot be used', () => {
       connectFaultedBackend(demo, (p) => p.endsWith('/getProductDetail'), fault, { times: 1 });
       await renderApp();
       await goTo('Orders', { screen: 'MenuDetail', params: { id: '203', branchId: '12', menu: 0 } });
-      expect(await screen.findByTestId('detail-failed', {}, { timeout: 3000 })).toHaveTextContent(
-        tr.payment.alert_txt3,
-        { exact: false },
-      );
+      expect(await screen.findByTestId('detail-failed')).toHaveTextContent(tr.payment.alert_txt3, {
+        exact: false,
+      });
       await act(async () => fireEvent.press(screen.getByTestId('detail-failed-retry')));
       expect(await screen.findByTestId('detail-add')).toBeOnTheScreen();
     },
@@ -565,7 +564,7 @@ describe('replies that cannot be used', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('detail-add')));
     expect(await screen.findByTestId('added-window')).toBeOnTheScreen();
     // Nothing is below the detail: it goes on to its menu, and the notice goes with it.
-    await waitFor(() => expect(focusedRoute()).toBe('MenuList'), { timeout: 3000 });
+    await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
     await waitFor(() => expect(screen.queryByTestId('added-window')).toBeNull());
     expect((await storedBasket()).map((l) => [l.id, l.count])).toEqual([['101', 1]]);
   });
@@ -578,10 +577,9 @@ describe('replies that cannot be used', () => {
       connectFaultedBackend(demo, (p) => p.endsWith('/getFavorites'), fault, { times: 1 });
       await renderApp();
       await goTo('Settings', { screen: 'SettingsFavorite' });
-      expect(await screen.findByTestId('favorites-failed', {}, { timeout: 3000 })).toHaveTextContent(
-        tr.payment.alert_txt3,
-        { exact: false },
-      );
+      expect(await screen.findByTestId('favorites-failed')).toHaveTextContent(tr.payment.alert_txt3, {
+        exact: false,
+      });
       expect(screen.queryByText(tr.nofavorite)).toBeNull();
       await act(async () => fireEvent.press(screen.getByTestId('favorites-failed-retry')));
       expect(await screen.findByTestId('favorite-301')).toBeOnTheScreen();

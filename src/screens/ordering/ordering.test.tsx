@@ -431,10 +431,9 @@ describe('pickup tab', () => {
       connectFaultedBackend(demo, (p) => p.endsWith('/getDistincts'), fault as Fault, { times: 1 });
       await renderApp();
       await goTo('Orders', { screen: 'AddressCity', params: { returnTo: 'DeliveryType' } });
-      expect(await screen.findByTestId('picker-failed', {}, { timeout: 3000 })).toHaveTextContent(
-        tr.payment.alert_txt3,
-        { exact: false },
-      );
+      expect(await screen.findByTestId('picker-failed')).toHaveTextContent(tr.payment.alert_txt3, {
+        exact: false,
+      });
       await act(async () => fireEvent.press(screen.getByTestId('picker-failed-retry')));
       expect(await screen.findByTestId('city-34')).toBeOnTheScreen();
       // Nothing is below it: its back control leads to the service choice it serves.

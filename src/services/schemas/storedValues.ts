@@ -20,12 +20,15 @@ export const storedBasketLine = v.looseObject({
 
 /** The checkout's time, payment method and note, with the basket they were chosen for. */
 export const storedCheckoutDraft = v.looseObject({
-  basket: v.string(),
-  branchId: v.string(),
-  service: v.string(),
+  // The choices, once the customer made any; an order attempt whose outcome is still unknown may be kept
+  // alone (its key must survive a reload whether or not a choice was made).
+  basket: v.optional(v.string()),
+  branchId: v.optional(v.string()),
+  service: v.optional(v.string()),
   time: v.nullish(v.unknown()),
-  paymentType: v.string(),
-  notes: v.string(),
+  paymentType: v.optional(v.string()),
+  notes: v.optional(v.string()),
+  unresolved: v.optional(v.unknown()),
 });
 
 /** The member record the backend sent (no password, no token); readers check the fields they use. */
