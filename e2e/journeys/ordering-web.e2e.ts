@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { QUERY_CACHE_KEY } from '../../src/services/deviceCache';
 import { tr } from '../../src/localisation/tr';
 import { expectNoAxeViolations } from '../axe';
 import { phoneContext, screenshot, tab, journeyEnvironment } from '../harness';
@@ -139,6 +140,8 @@ describe('ordering as a web app', () => {
         await route.continue();
       }
     });
+    // A first visit: nothing of the menu kept on the device yet, so the detail has to be asked for.
+    await page.evaluate((key) => localStorage.removeItem(key), QUERY_CACHE_KEY);
     await page.goto(`${journey.server.baseUrl}/product/101`);
     await page.getByTestId('detail-failed').waitFor({ timeout: 30_000 });
     await page.getByRole('alert').filter({ hasText: tr.payment.alert_txt3 }).waitFor();
