@@ -3,12 +3,6 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const path = require('node:path');
 
-// Files that still read the device or the network themselves; each leaves this list when its reads move
-// into the store layer. The list only shrinks.
-const STILL_READING_DIRECTLY = [
-  'src/app/App.tsx',
-];
-
 const ICON_IMPORTS = {
   paths: [{ name: '@expo/vector-icons', message: 'Draw symbols with the shared Icon component.' }],
   patterns: [{ group: ['@expo/vector-icons/*'], message: 'Draw symbols with the shared Icon component.' }],
@@ -44,7 +38,7 @@ module.exports = defineConfig([
       'src/app/**/*.ts',
       'src/app/**/*.tsx',
     ],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/components/Icon.tsx', ...STILL_READING_DIRECTLY],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/components/Icon.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -7,19 +7,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_LANGUAGE, type LanguageCode, isLanguageCode, setI18nConfig } from '@/localisation/i18n';
+import { DEFAULT_LANGUAGE, type LanguageCode, setI18nConfig } from '@/localisation/i18n';
 import { LocaleContext, makeLocaleValue } from '@/localisation/LocaleContext';
 import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
 import { useDeviceLocaleChange } from '@/platform/deviceLocale';
 import { focusScreenHeading, useDocumentLanguage } from '@/platform/screenReader';
 import { splash } from '@/platform/splash';
-import { setRequestLanguage } from '@/services/backend';
-import { localStore } from '@/services/localStore';
 import { settings } from '@/services/settings';
-import { StoreKeys } from '@/services/storeKeys';
 import { reloadBasket } from '@/store/basket/basketStore';
 import { restoreDeviceValues } from '@/store/device/deviceValues';
+import { keepLanguage, restoredLanguage } from '@/store/language';
 import { followConnection } from '@/store/network/online';
 import { queryClient } from '@/store/queries/queryClient';
 import { persistOptions } from '@/store/queries/queryPersister';
@@ -39,16 +37,6 @@ import { UpdatePrompt } from './UpdatePrompt';
 // The launch screen stays until the first screen is drawn (released when the navigation is ready).
 splash.hold();
 
-/** Reads the saved language; anything missing, empty or unreadable gives Turkish. */
-export async function restoredLanguage(): Promise<LanguageCode> {
-  try {
-    const saved = await localStore.getItem(StoreKeys.locale);
-    return isLanguageCode(saved) ? saved : DEFAULT_LANGUAGE;
-  } catch {
-    return DEFAULT_LANGUAGE;
-  }
-}
-
 export function App() {
   const [client] = useState(() => queryClient);
   const [persisted] = useState(persistOptions);
@@ -59,9 +47,8 @@ export function App() {
 
   const localizationChange = useCallback((code?: LanguageCode) => {
     const active = setI18nConfig(code);
-    setRequestLanguage(active);
+    keepLanguage(active);
     setLocale(active);
-    localStore.setItem(StoreKeys.locale, active).catch(() => undefined);
   }, []);
 
   // Set when the start found the basket's branch unreadable and emptied the basket.
