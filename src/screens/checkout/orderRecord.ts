@@ -10,6 +10,7 @@ import {
 } from '@/store/basket/basketRules';
 
 import { hasGiftCode, type PendingOrder } from './pendingOrder';
+import { newAttemptKey } from '@/store/attemptKey';
 
 /** One basket line as the order lists it. */
 export type OrderItem = {
@@ -148,23 +149,8 @@ export function buildOrderRecord(
   };
 }
 
-/** A fresh key for one checkout attempt: a random UUID (version 4). */
-export function newClientOrderKey(random: (bytes: Uint8Array) => Uint8Array = fillRandom): string {
-  const bytes = random(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-function fillRandom(bytes: Uint8Array): Uint8Array {
-  // Web crypto where the platform has it (browsers, Hermes with its polyfill); otherwise Math.random,
-  // which is enough for a key that only has to differ between one customer's attempts.
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
-  if (cryptoApi?.getRandomValues) return cryptoApi.getRandomValues(bytes);
-  for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-}
+/** A fresh key for one attempt. */
+export const newClientOrderKey = newAttemptKey;
 
 /** A text or number read as a whole number up to its first non-digit ("9.90" gives 9); none gives 0. */
 export function wholePart(value: unknown): number {

@@ -8,6 +8,7 @@ import { isRecord, textOf } from '@/services/envelope';
 import { isOnline } from '../network/online';
 import { readBackend } from '../queries/backendQuery';
 import { encodeTableRequest } from './tableRequest';
+import { newAttemptKey } from '../attemptKey';
 
 export type TicketSaveOutcome =
   /** Saved: the points earned on it (as the backend wrote them). */
@@ -54,20 +55,5 @@ export async function saveTicket(
   return { kind: 'unknown' };
 }
 
-/** A fresh key for one attempt: a random UUID (version 4). */
-export function newClientTicketKey(random: (bytes: Uint8Array) => Uint8Array = fillRandom): string {
-  const bytes = random(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-function fillRandom(bytes: Uint8Array): Uint8Array {
-  // Web crypto where the platform has it; otherwise Math.random, enough for a key that only has to differ
-  // between one member's attempts.
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
-  if (cryptoApi?.getRandomValues) return cryptoApi.getRandomValues(bytes);
-  for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-}
+/** A fresh key for one attempt. */
+export const newClientTicketKey = newAttemptKey;
