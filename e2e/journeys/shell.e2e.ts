@@ -55,6 +55,19 @@ describe('tab shell', () => {
       await expectNoAxeViolations(page, `shell-tab-${name}`);
     }
 
+    // Each tab's link carries its own address, so a middle click or a shared link opens that tab.
+    const hrefs = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"]'), (element) => element.getAttribute('href')),
+    );
+    assert.deepEqual(hrefs, ['/', '/order', '/basket', '/branches', '/settings']);
+    const opened = await context.newPage();
+    await opened.goto(`${server.baseUrl}/branches`);
+    await opened
+      .locator('[role="tab"][aria-selected="true"]')
+      .filter({ hasText: 'Şubeler' })
+      .waitFor({ timeout: 30_000 });
+    await opened.close();
+
     // From the keyboard: Space on a focused tab opens it.
     await tab(page, 'Profil').focus();
     await page.keyboard.press('Space');

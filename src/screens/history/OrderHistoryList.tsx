@@ -77,7 +77,7 @@ export function OrderHistoryList({ kind }: { kind: HistoryKind }) {
                 ) : null}
                 {controls.detail ? (
                   <CardButton
-                    icon="share"
+                    icon="doc"
                     title={t('button.detail')}
                     label={`${t('button.detail')}: ${about}`}
                     onPress={() => openDetail(entry)}
