@@ -34,6 +34,8 @@ interface PictureCarouselProps {
   nextLabel: string;
   /** Height of a picture, or the height for the strip's width. */
   height: number | ((width: number) => number);
+  /** The strip's width as the caller expects it, used until the strip is measured (so nothing jumps). */
+  expectedWidth?: number;
   /** "cover" fills the card; "contain" shows the whole picture. */
   fit?: 'cover' | 'contain';
   /** Moves on by itself every so many milliseconds, with a control that pauses and resumes it. */
@@ -64,6 +66,7 @@ export function PictureCarousel({
   previousLabel,
   nextLabel,
   height,
+  expectedWidth = 0,
   fit = 'cover',
   autoAdvance,
   testID,
@@ -81,7 +84,7 @@ export function PictureCarousel({
   useLayoutEffect(() => {
     shownIndex.current = current;
   });
-  const pictureHeight = typeof height === 'number' ? height : height(width);
+  const pictureHeight = typeof height === 'number' ? height : height(width || expectedWidth);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 

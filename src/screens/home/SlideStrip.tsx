@@ -18,9 +18,10 @@ const AROUND_PICTURE = 52 + 48;
 export function SlideStrip({ slides }: { slides: readonly Slide[] | undefined }) {
   const { t } = useLocale();
   const { width, height: windowHeight } = useWindowDimensions();
+  // The strip is as wide as Home's column, at most the window.
+  const stripWidth = Math.min(width, 600) - 32;
   if (slides === undefined) {
-    // The strip is as wide as Home's column, at most the window.
-    const room = slideHeight(Math.min(width, 600) - 32, windowHeight) + AROUND_PICTURE;
+    const room = slideHeight(stripWidth, windowHeight) + AROUND_PICTURE;
     return <View style={[styles.panel, { height: room }]} testID="home-slides-waiting" />;
   }
   if (slides.length === 0) return null;
@@ -36,9 +37,14 @@ export function SlideStrip({ slides }: { slides: readonly Slide[] | undefined })
         label={t('homeSlides.label')}
         previousLabel={t('homeSlides.previous')}
         nextLabel={t('homeSlides.next')}
-        height={(stripWidth) => slideHeight(stripWidth, windowHeight)}
+        height={(measured) => slideHeight(measured, windowHeight)}
+        expectedWidth={stripWidth}
         fit="contain"
-        autoAdvance={{ everyMs: ADVANCE_MS, pauseLabel: t('homeSlides.pause'), playLabel: t('homeSlides.play') }}
+        autoAdvance={{
+          everyMs: ADVANCE_MS,
+          pauseLabel: t('homeSlides.pause'),
+          playLabel: t('homeSlides.play'),
+        }}
         testID="home-slides"
       />
     </View>
