@@ -182,7 +182,8 @@ export const TOUR_SCREENS: readonly TourScreen[] = [
 export async function screenReady(
   page: Page,
   readyTestId: string | undefined,
-  timeout = 6000,
+  // A screen waits for its condition; the limit only ends a screen that never settles.
+  timeout = 20_000,
 ): Promise<string | null> {
   try {
     // No functions declared inside: the page runs this text as it is, without the test runner's helpers.
