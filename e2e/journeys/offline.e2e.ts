@@ -1,6 +1,8 @@
 // The web app installed and opened offline: a first visit with the network installs the service worker and
 // keeps the app and the visited reads; started again with the network off, the app opens, says that the
 // device is offline, and shows what it kept.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -74,8 +76,11 @@ describe('offline', () => {
     const served = await page.evaluate(() =>
       [...document.scripts].map((script) => script.src).filter((src) => src.includes('/_expo/')),
     );
-    const built = await (await fetch(journey.server.baseUrl, { headers: { accept: 'text/html' } })).text();
-    for (const src of served) assert.ok(built.includes(new URL(src).pathname), `${src} is of this build`);
+    // Every part the page runs, its entry and the screens fetched after it, is a file of this build.
+    const built = path.resolve(__dirname, '..', '..', process.env.WEB_DIR ?? 'dist');
+    for (const src of served) {
+      assert.ok(existsSync(path.join(built, new URL(src).pathname)), `${src} is of this build`);
+    }
     await context.close();
   });
 

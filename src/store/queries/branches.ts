@@ -177,7 +177,9 @@ export function useFinderQuery() {
 export function useBranchQuery(id: string) {
   const { locale } = useLocale();
   return useQuery({
-    queryKey: [QueryRoots.branch, locale, id],
+    // The ordering path keeps the same request's raw list under [branch, locale, id]; the branch screens'
+    // reading of it is kept apart, so neither ever finds the other's shape in the cache.
+    queryKey: [QueryRoots.branch, locale, id, 'detail'],
     queryFn: ({ signal }) =>
       readBackend('getRestaurant', { id, t: Date.now() }, readBranchReply, { signal, locale }),
   });
