@@ -10,20 +10,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { en } from '../../src/localisation/en';
 import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
-import { expectNoAxeViolations } from '../axe';
+import { expectNoAxeViolationsAtBothSizes } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import { expectStored, settle, storeValues } from '../steps';
-
-const DESKTOP = { width: 1280, height: 800 };
-const PHONE = { width: 390, height: 844 };
-
-/** The axe check at the phone size and at the desktop size, the page left at the phone size. */
-async function axeBothSizes(page: Page, label: string) {
-  await expectNoAxeViolations(page, label);
-  await page.setViewportSize(DESKTOP);
-  await expectNoAxeViolations(page, `${label} (desktop)`);
-  await page.setViewportSize(PHONE);
-}
 
 const MODA = { latitude: 40.9862, longitude: 29.0254 };
 
@@ -84,7 +73,7 @@ describe('branches', () => {
       assert.ok(!names.some((name) => name.startsWith('Benchmark')), 'the benchmark branch is not offered');
       await settle(page);
       await screenshot(page, 'branches-finder-near');
-      await axeBothSizes(page, 'branches-finder-near');
+      await expectNoAxeViolationsAtBothSizes(page, 'branches-finder-near');
     } finally {
       await context.close();
     }
@@ -107,7 +96,7 @@ describe('branches', () => {
       await page.getByText(tr.alert.systemError, { exact: true }).waitFor();
       await settle(page);
       await screenshot(page, 'branches-finder-failed');
-      await axeBothSizes(page, 'branches-finder-failed');
+      await expectNoAxeViolationsAtBothSizes(page, 'branches-finder-failed');
       await retry.click();
 
       const names = await finderNames(page);
@@ -117,7 +106,7 @@ describe('branches', () => {
       assert.ok(!names.some((name) => name.includes('km)')));
       await settle(page);
       await screenshot(page, 'branches-finder-no-position');
-      await axeBothSizes(page, 'branches-finder-no-position');
+      await expectNoAxeViolationsAtBothSizes(page, 'branches-finder-no-position');
     } finally {
       await context.close();
     }
@@ -144,7 +133,7 @@ describe('branches', () => {
       );
       await settle(page);
       await screenshot(page, 'branches-detail');
-      await axeBothSizes(page, 'branches-detail');
+      await expectNoAxeViolationsAtBothSizes(page, 'branches-detail');
 
       await page.getByRole('button', { name: 'Servis Yapılan Bölgeler' }).click();
       const districts = page.getByTestId('branch-districts');
@@ -155,7 +144,7 @@ describe('branches', () => {
       await page.getByTestId('district-group-60').getByText('Fenerbahçe').waitFor();
       await settle(page);
       await screenshot(page, 'branches-districts');
-      await axeBothSizes(page, 'branches-districts');
+      await expectNoAxeViolationsAtBothSizes(page, 'branches-districts');
 
       // The header's back control, named in Turkish.
       await page.getByRole('link', { name: tr.a11y.back, exact: true }).filter({ visible: true }).click();
@@ -175,7 +164,7 @@ describe('branches', () => {
       );
       await settle(page);
       await screenshot(page, 'branches-promotions');
-      await axeBothSizes(page, 'branches-promotions');
+      await expectNoAxeViolationsAtBothSizes(page, 'branches-promotions');
 
       await page.getByRole('link', { name: tr.a11y.back, exact: true }).filter({ visible: true }).click();
       await page.getByTestId('branch-detail').waitFor();
@@ -213,7 +202,7 @@ describe('branches', () => {
         .waitFor({ timeout: 30_000 });
       await settle(page);
       await screenshot(page, 'branches-menu-chooser');
-      await axeBothSizes(page, 'branches-menu-chooser');
+      await expectNoAxeViolationsAtBothSizes(page, 'branches-menu-chooser');
 
       await page.getByTestId('branch-14').click();
       await page.getByTestId('menu-branch-name').getByText('Beşiktaş Çarşı').waitFor({ timeout: 15_000 });
@@ -246,7 +235,7 @@ describe('branches', () => {
       await page.getByRole('img', { name: en.branch.pickupNo }).waitFor();
       await settle(page);
       await screenshot(page, 'branches-detail-en');
-      await axeBothSizes(page, 'branches-detail-en');
+      await expectNoAxeViolationsAtBothSizes(page, 'branches-detail-en');
     } finally {
       await context.close();
     }
@@ -273,7 +262,9 @@ describe('branches', () => {
       // The list is asked for again; while that request waits the last list is on the screen.
       await Promise.race([
         asked,
-        new Promise((_, reject) => setTimeout(() => reject(new Error('the list was not asked again')), 15_000)),
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('the list was not asked again')), 15_000),
+        ),
       ]);
       await page.getByTestId('branch-12').waitFor({ timeout: 5_000 });
       assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
@@ -297,7 +288,7 @@ describe('branches', () => {
       await page.getByText('Beşiktaş Çarşı').first().waitFor();
       await settle(page);
       await screenshot(page, 'branches-detail-by-address');
-      await axeBothSizes(page, 'branches-detail-by-address');
+      await expectNoAxeViolationsAtBothSizes(page, 'branches-detail-by-address');
       await back.click();
       await page.getByTestId('branch-12').waitFor({ timeout: 15_000 });
     } finally {

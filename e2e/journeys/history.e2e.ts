@@ -8,7 +8,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
-import { expectNoAxeViolations } from '../axe';
+import { expectNoAxeViolations, expectNoAxeViolationsAtBothSizes } from '../axe';
 import { type DemoServer, journeyEnvironment, phoneContext, screenshot, tab } from '../harness';
 import {
   chooseHomeDelivery,
@@ -18,17 +18,6 @@ import {
   storedBasket,
   waitForBadge,
 } from '../steps';
-
-const DESKTOP = { width: 1280, height: 800 };
-const PHONE = { width: 390, height: 844 };
-
-/** The axe check at the phone size and at the desktop size, the page left at the phone size. */
-async function axeBothSizes(page: Page, label: string) {
-  await expectNoAxeViolations(page, label);
-  await page.setViewportSize(DESKTOP);
-  await expectNoAxeViolations(page, `${label} (desktop)`);
-  await page.setViewportSize(PHONE);
-}
 
 // The first order the demo backend saves after a reset.
 const FIRST_ORDER_ID = '240001';
@@ -112,13 +101,13 @@ describe('order history', () => {
     await first.getByText('+415 TL', { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'history-delivery-list');
-    await axeBothSizes(page, 'history-delivery-list');
+    await expectNoAxeViolationsAtBothSizes(page, 'history-delivery-list');
 
     await page.getByTestId('history-tab-table').click();
     await page.getByTestId('history-entry-T-5512').waitFor({ timeout: 15_000 });
     await tabLabelsSettled(page);
     await screenshot(page, 'history-table-list');
-    await axeBothSizes(page, 'history-table-list');
+    await expectNoAxeViolationsAtBothSizes(page, 'history-table-list');
 
     // An hour later the order can be rated, opened and repeated.
     await ageOrder(journey.server, FIRST_ORDER_ID);
@@ -132,7 +121,7 @@ describe('order history', () => {
     await detail.getByText('Kapıyı çalın lütfen.', { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'history-detail');
-    await axeBothSizes(page, 'history-detail');
+    await expectNoAxeViolationsAtBothSizes(page, 'history-detail');
     // The detail has its own address, so the browser's back returns to the list.
     await page.goBack();
     await page.getByTestId('history-list-1').waitFor({ timeout: 15_000 });
@@ -206,17 +195,22 @@ describe('order history', () => {
     await tab(page, tr.menu.home).first().click();
     await page.waitForURL((url) => !url.pathname.startsWith('/settings'), { timeout: 15_000 });
     await tab(page, tr.menu.settings).first().click();
-    await page.getByText(tr.settingsMenu.PreviousOrder.title, { exact: true }).first().click({ timeout: 15_000 });
+    await page
+      .getByText(tr.settingsMenu.PreviousOrder.title, { exact: true })
+      .first()
+      .click({ timeout: 15_000 });
     // The history is asked for again, and while that request waits the cached orders are on the screen.
     await Promise.race([
       asked,
-      new Promise((_, reject) => setTimeout(() => reject(new Error('the history was not asked again')), 15_000)),
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('the history was not asked again')), 15_000),
+      ),
     ]);
     await page.getByTestId('history-entry-239870').filter({ visible: true }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
     await settle(page);
     await screenshot(page, 'history-second-visit');
-    await axeBothSizes(page, 'history-second-visit');
+    await expectNoAxeViolationsAtBothSizes(page, 'history-second-visit');
     release();
     await context.close();
   });
@@ -230,7 +224,7 @@ describe('order history', () => {
     await detail.waitFor({ timeout: 30_000 });
     await settle(page);
     await screenshot(page, 'history-detail-by-address');
-    await axeBothSizes(page, 'history-detail-by-address');
+    await expectNoAxeViolationsAtBothSizes(page, 'history-detail-by-address');
     // The detail scrolls, so the keyboard can reach it.
     assert.equal(await detail.getAttribute('tabindex'), '0');
     await page.getByRole('button', { name: tr.a11y.back, exact: true }).filter({ visible: true }).click();
@@ -248,11 +242,14 @@ describe('order history', () => {
       await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' });
     });
     await page.goto(`${journey.server.baseUrl}/settings/orders`);
-    const failure = page.getByRole('alert').filter({ hasText: tr.alert.systemError }).filter({ visible: true });
+    const failure = page
+      .getByRole('alert')
+      .filter({ hasText: tr.alert.systemError })
+      .filter({ visible: true });
     await failure.first().waitFor({ timeout: 30_000 });
     await settle(page);
     await screenshot(page, 'history-failed');
-    await axeBothSizes(page, 'history-failed');
+    await expectNoAxeViolationsAtBothSizes(page, 'history-failed');
     failing = false;
     await page.getByTestId('history-retry-1').click();
     await page.getByTestId('history-entry-239870').waitFor({ timeout: 15_000 });

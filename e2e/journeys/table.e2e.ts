@@ -11,21 +11,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { tr } from '../../src/localisation/tr';
 import { StoreKeys } from '../../src/services/storeKeys';
-import { expectNoAxeViolations } from '../axe';
+import { expectNoAxeViolations, expectNoAxeViolationsAtBothSizes } from '../axe';
 import { writeQrVideo } from '../fakeCamera';
 import { type DemoServer, journeyEnvironment, launchBrowser, phoneContext, screenshot } from '../harness';
 import { DEMO_MEMBER, settle, signInFromOrders, storedValue } from '../steps';
-
-const DESKTOP = { width: 1280, height: 800 };
-const PHONE = { width: 390, height: 844 };
-
-/** The axe check at the phone size and at the desktop size, the page left at the phone size. */
-async function axeBothSizes(page: Page, label: string) {
-  await expectNoAxeViolations(page, label);
-  await page.setViewportSize(DESKTOP);
-  await expectNoAxeViolations(page, `${label} (desktop)`);
-  await page.setViewportSize(PHONE);
-}
 
 const TICKET = 'TVL-T12-48213'; // Kadıköy Moda, 245.50 TL
 const USED_TICKET = 'TVL-T14-50990';
@@ -106,7 +95,10 @@ describe('table tickets', () => {
     ticketCamera = await launchBrowser(cameraArgs(writeQrVideo(TICKET, 'camera-ticket')));
     usedCamera = await launchBrowser(cameraArgs(writeQrVideo(USED_TICKET, 'camera-used-ticket')));
     unconsentedCamera = await launchBrowser(['--use-fake-device-for-media-stream']);
-    emptyCamera = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+    emptyCamera = await launchBrowser([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ]);
   });
   after(async () => {
     await ticketCamera?.close();
@@ -121,13 +113,13 @@ describe('table tickets', () => {
     await page.getByText('2 x Tavuklu Gyoza', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('ticket-total').innerText(), '245 TL');
     await screenshot(page, 'table-ticket');
-    await axeBothSizes(page, 'table-ticket');
+    await expectNoAxeViolationsAtBothSizes(page, 'table-ticket');
 
     await page.getByTestId('ticket-earn').click();
     // 5 points per 100 TL of 245.50.
     await alertText(page, `${tr.qr.success} 12`);
     await screenshot(page, 'table-earned');
-    await axeBothSizes(page, 'table-earned');
+    await expectNoAxeViolationsAtBothSizes(page, 'table-earned');
     await pressOk(page);
     await page.getByTestId('ticket-earn').waitFor({ state: 'detached' });
 
@@ -185,21 +177,21 @@ describe('table tickets', () => {
     await page.getByTestId('ticket-use-promo').click();
     await page.getByTestId('table-promo-use-MASA20').waitFor({ timeout: 15_000 });
     await screenshot(page, 'table-promo-list');
-    await axeBothSizes(page, 'table-promo-list');
+    await expectNoAxeViolationsAtBothSizes(page, 'table-promo-list');
     await page.getByTestId('table-promo-entry-open').click();
     await page.getByTestId('table-promo-entry-code').waitFor();
     // The browser's keyboard does not capitalise: the field does.
     await page.getByTestId('table-promo-entry-code').fill('masa20');
     assert.equal(await page.getByTestId('table-promo-entry-code').inputValue(), 'MASA20');
     await screenshot(page, 'table-promo-entry');
-    await axeBothSizes(page, 'table-promo-entry');
+    await expectNoAxeViolationsAtBothSizes(page, 'table-promo-entry');
     await page.getByTestId('table-promo-entry-close').click();
     await page.getByTestId('table-promo-entry-code').waitFor({ state: 'detached' });
     await page.getByTestId('table-promo-use-MASA20').click();
     await page.getByText(`${tr.usePromoDiscount} - MASA20`, { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('ticket-total').innerText(), '225 TL');
     await screenshot(page, 'table-promo-applied');
-    await axeBothSizes(page, 'table-promo-applied');
+    await expectNoAxeViolationsAtBothSizes(page, 'table-promo-applied');
 
     // Typed again in small letters, the applied code is recognised as the one in use.
     await page.getByTestId('ticket-use-promo').click();
@@ -229,7 +221,7 @@ describe('table tickets', () => {
     });
     await alertText(page, 'Bu adisyon daha önce kullanılmıştır.');
     await screenshot(page, 'table-used-ticket');
-    await axeBothSizes(page, 'table-used-ticket');
+    await expectNoAxeViolationsAtBothSizes(page, 'table-used-ticket');
     assert.equal(lookups.length, 1);
     await pressOk(page);
     await page.waitForURL(/\/settings\/?$/, { timeout: 15_000 });
@@ -244,7 +236,7 @@ describe('table tickets', () => {
     const back = page.getByRole('button', { name: tr.a11y.back, exact: true }).filter({ visible: true });
     await back.waitFor();
     await screenshot(page, 'table-scanner');
-    await axeBothSizes(page, 'table-scanner');
+    await expectNoAxeViolationsAtBothSizes(page, 'table-scanner');
     await back.click();
     await page.waitForURL(/\/settings\/?$/, { timeout: 15_000 });
     await page.context().close();
@@ -293,7 +285,7 @@ describe('table tickets', () => {
     assert.equal(await page.getByText(tr.qr.pointErr4, { exact: true }).count(), 0);
     await settle(page);
     await screenshot(page, 'table-scan-again');
-    await axeBothSizes(page, 'table-scan-again');
+    await expectNoAxeViolationsAtBothSizes(page, 'table-scan-again');
     await page.getByTestId('ticket-scan-again').click();
     await page.getByTestId('ticket-earn').waitFor({ timeout: 30_000 });
     await page.context().close();
