@@ -141,7 +141,8 @@ describe('ordering as a web app', () => {
       }
     });
     // A first visit: nothing of the menu kept on the device yet, so the detail has to be asked for.
-    await page.evaluate((key) => localStorage.removeItem(key), QUERY_CACHE_KEY);
+    // (Removed as the page loads, before the app starts: the running app may still write it back meanwhile.)
+    await page.addInitScript((key) => localStorage.removeItem(key), QUERY_CACHE_KEY);
     await page.goto(`${journey.server.baseUrl}/product/101`);
     await page.getByTestId('detail-failed').waitFor({ timeout: 30_000 });
     await page.getByRole('alert').filter({ hasText: tr.payment.alert_txt3 }).waitFor();

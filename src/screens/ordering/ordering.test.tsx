@@ -428,12 +428,15 @@ describe('pickup tab', () => {
     'a city picker opened by its address, its tree answered with %s: the failure with a retry, never an empty list',
     async (fault) => {
       await signInMember();
-      connectFaultedBackend(demo, (p) => p.endsWith('/getDistincts'), fault as Fault, { times: 1 });
+      // Every ask for the tree fails until the retry (the order start below the picker may ask too).
+      let failing = true;
+      connectFaultedBackend(demo, (p) => failing && p.endsWith('/getDistincts'), fault as Fault);
       await renderApp();
       await goTo('Orders', { screen: 'AddressCity', params: { returnTo: 'DeliveryType' } });
       expect(await screen.findByTestId('picker-failed')).toHaveTextContent(tr.payment.alert_txt3, {
         exact: false,
       });
+      failing = false;
       await act(async () => fireEvent.press(screen.getByTestId('picker-failed-retry')));
       expect(await screen.findByTestId('city-34')).toBeOnTheScreen();
       // Nothing is below it: its back control leads to the service choice it serves.
