@@ -2,7 +2,7 @@
 // address and the branch's limits. Written by the basket actions (`setBranch`, clears); read here.
 import { StoreKeys } from '@/services/storeKeys';
 
-import { type DeviceValues, deviceValues, useDeviceValues } from './device/deviceValues';
+import { deviceValues, memoisedReader, useDeviceValues } from './device/deviceValues';
 
 export interface BranchChoice {
   restored: boolean;
@@ -28,23 +28,9 @@ const KEYS = [
   StoreKeys.branchTime,
 ] as const;
 
-let lastInput: readonly (string | null | undefined)[] | null = null;
-let lastRestored = false;
-let last: BranchChoice | null = null;
-
-function choiceOf(all: DeviceValues, restored: boolean): BranchChoice {
-  const input = KEYS.map((key) => all[key]);
-  if (last && lastInput && restored === lastRestored && input.every((v, i) => v === lastInput?.[i])) {
-    return last;
-  }
-  const text = (key: (typeof KEYS)[number]) => {
-    const value = all[key];
-    return value === undefined || value === null || value === '' ? null : value;
-  };
+const choiceOf = memoisedReader(KEYS, (text, restored): BranchChoice => {
   const service = text(StoreKeys.service);
-  lastInput = input;
-  lastRestored = restored;
-  last = {
+  return {
     restored,
     branchId: text(StoreKeys.branchId),
     branchName: text(StoreKeys.branchName),
@@ -55,8 +41,7 @@ function choiceOf(all: DeviceValues, restored: boolean): BranchChoice {
     servisTime: text(StoreKeys.servisTime),
     branchTime: text(StoreKeys.branchTime),
   };
-  return last;
-}
+});
 
 export function currentBranchChoice(): BranchChoice {
   return choiceOf(deviceValues(), true);

@@ -95,3 +95,34 @@ export function useDeviceValue(key: StoreKey): string | null {
 export function useDeviceValuesRestored(): boolean {
   return useDeviceValues((_, done) => done);
 }
+
+/**
+ * A reader of a record built from some keys' values: it builds anew only when one of those values (or the
+ * restore) changed, and otherwise gives back the same record, so hooks reading it redraw only on a change.
+ * Absent and empty values reach `build` as null.
+ */
+export function memoisedReader<K extends StoreKey, T>(
+  keys: readonly K[],
+  build: (text: (key: K) => string | null, restored: boolean) => T,
+): (all: DeviceValues, restored: boolean) => T {
+  let lastInput: readonly (string | null | undefined)[] | null = null;
+  let lastRestored = false;
+  let last: T | undefined;
+  return (all, restored) => {
+    const input = keys.map((key) => all[key]);
+    if (
+      lastInput !== null &&
+      restored === lastRestored &&
+      input.every((value, index) => value === lastInput?.[index])
+    ) {
+      return last as T;
+    }
+    lastInput = input;
+    lastRestored = restored;
+    last = build((key) => {
+      const value = all[key];
+      return value === undefined || value === null || value === '' ? null : value;
+    }, restored);
+    return last;
+  };
+}

@@ -3,7 +3,7 @@
 // save, birthday, logout, removal), which write the device store; screens read it through these hooks.
 import { StoreKeys } from '@/services/storeKeys';
 
-import { type DeviceValues, deviceValues, useDeviceValues } from '../device/deviceValues';
+import { deviceValues, memoisedReader, useDeviceValues } from '../device/deviceValues';
 import { type SessionRefresh, credentialsKey, useSessionRefresh } from './sessionRefresh';
 
 /** The profile snapshot "@userdata" keeps (no password, no token): the backend's member record. */
@@ -49,29 +49,10 @@ const PROFILE_KEYS = [
   StoreKeys.userData,
 ] as const;
 
-let lastInput: readonly (string | null | undefined)[] | null = null;
-let lastRestored = false;
-let lastProfile: Profile | null = null;
-
-function profileOf(all: DeviceValues, restored: boolean): Profile {
-  const input = PROFILE_KEYS.map((key) => all[key]);
-  if (
-    lastProfile &&
-    lastInput &&
-    restored === lastRestored &&
-    input.every((value, index) => value === lastInput?.[index])
-  ) {
-    return lastProfile;
-  }
-  const text = (key: (typeof PROFILE_KEYS)[number]) => {
-    const value = all[key];
-    return value === undefined || value === null || value === '' ? null : value;
-  };
+const profileOf = memoisedReader(PROFILE_KEYS, (text, restored): Profile => {
   const token = text(StoreKeys.token);
   const memberId = text(StoreKeys.memberId);
-  lastInput = input;
-  lastRestored = restored;
-  lastProfile = {
+  return {
     restored,
     signedIn: token !== null && memberId !== null,
     token,
@@ -81,10 +62,15 @@ function profileOf(all: DeviceValues, restored: boolean): Profile {
     phone: text(StoreKeys.phone),
     vip: text(StoreKeys.vip) === '1',
     birthday: text(StoreKeys.birthday),
-    record: parseRecord(all[StoreKeys.userData]),
+    record: parseRecord(text(StoreKeys.userData)),
   };
-  return lastProfile;
-}
+});
+
+const credentialsOf = memoisedReader([StoreKeys.memberId, StoreKeys.token], (text) => {
+  const memberId = text(StoreKeys.memberId);
+  const token = text(StoreKeys.token);
+  return memberId !== null && token !== null ? { memberId, token } : null;
+});
 
 /** The profile now, for actions and press handlers. */
 export function currentProfile(): Profile {
@@ -98,18 +84,7 @@ export function useProfile(): Profile {
 
 /** The member id and token for requests that need them; null for a guest (or before the restore). */
 export function useMemberCredentials(): { memberId: string; token: string } | null {
-  const memberId = useDeviceValues((all) => all[StoreKeys.memberId] || null);
-  const token = useDeviceValues((all) => all[StoreKeys.token] || null);
-  return useMemoPair(memberId, token);
-}
-
-let pairCache: { memberId: string; token: string } | null = null;
-function useMemoPair(memberId: string | null, token: string | null) {
-  if (!memberId || !token) return null;
-  if (!pairCache || pairCache.memberId !== memberId || pairCache.token !== token) {
-    pairCache = { memberId, token };
-  }
-  return pairCache;
+  return useDeviceValues(credentialsOf);
 }
 
 /**
