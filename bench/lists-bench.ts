@@ -7,7 +7,7 @@
 // Run alone with `node --import tsx bench/lists-bench.ts`, or with the others through `npm run bench`.
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { type DemoServer, launchBrowser, phoneContext, startDemoServer, tab } from '../e2e/harness';
+import { type DemoServer, phoneContext, tab } from '../e2e/harness';
 import { tr } from '../src/localisation/tr';
 import { signIn } from './menu-bench';
 import {
@@ -21,6 +21,7 @@ import {
   settle,
   slowDown,
 } from './probe';
+import { runAlone } from './alone';
 
 /** The bare page: one button; its press sends `window.__urls` at once and builds a row per entry. */
 const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
@@ -189,20 +190,4 @@ export async function listsBench(server: DemoServer, browser: Browser, rounds = 
   }
 }
 
-if (process.argv[1]?.endsWith('lists-bench.ts')) {
-  void (async () => {
-    const server = await startDemoServer();
-    const browser = await launchBrowser();
-    try {
-      for (const row of await listsBench(server, browser)) {
-        console.log(`${row.what}: app ${row.app.toFixed(1)} ms, bare page ${row.reference?.toFixed(1)} ms`);
-      }
-    } finally {
-      await browser.close();
-      await server.stop();
-    }
-  })().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runAlone('lists-bench.ts', listsBench);

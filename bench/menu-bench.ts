@@ -8,7 +8,7 @@
 // Run alone with `node --import tsx bench/menu-bench.ts`, or with the others through `npm run bench`.
 import type { Browser, Page } from 'playwright-core';
 
-import { type DemoServer, launchBrowser, phoneContext, startDemoServer, tab } from '../e2e/harness';
+import { type DemoServer, phoneContext, tab } from '../e2e/harness';
 import { tr } from '../src/localisation/tr';
 import {
   type Figure,
@@ -21,6 +21,7 @@ import {
   settle,
   slowDown,
 } from './probe';
+import { runAlone } from './alone';
 
 const BRANCH = { id: '99', name: 'Benchmark Şubesi (400 ürün)' };
 export const MEMBER = { email: 'ayse.demir@velmora.test', password: 'Tavelo123' };
@@ -249,20 +250,4 @@ export async function menuBench(server: DemoServer, browser: Browser, rounds = R
   }
 }
 
-if (process.argv[1]?.endsWith('menu-bench.ts')) {
-  void (async () => {
-    const server = await startDemoServer();
-    const browser = await launchBrowser();
-    try {
-      for (const row of await menuBench(server, browser)) {
-        console.log(`${row.what}: app ${row.app.toFixed(1)} ms, bare page ${row.reference?.toFixed(1)} ms`);
-      }
-    } finally {
-      await browser.close();
-      await server.stop();
-    }
-  })().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runAlone('menu-bench.ts', menuBench);

@@ -96,7 +96,12 @@ void (async () => {
       };
       result.perCommit.forEach((line, i) => console.log(`   #${i} @${result.times[i]}: ${line}`));
       console.log(`  commit times (ms after the press): ${result.times.join(' ')}`);
-      console.log(`  updates began in: ${result.origins.slice(0, 15).map(([n, c]) => `${n}×${c}`).join(', ')}`);
+      console.log(
+        `  updates began in: ${result.origins
+          .slice(0, 15)
+          .map(([n, c]) => `${n}×${c}`)
+          .join(', ')}`,
+      );
       const total = result.counts.reduce((sum, [, n]) => sum + n, 0);
       console.log(`\n→ ${target}: ${result.commits} commits, ${total} component renders`);
       for (const [name, n] of result.counts.slice(0, 40)) console.log(`  ${n}\t${name}`);
