@@ -1,7 +1,7 @@
 // What each key of the device store holds: one schema per key of the catalogue, and the value's type
 // taken from it. A stored text that does not pass its key's schema is corrupt: it is put aside at start
 // and read as absent, never acted on.
-import * as v from './v';
+import * as v from 'valibot';
 
 import { isLanguageCode, type LanguageCode } from '@/localisation/i18n';
 

@@ -1,6 +1,6 @@
 // The shapes of texts that reach the app from outside (the device store, a web address): ids, decimal
 // amounts, bounded plain texts. Stored values and route parameters are checked with the same pieces.
-import * as v from './v';
+import * as v from 'valibot';
 
 /** Control characters other than tab and line breaks: never part of a name, a code or an id. */
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/;

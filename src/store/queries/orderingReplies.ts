@@ -2,7 +2,7 @@
 // the district tree and a town's pickup branches. Each reader gives back the reply it can use, or
 // undefined for a reply that cannot be used (not JSON, an error page, an empty body, fields of the wrong
 // type), which the query then holds as its failure: it is never taken for an answer.
-import * as v from '@/services/schemas/v';
+import * as v from 'valibot';
 
 import { isRecord, type ReplyRecord, textOf } from '@/services/envelope';
 

@@ -8,7 +8,7 @@ import type {
   PersistQueryClientOptions,
   Persister,
 } from '@tanstack/react-query-persist-client';
-import * as v from '@/services/schemas/v';
+import * as v from 'valibot';
 
 import { appInfo } from '@/platform/appInfo';
 import { deviceCacheStorage, QUERY_CACHE_KEY } from '@/services/deviceCache';

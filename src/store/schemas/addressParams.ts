@@ -1,7 +1,7 @@
 // Route parameters that arrive in a web address (a shared link, a reload, a typed address) are outside
 // input: each route's parameters are checked here with the same pieces as the stored values. A parameter
 // that does not pass reads as absent; a path parameter the route cannot do without refuses the address.
-import * as v from '@/services/schemas/v';
+import * as v from 'valibot';
 
 import { digits, plainText } from '@/services/schemas/values';
 
