@@ -14,6 +14,7 @@ import { menuBench } from './menu-bench';
 import { CPU_SLOWDOWN, type Figure, ROUNDS, progress } from './probe';
 import { appContender, emptyContender, heapCheck, shellBench } from './shell-bench';
 import { table } from './table';
+import { BUNDLE_SETTINGS } from '../scripts/web-build.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(__dirname, 'RESULTS.md');
@@ -23,7 +24,7 @@ function build(platform: string, outDir: string): void {
   const child = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...BUNDLE_SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (child.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
 }

@@ -11,6 +11,12 @@ const INPUTS = ['src', 'assets', 'app.config.ts', 'index.ts', 'package-lock.json
 const CONFIG_FILES = ['babel.config.js', 'metro.config.js'];
 const MARK = 'web-sources.sha256';
 
+/**
+ * Bundler settings of every build the project ships: Expo's production tree shaking, which drops the
+ * exports nothing imports (it needs the whole graph at once, hence both settings).
+ */
+export const BUNDLE_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 function filesUnder(entry) {
   if (!existsSync(entry)) return [];
   if (!statSync(entry).isDirectory()) return [entry];
@@ -34,6 +40,7 @@ export function webSourcesHash() {
     .sort()
     .map((name) => `${name}=${process.env[name]}`);
   hash.update(settings.join('\n'));
+  hash.update(JSON.stringify(BUNDLE_SETTINGS));
   return hash.digest('hex');
 }
 
@@ -55,7 +62,7 @@ export function exportPlatform(platform, outputDir, env = process.env) {
   const fingerprint = platform === 'web' ? webSourcesHash() : null;
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
-      env: { ...env, CI: '1' },
+      env: { ...env, ...BUNDLE_SETTINGS, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
