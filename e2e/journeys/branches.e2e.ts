@@ -24,7 +24,8 @@ async function openBranchTab(page: Page, server: DemoServer) {
 
 /** The finder's entries, top to bottom, as their accessible names read. */
 async function finderNames(page: Page): Promise<string[]> {
-  const entries = page.locator('[data-testid^="branch-"][role="button"]');
+  // The rows, not the failure's retry button ("branch-retry"), which is still there just after a retry.
+  const entries = page.locator('[data-testid^="branch-"][role="button"]:not([data-testid="branch-retry"])');
   await entries.first().waitFor({ timeout: 15_000 });
   return entries.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
 }
