@@ -192,6 +192,13 @@ beforeAll(async () => {
   await loadAsync(iconFonts);
 });
 
+// The app fetches the English table before it first shows English; tests that switch the language
+// themselves find it fetched already.
+beforeAll(async () => {
+  const { loadLanguage } = jest.requireActual<typeof import('@/localisation/i18n')>('@/localisation/i18n');
+  await loadLanguage('en');
+});
+
 // The query cache drops an entry a while after its last screen is gone (a day for reads, minutes for
 // actions). Those timers must not keep a test process alive after its last test.
 timeoutManager.setTimeoutProvider({

@@ -7,7 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_LANGUAGE, type LanguageCode, setI18nConfig } from '@/localisation/i18n';
+import { DEFAULT_LANGUAGE, type LanguageCode, loadLanguage, setI18nConfig } from '@/localisation/i18n';
 import { LocaleContext, makeLocaleValue } from '@/localisation/LocaleContext';
 import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
@@ -46,9 +46,16 @@ export function App() {
   const lastRouteKey = useRef<string | undefined>(undefined);
 
   const localizationChange = useCallback((code?: LanguageCode) => {
-    const active = setI18nConfig(code);
-    keepLanguage(active);
-    setLocale(active);
+    void loadLanguage(code).then(
+      () => {
+        const active = setI18nConfig(code);
+        keepLanguage(active);
+        setLocale(active);
+      },
+      // The table could not be fetched (offline before the app's files were kept): the language shown
+      // stays, and a start without one opens in Turkish, leaving the saved choice for the next start.
+      () => setLocale((shown) => shown ?? setI18nConfig(DEFAULT_LANGUAGE)),
+    );
   }, []);
 
   // Set when the start found the basket's branch unreadable and emptied the basket.

@@ -1,14 +1,11 @@
 // Two or more labelled tabs over pages of one screen. The tabs are pages, not routes, so the screen keeps
-// one route name; a tab answers Space as well as Enter when it has the keyboard focus. Only the shown
-// page can be reached: the others are hidden from the keyboard and from assistive technology.
-import { type ReactNode, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
+// one route name; a tab answers Space as well as Enter when it has the keyboard focus.
+// The pager's code (with its tab library) is a part of its own in the web build, fetched when a screen
+// with tabs is first drawn or in the idle moments after start, so it never weighs on the start itself.
+import { lazy, type ReactNode, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
-
-import { spaceActivatesTabs } from './keyActivation';
-import { PagerPage } from './PagerPage';
+import { colors } from '@/theme';
 
 export interface PagerTab<K extends string> {
   key: K;
@@ -16,7 +13,7 @@ export interface PagerTab<K extends string> {
   testID: string;
 }
 
-interface TabPagerProps<K extends string> {
+export interface TabPagerProps<K extends string> {
   tabs: readonly PagerTab<K>[];
   renderPage: (key: K) => ReactNode;
   /**
@@ -26,49 +23,20 @@ interface TabPagerProps<K extends string> {
   onlyShown?: boolean;
 }
 
-function PagerTabBar<K extends string>(props: TabBarProps<PagerTab<K>>) {
-  return (
-    <View {...spaceActivatesTabs()}>
-      <TabBar
-        {...props}
-        style={styles.tabBar}
-        indicatorStyle={styles.indicator}
-        activeColor={colors.brandRed}
-        inactiveColor={colors.tabInactive}
-      />
-    </View>
-  );
-}
+export const loadTabPagerView = () => import('./TabPagerView');
 
-export function TabPager<K extends string>({ tabs, renderPage, onlyShown = false }: TabPagerProps<K>) {
-  const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
-  const options = useMemo(
-    () => Object.fromEntries(tabs.map((tab) => [tab.key, { labelStyle: styles.label, testID: tab.testID }])),
-    [tabs],
-  );
+const TabPagerView = lazy(loadTabPagerView);
 
+export function TabPager<K extends string>(props: TabPagerProps<K>) {
+  // The lazy component is not generic: its pages are keyed by the same `K` the caller gave.
+  const pager = props as unknown as TabPagerProps<string>;
   return (
-    <View style={styles.screen}>
-      <TabView
-        navigationState={{ index, routes: [...tabs] }}
-        onIndexChange={setIndex}
-        renderScene={({ route }) => {
-          const shown = route.key === tabs[index]?.key;
-          if (onlyShown && !shown) return null;
-          return <PagerPage shown={shown}>{renderPage(route.key)}</PagerPage>;
-        }}
-        renderTabBar={PagerTabBar}
-        initialLayout={{ width }}
-        options={options}
-      />
-    </View>
+    <Suspense fallback={<View style={styles.screen} />}>
+      <TabPagerView {...pager} />
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  tabBar: { backgroundColor: colors.white },
-  indicator: { backgroundColor: colors.brandRed, height: 3 },
-  label: { fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -635,13 +635,12 @@ describe('lookup', () => {
     },
   );
 
-  test('a key the active table lacks shows the Turkish text', () => {
-    jest.isolateModules(() => {
+  test('a key the active table lacks shows the Turkish text', async () => {
+    await jest.isolateModulesAsync(async () => {
       jest.doMock('@/localisation/en', () => ({ en: { menu: { home: 'Homepage' } } }));
-      // A fresh copy of the lookup whose English table holds only menu.home; inside isolateModules only
-      // require loads it synchronously.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const i18n: typeof import('@/localisation/i18n') = require('@/localisation/i18n');
+      // A fresh copy of the lookup whose English table holds only menu.home.
+      const i18n = jest.requireActual<typeof import('@/localisation/i18n')>('@/localisation/i18n');
+      await i18n.loadLanguage('en');
       i18n.setI18nConfig('en');
       expect(i18n.translate('menu.home')).toBe('Homepage');
       expect(i18n.translate('menu.basket')).toBe('Sepet');
@@ -667,3 +666,19 @@ describe('setI18nConfig', () => {
 });
 
 type LanguageArg = Parameters<typeof setI18nConfig>[0];
+
+describe('loadLanguage', () => {
+  test('the English table is fetched before it is first shown; until then Turkish stands in', async () => {
+    // A fresh copy of the lookup, as at the app's start (the test setup fetched English for the others).
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireActual<typeof import('@/localisation/i18n')>('@/localisation/i18n');
+      expect(fresh.translationGetters.en().menu.basket).toBe('Sepet');
+      await fresh.loadLanguage('tr');
+      expect(fresh.translationGetters.en().menu.basket).toBe('Sepet');
+      await fresh.loadLanguage('en');
+      expect(fresh.translationGetters.en().menu.basket).toBe('Cart');
+      fresh.setI18nConfig('en');
+      expect(fresh.translate('menu.basket')).toBe('Cart');
+    });
+  });
+});

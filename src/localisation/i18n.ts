@@ -1,9 +1,9 @@
 // Text lookup: one active table at a time, a lookup cache that every language switch empties, and key paths
-// checked at compile time against the Turkish table.
+// checked at compile time against the Turkish table. The Turkish table is part of the app's start; the
+// English one is fetched (`loadLanguage`) before it is first activated, so the start carries one table.
 
 import { I18nManager } from 'react-native';
 
-import { en } from '@/localisation/en';
 import { tr, type TextCatalogue } from '@/localisation/tr';
 
 export type { TextCatalogue } from '@/localisation/tr';
@@ -40,8 +40,18 @@ export type CatalogueValue<K extends CatalogueKey> = PathValue<TextCatalogue, K>
 /** `locale` is what the locale context passes; any other field only tells cache entries apart. */
 export type TranslateOptions = { locale?: LanguageCode } & Record<string, unknown>;
 
+const tables: { tr: TextCatalogue; en?: TextCatalogue } = { tr };
+
+/** Fetches a language's table if it is not here yet; rejects when it cannot be fetched. */
+export async function loadLanguage(code?: LanguageCode): Promise<void> {
+  if (code === 'en' && tables.en === undefined) {
+    tables.en = (await import('@/localisation/en')).en;
+  }
+}
+
+/** A language's table; one not fetched yet stands in as the Turkish table. */
 export const translationGetters: Record<LanguageCode, () => TextCatalogue> = {
-  en: () => en,
+  en: () => tables.en ?? tr,
   tr: () => tr,
 };
 

@@ -18,7 +18,10 @@ import {
   SettingsReferer,
 } from '@/screens/pages/PageScreens';
 
+import { loadTabPagerView } from '@/components/TabPager';
+
 import { lazyScreen } from './lazyScreen';
+import { whenScreensMayLoad } from './screenPreload';
 import type {
   BasketRoute,
   BasketScreenProps,
@@ -32,6 +35,9 @@ import type {
   SettingsScreenProps,
   StackRoute,
 } from './routes';
+
+// The pager of the screens with tabs is a part of its own, fetched with the screens' parts.
+whenScreensMayLoad(() => loadTabPagerView());
 
 const ActivateScreen = lazyScreen(() =>
   import('@/screens/account/ActivateScreen').then((m) => m.ActivateScreen),

@@ -1,0 +1,59 @@
+// The pager itself (see TabPager.tsx, which loads it): the tab bar and the pages, with only the shown page
+// reachable; the others are hidden from the keyboard and from assistive technology.
+import { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
+
+import { colors, fonts } from '@/theme';
+
+import { spaceActivatesTabs } from './keyActivation';
+import { PagerPage } from './PagerPage';
+
+import type { PagerTab, TabPagerProps } from './TabPager';
+
+function PagerTabBar<K extends string>(props: TabBarProps<PagerTab<K>>) {
+  return (
+    <View {...spaceActivatesTabs()}>
+      <TabBar
+        {...props}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={colors.brandRed}
+        inactiveColor={colors.tabInactive}
+      />
+    </View>
+  );
+}
+
+export default function TabPagerView<K extends string>({ tabs, renderPage, onlyShown = false }: TabPagerProps<K>) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const options = useMemo(
+    () => Object.fromEntries(tabs.map((tab) => [tab.key, { labelStyle: styles.label, testID: tab.testID }])),
+    [tabs],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes: [...tabs] }}
+        onIndexChange={setIndex}
+        renderScene={({ route }) => {
+          const shown = route.key === tabs[index]?.key;
+          if (onlyShown && !shown) return null;
+          return <PagerPage shown={shown}>{renderPage(route.key)}</PagerPage>;
+        }}
+        renderTabBar={PagerTabBar}
+        initialLayout={{ width }}
+        options={options}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  tabBar: { backgroundColor: colors.white },
+  indicator: { backgroundColor: colors.brandRed, height: 3 },
+  label: { fontFamily: fonts.bold, fontSize: 14 },
+});
