@@ -64,6 +64,13 @@ function trimmedValibot() {
 }
 
 const config = getDefaultConfig(__dirname);
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  // The Turkish texts stay as UTF-8 instead of a six-byte escape per letter (the page and the bundles are
+  // UTF-8 throughout), and a second pass folds what the first one left.
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
 const valibotForBundles = trimmedValibot();
 const resolveBefore = config.resolver.resolveRequest;
 

@@ -4,7 +4,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_LANGUAGE, type LanguageCode, loadLanguage, setI18nConfig } from '@/localisation/i18n';
@@ -28,14 +28,25 @@ import { ErrorBoundary, RenderFaultProbe } from './ErrorBoundary';
 import { useAppFontsReady } from './appFonts';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
-import { allowScreenPreload } from './navigation/screenPreload';
+import { allowScreenPreload, whenScreensMayLoad } from './navigation/screenPreload';
 import { OfflineNotice } from './OfflineNotice';
 import { ShellContext, type ShellContextValue } from './ShellContext';
 import { TabShell } from './TabShell';
-import { UpdatePrompt } from './UpdatePrompt';
 
 // The launch screen stays until the first screen is drawn (released when the navigation is ready).
 splash.hold();
+
+/**
+ * The offer of a new version (and the service worker behind it) has nothing to do before the first screen
+ * is drawn: its code is fetched with the screens' parts, after the start.
+ */
+function LaterUpdatePrompt() {
+  const [Prompt, setPrompt] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    whenScreensMayLoad(() => import('./UpdatePrompt').then((m) => setPrompt(() => m.UpdatePrompt)));
+  }, []);
+  return Prompt ? <Prompt /> : null;
+}
 
 export function App() {
   const [client] = useState(() => queryClient);
@@ -154,7 +165,7 @@ export function App() {
                   <RenderFaultProbe />
                 </ErrorBoundary>
               </NavigationContainer>
-              <UpdatePrompt />
+              <LaterUpdatePrompt />
               <AlertHost />
               <StatusBar style="light" />
             </ShellContext.Provider>
