@@ -44,6 +44,37 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The app keeps part of its query cache on the device, writing at most once a second: a write still held
+// back when a test takes its app down would land later, on the next test's freshly emptied device, and that
+// test's app would start with the reads of the one before. Such a write is dropped instead.
+let mockAppsTakenDown = 0;
+jest.mock('@tanstack/query-async-storage-persister', () => {
+  const library = jest.requireActual<typeof import('@tanstack/query-async-storage-persister')>(
+    '@tanstack/query-async-storage-persister',
+  );
+  const createAsyncStoragePersister: typeof library.createAsyncStoragePersister = (options) => {
+    /** For each cache handed to the persister: how many apps had been taken down then. */
+    const askedAfter = new WeakMap<object, number>();
+    const serialize = options.serialize ?? JSON.stringify;
+    const persister = library.createAsyncStoragePersister({
+      ...options,
+      serialize: (client) => {
+        // A failed write is given up quietly (no retry is set).
+        if (askedAfter.get(client) !== mockAppsTakenDown) throw new Error('a cache of an app taken down');
+        return serialize(client);
+      },
+    });
+    return {
+      ...persister,
+      persistClient: (client) => {
+        askedAfter.set(client, mockAppsTakenDown);
+        return persister.persistClient(client);
+      },
+    };
+  };
+  return { ...library, createAsyncStoragePersister };
+});
+
 // The tests stand for the app's own build (a development or store build), never Expo Go: the preset's blanket
 // native mocks include Expo Go's module, which would make push messaging announce that Expo Go lacks it.
 jest.mock('expo/src/environment/ExpoGo', () => ({
@@ -57,9 +88,9 @@ configure({ asyncUtilTimeout: 15_000 });
 
 // Two UI libraries keep some drawing on real timers of their own. On a device that simply draws; in a test
 // it would land between two steps, outside act, whenever the test is awaiting something else just then.
-// - A list renders the cells that new data brings 50 ms later: that timer runs its callback inside act,
-//   also during a wait of the testing library (which steps outside act between its looks), so the cells
-//   are drawn whole before the test looks again.
+// - A list renders the cells that new data brings 50 ms later: when that timer fires between two steps,
+//   its callback runs inside act (during an act or a wait of the testing library it runs as it is), so the
+//   cells are drawn whole before the test looks again.
 // - The tab bar lets the previous tab go 32 ms after a change. Drawn inside act at once, that update would
 //   set off the new tab's own work early, so it is held instead until the test acts or waits again
 //   (at most a second), and drawn there.
@@ -75,6 +106,21 @@ const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 const betweenSteps = () =>
   actEnvironment.IS_REACT_ACT_ENVIRONMENT === true && reactInternals.actQueue === null;
 
+/**
+ * Runs `draw` inside an act of its own when the test is between two steps. Within a step it runs as it is:
+ * inside the test's act its updates join that act's queue (an act of its own there would end early and
+ * leave the rest of the test's act unwrapped), and during a wait of the testing library updates are allowed.
+ */
+function drawnInStep(draw: () => void): void {
+  if (!betweenSteps()) {
+    draw();
+    return;
+  }
+  act(() => {
+    draw();
+  });
+}
+
 const scheduleTimer = setTimeout;
 const cancelTimer = clearTimeout;
 /** Held tab-bar timers: the handle given out, and the timer that currently stands for it. */
@@ -84,16 +130,7 @@ Object.assign(globalThis, {
   setTimeout(callback: unknown, ms?: number, ...args: unknown[]) {
     const caller = (new Error().stack ?? '').split('\n')[2] ?? '';
     if (typeof callback === 'function' && LIST_TIMER.test(caller)) {
-      return scheduleTimer(() => {
-        // While the testing library waits it leaves the act environment; the update is then allowed as it is.
-        if (actEnvironment.IS_REACT_ACT_ENVIRONMENT !== true) {
-          callback(...args);
-          return;
-        }
-        act(() => {
-          callback(...args);
-        });
-      }, ms);
+      return scheduleTimer(() => drawnInStep(() => callback(...args)), ms);
     }
     if (typeof callback === 'function' && TAB_BAR_TIMER.test(caller)) {
       const handle = {};
@@ -136,14 +173,15 @@ afterEach(async () => {
     }
   }
   await cleanupAsync();
+  mockAppsTakenDown += 1;
 });
 
 // A warning or an error printed during a test fails that test, so a new one is seen at once instead of being
-// buried in the output. Route parameters carry data only (web addresses, reload and back depend on it):
+// buried in the output. That includes React's word that an update landed outside act: the step that set the
+// update off waits for it (inside act, or in a wait of the testing library). Route parameters carry data only (web addresses, reload and back depend on it):
 // React Navigation's warning about a function or another value it cannot keep in its state fails at once,
 // where it happened.
 const printed: string[] = [];
-const outsideAct: string[] = [];
 
 function failOnPrint(kind: 'warn' | 'error') {
   return (...args: unknown[]) => {
@@ -152,12 +190,6 @@ function failOnPrint(kind: 'warn' | 'error') {
       throw new Error(text);
     }
     const where = (new Error().stack ?? '').split('\n').slice(2, 12).join('\n');
-    // React's word that an update landed outside act is printed and left to its own list: the query cache's
-    // and the device store's updates still reach a few screens between two steps of their tests.
-    if (/not wrapped in act|not configured to support act/.test(text)) {
-      outsideAct.push(`console.${kind}: ${text.split('\n')[0]}\n${where}`);
-      return;
-    }
     printed.push(`console.${kind}: ${text}\n${where}`);
   };
 }
@@ -168,13 +200,6 @@ afterEach(() => {
   if (printed.length === 0) return;
   const lines = printed.splice(0);
   throw new Error(`The test printed ${lines.length} warning(s) or error(s):\n\n${lines.join('\n\n')}`);
-});
-// Updates outside act are listed once per suite, briefly, where the run's output shows them.
-afterAll(() => {
-  if (outsideAct.length === 0) return;
-  const count = outsideAct.length;
-  outsideAct.splice(0);
-  process.stderr.write(`${count} update(s) outside act in ${expect.getState().testPath ?? 'this suite'}\n`);
 });
 // What a suite prints outside its tests (while loading, in beforeAll/afterAll) fails the suite.
 afterAll(() => {
@@ -201,17 +226,9 @@ timeoutManager.setTimeoutProvider({
   clearInterval: (id) => clearInterval(id),
 });
 
-// The query cache tells its screens of new data in a task of its own; in a test that redraw is done inside
-// act, as the testing library does for its own waits, so it never lands between two steps unseen.
-notifyManager.setNotifyFunction((notify) => {
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT !== true) {
-    notify();
-    return;
-  }
-  act(() => {
-    notify();
-  });
-});
+// The query cache tells its screens of new data in a task of its own; in a test that redraw, when it comes
+// between two steps, is done inside act, so it never lands there unseen.
+notifyManager.setNotifyFunction(drawnInStep);
 
 function unref<T>(id: T): T {
   (id as { unref?: () => void }).unref?.();
