@@ -1,4 +1,4 @@
-import { notifyManager, timeoutManager } from '@tanstack/react-query';
+import { timeoutManager } from '@tanstack/react-query';
 import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import { format } from 'node:util';
 
@@ -44,32 +44,39 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
-// The app keeps part of its query cache on the device, writing at most once a second: a write still held
-// back when a test takes its app down would land later, on the next test's freshly emptied device, and that
-// test's app would start with the reads of the one before. Such a write is dropped instead.
+// The app keeps part of its query cache on the device, writing at most once a second. Each test's app gets
+// a persister of its own, as a freshly started app does: one shared by the tests of a file would carry its
+// one-second spacing (reckoned on the test's clock, which some tests set back) into the next test, and a
+// write it still held back when a test took its app down would land later, on the next test's freshly
+// emptied device, so that test's app would start with the reads of the one before. Such a write is dropped.
 let mockAppsTakenDown = 0;
 jest.mock('@tanstack/query-async-storage-persister', () => {
   const library = jest.requireActual<typeof import('@tanstack/query-async-storage-persister')>(
     '@tanstack/query-async-storage-persister',
   );
   const createAsyncStoragePersister: typeof library.createAsyncStoragePersister = (options) => {
-    /** For each cache handed to the persister: how many apps had been taken down then. */
-    const askedAfter = new WeakMap<object, number>();
-    const serialize = options.serialize ?? JSON.stringify;
-    const persister = library.createAsyncStoragePersister({
-      ...options,
-      serialize: (client) => {
-        // A failed write is given up quietly (no retry is set).
-        if (askedAfter.get(client) !== mockAppsTakenDown) throw new Error('a cache of an app taken down');
-        return serialize(client);
-      },
-    });
+    const { storage } = options;
+    let current: { app: number; persister: ReturnType<typeof library.createAsyncStoragePersister> } | null =
+      null;
+    const ofThisApp = () => {
+      if (current?.app === mockAppsTakenDown) return current.persister;
+      const app = mockAppsTakenDown;
+      const persister = library.createAsyncStoragePersister({
+        ...options,
+        storage: storage && {
+          ...storage,
+          setItem: async (key, value) => {
+            if (app === mockAppsTakenDown) await storage.setItem(key, value);
+          },
+        },
+      });
+      current = { app, persister };
+      return persister;
+    };
     return {
-      ...persister,
-      persistClient: (client) => {
-        askedAfter.set(client, mockAppsTakenDown);
-        return persister.persistClient(client);
-      },
+      persistClient: (client) => ofThisApp().persistClient(client),
+      restoreClient: () => ofThisApp().restoreClient(),
+      removeClient: () => ofThisApp().removeClient(),
     };
   };
   return { ...library, createAsyncStoragePersister };
@@ -85,77 +92,6 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
 // Slow first renders on a loaded machine are waited for, not failed: a wait ends as soon as its condition
 // holds, so a generous limit costs nothing when the machine is fast.
 configure({ asyncUtilTimeout: 15_000 });
-
-// Two UI libraries keep some drawing on real timers of their own. On a device that simply draws; in a test
-// it would land between two steps, outside act, whenever the test is awaiting something else just then.
-// - A list renders the cells that new data brings 50 ms later: when that timer fires between two steps,
-//   its callback runs inside act (during an act or a wait of the testing library it runs as it is), so the
-//   cells are drawn whole before the test looks again.
-// - The tab bar lets the previous tab go 32 ms after a change. Drawn inside act at once, that update would
-//   set off the new tab's own work early, so it is held instead until the test acts or waits again
-//   (at most a second), and drawn there.
-const LIST_TIMER = /node_modules\/@react-native\/virtualized-lists\//;
-const TAB_BAR_TIMER = /node_modules\/@react-navigation\/bottom-tabs\//;
-const reactInternals = (
-  jest.requireActual('react') as {
-    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
-  }
-).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-/** True while the test is between two steps: an update now would land outside act. */
-const betweenSteps = () =>
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT === true && reactInternals.actQueue === null;
-
-/**
- * Runs `draw` inside an act of its own when the test is between two steps. Within a step it runs as it is:
- * inside the test's act its updates join that act's queue (an act of its own there would end early and
- * leave the rest of the test's act unwrapped), and during a wait of the testing library updates are allowed.
- */
-function drawnInStep(draw: () => void): void {
-  if (!betweenSteps()) {
-    draw();
-    return;
-  }
-  act(() => {
-    draw();
-  });
-}
-
-const scheduleTimer = setTimeout;
-const cancelTimer = clearTimeout;
-/** Held tab-bar timers: the handle given out, and the timer that currently stands for it. */
-const heldTimers = new Map<unknown, ReturnType<typeof setTimeout>>();
-
-Object.assign(globalThis, {
-  setTimeout(callback: unknown, ms?: number, ...args: unknown[]) {
-    const caller = (new Error().stack ?? '').split('\n')[2] ?? '';
-    if (typeof callback === 'function' && LIST_TIMER.test(caller)) {
-      return scheduleTimer(() => drawnInStep(() => callback(...args)), ms);
-    }
-    if (typeof callback === 'function' && TAB_BAR_TIMER.test(caller)) {
-      const handle = {};
-      let tries = 0;
-      const fire = () => {
-        if (betweenSteps() && tries < 100) {
-          tries += 1;
-          heldTimers.set(handle, scheduleTimer(fire, 10));
-          return;
-        }
-        heldTimers.delete(handle);
-        callback(...args);
-      };
-      heldTimers.set(handle, scheduleTimer(fire, ms));
-      return handle;
-    }
-    return scheduleTimer(callback as () => void, ms, ...args);
-  },
-  clearTimeout(handle: unknown) {
-    const held = heldTimers.get(handle);
-    if (held === undefined) return cancelTimer(handle as ReturnType<typeof setTimeout>);
-    heldTimers.delete(handle);
-    cancelTimer(held);
-  },
-});
 
 // After each test the app first finishes what the last step set off (replies on their way, reads of the
 // device and the renders they bring) inside act, and is then taken down: work that is still under way when
@@ -178,9 +114,9 @@ afterEach(async () => {
 
 // A warning or an error printed during a test fails that test, so a new one is seen at once instead of being
 // buried in the output. That includes React's word that an update landed outside act: the step that set the
-// update off waits for it (inside act, or in a wait of the testing library). Route parameters carry data only (web addresses, reload and back depend on it):
-// React Navigation's warning about a function or another value it cannot keep in its state fails at once,
-// where it happened.
+// update off waits for it, inside act or in a wait of the testing library. Route parameters carry data only
+// (web addresses, reload and back depend on it): React Navigation's warning about a function or another
+// value it cannot keep in its state fails at once, where it happened.
 const printed: string[] = [];
 
 function failOnPrint(kind: 'warn' | 'error') {
@@ -218,17 +154,16 @@ beforeAll(async () => {
 });
 
 // The query cache drops an entry a while after its last screen is gone (a day for reads, minutes for
-// actions). Those timers must not keep a test process alive after its last test.
+// actions). Those timers must not keep a test process alive after its last test. A wait longer than a timer
+// can hold (a persister of an earlier test, reckoning its next write on a clock the test has since set back)
+// is held for the longest one: Node would warn and fire it at once, again and again.
+const LONGEST_TIMER = 2 ** 31 - 1;
 timeoutManager.setTimeoutProvider({
-  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  setTimeout: (callback, delay) => unref(setTimeout(callback, Math.min(delay, LONGEST_TIMER))),
   clearTimeout: (id) => clearTimeout(id),
   setInterval: (callback, delay) => unref(setInterval(callback, delay)),
   clearInterval: (id) => clearInterval(id),
 });
-
-// The query cache tells its screens of new data in a task of its own; in a test that redraw, when it comes
-// between two steps, is done inside act, so it never lands there unseen.
-notifyManager.setNotifyFunction(drawnInStep);
 
 function unref<T>(id: T): T {
   (id as { unref?: () => void }).unref?.();
