@@ -1,4 +1,4 @@
-import { notifyManager, timeoutManager } from '@tanstack/react-query';
+import { timeoutManager } from '@tanstack/react-query';
 import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import { format } from 'node:util';
 
@@ -44,6 +44,44 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The app keeps part of its query cache on the device, writing at most once a second. Each test's app gets
+// a persister of its own, as a freshly started app does: one shared by the tests of a file would carry its
+// one-second spacing (reckoned on the test's clock, which some tests set back) into the next test, and a
+// write it still held back when a test took its app down would land later, on the next test's freshly
+// emptied device, so that test's app would start with the reads of the one before. Such a write is dropped.
+let mockAppsTakenDown = 0;
+jest.mock('@tanstack/query-async-storage-persister', () => {
+  const library = jest.requireActual<typeof import('@tanstack/query-async-storage-persister')>(
+    '@tanstack/query-async-storage-persister',
+  );
+  const createAsyncStoragePersister: typeof library.createAsyncStoragePersister = (options) => {
+    const { storage } = options;
+    let current: { app: number; persister: ReturnType<typeof library.createAsyncStoragePersister> } | null =
+      null;
+    const ofThisApp = () => {
+      if (current?.app === mockAppsTakenDown) return current.persister;
+      const app = mockAppsTakenDown;
+      const persister = library.createAsyncStoragePersister({
+        ...options,
+        storage: storage && {
+          ...storage,
+          setItem: async (key, value) => {
+            if (app === mockAppsTakenDown) await storage.setItem(key, value);
+          },
+        },
+      });
+      current = { app, persister };
+      return persister;
+    };
+    return {
+      persistClient: (client) => ofThisApp().persistClient(client),
+      restoreClient: () => ofThisApp().restoreClient(),
+      removeClient: () => ofThisApp().removeClient(),
+    };
+  };
+  return { ...library, createAsyncStoragePersister };
+});
+
 // The tests stand for the app's own build (a development or store build), never Expo Go: the preset's blanket
 // native mocks include Expo Go's module, which would make push messaging announce that Expo Go lacks it.
 jest.mock('expo/src/environment/ExpoGo', () => ({
@@ -54,71 +92,6 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
 // Slow first renders on a loaded machine are waited for, not failed: a wait ends as soon as its condition
 // holds, so a generous limit costs nothing when the machine is fast.
 configure({ asyncUtilTimeout: 15_000 });
-
-// Two UI libraries keep some drawing on real timers of their own. On a device that simply draws; in a test
-// it would land between two steps, outside act, whenever the test is awaiting something else just then.
-// - A list renders the cells that new data brings 50 ms later: that timer runs its callback inside act,
-//   also during a wait of the testing library (which steps outside act between its looks), so the cells
-//   are drawn whole before the test looks again.
-// - The tab bar lets the previous tab go 32 ms after a change. Drawn inside act at once, that update would
-//   set off the new tab's own work early, so it is held instead until the test acts or waits again
-//   (at most a second), and drawn there.
-const LIST_TIMER = /node_modules\/@react-native\/virtualized-lists\//;
-const TAB_BAR_TIMER = /node_modules\/@react-navigation\/bottom-tabs\//;
-const reactInternals = (
-  jest.requireActual('react') as {
-    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
-  }
-).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-/** True while the test is between two steps: an update now would land outside act. */
-const betweenSteps = () =>
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT === true && reactInternals.actQueue === null;
-
-const scheduleTimer = setTimeout;
-const cancelTimer = clearTimeout;
-/** Held tab-bar timers: the handle given out, and the timer that currently stands for it. */
-const heldTimers = new Map<unknown, ReturnType<typeof setTimeout>>();
-
-Object.assign(globalThis, {
-  setTimeout(callback: unknown, ms?: number, ...args: unknown[]) {
-    const caller = (new Error().stack ?? '').split('\n')[2] ?? '';
-    if (typeof callback === 'function' && LIST_TIMER.test(caller)) {
-      return scheduleTimer(() => {
-        // While the testing library waits it leaves the act environment; the update is then allowed as it is.
-        if (actEnvironment.IS_REACT_ACT_ENVIRONMENT !== true) {
-          callback(...args);
-          return;
-        }
-        act(() => {
-          callback(...args);
-        });
-      }, ms);
-    }
-    if (typeof callback === 'function' && TAB_BAR_TIMER.test(caller)) {
-      const handle = {};
-      let tries = 0;
-      const fire = () => {
-        if (betweenSteps() && tries < 100) {
-          tries += 1;
-          heldTimers.set(handle, scheduleTimer(fire, 10));
-          return;
-        }
-        heldTimers.delete(handle);
-        callback(...args);
-      };
-      heldTimers.set(handle, scheduleTimer(fire, ms));
-      return handle;
-    }
-    return scheduleTimer(callback as () => void, ms, ...args);
-  },
-  clearTimeout(handle: unknown) {
-    const held = heldTimers.get(handle);
-    if (held === undefined) return cancelTimer(handle as ReturnType<typeof setTimeout>);
-    heldTimers.delete(handle);
-    cancelTimer(held);
-  },
-});
 
 // After each test the app first finishes what the last step set off (replies on their way, reads of the
 // device and the renders they bring) inside act, and is then taken down: work that is still under way when
@@ -136,14 +109,15 @@ afterEach(async () => {
     }
   }
   await cleanupAsync();
+  mockAppsTakenDown += 1;
 });
 
 // A warning or an error printed during a test fails that test, so a new one is seen at once instead of being
-// buried in the output. Route parameters carry data only (web addresses, reload and back depend on it):
-// React Navigation's warning about a function or another value it cannot keep in its state fails at once,
-// where it happened.
+// buried in the output. That includes React's word that an update landed outside act: the step that set the
+// update off waits for it, inside act or in a wait of the testing library. Route parameters carry data only
+// (web addresses, reload and back depend on it): React Navigation's warning about a function or another
+// value it cannot keep in its state fails at once, where it happened.
 const printed: string[] = [];
-const outsideAct: string[] = [];
 
 function failOnPrint(kind: 'warn' | 'error') {
   return (...args: unknown[]) => {
@@ -152,12 +126,6 @@ function failOnPrint(kind: 'warn' | 'error') {
       throw new Error(text);
     }
     const where = (new Error().stack ?? '').split('\n').slice(2, 12).join('\n');
-    // React's word that an update landed outside act is printed and left to its own list: the query cache's
-    // and the device store's updates still reach a few screens between two steps of their tests.
-    if (/not wrapped in act|not configured to support act/.test(text)) {
-      outsideAct.push(`console.${kind}: ${text.split('\n')[0]}\n${where}`);
-      return;
-    }
     printed.push(`console.${kind}: ${text}\n${where}`);
   };
 }
@@ -168,13 +136,6 @@ afterEach(() => {
   if (printed.length === 0) return;
   const lines = printed.splice(0);
   throw new Error(`The test printed ${lines.length} warning(s) or error(s):\n\n${lines.join('\n\n')}`);
-});
-// Updates outside act are listed once per suite, briefly, where the run's output shows them.
-afterAll(() => {
-  if (outsideAct.length === 0) return;
-  const count = outsideAct.length;
-  outsideAct.splice(0);
-  process.stderr.write(`${count} update(s) outside act in ${expect.getState().testPath ?? 'this suite'}\n`);
 });
 // What a suite prints outside its tests (while loading, in beforeAll/afterAll) fails the suite.
 afterAll(() => {
@@ -200,24 +161,15 @@ beforeAll(async () => {
 });
 
 // The query cache drops an entry a while after its last screen is gone (a day for reads, minutes for
-// actions). Those timers must not keep a test process alive after its last test.
+// actions). Those timers must not keep a test process alive after its last test. A wait longer than a timer
+// can hold (a persister of an earlier test, reckoning its next write on a clock the test has since set back)
+// is held for the longest one: Node would warn and fire it at once, again and again.
+const LONGEST_TIMER = 2 ** 31 - 1;
 timeoutManager.setTimeoutProvider({
-  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  setTimeout: (callback, delay) => unref(setTimeout(callback, Math.min(delay, LONGEST_TIMER))),
   clearTimeout: (id) => clearTimeout(id),
   setInterval: (callback, delay) => unref(setInterval(callback, delay)),
   clearInterval: (id) => clearInterval(id),
-});
-
-// The query cache tells its screens of new data in a task of its own; in a test that redraw is done inside
-// act, as the testing library does for its own waits, so it never lands between two steps unseen.
-notifyManager.setNotifyFunction((notify) => {
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT !== true) {
-    notify();
-    return;
-  }
-  act(() => {
-    notify();
-  });
 });
 
 function unref<T>(id: T): T {

@@ -102,7 +102,16 @@ function fakeTimersInUse(): boolean {
 
 /** Presses the button of the alert in front. */
 export async function pressAlertButton(text: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: text })));
+  await press(screen.getByRole('button', { name: text }));
+}
+
+/**
+ * Presses an element inside act, so what the press sets off at once is drawn within the step. Find the
+ * element before (`await press(await screen.findByText(…))`): the testing library's waits step outside
+ * act, so a wait must never run inside one.
+ */
+export async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => fireEvent.press(element));
 }
 
 export function focusedRoute(): string | undefined {

@@ -83,9 +83,11 @@ describe('address list', () => {
     // A third entry only this device knows, after the two the backend has.
     const snapshot = await storedSnapshot();
     const address = snapshot.address as Record<string, unknown>[];
-    await localStore.setItem(
-      StoreKeys.userData,
-      JSON.stringify({ ...snapshot, address: [...address, { ...address[0], id: '777', label: 'Yazlık' }] }),
+    await act(() =>
+      localStore.setItem(
+        StoreKeys.userData,
+        JSON.stringify({ ...snapshot, address: [...address, { ...address[0], id: '777', label: 'Yazlık' }] }),
+      ),
     );
     await openList();
     expect(await screen.findAllByTestId('address-box')).toHaveLength(3);
@@ -111,9 +113,8 @@ describe('address list', () => {
 
   test('a delete the backend refuses shows its message and removes nothing', async () => {
     await signIn();
-    await localStore.setItem(
-      StoreKeys.userData,
-      JSON.stringify({ address: [{ id: '777', label: 'Yazlık' }] }),
+    await act(() =>
+      localStore.setItem(StoreKeys.userData, JSON.stringify({ address: [{ id: '777', label: 'Yazlık' }] })),
     );
     await openList();
     fireEvent.press(await screen.findByRole('button', { name: `${t('button.delete')}: Yazlık` }));

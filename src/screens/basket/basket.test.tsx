@@ -7,7 +7,7 @@ import { getBackend } from '@/services/backend';
 import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
-import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { connectDemoBackend, focusedRoute, goTo, press, renderApp, resetDevice } from '@/testing/appHarness';
 import { basketLine, kadikoyChoice, signInMember, storeBasket, storedAgo } from '@/testing/fixtures';
 
 const MINUTE = 60_000;
@@ -149,12 +149,13 @@ describe('lines and counters', () => {
     await act(async () => fireEvent.press(screen.getByTestId('basket-line-0-counter-minus')));
     expect(await screen.findByText(tr.login.basketempty)).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('basket-start-order')));
-    // The order start opens in the Orders tab (and may move on from there to the service choice).
+    // The order start opens in the Orders tab (and may move on from there, in its place, to the service
+    // choice: which of the two is seen depends on when the test looks).
     await waitFor(() => {
       const root = navigationRef.getRootState();
       const orders = root?.routes[root.index];
       expect(orders?.name).toBe('Orders');
-      expect(orders?.state?.routes[0]?.name).toBe('MainScreen');
+      expect(['MainScreen', 'DeliveryType']).toContain(orders?.state?.routes[0]?.name);
     });
   });
 });
@@ -240,10 +241,10 @@ describe('the sauce window', () => {
     await storeBasket([gyoza], DELIVERY);
     await openBasket();
     await act(async () => fireEvent.press(screen.getByTestId('basket-add-sauce')));
-    await act(async () => fireEvent.press(await screen.findByTestId('sauce-3201-plus')));
+    await press(await screen.findByTestId('sauce-3201-plus'));
     await waitFor(() => expect(screen.getByTestId('sauce-3201-count')).toHaveTextContent('1'));
     await act(async () => fireEvent.press(screen.getByTestId('sauce-close')));
-    await act(async () => fireEvent.press(await screen.findByTestId('basket-line-1-counter-minus')));
+    await press(await screen.findByTestId('basket-line-1-counter-minus'));
     await waitFor(() => expect(screen.queryByTestId('basket-line-1')).toBeNull());
 
     await act(async () => fireEvent.press(screen.getByTestId('basket-add-sauce')));

@@ -12,7 +12,7 @@ import { localStore } from '@/services/localStore';
 import { type StoreKey, StoreKeys } from '@/services/storeKeys';
 import type { BasketLine } from '@/store/basket/basketRules';
 import { setOnline } from '@/store/network/online';
-import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { connectDemoBackend, focusedRoute, goTo, press, renderApp, resetDevice } from '@/testing/appHarness';
 import { type Fault, FAULTS, connectFaultedBackend } from '@/testing/faults';
 import {
   DEMO_MEMBER,
@@ -208,7 +208,7 @@ describe('a checkout opened by its address (a reload, a shared link)', () => {
     await storeBasket(PRICED, kadikoyChoice({ service: '1', regionLimit: '60', deliveryPrice: '9.90' }));
     await openCheckout();
     await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await press(await screen.findByRole('button', { name: 'Nakit' }));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
     act(() => setOnline(false));
     expect(screen.getByTestId('payment-offline')).toHaveTextContent(tr.offline.refused);
@@ -248,7 +248,7 @@ describe('unusable replies from the code list and the code check', () => {
     await openCheckout();
     connectFaultedBackend(demo, (path) => path.endsWith('/getPromos'), fault as Fault, { times: 1 });
     await openCodeScreen();
-    await act(async () => fireEvent.press(await screen.findByTestId('promo-list-failed-retry')));
+    await press(await screen.findByTestId('promo-list-failed-retry'));
     await screen.findByTestId('promo-use-MISOHEDIYE');
     expect(screen.queryByTestId('promo-list-failed')).toBeNull();
   });
@@ -258,7 +258,7 @@ describe('unusable replies from the code list and the code check', () => {
     await openCheckout();
     connectFaultedBackend(demo, (path) => path.endsWith('/checkPromo'), fault as Fault, { times: 1 });
     await openCodeScreen();
-    await act(async () => fireEvent.press(await screen.findByTestId('promo-use-MISOHEDIYE')));
+    await press(await screen.findByTestId('promo-use-MISOHEDIYE'));
     await waitFor(() => expect(alertTexts()).toEqual([tr.alert.systemError]));
     expect(Object.values(await storedCodeKeys())).toEqual([null, null, null, null]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: tr.alert.retry })));
@@ -308,10 +308,12 @@ describe('the checkout', () => {
     await signInWithBasket();
     const view = await openCheckout();
     await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await press(await screen.findByRole('button', { name: 'Nakit' }));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
-    fireEvent.changeText(screen.getByTestId('payment-notes'), 'Zili çalmayın.');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => fireEvent.changeText(screen.getByTestId('payment-notes'), 'Zili çalmayın.'));
+    await waitFor(async () =>
+      expect(await localStore.getItem(StoreKeys.checkoutDraft)).toContain('Zili çalmayın.'),
+    );
     view.unmount();
 
     // As after a reload: the app starts again on the checkout.
@@ -332,7 +334,8 @@ describe('the checkout', () => {
     fireEvent.changeText(screen.getByTestId('payment-points'), '1a2b');
     expect(screen.getByTestId('payment-points').props.value).toBe('12');
     expect(amountShown()).toBe('188 TL');
-    fireEvent.changeText(screen.getByTestId('payment-notes'), 'x'.repeat(151));
+    // The note is kept on the device as it is typed: that write is drawn within the step.
+    await act(async () => fireEvent.changeText(screen.getByTestId('payment-notes'), 'x'.repeat(151)));
     expect(screen.getByTestId('payment-notes').props.value).toHaveLength(150);
   });
 
@@ -394,7 +397,7 @@ describe('opportunity codes', () => {
     await act(async () => request.fail());
     // The code entry stays usable beside the failure.
     expect(screen.getByTestId('promo-entry-open')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(await screen.findByTestId('promo-list-failed-retry')));
+    await press(await screen.findByTestId('promo-list-failed-retry'));
     await screen.findByTestId('promo-use-MISOHEDIYE');
     expect(screen.queryByTestId('promo-list-failed')).toBeNull();
   });
@@ -484,7 +487,7 @@ describe('choices handed back', () => {
     await signInWithBasket();
     await openCheckout();
     await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await press(await screen.findByRole('button', { name: 'Nakit' }));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
     expect(within(screen.getByTestId('payment-method')).getByText('Nakit')).toBeTruthy();
   });
@@ -497,8 +500,8 @@ describe('choices handed back', () => {
     await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
     expect(await screen.findByLabelText(tr.pleaseWait)).toBeOnTheScreen();
     await act(async () => request.fail());
-    await act(async () => fireEvent.press(await screen.findByTestId('payment-methods-failed-retry')));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await press(await screen.findByTestId('payment-methods-failed-retry'));
+    await press(await screen.findByRole('button', { name: 'Nakit' }));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
     expect(request.asked()).toBe(2);
   });
@@ -563,11 +566,11 @@ describe('choices handed back', () => {
     await signInWithBasket();
     await openCheckout();
     await act(async () => fireEvent.press(screen.getByTestId('payment-time')));
-    await act(async () => fireEvent.press(await screen.findByTestId('payment-date-now')));
+    await press(await screen.findByTestId('payment-date-now'));
     await act(async () => fireEvent.press(screen.getByTestId('payment-date-confirm')));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
     await act(async () => fireEvent.press(screen.getByTestId('payment-method')));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Nakit' })));
+    await press(await screen.findByRole('button', { name: 'Nakit' }));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
     await act(async () => fireEvent.press(screen.getByTestId('payment-complete')));
     await waitFor(() => expect(demo.sent.some((r) => r.path.endsWith('/orderSave'))).toBe(true));
@@ -601,9 +604,8 @@ describe('choices handed back', () => {
     expect(within(screen.getByTestId('payment-time')).getByText('15:00')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByTestId('payment-time')));
-    await act(async () =>
-      fireEvent(await screen.findByTestId('payment-date-picker'), 'change', new Date(2025, 2, 7, 18, 30)),
-    );
+    const timePicker = await screen.findByTestId('payment-date-picker');
+    await act(async () => fireEvent(timePicker, 'change', new Date(2025, 2, 7, 18, 30)));
     await act(async () => fireEvent.press(screen.getByTestId('payment-date-confirm')));
     await waitFor(() => expect(focusedRoute()).toBe('Payment'));
     expect(within(screen.getByTestId('payment-time')).getByText('07.03.2025 18:30')).toBeTruthy();

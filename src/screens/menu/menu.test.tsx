@@ -13,7 +13,7 @@ import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 import { resetQueryClient } from '@/store/queries/queryClient';
 import type { BasketLine } from '@/store/basket/basketRules';
-import { connectDemoBackend, focusedRoute, goTo, renderApp, resetDevice } from '@/testing/appHarness';
+import { connectDemoBackend, focusedRoute, goTo, press, renderApp, resetDevice } from '@/testing/appHarness';
 import { FAULTS, connectFaultedBackend } from '@/testing/faults';
 import { basketLine, signInMember } from '@/testing/fixtures';
 
@@ -389,7 +389,7 @@ describe('favourites', () => {
     );
     await chooseBranch('33', 'Ankara Batıkent');
     await openFavorites();
-    await act(async () => fireEvent.press(await screen.findByTestId('favorite-add-506')));
+    await press(await screen.findByTestId('favorite-add-506'));
     await waitFor(() => expect(pendingAlerts()[0]?.text).toBe(tr.nofavadd));
     expect(focusedRoute()).toBe('SettingsFavorite');
   });
@@ -399,7 +399,7 @@ describe('favourites', () => {
     await chooseBranch();
     await AsyncStorage.setItem('@basket', JSON.stringify([line('301', 3)]));
     await openFavorites();
-    await act(async () => fireEvent.press(await screen.findByTestId('favorite-add-301')));
+    await press(await screen.findByTestId('favorite-add-301'));
     await screen.findByTestId('detail-add');
     expect(screen.getByTestId('detail-quantity-count').props.children).toBe('1');
     await act(async () => fireEvent.press(screen.getByTestId('detail-add')));
@@ -410,7 +410,7 @@ describe('favourites', () => {
   test('the bin removes a product with the backend message; an empty list says so', async () => {
     await signInMember();
     await openFavorites();
-    await act(async () => fireEvent.press(await screen.findByTestId('favorite-remove-301')));
+    await press(await screen.findByTestId('favorite-remove-301'));
     await waitFor(() => expect(pendingAlerts()[0]?.title).toBe(tr.login.congratulations));
     expect(screen.queryByTestId('favorite-301')).toBeNull();
     expect(screen.getByTestId('favorite-401')).toBeTruthy();
@@ -561,7 +561,7 @@ describe('replies that cannot be used', () => {
     await chooseBranch();
     await renderApp();
     await goTo('Orders', { screen: 'MenuDetail', params: { id: '101' } });
-    await act(async () => fireEvent.press(await screen.findByTestId('detail-add')));
+    await press(await screen.findByTestId('detail-add'));
     expect(await screen.findByTestId('added-window')).toBeOnTheScreen();
     // Nothing is below the detail: it goes on to its menu, and the notice goes with it.
     await waitFor(() => expect(focusedRoute()).toBe('MenuList'));

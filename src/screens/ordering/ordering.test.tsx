@@ -13,6 +13,7 @@ import {
   connectDemoBackend,
   focusedRoute,
   goTo,
+  press,
   pressAlertButton,
   renderApp,
   resetDevice,
@@ -240,7 +241,7 @@ describe('service choice', () => {
     await renderApp();
     await goTo('Orders');
     await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
-    await act(async () => fireEvent.press(await screen.findByTestId(`offer-${HOME_ADDRESS}-12`)));
+    await press(await screen.findByTestId(`offer-${HOME_ADDRESS}-12`));
     await waitFor(() => expect(focusedRoute()).toBe('MenuList'));
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
@@ -369,7 +370,7 @@ describe('pickup tab', () => {
   async function pick(field: 'pickup-city' | 'pickup-town', entry: string) {
     await act(async () => fireEvent.press(screen.getByTestId(field)));
     await waitFor(() => expect(focusedRoute()).toBe(field === 'pickup-city' ? 'AddressCity' : 'AddressTown'));
-    await act(async () => fireEvent.press(await screen.findByTestId(entry)));
+    await press(await screen.findByTestId(entry));
     await waitFor(() => expect(focusedRoute()).toBe('DeliveryType'));
   }
 

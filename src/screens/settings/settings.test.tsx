@@ -267,7 +267,7 @@ describe('the points summary', () => {
     expect(await screen.findByTestId('points-total')).toBeOnTheScreen();
 
     // Without a session the backend refuses the list.
-    await localStore.clearAll();
+    await act(() => localStore.clearAll());
     await goTo('Home');
     await goTo('Settings', { screen: 'SettingsPoint' });
     expect(await screen.findByText(tr.login.nopointinfo)).toBeOnTheScreen();

@@ -443,7 +443,7 @@ describe('saving a ticket on a bad network', () => {
   test('offline, the save is refused and nothing is sent', async () => {
     await signInMember();
     await openTicket();
-    setOnline(false);
+    act(() => setOnline(false));
     try {
       await press('ticket-earn');
       expect(alertTexts()).toEqual([tr.offline.refused]);
@@ -451,7 +451,7 @@ describe('saving a ticket on a bad network', () => {
       await answerAlert();
       expect(focusedRoute()).toBe('QrCodeSuccessScreen');
     } finally {
-      setOnline(true);
+      act(() => setOnline(true));
     }
   });
 });
