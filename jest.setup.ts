@@ -57,13 +57,14 @@ configure({ asyncUtilTimeout: 15_000 });
 
 // Two UI libraries keep some drawing on real timers of their own. On a device that simply draws; in a test
 // it would land between two steps, outside act, whenever the test is awaiting something else just then.
-// - A list renders the cells that new data brings 50 ms later: that timer runs its callback inside act,
-//   also during a wait of the testing library (which steps outside act between its looks), so the cells
-//   are drawn whole before the test looks again.
+// - A list renders the cells that new data brings 50 ms later, and the sectioned list draws the rows
+//   around the screen once a frame has been drawn: those timers run their callbacks inside act, also
+//   during a wait of the testing library (which steps outside act between its looks), so the cells are
+//   drawn whole before the test looks again.
 // - The tab bar lets the previous tab go 32 ms after a change. Drawn inside act at once, that update would
 //   set off the new tab's own work early, so it is held instead until the test acts or waits again
 //   (at most a second), and drawn there.
-const LIST_TIMER = /node_modules\/@react-native\/virtualized-lists\//;
+const LIST_TIMER = /node_modules\/@react-native\/virtualized-lists\/|src\/components\/afterNextFrame\./;
 const TAB_BAR_TIMER = /node_modules\/@react-navigation\/bottom-tabs\//;
 const reactInternals = (
   jest.requireActual('react') as {
