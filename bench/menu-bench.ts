@@ -116,6 +116,33 @@ export async function signIn(app: Page): Promise<void> {
   await app.getByTestId('login-email').waitFor({ state: 'detached' });
 }
 
+/** Opens the app signed in, with the benchmark branch chosen for pickup, on the Home tab. */
+export async function openWithBenchBranch(app: Page, baseUrl: string): Promise<void> {
+  await app.goto(baseUrl);
+  await tab(app, tr.menu.home).first().waitFor({ timeout: 30_000 });
+  await signIn(app);
+  // The sign-in ends on the service choice, once it has cleared what the device kept of the last member.
+  await app.getByTestId('service-tab-pickup').waitFor({ timeout: 30_000 });
+  await app.evaluate(
+    `(() => {
+      const now = new Date();
+      const p = (n) => String(n).padStart(2, '0');
+      const moment = now.getFullYear() + '-' + p(now.getMonth() + 1) + '-' + p(now.getDate()) + 'T' +
+        p(now.getHours()) + ':' + p(now.getMinutes()) + ':' + p(now.getSeconds());
+      const keys = { '@branchId': '${BRANCH.id}', '@branchName': '${BRANCH.name}', '@service': '2',
+        '@addressid': '-1', '@regionLimit': '0', '@deliveryPrice': '0', '@servisTime': '30',
+        '@branchTime': moment };
+      for (const key in keys) localStorage.setItem(key, keys[key]);
+    })()`,
+  );
+  // The app reads the device store once, at start; it starts again at its first address, since the
+  // sign-in has moved the address to the service choice.
+  await app.goto(baseUrl);
+  await tab(app, tr.menu.home).first().waitFor({ timeout: 30_000 });
+  const kept = await app.evaluate(`localStorage.getItem('@branchId')`);
+  if (kept !== BRANCH.id) throw new Error(`the benchmark branch was not kept (found ${String(kept)})`);
+}
+
 export async function menuBench(server: DemoServer, browser: Browser, rounds = ROUNDS): Promise<Figure[]> {
   const reply = await fetch(`${server.baseUrl}/tr/getAllProducts?restaurant=${BRANCH.id}`);
   const sections = (await reply.json()) as { title: string; data: { productId: string }[] }[];
@@ -125,30 +152,16 @@ export async function menuBench(server: DemoServer, browser: Browser, rounds = R
   const total = sections.reduce((sum, section) => sum + section.data.length, 0);
 
   const context = await phoneContext(browser);
+  // The bare page has a context of its own: the app's service worker answers the app's origin in its
+  // context, and would serve the app in place of the bare page.
+  const plainContext = await phoneContext(browser);
   try {
     // The app: signed in, with the benchmark branch chosen for pickup.
     const app = await context.newPage();
     await app.addInitScript(PROBE);
-    await app.goto(server.baseUrl);
-    await tab(app, tr.menu.home).first().waitFor({ timeout: 30_000 });
-    await signIn(app);
-    await app.evaluate(
-      `(() => {
-        const now = new Date();
-        const p = (n) => String(n).padStart(2, '0');
-        const moment = now.getFullYear() + '-' + p(now.getMonth() + 1) + '-' + p(now.getDate()) + 'T' +
-          p(now.getHours()) + ':' + p(now.getMinutes()) + ':' + p(now.getSeconds());
-        const keys = { '@branchId': '${BRANCH.id}', '@branchName': '${BRANCH.name}', '@service': '2',
-          '@addressid': '-1', '@regionLimit': '0', '@deliveryPrice': '0', '@servisTime': '30',
-          '@branchTime': moment };
-        for (const key in keys) localStorage.setItem(key, keys[key]);
-      })()`,
-    );
-    // The app reads the device store once, at start.
-    await app.reload();
-    await tab(app, tr.menu.home).first().waitFor({ timeout: 30_000 });
+    await openWithBenchBranch(app, server.baseUrl);
 
-    const plain = await context.newPage();
+    const plain = await plainContext.newPage();
     const plainUrl = `${server.baseUrl}/__bench/plain-list`;
     await plain.route(plainUrl, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: plainPage(titles) }),
@@ -247,6 +260,7 @@ export async function menuBench(server: DemoServer, browser: Browser, rounds = R
     ];
   } finally {
     await context.close();
+    await plainContext.close();
   }
 }
 

@@ -2,7 +2,7 @@
 // count of 1 the minus can show a bin, for counters whose minus removes the thing counted. A screen reader
 // hears the group as "Edamame, 2" and each button as what it does to that product.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { fillText } from '@/localisation/i18n';
@@ -21,6 +21,8 @@ export interface CounterProps {
   /** What is counted (the product's name), for the accessible names. */
   label: string;
   size?: 'small' | 'large';
+  /** Where the counter sits in its parent. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -31,18 +33,19 @@ function CounterView({
   binAtOne = false,
   label,
   size = 'small',
+  style,
   testID,
 }: CounterProps) {
   const { t } = useLocale();
   const bin = binAtOne && count === 1;
   const large = size === 'large';
   const circle = [styles.circle, large && styles.circleLarge];
-  const place = <View style={styles.target} />;
-  // At 0 there is nothing to take away: the minus gives way to an empty place of the same size.
+  // At 0 there is nothing to take away: the minus gives way to an empty place of the same size, kept as
+  // the group's inset rather than an element of its own (and so for a missing plus).
   const minus = onMinus && count > 0 ? onMinus : undefined;
   return (
     <View
-      style={styles.counter}
+      style={[styles.counter, !minus && styles.noMinus, !onPlus && styles.noPlus, style]}
       testID={testID}
       role="group"
       aria-label={count > 0 ? `${label}, ${count}` : label}
@@ -65,9 +68,7 @@ function CounterView({
             </View>
           )}
         </Pressable>
-      ) : (
-        place
-      )}
+      ) : null}
       <Text
         style={[styles.count, large && styles.countLarge]}
         testID={testID ? `${testID}-count` : undefined}
@@ -89,9 +90,7 @@ function CounterView({
             </View>
           )}
         </Pressable>
-      ) : (
-        place
-      )}
+      ) : null}
     </View>
   );
 }
@@ -100,6 +99,8 @@ export const Counter = memo(CounterView);
 
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center' },
+  noMinus: { paddingLeft: 44 },
+  noPlus: { paddingRight: 44 },
   /** The pressable area: at least 44 × 44 around the drawn circle. */
   target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   circle: {

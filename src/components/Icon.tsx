@@ -1,6 +1,6 @@
 // The one way screens draw a symbol. Icon fonts draw private-use characters that a screen reader would read
-// out as gibberish, so every glyph is hidden from assistive technology: the control around it carries the
-// name. Each set is imported on its own so a bundle holds only the fonts the app draws.
+// out as gibberish, so a glyph is hidden from assistive technology and the control around it carries the
+// name; a symbol that stands alone as a picture is named itself (`label`). Each set is imported on its own so a bundle holds only the fonts the app draws.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ComponentProps } from 'react';
@@ -21,6 +21,8 @@ interface IconCommon {
   size: number;
   color: string;
   style?: StyleProp<TextStyle>;
+  /** The name of a symbol that is a picture of its own; without it the glyph is hidden. */
+  label?: string;
   testID?: string;
 }
 
@@ -35,21 +37,18 @@ const hidden = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+/** A named picture: its name is read, never the glyph. */
+function named(label: string) {
+  return { role: 'img', 'aria-label': label, accessible: true, accessibilityLabel: label } as const;
+}
+
 export function Icon(props: IconProps) {
-  const { size, color, style, testID } = props;
+  const { size, color, style, testID, label } = props;
+  const a11y = label === undefined ? hidden : named(label);
   if (props.set === 'line') {
     return (
-      <SimpleLineIcons
-        name={props.name}
-        size={size}
-        color={color}
-        style={style}
-        testID={testID}
-        {...hidden}
-      />
+      <SimpleLineIcons name={props.name} size={size} color={color} style={style} testID={testID} {...a11y} />
     );
   }
-  return (
-    <FontAwesome name={props.name} size={size} color={color} style={style} testID={testID} {...hidden} />
-  );
+  return <FontAwesome name={props.name} size={size} color={color} style={style} testID={testID} {...a11y} />;
 }

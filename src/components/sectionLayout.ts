@@ -1,13 +1,15 @@
 // Where every row of a sectioned list sits when the height of each heading and entry is known before it is
-// drawn, so the list can jump to any section without building the entries above it, and tell which
-// section is in view.
+// drawn, so the list can jump to any section without building the entries above it, tell which section is
+// in view, and draw only the rows in and around the part on screen.
 //
-// The list counts its rows per section as: the heading, the entries, then an (empty) footer slot.
+// The rows run in order: each section's heading, then its entries.
 
-export interface RowLayout {
-  length: number;
+export interface ListRow {
   offset: number;
-  index: number;
+  length: number;
+  section: number;
+  /** The entry's place in its section; -1 for the section's heading. */
+  item: number;
 }
 
 export interface SectionLayout {
@@ -15,7 +17,13 @@ export interface SectionLayout {
   starts: readonly number[];
   /** Height of everything in the list. */
   total: number;
-  rowAt(index: number): RowLayout;
+  rows: readonly ListRow[];
+}
+
+/** A stretch of the list, in points from its top. */
+export interface Span {
+  top: number;
+  bottom: number;
 }
 
 /**
@@ -27,46 +35,21 @@ export function sectionLayout(
   itemHeight: number,
   headerHeight: number,
 ): SectionLayout {
-  const heights = sections.map((section) =>
-    typeof section === 'number' ? Array.from({ length: section }, () => itemHeight) : section,
-  );
   const starts: number[] = [];
-  /** Flat index of each section's heading. */
-  const firstRows: number[] = [];
-  /** Per section, the offset of each entry. */
-  const entryOffsets: number[][] = [];
+  const rows: ListRow[] = [];
   let offset = 0;
-  let row = 0;
-  for (const entries of heights) {
+  sections.forEach((entries, section) => {
     starts.push(offset);
-    firstRows.push(row);
+    rows.push({ offset, length: headerHeight, section, item: -1 });
     offset += headerHeight;
-    const places: number[] = [];
-    for (const height of entries) {
-      places.push(offset);
-      offset += height;
+    const count = typeof entries === 'number' ? entries : entries.length;
+    for (let item = 0; item < count; item += 1) {
+      const length = typeof entries === 'number' ? itemHeight : entries[item];
+      rows.push({ offset, length, section, item });
+      offset += length;
     }
-    places.push(offset);
-    entryOffsets.push(places);
-    row += entries.length + 2;
-  }
-  const total = offset;
-
-  function rowAt(index: number): RowLayout {
-    if (firstRows.length === 0) return { length: 0, offset: 0, index };
-    // The last section whose heading row is at or before the index.
-    let section = 0;
-    for (let s = 0; s < firstRows.length && firstRows[s] <= index; s += 1) section = s;
-    const within = index - firstRows[section];
-    const entries = heights[section];
-    const places = entryOffsets[section];
-    if (within === 0) return { length: headerHeight, offset: starts[section], index };
-    if (within <= entries.length) return { length: entries[within - 1], offset: places[within - 1], index };
-    // The footer slot, and anything past the end, has no height.
-    return { length: 0, offset: places[entries.length], index };
-  }
-
-  return { starts, total, rowAt };
+  });
+  return { starts, total: offset, rows };
 }
 
 /** The section in view at a scroll offset: the last one whose heading starts at or above it. */
@@ -84,4 +67,50 @@ export function sectionAt(starts: readonly number[], offset: number): number {
     }
   }
   return found;
+}
+
+/** The first row that ends below `offset`; the row count when none does. */
+function firstRowEndingBelow(rows: readonly ListRow[], offset: number): number {
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (rows[middle].offset + rows[middle].length <= offset) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The indexes of the rows that overlap `span` (rows without height never do), in order. */
+export function rowsIn(layout: SectionLayout, span: Span): number[] {
+  const found: number[] = [];
+  for (let index = firstRowEndingBelow(layout.rows, span.top); index < layout.rows.length; index += 1) {
+    const row = layout.rows[index];
+    if (row.offset >= span.bottom) break;
+    if (row.length > 0) found.push(index);
+  }
+  return found;
+}
+
+/**
+ * What the list draws when it shows `visible` points from `offset`: that stretch, widened by `before` and
+ * `after` times its height (never past the ends of the list, which stops scrolling at its end).
+ */
+export function spanAround(
+  layout: SectionLayout,
+  offset: number,
+  visible: number,
+  before = 0,
+  after = 0,
+): Span {
+  const top = Math.max(0, Math.min(offset, layout.total - visible));
+  return {
+    top: Math.max(0, top - before * visible),
+    bottom: Math.min(layout.total, top + visible + after * visible),
+  };
+}
+
+/** Whether `outer` holds all of `inner`. */
+export function covers(outer: Span, inner: Span): boolean {
+  return outer.top <= inner.top && outer.bottom >= inner.bottom;
 }

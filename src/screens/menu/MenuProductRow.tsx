@@ -2,9 +2,10 @@
 // counter sits beside it. A product without a price that can be charged is shown as not available, with
 // no counter and no detail to add it from.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Counter } from '@/components/Counter';
+import { Thumbnail } from '@/components/Thumbnail';
 import type { LanguageCode } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
@@ -37,8 +38,9 @@ export const MenuProductRow = memo(function MenuProductRow({
   const id = String(product.productId);
   const available = hasUsablePrices(product);
   const price = available ? priceText(product.price, locale) : t('productUnavailable');
+  // The list's row around it is the place the counter sits in.
   return (
-    <View style={styles.entry}>
+    <>
       <Pressable
         onPress={() => onOpen(product, category)}
         disabled={!available}
@@ -47,25 +49,19 @@ export const MenuProductRow = memo(function MenuProductRow({
         testID={`product-${id}`}
         style={({ pressed }) => [styles.entryPress, pressed && styles.pressed]}
       >
-        {product.thumb ? (
-          <Image source={{ uri: product.thumb }} style={styles.thumb} accessibilityIgnoresInvertColors />
-        ) : (
-          <View style={styles.thumb} />
-        )}
+        <Thumbnail uri={product.thumb} size={68} radius={8} />
         <View style={styles.entryText}>
           <Text style={styles.name}>{product.name}</Text>
           <ProductMarks product={product} />
         </View>
-        <View style={styles.entryRight}>
-          <Text style={available ? styles.price : styles.unavailable} numberOfLines={2}>
-            {price}
-          </Text>
-        </View>
+        <Text style={available ? styles.price : styles.unavailable} numberOfLines={2}>
+          {price}
+        </Text>
       </Pressable>
       {ordering && available ? (
         <RowCounter product={product} category={category} counts={counts} onCounter={onCounter} />
       ) : null}
-    </View>
+    </>
   );
 });
 
@@ -77,28 +73,41 @@ function RowCounter({
 }: Pick<MenuProductRowProps, 'product' | 'category' | 'counts' | 'onCounter'>) {
   const count = useMenuCount(counts, product.productId);
   return (
-    <View style={styles.counterPlace}>
-      <Counter
-        count={count}
-        label={product.name}
-        binAtOne
-        onPlus={() => onCounter(product, category, 'plus')}
-        onMinus={showsMinus(product, count) ? () => onCounter(product, category, 'minus') : undefined}
-        testID={`counter-${String(product.productId)}`}
-      />
-    </View>
+    <Counter
+      count={count}
+      label={product.name}
+      binAtOne
+      onPlus={() => onCounter(product, category, 'plus')}
+      onMinus={showsMinus(product, count) ? () => onCounter(product, category, 'minus') : undefined}
+      testID={`counter-${String(product.productId)}`}
+      style={styles.counterPlace}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
-  entry: { flex: 1 },
   entryPress: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  thumb: { width: 68, height: 68, borderRadius: 8, backgroundColor: colors.background },
   entryText: { flex: 1, marginLeft: 12, marginRight: 8 },
   name: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 19, color: colors.text, marginBottom: 4 },
-  entryRight: { width: 104, alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 14 },
-  price: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandRed },
-  unavailable: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, textAlign: 'right' },
+  // The price keeps the top right of the row; the counter sits below it.
+  price: {
+    width: 104,
+    alignSelf: 'stretch',
+    paddingTop: 14,
+    textAlign: 'right',
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: colors.brandRed,
+  },
+  unavailable: {
+    width: 104,
+    alignSelf: 'stretch',
+    paddingTop: 14,
+    textAlign: 'right',
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: colors.text,
+  },
   counterPlace: { position: 'absolute', right: 12, bottom: 12 },
 });

@@ -1,7 +1,7 @@
 // The product marks: new, spicy, vegetarian, baked (and Thai on the detail screen), each drawn when its
 // field is the text "1". The list shows the symbols alone; the detail screen adds their labels.
-import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, type ReactElement } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -12,20 +12,34 @@ import { marked, type MenuProduct } from './menuProduct';
 type MarkField = 'yeni' | 'hot' | 'vegi' | 'pismis' | 'thai';
 type MarkLabel = 'yeni' | 'acili' | 'vegeteryan' | 'pismis' | 'thai';
 
-const MARKS: { field: MarkField; label: MarkLabel; icon: (size: number) => ReactElement }[] = [
-  { field: 'yeni', label: 'yeni', icon: (size) => <Icon name="star" size={size} color={colors.markNew} /> },
-  { field: 'hot', label: 'acili', icon: (size) => <Icon name="fire" size={size} color={colors.brandRed} /> },
+type MarkIcon = (size: number, props?: { label?: string; style?: StyleProp<TextStyle> }) => ReactElement;
+
+const MARKS: { field: MarkField; label: MarkLabel; icon: MarkIcon }[] = [
+  {
+    field: 'yeni',
+    label: 'yeni',
+    icon: (size, props) => <Icon name="star" size={size} color={colors.markNew} {...props} />,
+  },
+  {
+    field: 'hot',
+    label: 'acili',
+    icon: (size, props) => <Icon name="fire" size={size} color={colors.brandRed} {...props} />,
+  },
   {
     field: 'vegi',
     label: 'vegeteryan',
-    icon: (size) => <Icon name="leaf" size={size} color={colors.openBranch} />,
+    icon: (size, props) => <Icon name="leaf" size={size} color={colors.openBranch} {...props} />,
   },
   {
     field: 'pismis',
     label: 'pismis',
-    icon: (size) => <Icon name="thermometer-full" size={size} color={colors.markBaked} />,
+    icon: (size, props) => <Icon name="thermometer-full" size={size} color={colors.markBaked} {...props} />,
   },
-  { field: 'thai', label: 'thai', icon: (size) => <Icon name="cutlery" size={size} color={colors.third} /> },
+  {
+    field: 'thai',
+    label: 'thai',
+    icon: (size, props) => <Icon name="cutlery" size={size} color={colors.third} {...props} />,
+  },
 ];
 
 interface ProductMarksProps {
@@ -48,9 +62,9 @@ export const ProductMarks = memo(function ProductMarks({ product, labelled = fal
           </View>
         ) : (
           // A symbol alone is a named picture, so a row that holds it says the mark with its name.
-          <View key={mark.field} style={styles.mark} role="img" aria-label={t(mark.label)}>
-            {mark.icon(14)}
-          </View>
+          <Fragment key={mark.field}>
+            {mark.icon(14, { label: t(mark.label), style: styles.symbol })}
+          </Fragment>
         ),
       )}
     </View>
@@ -60,6 +74,7 @@ export const ProductMarks = memo(function ProductMarks({ product, labelled = fal
 const styles = StyleSheet.create({
   marks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   mark: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
+  symbol: { marginRight: 6 },
   markLabelled: { marginRight: 12, marginTop: 4 },
   label: { marginLeft: 4, fontFamily: fonts.medium, fontSize: 13, color: colors.text },
 });

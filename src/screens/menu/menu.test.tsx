@@ -113,6 +113,40 @@ describe('menu list in ordering mode', () => {
     await waitFor(() => expect(badgeShown()).toBe('1'));
   });
 
+  // The press's own work ends with the new count; the device store is read and written after the frame
+  // that draws it, or a moment later in a page that draws no frames (in the background).
+  test.each([
+    ['once the frame showing the count has been drawn', true],
+    ['a moment later where no frame comes', false],
+  ])('"+" is stored %s, never during the press', async (_case, frameComes) => {
+    await openMenu();
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const basketReads = () => getItem.mock.calls.filter(([key]) => key === '@basket').length;
+    const readsBefore = basketReads();
+    try {
+      fireEvent.press(screen.getByTestId('counter-101-plus'));
+      expect(countShown('101')).toBe('1');
+      // Everything the press set off without waiting for a frame or a timer runs here.
+      await act(async () => {
+        for (let turn = 0; turn < 200; turn += 1) await Promise.resolve();
+      });
+      expect(basketReads()).toBe(readsBefore);
+      // Frames come: a few of them are drawn.
+      if (frameComes)
+        for (let drawn = 0; drawn < 3; drawn += 1)
+          for (const callback of frames.splice(0)) callback(performance.now());
+      await waitFor(async () => expect((await storedBasket())[0]?.count).toBe(1));
+    } finally {
+      frame.mockRestore();
+      for (const callback of frames.splice(0)) callback(performance.now());
+    }
+    await waitFor(() => expect(badgeShown()).toBe('1'));
+  });
+
   test('at count 0 there is no "-"; at count 1 it is a bin that removes the line', async () => {
     await openMenu();
     expect(screen.queryByTestId('counter-101-minus')).toBeNull();

@@ -1,8 +1,10 @@
 // The menu's counters: each press shows its count at once and queues its basket change behind the
-// screen's earlier ones; the counts follow the basket again (a change from the detail screen, the basket
-// tab, a clear) once no press of this screen is on its way to it.
+// screen's earlier ones; the change starts once the new count has been drawn, so reading and writing the
+// device store never holds up the press. The counts follow the basket again (a change from the detail
+// screen, the basket tab, a clear) once no press of this screen is on its way to it.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { afterNextFrame } from '@/components/afterNextFrame';
 import { useLocale } from '@/localisation/LocaleContext';
 import { basketLines, subscribeBasket } from '@/store/basket/basketStore';
 import { useSessionActions } from '@/store/SessionProvider';
@@ -47,7 +49,9 @@ export function useMenuCounters() {
       counts.replace(withCount(counts.snapshot(), product.productId, step.count));
       const alert = t('alert');
       pending.current += 1;
+      const drawn = new Promise<void>((resolve) => afterNextFrame(resolve));
       changes.current = changes.current
+        .then(() => drawn)
         .then(async () => {
           if (step.kind === 'add') {
             await saveBasket({ data: listAddRecord(product, category, step.count), alert });
