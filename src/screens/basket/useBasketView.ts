@@ -11,7 +11,7 @@ import { basketLines, currentBasketTotals, useBasket, useBasketTotal } from '@/s
 import { useBranchChoice } from '@/store/branchChoice';
 import { useProfile } from '@/store/profile/profileStore';
 import { type SauceProduct, useSauceProducts, useUpsell } from '@/store/queries/checkout';
-import { useSession } from '@/store/SessionProvider';
+import { useSessionActions } from '@/store/SessionProvider';
 
 import { basketHasExpired } from './basketExpiry';
 import {
@@ -35,7 +35,7 @@ export interface BasketView {
 
 export function useBasketView() {
   const { t } = useLocale();
-  const { loginCheck, saveBasket, clearExpiredBasket } = useSession();
+  const { loginCheck, saveBasket, clearExpiredBasket } = useSessionActions();
   const profile = useProfile();
   const branch = useBranchChoice();
   const lines = useBasket();
@@ -127,7 +127,8 @@ export function useBasketView() {
   const loggedIn = profile.signedIn;
   const upsellText = focused && !upsellClosed && upsell.data ? upsell.data : null;
   return {
-    loading: !checked || !profile.restored,
+    // Lines are not shown before the check has emptied an old basket; an empty basket has nothing to check.
+    loading: !profile.restored || (!checked && lines.length > 0),
     view,
     loggedIn,
     showLines: loggedIn && lines.length > 0,

@@ -4,11 +4,12 @@
 // stored profile; the slides and the tracking are asked for together and fill in when they come.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { LoginParamList } from '@/app/navigation/routes';
+import { Picture, PictureBackground } from '@/components/Picture';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
 import { settings } from '@/services/settings';
@@ -102,7 +103,7 @@ export function HomeScreen() {
           testID="home-track-map"
           style={styles.trackButton}
         >
-          <Image source={require('../../../assets/img/icon_home_kurye.png')} style={styles.smallIcon} />
+          <Picture source={require('../../../assets/img/icon_home_kurye.png')} style={styles.smallIcon} />
           <Text style={styles.trackButtonText}>{t('ordertrack')}</Text>
         </Pressable>
       ) : null}
@@ -110,14 +111,14 @@ export function HomeScreen() {
   ) : null;
 
   return (
-    <ImageBackground
+    <PictureBackground
       source={require('../../../assets/img/back_profil.jpg')}
       style={styles.screen}
       testID="home"
     >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
-          <Image
+          <Picture
             source={require('../../../assets/img/logo2x_beyaz.png')}
             style={styles.logo}
             resizeMode="contain"
@@ -142,7 +143,7 @@ export function HomeScreen() {
               testID="home-version-banner"
               style={styles.centred}
             >
-              <Image
+              <Picture
                 source={{ uri: pictures.versionUpdate }}
                 style={styles.versionBanner}
                 accessibilityIgnoresInvertColors
@@ -160,7 +161,7 @@ export function HomeScreen() {
               testID="home-rate"
               style={styles.rateButton}
             >
-              <Image
+              <Picture
                 source={require('../../../assets/img/icon_home_degerlendirme.png')}
                 style={styles.smallIcon}
               />
@@ -238,7 +239,7 @@ export function HomeScreen() {
               testID="home-birthday-banner"
               style={styles.centred}
             >
-              <Image
+              <Picture
                 source={{ uri: pictures.birthday }}
                 style={styles.birthdayBanner}
                 accessibilityIgnoresInvertColors
@@ -253,7 +254,7 @@ export function HomeScreen() {
             testID="home-banner-1"
             style={styles.centred}
           >
-            <Image source={{ uri: pictures.banner1 }} style={styles.banner} accessibilityIgnoresInvertColors />
+            <Picture source={{ uri: pictures.banner1 }} style={styles.banner} accessibilityIgnoresInvertColors />
           </Pressable>
           <Pressable
             onPress={() => openFromHome({ screen: 'SettingsInnovations', params: FROM_HOME })}
@@ -262,7 +263,7 @@ export function HomeScreen() {
             testID="home-banner-2"
             style={styles.centred}
           >
-            <Image source={{ uri: pictures.banner2 }} style={styles.banner} accessibilityIgnoresInvertColors />
+            <Picture source={{ uri: pictures.banner2 }} style={styles.banner} accessibilityIgnoresInvertColors />
           </Pressable>
 
           <View style={styles.socialRow}>
@@ -273,7 +274,7 @@ export function HomeScreen() {
                 accessibilityRole="link"
                 accessibilityLabel={socialNames[i]}
               >
-                <Image
+                <Picture
                   source={{ uri }}
                   style={{ width: socialSizes[i]![0], height: socialSizes[i]![1] }}
                   accessibilityIgnoresInvertColors
@@ -284,7 +285,7 @@ export function HomeScreen() {
         </View>
       </ScrollView>
       {pickerOpen ? <BirthdayDialog onClose={() => setPickerOpen(false)} /> : null}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
