@@ -16,6 +16,7 @@ const HOOK = `
   const times = [];
   const perCommit = [];
   let commits = 0;
+  let starts = [];
   let counting = false;
   let t0 = 0;
   // Animation frames since the count began: commits with the same number were painted together.
@@ -44,7 +45,10 @@ const HOOK = `
         counts.set(name, (counts.get(name) || 0) + 1);
         tally.set(name, (tally.get(name) || 0) + 1);
       }
-      if (rendered && !parentRendered && name) origins.set(name, (origins.get(name) || 0) + 1);
+      if (rendered && !parentRendered && name) {
+        origins.set(name, (origins.get(name) || 0) + 1);
+        starts.push(name);
+      }
       const visited = mounted || node.child !== node.alternate.child;
       if (node.child && visited) walk(node.child, name ? rendered : parentRendered, tally);
     }
@@ -60,9 +64,10 @@ const HOOK = `
       times.push(Math.round(performance.now() - t0));
       frames.push(frame);
       const tally = new Map();
+      starts = [];
       const current = root.current;
       if (current.child && (current.alternate === null || current.child !== current.alternate.child)) walk(current.child, false, tally);
-      perCommit.push([...tally.entries()].sort((a, b) => b[1] - a[1]).slice(0, 200).map(([k, v]) => k + ':' + v).join(' '));
+      perCommit.push([...tally.entries()].sort((a, b) => b[1] - a[1]).slice(0, 200).map(([k, v]) => k + ':' + v).join(' ') + '  [began in ' + [...new Set(starts)].join(', ') + ']');
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},

@@ -51,6 +51,8 @@ export function useBasketView() {
   const changeRunning = useRef(false);
 
   const sauces = useSauceProducts(branch.branchId);
+  // Without a branch there is no sauce list to ask for: the window says it could not be had.
+  const noBranch = branch.branchId === null;
   const upsell = useUpsell(upsellAmount);
   const { refetch: refetchSauces } = sauces;
 
@@ -64,14 +66,14 @@ export function useBasketView() {
         if (expired) showAlert(t('payment.warning'), t('alert.outTime'), [{ text: t('alert.okBtn') }]);
         setSauceCounts({});
         setChecked(true);
-        setUpsellAmount((before) => before ?? (currentBasketTotals().totalAmount));
+        setUpsellAmount((before) => before ?? currentBasketTotals().totalAmount);
       })();
       // The sauce list is asked again on every showing of the basket.
-      void refetchSauces();
+      if (!noBranch) void refetchSauces();
       return () => {
         shown = false;
       };
-    }, [clearExpiredBasket, loginCheck, refetchSauces, t]),
+    }, [clearExpiredBasket, loginCheck, noBranch, refetchSauces, t]),
   );
 
   const regionLimit = branch.regionLimit;
@@ -133,8 +135,8 @@ export function useBasketView() {
     loggedIn,
     showLines: loggedIn && lines.length > 0,
     /** Null until the branch's sauces have been listed; a failed list keeps what was listed before. */
-    sauces: sauces.data ?? (sauces.isError ? [] : null),
-    saucesFailed: sauces.isError && !sauces.data,
+    sauces: sauces.data ?? (sauces.isError || noBranch ? [] : null),
+    saucesFailed: (sauces.isError || noBranch) && !sauces.data,
     retrySauces: () => void refetchSauces(),
     sauceCounts: windowCounts,
     changeSauce,

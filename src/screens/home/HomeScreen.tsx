@@ -10,6 +10,7 @@ import { showAlert } from '@/app/alerts';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { LoginParamList } from '@/app/navigation/routes';
 import { Picture, PictureBackground } from '@/components/Picture';
+import { useAfterFirstPaint } from '@/components/useAfterFirstPaint';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
 import { settings } from '@/services/settings';
@@ -18,14 +19,12 @@ import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
 import { BirthdayDialog } from './BirthdayDialog';
-import { homePictures, levelPicture, pointsShown, showsVersionBanner } from './homeRules';
+import { HomeLinks } from './HomeLinks';
+import { FROM_HOME, homePictures, levelPicture, pointsShown, showsVersionBanner } from './homeRules';
 import { Tile, TilePair } from './HomeTiles';
 import { SlideStrip } from './SlideStrip';
 import { useHomeProfile } from './useHomeProfile';
 import { useStartupChores } from './useStartupChores';
-
-// Every screen of the login stack opened from Home is told so (it then shows no back control).
-const FROM_HOME = { page: 'HomePage' } as const;
 
 // The tab shell draws Home itself (afresh on every visit), without screen props: Home moves on through the
 // root navigation handle.
@@ -36,14 +35,14 @@ export function HomeScreen() {
   const { tracking } = useHomeTracking();
   const profile = useHomeProfile();
   const [pickerOpen, setPickerOpen] = useState(false);
+  const belowFold = useAfterFirstPaint();
   useStartupChores();
 
   useEffect(() => {
     void getBadge();
   }, [getBadge]);
 
-  const openFromHome = (target: NavigatorScreenParams<LoginParamList>) =>
-    navigate('LoginStack', target);
+  const openFromHome = (target: NavigatorScreenParams<LoginParamList>) => navigate('LoginStack', target);
 
   const loggedIn = profile.signedIn;
   const hour = new Date().getHours();
@@ -67,20 +66,6 @@ export function HomeScreen() {
       { text: t('payment.ok'), onPress: () => navigate('Orders') },
     ]);
   };
-
-  const social = [
-    settings.social.instagram,
-    settings.social.youtube,
-    settings.social.twitter,
-    settings.social.whatsapp,
-  ];
-  const socialSizes = [
-    [85, 84],
-    [83, 84],
-    [83, 84],
-    [85, 84],
-  ] as const;
-  const socialNames = ['Instagram', 'YouTube', 'X', 'WhatsApp'];
 
   const trackingBox = view?.active ? (
     <View style={styles.trackBox} testID="home-tracking" role="status">
@@ -247,41 +232,8 @@ export function HomeScreen() {
             </Pressable>
           ) : null}
 
-          <Pressable
-            onPress={() => openFromHome({ screen: 'SettingsPointInfo', params: FROM_HOME })}
-            accessibilityRole="link"
-            accessibilityLabel={t('settingsMenu.Point.title')}
-            testID="home-banner-1"
-            style={styles.centred}
-          >
-            <Picture source={{ uri: pictures.banner1 }} style={styles.banner} accessibilityIgnoresInvertColors />
-          </Pressable>
-          <Pressable
-            onPress={() => openFromHome({ screen: 'SettingsInnovations', params: FROM_HOME })}
-            accessibilityRole="link"
-            accessibilityLabel={t('innotitle')}
-            testID="home-banner-2"
-            style={styles.centred}
-          >
-            <Picture source={{ uri: pictures.banner2 }} style={styles.banner} accessibilityIgnoresInvertColors />
-          </Pressable>
-
-          <View style={styles.socialRow}>
-            {pictures.social.map((uri, i) => (
-              <Pressable
-                key={uri}
-                onPress={() => void openers.webLink(social[i]!)}
-                accessibilityRole="link"
-                accessibilityLabel={socialNames[i]}
-              >
-                <Picture
-                  source={{ uri }}
-                  style={{ width: socialSizes[i]![0], height: socialSizes[i]![1] }}
-                  accessibilityIgnoresInvertColors
-                />
-              </Pressable>
-            ))}
-          </View>
+          {/* Below the first screenful: drawn once the part in view is painted. */}
+          {belowFold ? <HomeLinks pictures={pictures} onOpen={openFromHome} /> : null}
         </View>
       </ScrollView>
       {pickerOpen ? <BirthdayDialog onClose={() => setPickerOpen(false)} /> : null}
@@ -306,7 +258,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', marginTop: 10 },
   versionBanner: { width: 360, height: 50, maxWidth: '100%' },
   birthdayBanner: { width: 320, height: 60 },
-  banner: { width: 335, height: 100, maxWidth: '100%' },
   trackBox: {
     marginHorizontal: 16,
     marginTop: 8,
@@ -339,5 +290,4 @@ const styles = StyleSheet.create({
   },
   smallIcon: { width: 28, height: 28 },
   trackButtonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
-  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 2, marginTop: 16 },
 });
