@@ -44,6 +44,8 @@ function img(
   return createElement('img', {
     src: uri,
     alt: label ?? '',
+    // Decoded off the main thread, so a screen of pictures is not held up by them.
+    decoding: 'async',
     draggable: false,
     onError: hideUnloadable,
     style: [styles.picture, fits[resizeMode], style],
