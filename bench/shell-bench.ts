@@ -5,9 +5,11 @@
 //     return visit transfers again;
 //   - a bottom tab press to the first paint of the next tab's screen;
 //   - the app alone: heap, DOM nodes, listeners and timers after 50 tab switches against after 5.
+// Run alone with `node --import tsx bench/shell-bench.ts` (it builds the empty app when missing), or with the
+// others through `npm run bench`.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { type DemoServer, phoneContext } from '../e2e/harness';
+import { type DemoServer, phoneContext, startDemoServer } from '../e2e/harness';
 import { tr } from '../src/localisation/tr';
 import {
   type Figure,
@@ -21,6 +23,8 @@ import {
   settle,
   slowDown,
 } from './probe';
+import { runAlone } from './alone';
+import { buildEmptyApp } from './emptyApp';
 
 /** How each contender's shell is recognised. */
 export interface Contender {
@@ -301,3 +305,12 @@ export async function heapCheck(browser: Browser, app: Contender, empty: Contend
     row('live timer growth, 50 against 5', 'timers'),
   ];
 }
+
+runAlone('shell-bench.ts', async (server, browser) => {
+  const emptyServer = await startDemoServer(buildEmptyApp().web);
+  try {
+    return await shellBench(browser, appContender(server), emptyContender(emptyServer));
+  } finally {
+    await emptyServer.stop();
+  }
+});

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { useLocale } from '@/localisation/LocaleContext';
 
 import { colors, fonts } from '@/theme';
@@ -9,7 +10,7 @@ export function Loading() {
   const { t } = useLocale();
   return (
     <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel={t('pleaseWait')}>
-      <Image
+      <Picture
         source={require('../../assets/img/loading.png')}
         style={styles.picture}
         accessibilityIgnoresInvertColors

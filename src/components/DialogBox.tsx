@@ -1,4 +1,5 @@
 // A dialog over the dimmed screen, named for assistive technology; the system back request closes it.
+// Nothing of it is drawn while it is closed.
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
@@ -6,16 +7,9 @@ import { colors, fonts } from '@/theme';
 
 import { useModalSemantics } from './modalSemantics';
 import { useReducedMotion } from './useReducedMotion';
+import { useWindowPresence } from './windowPresence';
 
-export function DialogBox({
-  visible,
-  title,
-  label = title,
-  onClose,
-  children,
-  testID,
-  lang,
-}: {
+interface DialogBoxProps {
   visible: boolean;
   /** Shown at the top and used as the dialog's name. */
   title: string;
@@ -26,7 +20,23 @@ export function DialogBox({
   testID?: string;
   /** The language of the dialog's texts where it is not the interface's. */
   lang?: string;
-}) {
+}
+
+export function DialogBox(props: DialogBoxProps) {
+  const { drawn, onDismiss } = useWindowPresence(props.visible);
+  return drawn ? <DialogWindow {...props} onDismiss={onDismiss} /> : null;
+}
+
+function DialogWindow({
+  visible,
+  title,
+  label = title,
+  onClose,
+  onDismiss,
+  children,
+  testID,
+  lang,
+}: DialogBoxProps & { onDismiss: () => void }) {
   const still = useReducedMotion();
   const dialog = useModalSemantics();
   return (
@@ -36,6 +46,7 @@ export function DialogBox({
       animationType={still ? 'none' : 'fade'}
       visible={visible}
       onRequestClose={onClose}
+      onDismiss={onDismiss}
       aria-label={label}
     >
       <View style={styles.backdrop}>

@@ -4,7 +4,6 @@
 // control that pauses it, and never moves by itself when the customer asked for less motion.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Image,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +17,7 @@ import {
 import { colors, fonts } from '@/theme';
 
 import { Icon } from './Icon';
+import { Picture } from './Picture';
 import { useReducedMotion } from './useReducedMotion';
 
 export interface CarouselSlide {
@@ -164,7 +164,7 @@ export function PictureCarousel({
             >
               {titled ? <Text style={styles.title}>{slide.title ?? ''}</Text> : null}
               <View style={[styles.card, { height: pictureHeight }]}>
-                <Image
+                <Picture
                   source={{ uri: slide.uri }}
                   style={styles.picture}
                   resizeMode={fit}

@@ -314,7 +314,7 @@ export const basketStack: RouteSpec<BasketRoute>[] = [
 ];
 
 export const branchStack: RouteSpec<BranchRoute>[] = [
-  { name: 'BranchMain', title: null },
+  { name: 'BranchMain', title: key('branch.mainTitle') },
   { name: 'BranchPromo', title: null },
   { name: 'BranchDetail', title: null },
   { name: 'BranchDistricts', title: null },

@@ -1,16 +1,17 @@
 // The basket with nothing to show: an empty basket (with the way to the order start), or a guest's notice
 // (with the way to the login).
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationRef';
 import { AppButton } from '@/components/Buttons';
+import { PictureBackground } from '@/components/Picture';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
 export function BasketEmpty({ loggedIn }: { loggedIn: boolean }) {
   const { t } = useLocale();
   return (
-    <ImageBackground
+    <PictureBackground
       source={require('../../../assets/img/back_login.jpg')}
       style={styles.fill}
       resizeMode="cover"
@@ -35,7 +36,7 @@ export function BasketEmpty({ loggedIn }: { loggedIn: boolean }) {
           )}
         </View>
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,7 +1,7 @@
 // The basket: the stored lines with their counters, the region-limit fee, the free sauces, the extra-sauce
 // window and the way on to the checkout. Each focus checks the login, empties a basket older than 30
 // minutes, and reads the lines and their branch context again.
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
@@ -38,7 +38,12 @@ export function BasketScreen({ navigation }: BasketScreenProps<'BasketMain'>) {
   const [sauceWindow, setSauceWindow] = useState(false);
   const online = useOnline();
 
+  // The header's add control comes with the lines; a basket that never showed lines leaves the header as
+  // the stack drew it (a change of options redraws the whole stack).
+  const headerAdd = useRef(false);
   useLayoutEffect(() => {
+    if (!showLines && !headerAdd.current) return;
+    headerAdd.current = showLines;
     navigation.setOptions({
       headerRight: showLines
         ? () => (

@@ -1,4 +1,5 @@
-// The extra-sauce window: the branch's sauces, each with a counter, in a sheet over the lower half.
+// The extra-sauce window: the branch's sauces, each with a counter, in a sheet over the lower half. Nothing
+// of it is drawn while it is closed.
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +14,7 @@ import { AppButton } from '@/components/Buttons';
 import { Counter } from '@/components/Counter';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useModalSemantics } from '@/components/modalSemantics';
+import { useWindowPresence } from '@/components/windowPresence';
 import { useFormatAmount } from '@/localisation/amount';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
@@ -31,15 +33,21 @@ interface SauceSheetProps {
   onRetry?: () => void;
 }
 
-export function SauceSheet({
+export function SauceSheet(props: SauceSheetProps) {
+  const { drawn, onDismiss } = useWindowPresence(props.visible);
+  return drawn ? <SauceWindow {...props} onDismiss={onDismiss} /> : null;
+}
+
+function SauceWindow({
   visible,
   sauces,
   counts,
   onChange,
   onClose,
+  onDismiss,
   failed = false,
   onRetry,
-}: SauceSheetProps) {
+}: SauceSheetProps & { onDismiss: () => void }) {
   const { t } = useLocale();
   const { height } = useWindowDimensions();
   const amount = useFormatAmount();
@@ -51,6 +59,7 @@ export function SauceSheet({
       animationType="slide"
       visible={visible}
       onRequestClose={onClose}
+      onDismiss={onDismiss}
       aria-label={t('addsauce')}
     >
       <View style={styles.backdrop}>

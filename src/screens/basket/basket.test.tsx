@@ -255,6 +255,30 @@ describe('the sauce window', () => {
   });
 });
 
+describe('the sauce list', () => {
+  const sauceRequests = () => demo.sent.filter((request) => request.path.endsWith('/getProducts')).length;
+
+  test('is asked for again on every showing of a basket with its branch', async () => {
+    await signInMember();
+    await storeBasket([gyoza], DELIVERY);
+    await openBasket();
+    await waitFor(() => expect(sauceRequests()).toBe(1));
+    await goTo('Home');
+    await goTo('Basket');
+    await waitFor(() => expect(sauceRequests()).toBe(2));
+  });
+
+  test('is not asked for without a branch, which has none', async () => {
+    await openBasket();
+    expect(screen.getByTestId('basket-empty')).toBeOnTheScreen();
+    // Whatever the showing started has been sent by the time its answers are read.
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sauceRequests()).toBe(0);
+  });
+});
+
 describe('the upsell notice', () => {
   test('is asked for once, with the total just read, and shown when the backend has one', async () => {
     await signInMember();

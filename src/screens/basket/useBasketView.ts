@@ -11,7 +11,7 @@ import { basketLines, currentBasketTotals, useBasket, useBasketTotal } from '@/s
 import { useBranchChoice } from '@/store/branchChoice';
 import { useProfile } from '@/store/profile/profileStore';
 import { type SauceProduct, useSauceProducts, useUpsell } from '@/store/queries/checkout';
-import { useSession } from '@/store/SessionProvider';
+import { useSessionActions } from '@/store/SessionProvider';
 
 import { basketHasExpired } from './basketExpiry';
 import {
@@ -35,7 +35,7 @@ export interface BasketView {
 
 export function useBasketView() {
   const { t } = useLocale();
-  const { loginCheck, saveBasket, clearExpiredBasket } = useSession();
+  const { loginCheck, saveBasket, clearExpiredBasket } = useSessionActions();
   const profile = useProfile();
   const branch = useBranchChoice();
   const lines = useBasket();
@@ -51,6 +51,8 @@ export function useBasketView() {
   const changeRunning = useRef(false);
 
   const sauces = useSauceProducts(branch.branchId);
+  // Without a branch there is no sauce list to ask for: the window says it could not be had.
+  const noBranch = branch.branchId === null;
   const upsell = useUpsell(upsellAmount);
   const { refetch: refetchSauces } = sauces;
 
@@ -64,14 +66,14 @@ export function useBasketView() {
         if (expired) showAlert(t('payment.warning'), t('alert.outTime'), [{ text: t('alert.okBtn') }]);
         setSauceCounts({});
         setChecked(true);
-        setUpsellAmount((before) => before ?? (currentBasketTotals().totalAmount));
+        setUpsellAmount((before) => before ?? currentBasketTotals().totalAmount);
       })();
       // The sauce list is asked again on every showing of the basket.
-      void refetchSauces();
+      if (!noBranch) void refetchSauces();
       return () => {
         shown = false;
       };
-    }, [clearExpiredBasket, loginCheck, refetchSauces, t]),
+    }, [clearExpiredBasket, loginCheck, noBranch, refetchSauces, t]),
   );
 
   const regionLimit = branch.regionLimit;
@@ -127,13 +129,14 @@ export function useBasketView() {
   const loggedIn = profile.signedIn;
   const upsellText = focused && !upsellClosed && upsell.data ? upsell.data : null;
   return {
-    loading: !checked || !profile.restored,
+    // Lines are not shown before the check has emptied an old basket; an empty basket has nothing to check.
+    loading: !profile.restored || (!checked && lines.length > 0),
     view,
     loggedIn,
     showLines: loggedIn && lines.length > 0,
     /** Null until the branch's sauces have been listed; a failed list keeps what was listed before. */
-    sauces: sauces.data ?? (sauces.isError ? [] : null),
-    saucesFailed: sauces.isError && !sauces.data,
+    sauces: sauces.data ?? (sauces.isError || noBranch ? [] : null),
+    saucesFailed: (sauces.isError || noBranch) && !sauces.data,
     retrySauces: () => void refetchSauces(),
     sauceCounts: windowCounts,
     changeSauce,

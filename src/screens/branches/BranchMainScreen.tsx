@@ -2,7 +2,7 @@
 // a position. As the menu chooser (`menu` 1, from the home screen's menu tile) it asks for a branch and
 // opens that branch's menu to look at, leaving the customer's chosen branch as it was.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
@@ -36,10 +36,6 @@ export function BranchMainScreen({ navigation, route }: BranchScreenProps<'Branc
     }, [refetch]),
   );
   const reload = useCallback(() => void refetch(), [refetch]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('branch.mainTitle') });
-  }, [navigation, t]);
 
   const open = useCallback(
     (branch: FinderBranch) => {

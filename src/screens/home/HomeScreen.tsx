@@ -4,11 +4,13 @@
 // stored profile; the slides and the tracking are asked for together and fill in when they come.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { LoginParamList } from '@/app/navigation/routes';
+import { Picture, PictureBackground } from '@/components/Picture';
+import { useAfterFirstPaint } from '@/components/useAfterFirstPaint';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
 import { settings } from '@/services/settings';
@@ -17,14 +19,12 @@ import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
 import { BirthdayDialog } from './BirthdayDialog';
-import { homePictures, levelPicture, pointsShown, showsVersionBanner } from './homeRules';
+import { HomeLinks } from './HomeLinks';
+import { FROM_HOME, homePictures, levelPicture, pointsShown, showsVersionBanner } from './homeRules';
 import { Tile, TilePair } from './HomeTiles';
 import { SlideStrip } from './SlideStrip';
 import { useHomeProfile } from './useHomeProfile';
 import { useStartupChores } from './useStartupChores';
-
-// Every screen of the login stack opened from Home is told so (it then shows no back control).
-const FROM_HOME = { page: 'HomePage' } as const;
 
 // The tab shell draws Home itself (afresh on every visit), without screen props: Home moves on through the
 // root navigation handle.
@@ -35,14 +35,14 @@ export function HomeScreen() {
   const { tracking } = useHomeTracking();
   const profile = useHomeProfile();
   const [pickerOpen, setPickerOpen] = useState(false);
+  const belowFold = useAfterFirstPaint();
   useStartupChores();
 
   useEffect(() => {
     void getBadge();
   }, [getBadge]);
 
-  const openFromHome = (target: NavigatorScreenParams<LoginParamList>) =>
-    navigate('LoginStack', target);
+  const openFromHome = (target: NavigatorScreenParams<LoginParamList>) => navigate('LoginStack', target);
 
   const loggedIn = profile.signedIn;
   const hour = new Date().getHours();
@@ -67,20 +67,6 @@ export function HomeScreen() {
     ]);
   };
 
-  const social = [
-    settings.social.instagram,
-    settings.social.youtube,
-    settings.social.twitter,
-    settings.social.whatsapp,
-  ];
-  const socialSizes = [
-    [85, 84],
-    [83, 84],
-    [83, 84],
-    [85, 84],
-  ] as const;
-  const socialNames = ['Instagram', 'YouTube', 'X', 'WhatsApp'];
-
   const trackingBox = view?.active ? (
     <View style={styles.trackBox} testID="home-tracking" role="status">
       <View style={styles.trackRow}>
@@ -102,7 +88,7 @@ export function HomeScreen() {
           testID="home-track-map"
           style={styles.trackButton}
         >
-          <Image source={require('../../../assets/img/icon_home_kurye.png')} style={styles.smallIcon} />
+          <Picture source={require('../../../assets/img/icon_home_kurye.png')} style={styles.smallIcon} />
           <Text style={styles.trackButtonText}>{t('ordertrack')}</Text>
         </Pressable>
       ) : null}
@@ -110,14 +96,14 @@ export function HomeScreen() {
   ) : null;
 
   return (
-    <ImageBackground
+    <PictureBackground
       source={require('../../../assets/img/back_profil.jpg')}
       style={styles.screen}
       testID="home"
     >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
-          <Image
+          <Picture
             source={require('../../../assets/img/logo2x_beyaz.png')}
             style={styles.logo}
             resizeMode="contain"
@@ -142,7 +128,7 @@ export function HomeScreen() {
               testID="home-version-banner"
               style={styles.centred}
             >
-              <Image
+              <Picture
                 source={{ uri: pictures.versionUpdate }}
                 style={styles.versionBanner}
                 accessibilityIgnoresInvertColors
@@ -160,7 +146,7 @@ export function HomeScreen() {
               testID="home-rate"
               style={styles.rateButton}
             >
-              <Image
+              <Picture
                 source={require('../../../assets/img/icon_home_degerlendirme.png')}
                 style={styles.smallIcon}
               />
@@ -238,7 +224,7 @@ export function HomeScreen() {
               testID="home-birthday-banner"
               style={styles.centred}
             >
-              <Image
+              <Picture
                 source={{ uri: pictures.birthday }}
                 style={styles.birthdayBanner}
                 accessibilityIgnoresInvertColors
@@ -246,45 +232,12 @@ export function HomeScreen() {
             </Pressable>
           ) : null}
 
-          <Pressable
-            onPress={() => openFromHome({ screen: 'SettingsPointInfo', params: FROM_HOME })}
-            accessibilityRole="link"
-            accessibilityLabel={t('settingsMenu.Point.title')}
-            testID="home-banner-1"
-            style={styles.centred}
-          >
-            <Image source={{ uri: pictures.banner1 }} style={styles.banner} accessibilityIgnoresInvertColors />
-          </Pressable>
-          <Pressable
-            onPress={() => openFromHome({ screen: 'SettingsInnovations', params: FROM_HOME })}
-            accessibilityRole="link"
-            accessibilityLabel={t('innotitle')}
-            testID="home-banner-2"
-            style={styles.centred}
-          >
-            <Image source={{ uri: pictures.banner2 }} style={styles.banner} accessibilityIgnoresInvertColors />
-          </Pressable>
-
-          <View style={styles.socialRow}>
-            {pictures.social.map((uri, i) => (
-              <Pressable
-                key={uri}
-                onPress={() => void openers.webLink(social[i]!)}
-                accessibilityRole="link"
-                accessibilityLabel={socialNames[i]}
-              >
-                <Image
-                  source={{ uri }}
-                  style={{ width: socialSizes[i]![0], height: socialSizes[i]![1] }}
-                  accessibilityIgnoresInvertColors
-                />
-              </Pressable>
-            ))}
-          </View>
+          {/* Below the first screenful: drawn once the part in view is painted. */}
+          {belowFold ? <HomeLinks pictures={pictures} onOpen={openFromHome} /> : null}
         </View>
       </ScrollView>
       {pickerOpen ? <BirthdayDialog onClose={() => setPickerOpen(false)} /> : null}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
@@ -305,7 +258,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', marginTop: 10 },
   versionBanner: { width: 360, height: 50, maxWidth: '100%' },
   birthdayBanner: { width: 320, height: 60 },
-  banner: { width: 335, height: 100, maxWidth: '100%' },
   trackBox: {
     marginHorizontal: 16,
     marginTop: 8,
@@ -338,5 +290,4 @@ const styles = StyleSheet.create({
   },
   smallIcon: { width: 28, height: 28 },
   trackButtonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
-  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 2, marginTop: 16 },
 });

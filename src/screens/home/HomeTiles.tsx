@@ -1,7 +1,8 @@
 // Home's parts below the slides: the tile pairs, the tracking box and the rating button.
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { colors, fonts } from '@/theme';
 
 export function Tile({
@@ -31,9 +32,9 @@ export function Tile({
       style={({ pressed }) => [styles.tile, red && styles.red, pressed && styles.pressed]}
     >
       {iconUri ? (
-        <Image source={{ uri: iconUri }} style={styles.levelIcon} accessibilityIgnoresInvertColors />
+        <Picture source={{ uri: iconUri }} style={styles.levelIcon} accessibilityIgnoresInvertColors />
       ) : icon ? (
-        <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Picture source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
       ) : null}
       <Text style={[styles.caption, red && styles.redText]}>{caption}</Text>
       {value !== undefined ? <Text style={[styles.value, red && styles.redText]}> {value}</Text> : null}

@@ -1,10 +1,12 @@
 // The backend's slides on Home: one at a time, each with its title and its picture fitted inside, moving on
 // by itself every few seconds (looping) unless the customer holds it still, points at it, is in it with the
 // keyboard or asked for less motion. While the slides are still asked for, their room is kept, so nothing
-// below them jumps when they come.
+// below them jumps when they come; the strip itself is drawn once Home has been painted (its pictures come
+// after it is laid out anyway), so Home's greeting and tiles do not wait for it.
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { type CarouselSlide, PictureCarousel } from '@/components/PictureCarousel';
+import { useAfterFirstPaint } from '@/components/useAfterFirstPaint';
 import { useLocale } from '@/localisation/LocaleContext';
 import type { Slide } from '@/store/queries/homeReaders';
 import { colors } from '@/theme';
@@ -18,9 +20,10 @@ const AROUND_PICTURE = 52 + 48;
 export function SlideStrip({ slides }: { slides: readonly Slide[] | undefined }) {
   const { t } = useLocale();
   const { width, height: windowHeight } = useWindowDimensions();
+  const painted = useAfterFirstPaint();
   // The strip is as wide as Home's column, at most the window.
   const stripWidth = Math.min(width, 600) - 32;
-  if (slides === undefined) {
+  if (slides === undefined || (!painted && slides.length > 0)) {
     const room = slideHeight(stripWidth, windowHeight) + AROUND_PICTURE;
     return <View style={[styles.panel, { height: room }]} testID="home-slides-waiting" />;
   }

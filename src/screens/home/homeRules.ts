@@ -26,6 +26,9 @@ export function slideHeight(width: number, windowHeight: number): number {
   return Math.max(0, Math.min(proportional, most));
 }
 
+/** Every screen of the login stack opened from Home is told so (it then shows no back control). */
+export const FROM_HOME = { page: 'HomePage' } as const;
+
 /** Pictures on the backend: `hour` (0 to 23) makes a picture load again at most once an hour. */
 export function homePictures(base: string, loc: string, hour: number) {
   const home = `${base}/assets/${encodeURIComponent(loc)}/home/`;

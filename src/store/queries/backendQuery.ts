@@ -1,7 +1,10 @@
 // Backend reads for the queries: a reply that cannot be used (no reply, a time-out, a status outside
 // 200–299, a body the reader refuses) is thrown as a RequestFailure, which the query keeps as its error;
 // it is never handed on as an empty answer.
+import type { QueryFunctionContext, QueryKey } from '@tanstack/react-query';
+
 import type { LanguageCode } from '@/localisation/i18n';
+import { afterPaint } from '@/platform/paint';
 import { getBackend } from '@/services/backend';
 import type { BackendFailureKind } from '@/services/backendClient';
 import { type EndpointName, type EndpointParams, endpoints } from '@/services/endpoints';
@@ -53,4 +56,19 @@ export async function readBackend<N extends EndpointName, T>(
   const value = read(result.data);
   if (value === undefined) throw new RequestFailure('unusable');
   return value;
+}
+
+/**
+ * A read that refreshes what a screen already shows: with an answer in the cache the screen draws it at
+ * once and does not wait for the refresh, so the request goes out once the screen has been painted (in the
+ * browser, the next frame) instead of holding up its first paint. A first read goes out at once. Reads
+ * asked for together still go out together.
+ */
+export function refreshedAfterPaint<K extends QueryKey, T>(
+  read: (context: QueryFunctionContext<K>) => Promise<T>,
+): (context: QueryFunctionContext<K>) => Promise<T> {
+  return async (context) => {
+    if (context.client.getQueryData(context.queryKey) !== undefined) await afterPaint();
+    return read(context);
+  };
 }

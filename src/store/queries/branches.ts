@@ -7,7 +7,7 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { position } from '@/platform/position';
 import { type ReplyRecord, isRecord, textOf } from '@/services/envelope';
 
-import { readBackend } from './backendQuery';
+import { readBackend, refreshedAfterPaint } from './backendQuery';
 import { QueryRoots } from './queryRoots';
 
 /** One entry of the finder. */
@@ -156,7 +156,7 @@ export function useFinderQuery() {
   const { locale } = useLocale();
   return useQuery({
     queryKey: [QueryRoots.branches, locale],
-    queryFn: async ({ signal }): Promise<FinderList> => {
+    queryFn: refreshedAfterPaint(async ({ signal }): Promise<FinderList> => {
       const device = await position.currentPosition().catch(() => null);
       const positionKnown = device !== null;
       const branches = await readBackend(
@@ -169,7 +169,7 @@ export function useFinderQuery() {
         { signal, locale },
       );
       return { positionKnown, branches };
-    },
+    }),
   });
 }
 

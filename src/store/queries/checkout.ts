@@ -9,7 +9,7 @@ import { appInfo } from '@/platform/appInfo';
 import { isRecord, textOf } from '@/services/envelope';
 
 import { useMemberCredentials } from '../profile/profileStore';
-import { readBackend } from './backendQuery';
+import { readBackend, refreshedAfterPaint } from './backendQuery';
 import { QueryRoots } from './queryRoots';
 
 /** The branch menu that holds the extra sauces. */
@@ -58,7 +58,9 @@ export function readSauceProducts(data: unknown): SauceProduct[] | undefined {
         productId: String(record.productId),
         name: textOf(record.name),
         price: record.price,
-        sos: Array.isArray(record.sos) ? (record.sos.filter(isRecord) as unknown as FreeSauceInfo[]) : undefined,
+        sos: Array.isArray(record.sos)
+          ? (record.sos.filter(isRecord) as unknown as FreeSauceInfo[])
+          : undefined,
         desc: optionalText(record.desc),
         category: optionalText(record.category),
       },
@@ -154,13 +156,12 @@ export function useSauceProducts(branchId: string | null) {
   const { locale } = useLocale();
   return useQuery({
     queryKey: [QueryRoots.checkoutSauces, locale, branchId, EXTRA_SAUCE_MENU],
-    queryFn: ({ signal }) =>
-      readBackend(
-        'getProducts',
-        { restaurant: branchId ?? '', menu: EXTRA_SAUCE_MENU },
-        readSauceProducts,
-        { signal, locale },
-      ),
+    queryFn: refreshedAfterPaint(({ signal }) =>
+      readBackend('getProducts', { restaurant: branchId ?? '', menu: EXTRA_SAUCE_MENU }, readSauceProducts, {
+        signal,
+        locale,
+      }),
+    ),
     enabled: branchId !== null,
     placeholderData: keepPreviousData,
   });

@@ -10,7 +10,7 @@ import { isRecord } from '@/services/envelope';
 
 import type { FreeSauce } from '../basket/basketRules';
 import { type Profile, useProfile } from '../profile/profileStore';
-import { readBackend } from './backendQuery';
+import { readBackend, refreshedAfterPaint } from './backendQuery';
 import { QueryRoots } from './queryRoots';
 
 /** The two lists: orders placed in the app (1) and orders served at a table (2). */
@@ -88,7 +88,7 @@ export function readHistoryReply(data: unknown): OrderHistoryEntry[] | undefined
 function historyQuery(kind: HistoryKind, locale: LanguageCode, profile: Profile) {
   return {
     queryKey: [QueryRoots.history, locale, profile.memberId ?? '', kind] as const,
-    queryFn: ({ signal }: { signal: AbortSignal }) =>
+    queryFn: refreshedAfterPaint(({ signal }) =>
       readBackend(
         'orderHistory',
         {
@@ -100,6 +100,7 @@ function historyQuery(kind: HistoryKind, locale: LanguageCode, profile: Profile)
         readHistoryReply,
         { signal, locale },
       ),
+    ),
     enabled: profile.restored,
   };
 }

@@ -10,7 +10,7 @@ import { localStore } from '@/services/localStore';
 import { StoreKeys } from '@/services/storeKeys';
 
 import { currentProfile, useMemberCredentials } from '../profile/profileStore';
-import { RequestFailure, readBackend } from './backendQuery';
+import { RequestFailure, readBackend, refreshedAfterPaint } from './backendQuery';
 import {
   type BirthdayAnswer,
   NO_TRACKING,
@@ -30,7 +30,9 @@ export function useSlides() {
   const { locale } = useLocale();
   return useQuery({
     queryKey: [QueryRoots.slides, locale],
-    queryFn: ({ signal }) => readBackend('getSlider', {}, (body) => slidesOf(body) ?? undefined, { signal, locale }),
+    queryFn: refreshedAfterPaint(({ signal }) =>
+      readBackend('getSlider', {}, (body) => slidesOf(body) ?? undefined, { signal, locale }),
+    ),
   });
 }
 
@@ -87,7 +89,7 @@ export function useHomeTracking() {
   const key = [QueryRoots.tracking, locale, credentials?.memberId ?? ''] as const;
   const query = useQuery({
     queryKey: key,
-    queryFn: ({ signal }) => refreshTracking(key, credentials!, signal),
+    queryFn: refreshedAfterPaint(({ signal }) => refreshTracking(key, credentials!, signal)),
     enabled: credentials !== null,
     // The focus below asks again; a mount alone does not ask twice.
     refetchOnMount: false,

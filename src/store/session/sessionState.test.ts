@@ -77,6 +77,20 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
   expect(Object.keys(next).sort()).toEqual(Object.keys(before).sort());
 });
 
+test.each<[string, SessionAction]>([
+  [
+    'a login check that finds the same member',
+    {
+      type: 'login_check',
+      payload: { isLogin: true, firstname: 'Old', token: 'old-token', memberid: 'old-member' },
+    },
+  ],
+  ['a basket save without an error to clear', { type: 'save_basket' }],
+])('%s keeps the state itself, so nothing that reads it redraws', (_what, action) => {
+  const settled = { ...before, err: '' as const };
+  expect(userReducer(settled, action)).toBe(settled);
+});
+
 test('an unknown type keeps the state as it is', () => {
   const unknown = { type: 'set_everything', payload: { isLogin: false } } as unknown as SessionAction;
   expect(userReducer(before, unknown)).toBe(before);

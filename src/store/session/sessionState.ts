@@ -75,6 +75,12 @@ export type SessionAction =
 
 export type SessionDispatch = (action: SessionAction) => void;
 
+/** The state with `fields` replaced; the same state when they already hold those values. */
+function withFields(state: SessionState, fields: Partial<SessionState>): SessionState {
+  const same = (Object.keys(fields) as (keyof SessionState)[]).every((key) => state[key] === fields[key]);
+  return same ? state : { ...state, ...fields };
+}
+
 export function userReducer(state: SessionState, action: SessionAction): SessionState {
   switch (action.type) {
     case 'add_error':
@@ -85,7 +91,9 @@ export function userReducer(state: SessionState, action: SessionAction): Session
     }
     case 'login_check': {
       const { isLogin, firstname, token, memberid } = action.payload;
-      return { ...state, err: '', firstname, isLogin, token, memberid };
+      // Every screen shown runs the check: one that finds the session as it was changes nothing, so nothing
+      // that reads the session redraws.
+      return withFields(state, { err: '', firstname, isLogin, token, memberid });
     }
     case 'register': {
       const { err, msg, isLogin, token, memberid, firstname } = action.payload;

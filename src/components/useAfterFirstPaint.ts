@@ -1,0 +1,12 @@
+// Whether a screen's first frame has been painted. A screen draws what lies below its first screenful once
+// it has: the part in view is painted sooner, and the rest follows a frame or two later, long before anyone
+// could scroll to it.
+import { useEffect, useState } from 'react';
+
+import { whenPainted } from '@/platform/paint';
+
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => whenPainted(() => setPainted(true)), []);
+  return painted;
+}
