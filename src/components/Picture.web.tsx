@@ -4,18 +4,19 @@
 // element is made by react-native-web's own element factory, so it takes the same styles as a view, and
 // its alternative text is the picture's name (empty for decoration, which assistive technology then skips).
 // A picture that cannot be had is hidden, as react-native-web hides it, rather than shown as broken.
-import type { ReactElement, SyntheticEvent } from 'react';
-import * as ReactNative from 'react-native';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import type { SyntheticEvent } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  unstable_createElement as createElement,
+  View,
+} from 'react-native';
 
 import type { PictureBackgroundProps, PictureProps } from './pictureTypes';
 
 export type { PictureBackgroundProps, PictureProps } from './pictureTypes';
 
-// react-native-web's factory of DOM elements that take React Native props; React Native's types do not list it.
-const { unstable_createElement: createElement } = ReactNative as unknown as {
-  unstable_createElement: (type: string, props: Record<string, unknown>) => ReactElement;
-};
 
 /** A bundled picture in the browser is its address with its size; a number would need the asset registry. */
 function sourceOf(source: ImageSourcePropType): { uri: string; width?: number; height?: number } | null {

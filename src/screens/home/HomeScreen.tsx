@@ -3,7 +3,7 @@
 // history, the banners and the one-time birth date. The greeting and the tiles are drawn at once from the
 // stored profile; the slides and the tracking are asked for together and fill in when they come.
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/app/alerts';
@@ -18,8 +18,8 @@ import { useHomeTracking, useSlides } from '@/store/queries/home';
 import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
-import { BirthdayDialog } from './BirthdayDialog';
 import { HomeLinks } from './HomeLinks';
+
 import { FROM_HOME, homePictures, levelPicture, pointsShown, showsVersionBanner } from './homeRules';
 import { Tile, TilePair } from './HomeTiles';
 import { SlideStrip } from './SlideStrip';
@@ -28,6 +28,9 @@ import { useStartupChores } from './useStartupChores';
 
 // The tab shell draws Home itself (afresh on every visit), without screen props: Home moves on through the
 // root navigation handle.
+// The birthday question opens at most once, so its code is fetched when it does, not with Home.
+const BirthdayDialog = lazy(() => import('./BirthdayDialog').then((m) => ({ default: m.BirthdayDialog })));
+
 export function HomeScreen() {
   const { t, locale } = useLocale();
   const { getBadge } = useSessionActions();
@@ -236,7 +239,11 @@ export function HomeScreen() {
           {belowFold ? <HomeLinks pictures={pictures} onOpen={openFromHome} /> : null}
         </View>
       </ScrollView>
-      {pickerOpen ? <BirthdayDialog onClose={() => setPickerOpen(false)} /> : null}
+      {pickerOpen ? (
+        <Suspense fallback={null}>
+          <BirthdayDialog onClose={() => setPickerOpen(false)} />
+        </Suspense>
+      ) : null}
     </PictureBackground>
   );
 }
