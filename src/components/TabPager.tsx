@@ -3,18 +3,15 @@
 // page can be reached: the others are hidden from the keyboard and from assistive technology.
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
 
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 
-import { spaceActivatesTabs } from './keyActivation';
 import { PagerPage } from './PagerPage';
+import { PagerTabBar } from './PagerTabBar';
+import { type PagerTab, pagerLabelStyle } from './pagerTypes';
 
-export interface PagerTab<K extends string> {
-  key: K;
-  title: string;
-  testID: string;
-}
+export type { PagerTab } from './pagerTypes';
 
 interface TabPagerProps<K extends string> {
   tabs: readonly PagerTab<K>[];
@@ -26,25 +23,12 @@ interface TabPagerProps<K extends string> {
   onlyShown?: boolean;
 }
 
-function PagerTabBar<K extends string>(props: TabBarProps<PagerTab<K>>) {
-  return (
-    <View {...spaceActivatesTabs()}>
-      <TabBar
-        {...props}
-        style={styles.tabBar}
-        indicatorStyle={styles.indicator}
-        activeColor={colors.brandRed}
-        inactiveColor={colors.tabInactive}
-      />
-    </View>
-  );
-}
-
 export function TabPager<K extends string>({ tabs, renderPage, onlyShown = false }: TabPagerProps<K>) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const options = useMemo(
-    () => Object.fromEntries(tabs.map((tab) => [tab.key, { labelStyle: styles.label, testID: tab.testID }])),
+    () =>
+      Object.fromEntries(tabs.map((tab) => [tab.key, { labelStyle: pagerLabelStyle, testID: tab.testID }])),
     [tabs],
   );
 
@@ -68,7 +52,4 @@ export function TabPager<K extends string>({ tabs, renderPage, onlyShown = false
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  tabBar: { backgroundColor: colors.white },
-  indicator: { backgroundColor: colors.brandRed, height: 3 },
-  label: { fontFamily: fonts.bold, fontSize: 14 },
 });
