@@ -24,7 +24,7 @@ module.exports = defineConfig([
     // Symbols are drawn through the shared Icon, which imports each set on its own: the package index would
     // bring every set's glyph map and font into the bundle.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/components/Icon.tsx'],
+    ignores: ['src/components/Icon.tsx', 'src/components/Icon.web.tsx'],
     rules: { 'no-restricted-imports': ['error', ICON_IMPORTS] },
   },
   {
@@ -38,7 +38,12 @@ module.exports = defineConfig([
       'src/app/**/*.ts',
       'src/app/**/*.tsx',
     ],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/components/Icon.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/components/Icon.tsx',
+      'src/components/Icon.web.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

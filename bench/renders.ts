@@ -112,7 +112,15 @@ async function count(page: Page, what: string, press: () => Promise<void>): Prom
       .join(', ')}`,
   );
   const total = result.counts.reduce((sum, [, n]) => sum + n, 0);
+  // The commits in the frame of the press were painted together, first.
+  const firstFrame = result.frames[0];
+  const early = result.perCommit.filter((_, i) => result.frames[i] === firstFrame);
+  const earlyRenders = early.reduce(
+    (sum, line) => sum + [...line.matchAll(/:(\d+)/g)].reduce((s, m) => s + Number(m[1]), 0),
+    0,
+  );
   console.log(`\n→ ${what}: ${result.commits} commits, ${total} component renders`);
+  console.log(`  before the first paint: ${early.length} commits, ${earlyRenders} component renders`);
   for (const [name, n] of result.counts.slice(0, 40)) console.log(`  ${n}\t${name}`);
 }
 

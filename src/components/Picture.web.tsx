@@ -35,6 +35,11 @@ const hideUnloadable = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = 'hidden';
 };
 
+// The same element may be handed another picture later (a level picture that arrives), which may load.
+const showLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.style.visibility = '';
+};
+
 function img(
   uri: string,
   style: PictureProps['style'] | readonly unknown[],
@@ -49,6 +54,7 @@ function img(
     decoding: 'async',
     draggable: false,
     onError: hideUnloadable,
+    onLoad: showLoaded,
     style: [styles.picture, fits[resizeMode], style],
     testID,
   });

@@ -7,11 +7,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-export interface PagerTab<K extends string> {
-  key: K;
-  title: string;
-  testID: string;
-}
+import type { PagerTab } from './pagerTypes';
+
+export type { PagerTab } from './pagerTypes';
 
 export interface TabPagerProps<K extends string> {
   tabs: readonly PagerTab<K>[];

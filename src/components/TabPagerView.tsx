@@ -2,34 +2,21 @@
 // reachable; the others are hidden from the keyboard and from assistive technology.
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
 
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 
-import { spaceActivatesTabs } from './keyActivation';
 import { PagerPage } from './PagerPage';
+import { PagerTabBar } from './PagerTabBar';
+import { pagerLabelStyle } from './pagerTypes';
 
-import type { PagerTab, TabPagerProps } from './TabPager';
-
-function PagerTabBar<K extends string>(props: TabBarProps<PagerTab<K>>) {
-  return (
-    <View {...spaceActivatesTabs()}>
-      <TabBar
-        {...props}
-        style={styles.tabBar}
-        indicatorStyle={styles.indicator}
-        activeColor={colors.brandRed}
-        inactiveColor={colors.tabInactive}
-      />
-    </View>
-  );
-}
+import type { TabPagerProps } from './TabPager';
 
 export default function TabPagerView<K extends string>({ tabs, renderPage, onlyShown = false }: TabPagerProps<K>) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const options = useMemo(
-    () => Object.fromEntries(tabs.map((tab) => [tab.key, { labelStyle: styles.label, testID: tab.testID }])),
+    () => Object.fromEntries(tabs.map((tab) => [tab.key, { labelStyle: pagerLabelStyle, testID: tab.testID }])),
     [tabs],
   );
 
@@ -53,7 +40,4 @@ export default function TabPagerView<K extends string>({ tabs, renderPage, onlyS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  tabBar: { backgroundColor: colors.white },
-  indicator: { backgroundColor: colors.brandRed, height: 3 },
-  label: { fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -1,5 +1,6 @@
 // The basket with nothing to show: an empty basket (with the way to the order start), or a guest's notice
 // (with the way to the login).
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationRef';
@@ -8,7 +9,8 @@ import { PictureBackground } from '@/components/Picture';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
-export function BasketEmpty({ loggedIn }: { loggedIn: boolean }) {
+// Drawn again only when the guest logs in or out, not with every redraw of the basket around it.
+export const BasketEmpty = memo(function BasketEmpty({ loggedIn }: { loggedIn: boolean }) {
   const { t } = useLocale();
   return (
     <PictureBackground
@@ -38,7 +40,7 @@ export function BasketEmpty({ loggedIn }: { loggedIn: boolean }) {
       </View>
     </PictureBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

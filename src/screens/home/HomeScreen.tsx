@@ -10,7 +10,7 @@ import { showAlert } from '@/app/alerts';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { LoginParamList } from '@/app/navigation/routes';
 import { Picture, PictureBackground } from '@/components/Picture';
-import { useAfterFirstPaint } from '@/components/useAfterFirstPaint';
+import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
 import { settings } from '@/services/settings';
@@ -38,7 +38,6 @@ export function HomeScreen() {
   const { tracking } = useHomeTracking();
   const profile = useHomeProfile();
   const [pickerOpen, setPickerOpen] = useState(false);
-  const belowFold = useAfterFirstPaint();
   useStartupChores();
 
   useEffect(() => {
@@ -236,7 +235,9 @@ export function HomeScreen() {
           ) : null}
 
           {/* Below the first screenful: drawn once the part in view is painted. */}
-          {belowFold ? <HomeLinks pictures={pictures} onOpen={openFromHome} /> : null}
+          <AfterFirstPaint>
+            <HomeLinks pictures={pictures} onOpen={openFromHome} />
+          </AfterFirstPaint>
         </View>
       </ScrollView>
       {pickerOpen ? (

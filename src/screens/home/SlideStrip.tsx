@@ -6,7 +6,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { type CarouselSlide, PictureCarousel } from '@/components/PictureCarousel';
-import { useAfterFirstPaint } from '@/components/useAfterFirstPaint';
+import { useAfterFirstPaint } from '@/components/AfterFirstPaint';
 import { useLocale } from '@/localisation/LocaleContext';
 import type { Slide } from '@/store/queries/homeReaders';
 import { colors } from '@/theme';
