@@ -5,13 +5,14 @@
 // Best on an unminified build (`npx expo export --platform web --output-dir dist-prof --no-minify`):
 //   WEB_DIR=dist-prof node --import tsx bench/trace-press.ts tab [from-tab] [to-tab]
 //   WEB_DIR=dist-prof node --import tsx bench/trace-press.ts history | branches   (signed in, from Home)
+//   WEB_DIR=dist-prof node --import tsx bench/trace-press.ts menu   (the 400-product menu's last section tab)
 // PRESSES=n traces n presses; TOP, TOP_TOTAL and TOP_OUTER (with DEPTH frames) size the lists; CALLERS=name
 // lists the stacks that called a function (getBoundingClientRect, fetch).
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext, startDemoServer, tab } from '../e2e/harness';
 import { tr } from '../src/localisation/tr';
-import { signIn } from './menu-bench';
+import { openWithBenchBranch, signIn } from './menu-bench';
 import { PROBE, pressToPaint, settle, slowDown } from './probe';
 
 interface TraceEvent {
@@ -120,6 +121,33 @@ function report(events: TraceEvent[], took: number) {
     );
   }
 
+  // TIMELINE=1: the main thread's events from the press to the paint, nested, with their JavaScript.
+  if (process.env.TIMELINE) {
+    console.log('  timeline (ms after the press, length, event):');
+    const shown = onMain
+      .filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 300 && e.ts >= start - 1 && e.ts <= end)
+      .filter((e) => e.name !== 'RunTask' && !e.name.startsWith('ThreadControllerImpl'))
+      .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const open: TraceEvent[] = [];
+    for (const e of shown) {
+      while (open.length && open[open.length - 1].ts + (open[open.length - 1].dur ?? 0) <= e.ts) open.pop();
+      if (open.length < env('TIMELINE_DEPTH', 3)) {
+        const type = e.args?.data?.type ? ` ${String(e.args.data.type)}` : '';
+        const fn = e.args?.data?.functionName ? ` ${String(e.args.data.functionName)}` : '';
+        const args = e.args as { beginData?: Record<string, unknown>; elementCount?: number } | undefined;
+        const objects = args?.beginData?.dirtyObjects
+          ? ` (${String(args.beginData.dirtyObjects)} of ${String(args.beginData.totalObjects)} objects)`
+          : args?.elementCount
+            ? ` (${args.elementCount} elements)`
+            : '';
+        console.log(
+          `    ${'  '.repeat(open.length)}@${((e.ts - start) / 1000).toFixed(1)} ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${e.name}${type}${fn}${objects}`,
+        );
+      }
+      open.push(e);
+    }
+  }
+
   // JavaScript samples of the press, from the sampling profiler (its times count from the Profile event).
   const nodes = new Map<number, ProfileNode>();
   const self = new Map<string, number>();
@@ -219,13 +247,25 @@ void (async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(PROBE);
-    await page.goto(server.baseUrl);
+    if (kind === 'menu') await openWithBenchBranch(page, server.baseUrl);
+    else await page.goto(server.baseUrl);
     await tab(page, tr.menu.home).first().waitFor({ timeout: 30_000 });
     const home = async () => {
       await tab(page, tr.menu.home).first().click();
       await page.getByTestId('home-previous-orders').waitFor({ timeout: 30_000 });
     };
-    if (kind !== 'tab') {
+    const menu = (await (await fetch(`${server.baseUrl}/tr/getAllProducts?restaurant=99`)).json()) as {
+      title: string;
+    }[];
+    const lastTab = () => page.getByTestId(`menu-list-tab-${menu.length - 1}`).click();
+    const firstTab = async () => {
+      await page.getByTestId('menu-list-tab-0').click();
+      await settle(page, 20);
+    };
+    if (kind === 'menu') {
+      await tab(page, tr.menu.orders).first().click();
+      await page.getByTestId('menu-list-tab-0').waitFor({ timeout: 30_000 });
+    } else if (kind !== 'tab') {
       await signIn(page);
       await home();
     }
@@ -238,6 +278,10 @@ void (async () => {
       if (kind === 'history') {
         await page.getByTestId('home-previous-orders').click();
         await home();
+      } else if (kind === 'menu') {
+        await lastTab();
+        await settle(page, 20);
+        await firstTab();
       } else if (kind === 'branches') {
         await tab(page, tr.menu.branch).first().click();
         await home();
@@ -249,7 +293,11 @@ void (async () => {
       }
     }
     for (let i = 0; i < env('PRESSES', 1); i += 1) {
-      if (kind === 'history') {
+      if (kind === 'menu') {
+        const heading = JSON.stringify(menu[menu.length - 1]?.title ?? '');
+        await traceOne(page, `window.__bench.headingShown(${heading})`, lastTab);
+        await firstTab();
+      } else if (kind === 'history') {
         await traceOne(page, historyCard, () => page.getByTestId('home-previous-orders').click());
         await home();
       } else if (kind === 'branches') {

@@ -18,20 +18,16 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { afterNextFrame } from '@/components/afterNextFrame';
-import { spaceActivates } from '@/components/keyActivation';
-import { colors, fonts } from '@/theme';
 
+import { EntryFrame, SectionHeading, SectionTabBar } from './SectionedTabListParts';
 import { covers, rowsIn, sectionAt, sectionLayout, type Span, spanAround } from './sectionLayout';
-import { useReducedMotion } from './useReducedMotion';
 
 export interface TabSection<T> {
   title: string;
@@ -66,105 +62,6 @@ interface Drawn extends Span {
   left: Span | null;
 }
 
-interface TabProps {
-  title: string;
-  index: number;
-  active: boolean;
-  onPress: (index: number) => void;
-  onLayout: (index: number, event: LayoutChangeEvent) => void;
-  testID?: string;
-}
-
-const SectionTab = memo(function SectionTab({ title, index, active, onPress, onLayout, testID }: TabProps) {
-  return (
-    <Pressable
-      onPress={() => onPress(index)}
-      onLayout={(event) => onLayout(index, event)}
-      accessibilityRole="tab"
-      accessibilityLabel={title}
-      aria-selected={active}
-      {...spaceActivates(() => onPress(index))}
-      testID={testID}
-      style={[styles.tab, active && styles.tabActive]}
-    >
-      <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-});
-
-interface TabBarProps {
-  titles: readonly string[];
-  active: number;
-  onPress: (index: number) => void;
-  testID?: string;
-}
-
-/** The bar of section tabs; it keeps the highlighted tab in sight. */
-const SectionTabBar = memo(function SectionTabBar({ titles, active, onPress, testID }: TabBarProps) {
-  const barRef = useRef<ScrollView>(null);
-  const tabPlaces = useRef<{ x: number; width: number }[]>([]);
-  const still = useReducedMotion();
-
-  // In the next frame, once the list's new rows are laid out: a scroll asked for before would lay the page
-  // out once more, ahead of its drawing.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const place = tabPlaces.current[active];
-      if (place) barRef.current?.scrollTo({ x: Math.max(0, place.x - 16), animated: !still });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [active, still]);
-
-  const onTabLayout = useCallback((index: number, event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    tabPlaces.current[index] = { x, width };
-  }, []);
-
-  return (
-    <View style={styles.bar}>
-      <ScrollView
-        ref={barRef}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.barContent}
-        accessibilityRole="tablist"
-      >
-        {titles.map((title, index) => (
-          <SectionTab
-            key={`${index}-${title}`}
-            title={title}
-            index={index}
-            active={index === active}
-            onPress={onPress}
-            onLayout={onTabLayout}
-            testID={testID ? `${testID}-tab-${index}` : undefined}
-          />
-        ))}
-      </ScrollView>
-    </View>
-  );
-});
-
-const SectionHeading = memo(function SectionHeading({
-  title,
-  top,
-  height,
-}: {
-  title: string;
-  top: number;
-  height: number;
-}) {
-  return (
-    <View style={[styles.placed, styles.heading, { top, height }]}>
-      <Text style={styles.headingText} role="heading" aria-level={2} numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
-  );
-});
-
 interface EntryProps<T> {
   item: T;
   section: TabSection<T>;
@@ -179,13 +76,9 @@ interface EntryProps<T> {
 
 function EntryView<T>({ item, section, renderItem, index, top, height, onFocus, onBlur }: EntryProps<T>) {
   return (
-    <View
-      style={[styles.placed, styles.row, { top, height }]}
-      onFocus={() => onFocus(index)}
-      onBlur={() => onBlur(index)}
-    >
+    <EntryFrame index={index} top={top} height={height} onFocus={onFocus} onBlur={onBlur}>
       {renderItem(item, section)}
-    </View>
+    </EntryFrame>
   );
 }
 
@@ -427,33 +320,4 @@ export function SectionedTabList<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.border },
-  barContent: { paddingHorizontal: 8, paddingVertical: 8 },
-  tab: {
-    paddingHorizontal: 14,
-    height: 44,
-    borderRadius: 22,
-    marginRight: 6,
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.controlBorder,
-  },
-  tabActive: { backgroundColor: colors.brandRed, borderColor: colors.brandRed },
-  tabText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
-  tabTextActive: { color: colors.white },
-  placed: { position: 'absolute', left: 0, right: 0 },
-  heading: {
-    justifyContent: 'flex-end',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-    backgroundColor: colors.background,
-  },
-  headingText: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  row: {
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    overflow: 'hidden',
-  },
 });

@@ -15,7 +15,7 @@ import { hasUsablePrices, type MenuProduct, priceText } from './menuProduct';
 import { type CounterControl, showsMinus } from './menuRules';
 import { ProductMarks } from './ProductMarks';
 
-interface MenuProductRowProps {
+export interface MenuProductRowProps {
   product: MenuProduct;
   category: string;
   counts: MenuCounts;

@@ -1,0 +1,151 @@
+// One product of the menu list in the browser: the phone's row (MenuProductRow.tsx), drawn with the page's
+// own elements. A section tab press draws a screenful of these rows at once, before the heading it jumps
+// to can be painted, and the toolkit's views, texts and pressables cost several times the elements they
+// make; here a row is a few elements with class names, its look written once as rules in the page. The
+// picture, name, marks and price open the detail; in ordering mode the counter sits beside them. A product
+// without a price that can be charged is shown as not available, with no counter and no detail to add it
+// from.
+import { memo } from 'react';
+
+import { Icon } from '@/components/Icon';
+import { addPageRules, TEXT_BASE, VIEW_BASE } from '@/components/SectionedTabListWebRules';
+import { Thumbnail } from '@/components/Thumbnail';
+import { fillText } from '@/localisation/i18n';
+import { useLocale } from '@/localisation/LocaleContext';
+import { colors, fonts } from '@/theme';
+
+import { useMenuCount } from './menuCounts';
+import { hasUsablePrices, priceText } from './menuProduct';
+import type { MenuProductRowProps } from './MenuProductRow';
+import { showsMinus } from './menuRules';
+import { ProductMarks } from './ProductMarks';
+
+const BUTTON = 'cursor:pointer;touch-action:manipulation;';
+const PRICE =
+  `${TEXT_BASE}width:104px;align-self:stretch;padding-top:14px;text-align:right;display:-webkit-box;` +
+  'max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;-webkit-line-clamp:2;';
+
+addPageRules(
+  'menu-product-row',
+  `
+.mr-entry{${VIEW_BASE}${BUTTON}flex:1 1 0%;flex-direction:row;align-items:center;padding:0 12px;}
+.mr-entry:disabled{cursor:default;}
+.mr-entry:active:not(:disabled){opacity:0.7;}
+.mr-text{${VIEW_BASE}flex:1 1 0%;margin-left:12px;margin-right:8px;}
+.mr-name{${TEXT_BASE}font-family:${fonts.bold};font-size:14px;line-height:19px;color:${colors.text};margin-bottom:4px;}
+.mr-price{${PRICE}font-family:${fonts.bold};font-size:14px;color:${colors.brandRed};}
+.mr-unavailable{${PRICE}font-family:${fonts.medium};font-size:13px;color:${colors.text};}
+.mr-counter{${VIEW_BASE}flex-direction:row;align-items:center;position:absolute;right:12px;bottom:12px;}
+.mr-counter-no-minus{padding-left:44px;}
+.mr-target{${VIEW_BASE}${BUTTON}width:44px;height:44px;align-items:center;justify-content:center;}
+.mr-circle{${VIEW_BASE}width:30px;height:30px;border-radius:15px;border:1px solid ${colors.controlBorder};
+  align-items:center;justify-content:center;background-color:${colors.white};}
+.mr-target:active .mr-circle{background-color:${colors.background};}
+.mr-sign{${TEXT_BASE}font-family:${fonts.bold};font-size:18px;line-height:20px;color:${colors.brandRed};}
+.mr-count{${TEXT_BASE}min-width:26px;text-align:center;font-family:${fonts.bold};font-size:15px;color:${colors.text};}
+`,
+);
+
+export const MenuProductRow = memo(function MenuProductRow({
+  product,
+  category,
+  counts,
+  ordering,
+  locale,
+  onOpen,
+  onCounter,
+}: MenuProductRowProps) {
+  const { t } = useLocale();
+  const id = String(product.productId);
+  const available = hasUsablePrices(product);
+  const price = available ? priceText(product.price, locale) : t('productUnavailable');
+  // The list's row around it is the place the counter sits in.
+  return (
+    <>
+      <button
+        type="button"
+        className="mr-entry"
+        disabled={!available}
+        aria-disabled={available ? undefined : true}
+        data-testid={`product-${id}`}
+        onClick={() => onOpen(product, category)}
+      >
+        <Thumbnail uri={product.thumb} size={68} radius={8} />
+        <div className="mr-text">
+          <div dir="auto" className="mr-name">
+            {product.name}
+          </div>
+          <ProductMarks product={product} />
+        </div>
+        <div dir="auto" className={available ? 'mr-price' : 'mr-unavailable'}>
+          {price}
+        </div>
+      </button>
+      {ordering && available ? (
+        <RowCounter product={product} category={category} counts={counts} onCounter={onCounter} />
+      ) : null}
+    </>
+  );
+});
+
+/**
+ * The shared counter's minus / count / plus, as the list shows it: the minus only above 0, a bin at 1. A
+ * screen reader hears the group as "Edamame, 2" and each button as what it does to the product.
+ */
+function RowCounter({
+  product,
+  category,
+  counts,
+  onCounter,
+}: Pick<MenuProductRowProps, 'product' | 'category' | 'counts' | 'onCounter'>) {
+  const { t } = useLocale();
+  const count = useMenuCount(counts, product.productId);
+  const testID = `counter-${String(product.productId)}`;
+  const label = product.name;
+  const minus = count > 0 && showsMinus(product, count);
+  const bin = count === 1;
+  return (
+    <div
+      role="group"
+      aria-label={count > 0 ? `${label}, ${count}` : label}
+      data-testid={testID}
+      className={minus ? 'mr-counter' : 'mr-counter mr-counter-no-minus'}
+    >
+      {minus ? (
+        <button
+          type="button"
+          className="mr-target"
+          aria-label={fillText(t(bin ? 'a11y.removeAll' : 'a11y.removeOne'), { name: label })}
+          data-testid={`${testID}-minus`}
+          onClick={() => onCounter(product, category, 'minus')}
+        >
+          <div className="mr-circle">
+            {bin ? (
+              <Icon name="trash-o" size={17} color={colors.brandRed} />
+            ) : (
+              <div dir="auto" className="mr-sign">
+                -
+              </div>
+            )}
+          </div>
+        </button>
+      ) : null}
+      <div dir="auto" aria-live="polite" className="mr-count" data-testid={`${testID}-count`}>
+        {count > 0 ? String(count) : ''}
+      </div>
+      <button
+        type="button"
+        className="mr-target"
+        aria-label={fillText(t('a11y.addOne'), { name: label })}
+        data-testid={`${testID}-plus`}
+        onClick={() => onCounter(product, category, 'plus')}
+      >
+        <div className="mr-circle">
+          <div dir="auto" className="mr-sign">
+            +
+          </div>
+        </div>
+      </button>
+    </div>
+  );
+}
