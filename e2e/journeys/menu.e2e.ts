@@ -108,6 +108,69 @@ describe('menu', () => {
     await context.close();
   });
 
+  test('the section tabs answer the keyboard, land each section just below its heading, follow the scroll', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    await openMenuAsMember(page, journey.server);
+    // The opened screen gives its heading the reader's focus first; the keyboard starts from there.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    const tabs = page.getByTestId('menu-list').getByRole('tab');
+    const list = page.getByTestId('menu-list-sections');
+    // Where the heading row of a section (the heading's text sits at its foot) starts below the list's top
+    // edge; null while it is not drawn.
+    const headingBelowTop = (title: string) =>
+      list.evaluate((element, name) => {
+        const heading = Array.from(element.querySelectorAll('[role="heading"]')).find(
+          (found) => found.textContent === name,
+        );
+        return heading
+          ? Math.round(
+              (heading.parentElement ?? heading).getBoundingClientRect().top -
+                element.getBoundingClientRect().top,
+            )
+          : null;
+      }, title);
+    const selectedIs = (index: number) =>
+      page.waitForFunction(
+        (wanted) =>
+          Array.from(document.querySelectorAll('[data-testid="menu-list"] [role="tab"]')).map(
+            (tab) => tab.getAttribute('aria-selected') === 'true',
+          )[wanted] === true,
+        index,
+      );
+
+    for (const [index, key] of [
+      [2, 'Space'],
+      [1, 'Enter'],
+    ] as const) {
+      const target = tabs.nth(index);
+      const title = (await target.getAttribute('aria-label')) ?? '';
+      await target.focus();
+      await page.keyboard.press(key);
+      await selectedIs(index);
+      await page.waitForFunction(
+        (name) =>
+          Array.from(document.querySelectorAll('[role="heading"]')).some(
+            (heading) => heading.textContent === name,
+          ),
+        title,
+      );
+      assert.equal(await headingBelowTop(title), 5, `${key} lands "${title}" just below its heading`);
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        await target.getAttribute('data-testid'),
+        'the tab keeps the focus',
+      );
+      assert.equal(await tabs.and(page.locator('[aria-selected="true"]')).count(), 1);
+    }
+
+    // Scrolled back by hand, the list lights the first section's tab again.
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await selectedIs(0);
+    await expectNoAxeViolations(page, 'menu-list-keyboard');
+    await context.close();
+  });
+
   test('a favourite is added and removed with the heart; the allergens open their window', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();

@@ -50,7 +50,6 @@ const SectionTab = memo(function SectionTab({ title, index, active, onPress, tes
       aria-label={title}
       aria-selected={active}
       data-testid={testID}
-      data-index={index}
       className="stl-tab"
       onClick={() => onPress(index)}
     >

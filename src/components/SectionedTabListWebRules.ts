@@ -12,7 +12,8 @@ export const TEXT_BASE =
   'font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;' +
   'margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;' +
   'word-wrap:break-word;';
-export const ONE_LINE = 'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal;';
+export const ONE_LINE =
+  'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal;';
 
 /** Adds style rules to the page once, as the module that draws with them loads. */
 export function addPageRules(id: string, rules: string): void {
@@ -22,4 +23,3 @@ export function addPageRules(id: string, rules: string): void {
   element.textContent = rules;
   document.head.appendChild(element);
 }
-

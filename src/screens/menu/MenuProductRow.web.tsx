@@ -5,7 +5,8 @@
 // picture, name, marks and price open the detail; in ordering mode the counter sits beside them. A product
 // without a price that can be charged is shown as not available, with no counter and no detail to add it
 // from.
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { addPageRules, TEXT_BASE, VIEW_BASE } from '@/components/SectionedTabListWebRules';
@@ -18,9 +19,11 @@ import { useMenuCount } from './menuCounts';
 import { hasUsablePrices, priceText } from './menuProduct';
 import type { MenuProductRowProps } from './MenuProductRow';
 import { showsMinus } from './menuRules';
-import { ProductMarks } from './ProductMarks';
+import { marksOf } from './ProductMarks';
 
 const BUTTON = 'cursor:pointer;touch-action:manipulation;';
+/** A text's own settings, for a control that holds its text itself. */
+const TEXT_FONT = 'text-align:start;white-space:pre-wrap;word-wrap:break-word;';
 const PRICE =
   `${TEXT_BASE}width:104px;align-self:stretch;padding-top:14px;text-align:right;display:-webkit-box;` +
   'max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;-webkit-line-clamp:2;';
@@ -33,15 +36,20 @@ addPageRules(
 .mr-entry:active:not(:disabled){opacity:0.7;}
 .mr-text{${VIEW_BASE}flex:1 1 0%;margin-left:12px;margin-right:8px;}
 .mr-name{${TEXT_BASE}font-family:${fonts.bold};font-size:14px;line-height:19px;color:${colors.text};margin-bottom:4px;}
+.mr-marks{${VIEW_BASE}flex-direction:row;flex-wrap:wrap;align-items:center;}
 .mr-price{${PRICE}font-family:${fonts.bold};font-size:14px;color:${colors.brandRed};}
 .mr-unavailable{${PRICE}font-family:${fonts.medium};font-size:13px;color:${colors.text};}
 .mr-counter{${VIEW_BASE}flex-direction:row;align-items:center;position:absolute;right:12px;bottom:12px;}
 .mr-counter-no-minus{padding-left:44px;}
-.mr-target{${VIEW_BASE}${BUTTON}width:44px;height:44px;align-items:center;justify-content:center;}
-.mr-circle{${VIEW_BASE}width:30px;height:30px;border-radius:15px;border:1px solid ${colors.controlBorder};
-  align-items:center;justify-content:center;background-color:${colors.white};}
-.mr-target:active .mr-circle{background-color:${colors.background};}
-.mr-sign{${TEXT_BASE}font-family:${fonts.bold};font-size:18px;line-height:20px;color:${colors.brandRed};}
+/* A counter button is its drawn circle; the margin and the area around it make the 44-point target, which
+   the keyboard's focus ring outlines. */
+.mr-target{${VIEW_BASE}${BUTTON}${TEXT_FONT}width:30px;height:30px;margin:7px;border-radius:15px;
+  border:1px solid ${colors.controlBorder};align-items:center;justify-content:center;
+  background-color:${colors.white};font-family:${fonts.bold};font-size:18px;line-height:20px;color:${colors.brandRed};}
+.mr-target::after{content:"";position:absolute;inset:-8px;}
+.mr-target:focus-visible{outline:none;}
+.mr-target:focus-visible::after{outline:-webkit-focus-ring-color auto 1px;}
+.mr-target:active{background-color:${colors.background};}
 .mr-count{${TEXT_BASE}min-width:26px;text-align:center;font-family:${fonts.bold};font-size:15px;color:${colors.text};}
 `,
 );
@@ -75,7 +83,7 @@ export const MenuProductRow = memo(function MenuProductRow({
           <div dir="auto" className="mr-name">
             {product.name}
           </div>
-          <ProductMarks product={product} />
+          <RowMarks product={product} />
         </div>
         <div dir="auto" className={available ? 'mr-price' : 'mr-unavailable'}>
           {price}
@@ -87,6 +95,20 @@ export const MenuProductRow = memo(function MenuProductRow({
     </>
   );
 });
+
+/** The product's marks as symbols; a symbol alone is a named picture, so the row says the mark's name. */
+function RowMarks({ product }: Pick<MenuProductRowProps, 'product'>) {
+  const { t } = useLocale();
+  const shown = marksOf(product);
+  if (shown.length === 0) return null;
+  return (
+    <div className="mr-marks">
+      {shown.map((mark) => (
+        <Fragment key={mark.field}>{mark.icon(14, { label: t(mark.label), style: styles.symbol })}</Fragment>
+      ))}
+    </div>
+  );
+}
 
 /**
  * The shared counter's minus / count / plus, as the list shows it: the minus only above 0, a bin at 1. A
@@ -119,15 +141,7 @@ function RowCounter({
           data-testid={`${testID}-minus`}
           onClick={() => onCounter(product, category, 'minus')}
         >
-          <div className="mr-circle">
-            {bin ? (
-              <Icon name="trash-o" size={17} color={colors.brandRed} />
-            ) : (
-              <div dir="auto" className="mr-sign">
-                -
-              </div>
-            )}
-          </div>
+          {bin ? <Icon name="trash-o" size={17} color={colors.brandRed} /> : '-'}
         </button>
       ) : null}
       <div dir="auto" aria-live="polite" className="mr-count" data-testid={`${testID}-count`}>
@@ -140,12 +154,12 @@ function RowCounter({
         data-testid={`${testID}-plus`}
         onClick={() => onCounter(product, category, 'plus')}
       >
-        <div className="mr-circle">
-          <div dir="auto" className="mr-sign">
-            +
-          </div>
-        </div>
+        +
       </button>
     </div>
   );
 }
+
+const styles = StyleSheet.create({
+  symbol: { marginRight: 6 },
+});

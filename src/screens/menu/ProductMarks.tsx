@@ -48,9 +48,14 @@ interface ProductMarksProps {
   labelled?: boolean;
 }
 
+/** The marks a product shows: all of them with labels, all but Thai as symbols alone. */
+export function marksOf(product: ProductMarksProps['product'], labelled = false): typeof MARKS {
+  return MARKS.filter((mark) => (labelled || mark.field !== 'thai') && marked(product[mark.field]));
+}
+
 export const ProductMarks = memo(function ProductMarks({ product, labelled = false }: ProductMarksProps) {
   const { t } = useLocale();
-  const shown = MARKS.filter((mark) => (labelled || mark.field !== 'thai') && marked(product[mark.field]));
+  const shown = marksOf(product, labelled);
   if (shown.length === 0) return null;
   return (
     <View style={styles.marks}>
