@@ -6,7 +6,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 
 import { Icon } from '@/components/Icon';
 import { fillText } from '@/localisation/i18n';
-import { useLocale } from '@/localisation/LocaleContext';
+import { type LocaleContextValue, useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
 export interface CounterProps {
@@ -26,6 +26,18 @@ export interface CounterProps {
   testID?: string;
 }
 
+/**
+ * What a screen reader hears of a counter of `label` at `count`: the group, and the minus (a bin that takes
+ * all away when `bin`) and the plus as what they do to it. Rows that draw a counter of their own say the same.
+ */
+export function counterNames(t: LocaleContextValue['t'], label: string, count: number, bin: boolean) {
+  return {
+    group: count > 0 ? `${label}, ${count}` : label,
+    minus: fillText(t(bin ? 'a11y.removeAll' : 'a11y.removeOne'), { name: label }),
+    plus: fillText(t('a11y.addOne'), { name: label }),
+  };
+}
+
 function CounterView({
   count,
   onPlus,
@@ -43,18 +55,19 @@ function CounterView({
   // At 0 there is nothing to take away: the minus gives way to an empty place of the same size, kept as
   // the group's inset rather than an element of its own (and so for a missing plus).
   const minus = onMinus && count > 0 ? onMinus : undefined;
+  const names = counterNames(t, label, count, bin);
   return (
     <View
       style={[styles.counter, !minus && styles.noMinus, !onPlus && styles.noPlus, style]}
       testID={testID}
       role="group"
-      aria-label={count > 0 ? `${label}, ${count}` : label}
+      aria-label={names.group}
     >
       {minus ? (
         <Pressable
           onPress={minus}
           accessibilityRole="button"
-          accessibilityLabel={fillText(t(bin ? 'a11y.removeAll' : 'a11y.removeOne'), { name: label })}
+          accessibilityLabel={names.minus}
           testID={testID ? `${testID}-minus` : undefined}
           style={styles.target}
         >
@@ -80,7 +93,7 @@ function CounterView({
         <Pressable
           onPress={onPlus}
           accessibilityRole="button"
-          accessibilityLabel={fillText(t('a11y.addOne'), { name: label })}
+          accessibilityLabel={names.plus}
           testID={testID ? `${testID}-plus` : undefined}
           style={styles.target}
         >

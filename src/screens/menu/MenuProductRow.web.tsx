@@ -8,10 +8,10 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { counterNames } from '@/components/Counter';
 import { Icon } from '@/components/Icon';
 import { addPageRules, TEXT_BASE, VIEW_BASE } from '@/components/SectionedTabListWebRules';
 import { Thumbnail } from '@/components/Thumbnail';
-import { fillText } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
@@ -111,8 +111,8 @@ function RowMarks({ product }: Pick<MenuProductRowProps, 'product'>) {
 }
 
 /**
- * The shared counter's minus / count / plus, as the list shows it: the minus only above 0, a bin at 1. A
- * screen reader hears the group as "Edamame, 2" and each button as what it does to the product.
+ * The shared counter's minus / count / plus as the list shows it (the minus only above 0, a bin at 1),
+ * named for a screen reader as the shared counter names them.
  */
 function RowCounter({
   product,
@@ -123,13 +123,13 @@ function RowCounter({
   const { t } = useLocale();
   const count = useMenuCount(counts, product.productId);
   const testID = `counter-${String(product.productId)}`;
-  const label = product.name;
   const minus = count > 0 && showsMinus(product, count);
   const bin = count === 1;
+  const names = counterNames(t, product.name, count, bin);
   return (
     <div
       role="group"
-      aria-label={count > 0 ? `${label}, ${count}` : label}
+      aria-label={names.group}
       data-testid={testID}
       className={minus ? 'mr-counter' : 'mr-counter mr-counter-no-minus'}
     >
@@ -137,7 +137,7 @@ function RowCounter({
         <button
           type="button"
           className="mr-target"
-          aria-label={fillText(t(bin ? 'a11y.removeAll' : 'a11y.removeOne'), { name: label })}
+          aria-label={names.minus}
           data-testid={`${testID}-minus`}
           onClick={() => onCounter(product, category, 'minus')}
         >
@@ -150,7 +150,7 @@ function RowCounter({
       <button
         type="button"
         className="mr-target"
-        aria-label={fillText(t('a11y.addOne'), { name: label })}
+        aria-label={names.plus}
         data-testid={`${testID}-plus`}
         onClick={() => onCounter(product, category, 'plus')}
       >
