@@ -2,7 +2,9 @@
 // pressing a tab jumps the list to that section. Headings and entries have heights known before they are
 // drawn, so every row has its place before it is built: the list draws only the rows on screen and a
 // screenful around them, however long it is. A jump draws its target rows in the press's own update, so
-// the heading is there in the first frame that shows the new place; the rows around it follow after.
+// the heading is there in the first frame that shows the new place; the rows around it follow after. The
+// tab bar, the headings and the frames the entries sit in are drawn by SectionedTabListParts, which the
+// browser has in its own page elements.
 import {
   memo,
   type ReactElement,
