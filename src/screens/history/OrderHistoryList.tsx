@@ -8,10 +8,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loading } from '@/app/Loading';
 import type { SharedAccountParamList } from '@/app/navigation/routes';
 import { AfterFirstPaint } from '@/components/AfterFirstPaint';
-import { Card, CardButton } from '@/components/Card';
+import { Card } from '@/components/Card';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
+import { CardAction } from './CardAction';
 import { HistoryNotice } from './HistoryNotice';
 import {
   type HistoryKind,
@@ -74,7 +75,7 @@ export const OrderHistoryList = memo(function OrderHistoryList({ kind }: { kind:
         ) : (
           <View style={styles.actions}>
             {controls.review ? (
-              <CardButton
+              <CardAction
                 icon="star"
                 title={t('button.review')}
                 label={`${t('button.review')}: ${about}`}
@@ -83,7 +84,7 @@ export const OrderHistoryList = memo(function OrderHistoryList({ kind }: { kind:
               />
             ) : null}
             {controls.detail ? (
-              <CardButton
+              <CardAction
                 icon="doc"
                 title={t('button.detail')}
                 label={`${t('button.detail')}: ${about}`}
@@ -92,7 +93,7 @@ export const OrderHistoryList = memo(function OrderHistoryList({ kind }: { kind:
               />
             ) : null}
             {controls.repeat ? (
-              <CardButton
+              <CardAction
                 icon="reload"
                 title={t('button.reorder')}
                 label={`${t('button.reorder')}: ${about}`}
