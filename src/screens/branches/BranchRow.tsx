@@ -1,29 +1,15 @@
 // One branch of the finder: its name, with its distance under it when the device gave a position; a press
 // opens it (the branch's page, or its menu for the menu chooser).
-import { type ReactElement, memo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 
-import { type FinderBranch, distanceText } from './branchRules';
+import type { BranchRowProps } from './branchRowTypes';
+import { distanceText } from './branchRules';
 
-export interface BranchRowsProps {
-  branches: FinderBranch[];
-  /** Drawn above the rows (the menu chooser's notice), or null. */
-  header: ReactElement | null;
-  /** Drawn in place of the rows when there are none. */
-  empty: ReactElement;
-  onOpen: (branch: FinderBranch) => void;
-}
-
-export const BranchRow = memo(function BranchRow({
-  branch,
-  onOpen,
-}: {
-  branch: FinderBranch;
-  onOpen: (branch: FinderBranch) => void;
-}) {
+export const BranchRow = memo(function BranchRow({ branch, onOpen }: BranchRowProps) {
   const distance = distanceText(branch.distance);
   return (
     <Pressable
@@ -40,10 +26,6 @@ export const BranchRow = memo(function BranchRow({
       <Icon name="angle-right" size={22} color={colors.text} />
     </Pressable>
   );
-});
-
-export const rowStyles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
 });
 
 const styles = StyleSheet.create({

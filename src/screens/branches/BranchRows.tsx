@@ -1,7 +1,8 @@
 // The finder's rows on phones: a list that draws the rows in view and around them.
 import { FlatList } from 'react-native';
 
-import { BranchRow, type BranchRowsProps, rowStyles } from './BranchRow';
+import { BranchRow } from './BranchRow';
+import { type BranchRowsProps, rowStyles } from './branchRowTypes';
 
 export function BranchRows({ branches, header, empty, onOpen }: BranchRowsProps) {
   return (

@@ -6,7 +6,8 @@ import { ScrollView } from 'react-native';
 
 import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 
-import { BranchRow, type BranchRowsProps, rowStyles } from './BranchRow';
+import { BranchRow } from './BranchRow';
+import { type BranchRowsProps, rowStyles } from './branchRowTypes';
 
 /** The rows drawn with the screen: a tall phone's screenful of them. */
 export const FIRST_ROWS = 14;

@@ -27,6 +27,8 @@ const undim = (event: PointerEvent<HTMLElement>) => {
 export function CardAction({ icon, title, label, onPress, testID }: CardActionProps) {
   return createElement('button', {
     type: 'button',
+    // Named as the toolkit's buttons are, so a lookup by the attribute finds them too.
+    role: 'button',
     'aria-label': label,
     onClick: onPress,
     onPointerDown: dim,
