@@ -4,7 +4,8 @@
 //   - the Branches tab → the first branch row.
 // The bare page is handed the backend requests the app made for the same press (recorded in the warm-up
 // round), sends them all at once and builds one plain row per entry of the first list in the replies.
-// Run alone with `node --import tsx bench/lists-bench.ts`, or with the others through `npm run bench`.
+// Run alone with `node --import tsx bench/lists-bench.ts` (LISTS=history or LISTS=branches measures only
+// that one), or with the others through `npm run bench`.
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { type DemoServer, phoneContext, tab } from '../e2e/harness';
@@ -15,6 +16,7 @@ import {
   PROBE,
   ROUNDS,
   interleaved,
+  median,
   paired,
   pressToPaint,
   progress,
@@ -131,7 +133,7 @@ async function measure(app: Page, bare: Page, item: ListCase, rounds: number): P
     bareTimes.length = 0;
   });
   progress(`  ${item.what}: app ${JSON.stringify(appTimes)} bare ${JSON.stringify(bareTimes)}`);
-  return paired(
+  const figure = paired(
     item.what,
     appTimes,
     bareTimes,
@@ -140,6 +142,12 @@ async function measure(app: Page, bare: Page, item: ListCase, rounds: number): P
     item.aim,
     `requests: ${(urls ?? []).map((url: string) => url.split('?')[0]).join(', ')}`,
   );
+  const ratios = figure.ratios ?? [];
+  progress(
+    `  ${item.what}: ratio ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}), ` +
+      `app ${Math.min(...appTimes).toFixed(0)}–${Math.max(...appTimes).toFixed(0)} ms`,
+  );
+  return figure;
 }
 
 export async function listsBench(server: DemoServer, browser: Browser, rounds = ROUNDS): Promise<Figure[]> {
@@ -147,6 +155,9 @@ export async function listsBench(server: DemoServer, browser: Browser, rounds = 
   const branchNames = JSON.stringify(rows.map((row) => row.name));
 
   const context = await phoneContext(browser);
+  // The bare page has a context of its own: the app's service worker answers the app's origin in its
+  // context, and would serve the app in place of the bare page.
+  const bareContext = await phoneContext(browser);
   try {
     const app = await context.newPage();
     await app.addInitScript(PROBE);
@@ -154,7 +165,7 @@ export async function listsBench(server: DemoServer, browser: Browser, rounds = 
     await tab(app, tr.menu.home).first().waitFor({ timeout: 30_000 });
     await signIn(app);
 
-    const bare = await context.newPage();
+    const bare = await bareContext.newPage();
     const bareUrl = `${server.baseUrl}/__bench/plain-requests`;
     await bare.route(bareUrl, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: BARE_PAGE }),
@@ -184,9 +195,14 @@ export async function listsBench(server: DemoServer, browser: Browser, rounds = 
           el.childElementCount === 0 && names.has(el.textContent.trim()) && window.__bench.visible(el)); }`,
       aim: 2,
     };
-    return [await measure(app, bare, history, rounds), await measure(app, bare, branches, rounds)];
+    const only = process.env.LISTS;
+    const figures: Figure[] = [];
+    if (only !== 'branches') figures.push(await measure(app, bare, history, rounds));
+    if (only !== 'history') figures.push(await measure(app, bare, branches, rounds));
+    return figures;
   } finally {
     await context.close();
+    await bareContext.close();
   }
 }
 

@@ -3,17 +3,17 @@
 // opens that branch's menu to look at, leaving the customer's chosen branch as it was.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/app/Loading';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { BranchScreenProps } from '@/app/navigation/routes';
-import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
 import { useFinderQuery } from '@/store/queries/branches';
 import { colors, fonts } from '@/theme';
 
-import { type FinderBranch, distanceText } from './branchRules';
+import { BranchRows } from './BranchRows';
+import type { FinderBranch } from './branchRules';
 import { BranchFailure } from './BranchStates';
 
 /** The menu chooser is `menu` 1; an address brings the number back as text. */
@@ -70,34 +70,15 @@ export function BranchMainScreen({ navigation, route }: BranchScreenProps<'Branc
   }
 
   return (
-    <FlatList
-      style={styles.screen}
-      data={list.branches}
-      keyExtractor={(branch) => branch.id}
-      ListHeaderComponent={notice}
-      ListEmptyComponent={
+    <BranchRows
+      branches={list.branches}
+      header={notice}
+      empty={
         <Text style={styles.empty} testID="branch-empty" role="status" accessibilityLiveRegion="polite">
           {t('branch.nobranch')}
         </Text>
       }
-      renderItem={({ item }) => {
-        const distance = distanceText(item.distance);
-        return (
-          <Pressable
-            onPress={() => open(item)}
-            accessibilityRole="button"
-            accessibilityLabel={distance ? `${item.name} ${distance}` : item.name}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            testID={`branch-${item.id}`}
-          >
-            <Text style={styles.name}>
-              {item.name}
-              {distance ? `\n${distance}` : ''}
-            </Text>
-            <Icon name="angle-right" size={22} color={colors.text} />
-          </Pressable>
-        );
-      }}
+      onOpen={open}
     />
   );
 }
@@ -113,17 +94,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   noticeText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center' },
-  entry: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 18,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  pressed: { backgroundColor: colors.background },
-  name: { flex: 1, fontFamily: fonts.medium, fontSize: 15, lineHeight: 22, color: colors.text },
   empty: {
     margin: 24,
     fontFamily: fonts.medium,

@@ -39,6 +39,9 @@ export function PreviousOrderScreen({
   const toSettings = useCallback(() => navigate('Settings', { screen: 'SettingsMain' }), []);
   useBackControl(fromHome ? null : navigation, toSettings);
   useEffect(() => {
+    // Opened from Home it is the first screen of its stack, which then draws no back control of its own:
+    // there is nothing to turn off, and setting it would draw the header again before the first paint.
+    if (fromHome && navigation.getState().index === 0) return;
     navigation.setOptions({
       headerBackTitle: '',
       ...(fromHome ? { headerBackVisible: false, headerLeft: () => null, gestureEnabled: false } : {}),

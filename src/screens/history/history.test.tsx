@@ -225,6 +225,29 @@ describe('asking for the history', () => {
     await screen.findByTestId('history-entry-239870');
   });
 
+  test('a long history draws every order in the backend’s order, those below the first screenful just after', async () => {
+    for (const [id, minutes] of [
+      ['240003', 200],
+      ['240002', 300],
+      ['240001', 400],
+    ] as const)
+      placedOrder(id, minutes);
+    await openHistory();
+    const ids = ['240003', '240002', '240001', '239870', '239511', '238904'].map(
+      (id) => `history-entry-${id}`,
+    );
+    await screen.findByTestId(ids[ids.length - 1]);
+    expect(screen.getAllByTestId(/^history-entry-/).map((card) => card.props.testID)).toEqual(ids);
+  });
+
+  test('Home’s tile asks for both lists with the press, and the screen shows their answers without asking again', async () => {
+    await renderApp();
+    await goTo('Home');
+    await act(async () => fireEvent.press(await screen.findByTestId('home-previous-orders')));
+    await screen.findByTestId('history-entry-239870');
+    expect(historyRequests()).toHaveLength(2);
+  });
+
   test('a second visit shows the cached orders at once and asks again behind them', async () => {
     await openHistory();
     await goTo('Home');

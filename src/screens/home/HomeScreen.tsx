@@ -14,6 +14,7 @@ import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
 import { settings } from '@/services/settings';
+import { useHistoryPrefetch } from '@/store/queries/history';
 import { useHomeTracking, useSlides } from '@/store/queries/home';
 import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
@@ -45,6 +46,12 @@ export function HomeScreen() {
   }, [getBadge]);
 
   const openFromHome = (target: NavigatorScreenParams<LoginParamList>) => navigate('LoginStack', target);
+  // The history's lists are asked for with the press, before its screen is drawn.
+  const prefetchHistory = useHistoryPrefetch();
+  const openHistory = () => {
+    prefetchHistory();
+    openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME });
+  };
 
   const loggedIn = profile.signedIn;
   const hour = new Date().getHours();
@@ -142,7 +149,7 @@ export function HomeScreen() {
 
           {loggedIn && tracking?.rate ? (
             <Pressable
-              onPress={() => openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME })}
+              onPress={openHistory}
               accessibilityRole="button"
               accessibilityLabel={t('lastorderrate')}
               testID="home-rate"
@@ -204,7 +211,7 @@ export function HomeScreen() {
               <Tile
                 icon={require('../../../assets/img/icon_home_siparisler.png')}
                 caption={t('OncekiSiparisler')}
-                onPress={() => openFromHome({ screen: 'SettingsPreviousOrder', params: FROM_HOME })}
+                onPress={openHistory}
                 testID="home-previous-orders"
               />
             ) : (

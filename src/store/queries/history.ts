@@ -1,7 +1,7 @@
 // The member's order history, one query per list (orders placed in the app, orders served at a table).
 // The two lists do not depend on each other, so the history screen asks for both at once; the order detail
 // reads the same cache, so an order opened from its list paints at once. Kept on the device with the cache.
-import { useQueries, useQuery } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { LanguageCode } from '@/localisation/i18n';
@@ -131,4 +131,22 @@ export function useBothHistories(): () => void {
     void refetchDelivery();
     void refetchTable();
   }, [refetchDelivery, refetchTable]);
+}
+
+/**
+ * Asks for both lists as the history is being opened (Home's tile), for each one not kept yet: its request
+ * goes out with the press instead of once the screen has been drawn, and the screen takes its answer.
+ * A list already kept is shown at once and asked for again by the screen, behind it, as on every visit.
+ */
+export function useHistoryPrefetch(): () => void {
+  const { locale } = useLocale();
+  const profile = useProfile();
+  const client = useQueryClient();
+  return useCallback(() => {
+    if (!profile.restored) return;
+    for (const kind of [1, 2] as const) {
+      const { enabled: _enabled, ...query } = historyQuery(kind, locale, profile);
+      if (client.getQueryData(query.queryKey) === undefined) void client.prefetchQuery(query);
+    }
+  }, [client, locale, profile]);
 }

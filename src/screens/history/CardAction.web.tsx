@@ -1,0 +1,66 @@
+// A history card's action (evaluate, detail, repeat) in the browser: the cards' small button of symbol
+// and title, as the page's own button element, which takes the focus and answers Enter and Space by
+// itself. A Pressable sets up its press, hover and focus tracking on every mount, which for the two or
+// three actions of each card cost more than the card's words. It dims while pressed, as the Pressable does.
+import type { PointerEvent } from 'react';
+import { StyleSheet, type ViewStyle, unstable_createElement as createElement } from 'react-native';
+
+import { Icon, type LineIconName } from '@/components/Icon';
+import { colors, fonts } from '@/theme';
+
+interface CardActionProps {
+  icon: LineIconName;
+  title: string;
+  /** The spoken name: the action and the record it acts on, where several cards show the same title. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+const dim = (event: PointerEvent<HTMLElement>) => {
+  event.currentTarget.style.opacity = '0.8';
+};
+const undim = (event: PointerEvent<HTMLElement>) => {
+  event.currentTarget.style.opacity = '';
+};
+
+export function CardAction({ icon, title, label, onPress, testID }: CardActionProps) {
+  return createElement('button', {
+    type: 'button',
+    // Named as the toolkit's buttons are, so a lookup by the attribute finds them too.
+    role: 'button',
+    'aria-label': label,
+    onClick: onPress,
+    onPointerDown: dim,
+    onPointerUp: undim,
+    onPointerLeave: undim,
+    onPointerCancel: undim,
+    testID,
+    style: styles.button,
+    children: [
+      <Icon key="icon" set="line" name={icon} size={14} color={colors.white} />,
+      createElement('span', { key: 'title', style: styles.title, children: title }),
+    ],
+  });
+}
+
+const styles = StyleSheet.create({
+  button: {
+    // The page's button look undone: no frame, no margin, the font of the title below.
+    borderWidth: 0,
+    margin: 0,
+    boxSizing: 'border-box',
+    ...({ cursor: 'pointer', font: 'inherit' } as ViewStyle),
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    borderRadius: 6,
+    backgroundColor: colors.secondarySmall,
+  },
+  title: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
+});

@@ -1,0 +1,96 @@
+// What the history card and the order detail both show of an order, in the browser: the same boxes and
+// texts as on phones (the branch with the total, the date with the kind of order, every product with its
+// options and prices), made as plain page elements by react-native-web's element factory. Each Text would
+// add two components of its own (one telling its descendants they sit in text, one for the writing
+// direction) for what is only words in a box; a history of a few orders drew some fifty of them on every
+// opening. The look is the views' and texts' own, written out below.
+import { StyleSheet, type TextStyle, unstable_createElement as createElement } from 'react-native';
+
+import { useLocale } from '@/localisation/LocaleContext';
+import { colors, fonts } from '@/theme';
+
+import { type OrderHistoryEntry, isDeliveryEntry, plusPrice, wholeNumber } from './historyRules';
+
+interface OrderSummaryProps {
+  entry: OrderHistoryEntry;
+  total: number;
+}
+
+type Style = (typeof styles)[keyof typeof styles];
+
+// Every element is keyed: they are handed over as lists of children.
+const box = (key: string, style: Style | null, children: unknown, testID?: string) =>
+  createElement('div', { key, style: [styles.box, style], testID, children });
+
+const text = (key: string, style: Style, children: string, testID?: string) =>
+  createElement('div', { key, style: [styles.text, style], testID, children });
+
+export function OrderSummary({ entry, total }: OrderSummaryProps) {
+  const { t, locale } = useLocale();
+  const totalText = plusPrice(total, locale);
+  const products = (entry.item ?? []).map((product, index) => {
+    const price = plusPrice(product.price, locale);
+    const options = (product.option ?? []).map((option, optionIndex) => {
+      const optionPrice = plusPrice(option.price, locale);
+      const words = optionPrice ? `${option.productName ?? ''} ${optionPrice}` : (option.productName ?? '');
+      return text(`${String(option.optionid)}-${optionIndex}`, styles.option, words);
+    });
+    const line = box('line', styles.row, [
+      text('name', styles.productName, `${wholeNumber(product.number)} x ${product.productName ?? ''}`),
+      price ? text('price', styles.price, price) : null,
+    ]);
+    return box(`${String(product.productId)}-${index}`, styles.product, [line, ...options], 'order-product');
+  });
+  return box('summary', null, [
+    box('branch', styles.row, [
+      text('restaurant', styles.restaurant, entry.restaurant ?? ''),
+      totalText ? text('total', styles.total, totalText, 'order-total') : null,
+    ]),
+    box('kind', styles.row, [
+      text('date', styles.meta, entry.orderDate ?? ''),
+      text('kind', styles.meta, isDeliveryEntry(entry) ? t('profile.delivery') : t('profile.table')),
+    ]),
+    box('products', styles.products, products),
+  ]);
+}
+
+const styles = StyleSheet.create({
+  // A view's own look in the browser.
+  box: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    minHeight: 0,
+    minWidth: 0,
+    position: 'relative',
+    zIndex: 0,
+  },
+  // A text's own look in the browser (each text below sets its font); it lies in a box, as a block.
+  text: {
+    borderWidth: 0,
+    borderStyle: 'solid',
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'left',
+    // Spaces and line breaks kept as written, a long word broken (React Native's style types list neither).
+    ...({ whiteSpace: 'pre-wrap', overflowWrap: 'break-word' } as TextStyle),
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  restaurant: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  total: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandRed },
+  meta: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, marginTop: 4 },
+  products: { marginTop: 10, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 },
+  product: { paddingVertical: 4 },
+  productName: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  price: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  option: { fontFamily: fonts.regular, fontSize: 13, color: colors.text, marginLeft: 16, marginTop: 2 },
+});
