@@ -13,6 +13,7 @@ import { Picture, PictureBackground } from '@/components/Picture';
 import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
+import { whenPainted } from '@/platform/paint';
 import { settings } from '@/services/settings';
 import { useHomeTracking, useSlides } from '@/store/queries/home';
 import { useSessionActions } from '@/store/SessionProvider';
@@ -40,9 +41,8 @@ export function HomeScreen() {
   const [pickerOpen, setPickerOpen] = useState(false);
   useStartupChores();
 
-  useEffect(() => {
-    void getBadge();
-  }, [getBadge]);
+  // The basket's count is read again once Home is painted.
+  useEffect(() => whenPainted(() => void getBadge()), [getBadge]);
 
   const openFromHome = (target: NavigatorScreenParams<LoginParamList>) => navigate('LoginStack', target);
 
