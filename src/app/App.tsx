@@ -12,6 +12,7 @@ import { LocaleContext, makeLocaleValue } from '@/localisation/LocaleContext';
 import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
 import { useDeviceLocaleChange } from '@/platform/deviceLocale';
+import { afterPaint } from '@/platform/paint';
 import { focusScreenHeading, useDocumentLanguage } from '@/platform/screenReader';
 import { splash } from '@/platform/splash';
 import { settings } from '@/services/settings';
@@ -141,6 +142,8 @@ export function App() {
     const name = current?.name;
     if (name !== undefined && name !== lastRouteName.current) {
       lastRouteName.current = name;
+      // Told once the new screen has been painted: the report never stands before its first frame.
+      await afterPaint();
       await analytics.logScreenView(name);
     }
   }, []);

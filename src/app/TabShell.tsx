@@ -1,5 +1,6 @@
 // The five-tab shell, plus the hidden tab that hosts the login stack. Each tab renders its content only
-// while focused, so leaving a tab discards its stack and coming back starts it fresh.
+// while focused, so leaving a tab discards its stack (once the next tab is painted) and coming back starts
+// it fresh.
 import {
   BottomTabBar,
   type BottomTabBarProps,
@@ -7,13 +8,14 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Icon, type LineIconName } from '@/components/Icon';
 import { spaceActivatesTabs } from '@/components/keyActivation';
 import { t as translate } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
+import { whenPainted } from '@/platform/paint';
 import { useBasketLineCount } from '@/store/basket/basketStore';
 
 import { type RootTabParamList, Tabs } from './navigation/routes';
@@ -48,15 +50,42 @@ function ColumnLayout({ children }: { children: ReactNode }) {
   );
 }
 
-/** Renders a tab's content only while the tab is focused, as the page's main landmark. */
-function freshOnFocus(Content: ComponentType): ComponentType {
+/**
+ * Renders a tab's content only while the tab is focused, as the page's main landmark. Each focus is a new
+ * visit: the content is drawn afresh (a new key), whatever was drawn before. A tab that loses focus is
+ * hidden by the navigator at once; its content is discarded with it, or, with `discardAfterPaint`, once
+ * the next tab has been painted, so the press draws the next screen first and takes the old one down
+ * after. (Home follows its own focus, so drawing it once more as it loses focus costs more than taking it
+ * down at once.)
+ */
+function freshOnFocus(Content: ComponentType, discardAfterPaint = true): ComponentType {
   function FreshOnFocus() {
     const focused = useIsFocused();
-    return focused ? (
-      <View role="main" style={styles.fill}>
-        <Content />
-      </View>
-    ) : null;
+    const [visit, setVisit] = useState({ focused, number: 0, drawn: focused });
+    if (visit.focused !== focused) {
+      setVisit({
+        focused,
+        number: focused ? visit.number + 1 : visit.number,
+        drawn: focused || (discardAfterPaint && visit.drawn),
+      });
+    }
+    const leaving = !focused && visit.drawn;
+    useEffect(() => {
+      if (!leaving) return undefined;
+      return whenPainted(() =>
+        setVisit((current) => (current.focused ? current : { ...current, drawn: false })),
+      );
+    }, [leaving]);
+    // The same element while the visit lasts: losing focus does not draw the content again.
+    const content = useMemo(
+      () => (
+        <View key={visit.number} role="main" style={styles.fill}>
+          <Content />
+        </View>
+      ),
+      [visit.number],
+    );
+    return visit.drawn ? content : null;
   }
   FreshOnFocus.displayName = `FreshOnFocus(${Content.displayName ?? Content.name ?? 'Tab'})`;
   return FreshOnFocus;
@@ -67,7 +96,7 @@ function HomeTab() {
   return <Home />;
 }
 
-const HomeContent = freshOnFocus(HomeTab);
+const HomeContent = freshOnFocus(HomeTab, false);
 const OrdersContent = freshOnFocus(OrdersNavigator);
 const BasketContent = freshOnFocus(BasketNavigator);
 const BranchContent = freshOnFocus(BranchNavigator);

@@ -7,16 +7,14 @@ import {
   Quicksand_500Medium,
   Quicksand_700Bold,
 } from '@expo-google-fonts/quicksand';
-import { FontDisplay, type FontResource, loadAsync } from 'expo-font';
+import { FontDisplay } from 'expo-font';
+
+import { addFontFaces } from '@/platform/fontFaces';
 
 export const appFonts = { Quicksand_300Light, Quicksand_400Regular, Quicksand_500Medium, Quicksand_700Bold };
 
-const swapping: Record<string, FontResource> = Object.fromEntries(
-  Object.entries(appFonts).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-);
-
 // A font that fails to load leaves the system font in place; nothing else depends on it.
-loadAsync(swapping).catch(() => undefined);
+addFontFaces(appFonts, FontDisplay.SWAP);
 
 export function useAppFontsReady(): boolean {
   return true;

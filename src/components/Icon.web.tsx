@@ -6,8 +6,10 @@
 // hidden from assistive technology: the control around it carries the name.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { loadAsync } from 'expo-font';
+import { FontDisplay } from 'expo-font';
 import { Text } from 'react-native';
+
+import { addFontFaces } from '@/platform/fontFaces';
 
 import type { IconProps, LineIconName } from './Icon';
 
@@ -17,7 +19,7 @@ export type { FontAwesomeName, IconProps, LineIconName } from './Icon';
 export const iconFonts = { ...FontAwesome.font, ...SimpleLineIcons.font };
 
 // A font that fails to load leaves its symbols undrawn; nothing else depends on it.
-loadAsync(iconFonts).catch(() => undefined);
+addFontFaces(iconFonts, FontDisplay.AUTO);
 
 /** Whether the line-icon set draws a name (names can come from the catalogue). */
 export function isLineIconName(name: string): name is LineIconName {

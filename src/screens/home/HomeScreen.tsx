@@ -13,6 +13,7 @@ import { Picture, PictureBackground } from '@/components/Picture';
 import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { useLocale } from '@/localisation/LocaleContext';
 import { openers } from '@/platform/openers';
+import { whenPainted } from '@/platform/paint';
 import { settings } from '@/services/settings';
 import { useHistoryPrefetch } from '@/store/queries/history';
 import { useHomeTracking, useSlides } from '@/store/queries/home';
@@ -41,9 +42,8 @@ export function HomeScreen() {
   const [pickerOpen, setPickerOpen] = useState(false);
   useStartupChores();
 
-  useEffect(() => {
-    void getBadge();
-  }, [getBadge]);
+  // The basket's count is read again once Home is painted.
+  useEffect(() => whenPainted(() => void getBadge()), [getBadge]);
 
   const openFromHome = (target: NavigatorScreenParams<LoginParamList>) => navigate('LoginStack', target);
   // The history's lists are asked for with the press, before its screen is drawn.

@@ -1,11 +1,13 @@
 // Home's start-up chores on every focus, started together without waiting for each other: the login
-// check, the push registration and the permission requests. Their answers are not used here.
+// check, the push registration and the permission requests. Their answers are not used here, so they start
+// once Home has been painted (a visit that ends before then starts none).
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { analytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/appInfo';
 import { attribution } from '@/platform/attribution';
+import { whenPainted } from '@/platform/paint';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { registerPushToken } from '@/store/queries/home';
@@ -31,12 +33,16 @@ export function useStartupChores(): void {
   const { loginCheck } = useSessionActions();
 
   useFocusEffect(
-    useCallback(() => {
-      quietly(loginCheck());
-      quietly(registerPush());
-      quietly(permissions.requestLocation());
-      quietly(permissions.requestCamera());
-      quietly(askTracking());
-    }, [loginCheck]),
+    useCallback(
+      () =>
+        whenPainted(() => {
+          quietly(loginCheck());
+          quietly(registerPush());
+          quietly(permissions.requestLocation());
+          quietly(permissions.requestCamera());
+          quietly(askTracking());
+        }),
+      [loginCheck],
+    ),
   );
 }
