@@ -88,6 +88,16 @@ describe('the shell', () => {
     expect(screen.queryByTestId('coupons-tab-personal')).toBeNull();
   });
 
+  test('a tab left is taken down once the next tab is drawn', async () => {
+    await renderApp();
+    await act(async () => navigate('Settings', { screen: 'SettingsCoupons' }));
+    expect(await screen.findByTestId('coupons-tab-personal')).toBeOnTheScreen();
+    await act(async () => navigate('Home'));
+    await waitFor(() =>
+      expect(screen.queryByTestId('coupons-tab-personal', { includeHiddenElements: true })).toBeNull(),
+    );
+  });
+
   test('the login stack without a named screen shows the innovations page', async () => {
     await renderApp();
     await act(async () => navigate('LoginStack'));
