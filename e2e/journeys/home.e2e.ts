@@ -146,7 +146,8 @@ describe('home and settings', () => {
     await look(page, 'settings-language-en');
     await page.goBack();
     await page.getByTestId('settings-entry-SettingsContact').click();
-    const contact = page.locator('iframe');
+    // The frame is drawn first and given its address once the page is known to answer.
+    const contact = page.locator('iframe[src]');
     await contact.waitFor();
     assert.equal(new URL((await contact.getAttribute('src')) ?? '').searchParams.get('lang'), 'en');
     await page.frameLocator('iframe').getByRole('heading', { name: 'Contact' }).waitFor();
@@ -251,7 +252,7 @@ describe('home and settings', () => {
     ];
     for (const [entry, path, shot] of pages) {
       await page.getByTestId(entry).click();
-      const frame = page.locator('iframe');
+      const frame = page.locator('iframe[src]');
       await frame.waitFor();
       assert.equal(new URL((await frame.getAttribute('src')) ?? '').pathname, path);
       await page.frameLocator('iframe').getByRole('heading').first().waitFor();
@@ -266,7 +267,7 @@ describe('home and settings', () => {
       ['home-banner-2', '/tr-yenilikler.php', 'page-whats-new'],
     ] as const) {
       await page.getByTestId(banner).click();
-      const frame = page.locator('iframe');
+      const frame = page.locator('iframe[src]');
       await frame.waitFor();
       assert.equal(new URL((await frame.getAttribute('src')) ?? '').pathname, path);
       await page.frameLocator('iframe').getByRole('heading').first().waitFor();
