@@ -31,10 +31,10 @@ export function CardButton({ icon, title, label, onPress, testID }: CardButtonPr
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [cardButtonStyles.button, pressed && styles.pressed]}
     >
       <Icon set="line" name={icon} size={14} color={colors.white} />
-      <Text style={styles.buttonText}>{title}</Text>
+      <Text style={cardButtonStyles.title}>{title}</Text>
     </Pressable>
   );
 }
@@ -48,6 +48,11 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
   },
+  pressed: { opacity: 0.8 },
+});
+
+/** The look of a card's small button (also drawn as a page button in the browser's history). */
+export const cardButtonStyles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,6 +63,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.secondarySmall,
   },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
+  title: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
 });

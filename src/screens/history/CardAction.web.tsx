@@ -5,8 +5,9 @@
 import type { PointerEvent } from 'react';
 import { StyleSheet, type ViewStyle, unstable_createElement as createElement } from 'react-native';
 
+import { cardButtonStyles } from '@/components/Card';
 import { Icon, type LineIconName } from '@/components/Icon';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 
 interface CardActionProps {
   icon: LineIconName;
@@ -36,31 +37,22 @@ export function CardAction({ icon, title, label, onPress, testID }: CardActionPr
     onPointerLeave: undim,
     onPointerCancel: undim,
     testID,
-    style: styles.button,
+    style: [styles.reset, cardButtonStyles.button],
     children: [
       <Icon key="icon" set="line" name={icon} size={14} color={colors.white} />,
-      createElement('span', { key: 'title', style: styles.title, children: title }),
+      createElement('span', { key: 'title', style: cardButtonStyles.title, children: title }),
     ],
   });
 }
 
 const styles = StyleSheet.create({
-  button: {
-    // The page's button look undone: no frame, no margin, the font of the title below.
+  // The page's button look undone: no frame, no margin, no padding above and below, the font of the title.
+  reset: {
     borderWidth: 0,
     margin: 0,
     boxSizing: 'border-box',
     ...({ cursor: 'pointer', font: 'inherit' } as ViewStyle),
     display: 'flex',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 12,
     paddingVertical: 0,
-    borderRadius: 6,
-    backgroundColor: colors.secondarySmall,
   },
-  title: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
 });

@@ -1,11 +1,10 @@
 // What the history card and the order detail both show of an order: the branch with the total, the date
 // with the kind of order, and every product with its options and prices.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocale } from '@/localisation/LocaleContext';
-import { colors, fonts } from '@/theme';
-
 import { type OrderHistoryEntry, isDeliveryEntry, plusPrice, wholeNumber } from './historyRules';
+import { summaryStyles as styles } from './orderSummaryStyles';
 
 interface OrderSummaryProps {
   entry: OrderHistoryEntry;
@@ -55,15 +54,3 @@ export function OrderSummary({ entry, total }: OrderSummaryProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
-  restaurant: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  total: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandRed },
-  meta: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, marginTop: 4 },
-  products: { marginTop: 10, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 },
-  product: { paddingVertical: 4 },
-  productName: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  price: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  option: { fontFamily: fonts.regular, fontSize: 13, color: colors.text, marginLeft: 16, marginTop: 2 },
-});

@@ -7,16 +7,16 @@
 import { StyleSheet, type TextStyle, unstable_createElement as createElement } from 'react-native';
 
 import { useLocale } from '@/localisation/LocaleContext';
-import { colors, fonts } from '@/theme';
 
 import { type OrderHistoryEntry, isDeliveryEntry, plusPrice, wholeNumber } from './historyRules';
+import { summaryStyles } from './orderSummaryStyles';
 
 interface OrderSummaryProps {
   entry: OrderHistoryEntry;
   total: number;
 }
 
-type Style = (typeof styles)[keyof typeof styles];
+type Style = (typeof summaryStyles)[keyof typeof summaryStyles];
 
 // Every element is keyed: they are handed over as lists of children.
 const box = (key: string, style: Style | null, children: unknown, testID?: string) =>
@@ -33,24 +33,24 @@ export function OrderSummary({ entry, total }: OrderSummaryProps) {
     const options = (product.option ?? []).map((option, optionIndex) => {
       const optionPrice = plusPrice(option.price, locale);
       const words = optionPrice ? `${option.productName ?? ''} ${optionPrice}` : (option.productName ?? '');
-      return text(`${String(option.optionid)}-${optionIndex}`, styles.option, words);
+      return text(`${String(option.optionid)}-${optionIndex}`, summaryStyles.option, words);
     });
-    const line = box('line', styles.row, [
-      text('name', styles.productName, `${wholeNumber(product.number)} x ${product.productName ?? ''}`),
-      price ? text('price', styles.price, price) : null,
+    const line = box('line', summaryStyles.row, [
+      text('name', summaryStyles.productName, `${wholeNumber(product.number)} x ${product.productName ?? ''}`),
+      price ? text('price', summaryStyles.price, price) : null,
     ]);
-    return box(`${String(product.productId)}-${index}`, styles.product, [line, ...options], 'order-product');
+    return box(`${String(product.productId)}-${index}`, summaryStyles.product, [line, ...options], 'order-product');
   });
   return box('summary', null, [
-    box('branch', styles.row, [
-      text('restaurant', styles.restaurant, entry.restaurant ?? ''),
-      totalText ? text('total', styles.total, totalText, 'order-total') : null,
+    box('branch', summaryStyles.row, [
+      text('restaurant', summaryStyles.restaurant, entry.restaurant ?? ''),
+      totalText ? text('total', summaryStyles.total, totalText, 'order-total') : null,
     ]),
-    box('kind', styles.row, [
-      text('date', styles.meta, entry.orderDate ?? ''),
-      text('kind', styles.meta, isDeliveryEntry(entry) ? t('profile.delivery') : t('profile.table')),
+    box('kind', summaryStyles.row, [
+      text('date', summaryStyles.meta, entry.orderDate ?? ''),
+      text('kind', summaryStyles.meta, isDeliveryEntry(entry) ? t('profile.delivery') : t('profile.table')),
     ]),
-    box('products', styles.products, products),
+    box('products', summaryStyles.products, products),
   ]);
 }
 
@@ -84,13 +84,4 @@ const styles = StyleSheet.create({
     // Spaces and line breaks kept as written, a long word broken (React Native's style types list neither).
     ...({ whiteSpace: 'pre-wrap', overflowWrap: 'break-word' } as TextStyle),
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
-  restaurant: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  total: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandRed },
-  meta: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, marginTop: 4 },
-  products: { marginTop: 10, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 },
-  product: { paddingVertical: 4 },
-  productName: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  price: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  option: { fontFamily: fonts.regular, fontSize: 13, color: colors.text, marginLeft: 16, marginTop: 2 },
 });
