@@ -17,6 +17,8 @@ import { CPU_SLOWDOWN, PROBE, median, pressToPaint, settle } from './probe';
 
 const WEB_DIR = path.resolve(process.env.WEB_DIR ?? 'dist-map');
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
+/** Files whose self time is also listed by line: the app's own, or those LINES_OF names (`@expo/cli`). */
+const LINES_OF = process.env.LINES_OF ?? 'src/';
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 interface SourceMap {
@@ -98,7 +100,7 @@ async function main(): Promise<void> {
     }
     if (!found || found[1] < 0) return '(bundle, unmapped)';
     const file = shortName(map.sources[found[1]]);
-    return withLine && file.startsWith('src/') ? `${file}:${found[2] + 1}` : file;
+    return withLine && file.startsWith(LINES_OF) ? `${file}:${found[2] + 1}` : file;
   };
 
   const server = await startDemoServer(WEB_DIR);
@@ -138,7 +140,7 @@ async function main(): Promise<void> {
         const ms = (profile.timeDeltas[index] ?? 0) / 1000 / perRun;
         const name = where(frame);
         self.set(name, (self.get(name) ?? 0) + ms);
-        if (name.startsWith('src/')) {
+        if (name.startsWith(LINES_OF)) {
           const line = `${where(frame, true)} ${frame.functionName}`;
           ownLines.set(line, (ownLines.get(line) ?? 0) + ms);
         }
@@ -158,7 +160,7 @@ async function main(): Promise<void> {
   for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
     console.log(`${ms.toFixed(digits).padStart(7)} ms  ${name}`);
   }
-  console.log("the app's own files, by line:");
+  console.log(`${LINES_OF === 'src/' ? "the app's own files" : LINES_OF}, by line:`);
   for (const [name, ms] of [...ownLines].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
     console.log(`${ms.toFixed(digits).padStart(7)} ms  ${name}`);
   }

@@ -1,10 +1,7 @@
 // The five stacks. Each is built from its route table in routes.ts; titles are looked up in the active
 // language whenever the stack is drawn.
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import {
-  type NativeStackNavigationOptions,
-  createNativeStackNavigator,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
 import { headerOptions } from '@/theme';
@@ -12,6 +9,7 @@ import { type CatalogueKey } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
 
 import { backButtonOptions } from './backButton';
+import { createStackNavigator } from './createStack';
 import { FIRST_SCREEN_HEADER } from './firstScreenHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
@@ -37,11 +35,11 @@ import {
 import { basketScreens, branchScreens, loginScreens, ordersScreens, settingsScreens } from './screens';
 
 // One navigator per stack, typed by its own list, so each screen is handed exactly its route's props.
-const SettingsStack = createNativeStackNavigator<SettingsParamList>();
-const OrdersStack = createNativeStackNavigator<OrdersParamList>();
-const BasketStack = createNativeStackNavigator<BasketParamList>();
-const BranchStack = createNativeStackNavigator<BranchParamList>();
-const LoginStack = createNativeStackNavigator<LoginParamList>();
+const SettingsStack = createStackNavigator<SettingsParamList>();
+const OrdersStack = createStackNavigator<OrdersParamList>();
+const BasketStack = createStackNavigator<BasketParamList>();
+const BranchStack = createStackNavigator<BranchParamList>();
+const LoginStack = createStackNavigator<LoginParamList>();
 
 function titleText(title: InitialTitle, t: (key: CatalogueKey) => unknown): string {
   if (title === null) return '';
