@@ -1,7 +1,8 @@
 // The branches: a customer near Kadıköy finds the nearest branch first with its distance; one who refused
 // the position still gets the list, after a retry when the first request failed; the branch detail shows
 // the phone, hours, districts and promotions. A second visit lists the branches before the backend
-// answers; a branch opened by its address has a back control to the finder.
+// answers; a branch opened by its address has a back control to the finder; the Branches tab pressed on a
+// branch page goes back to the finder.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -292,6 +293,28 @@ describe('branches', () => {
       await expectNoAxeViolationsAtBothSizes(page, 'branches-detail-by-address');
       await back.click();
       await page.getByTestId('branch-12').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the Branches tab pressed on a branch page goes back to the finder, and the page is gone', async () => {
+    const context = await phoneContext(journey.browser);
+    const page = await context.newPage();
+    try {
+      await openBranchTab(page, journey.server);
+      await page.getByTestId('branch-12').click();
+      await page.getByTestId('branch-detail').waitFor({ timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === '/branches/12');
+      await tab(page, tr.menu.branch).first().click();
+      await page.waitForURL((url) => url.pathname === '/branches');
+      await page.getByTestId('branch-12').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('branch-detail').count(), 0);
+      // The finder is the stack's first screen again: no back control on it.
+      assert.equal(
+        await page.getByRole('button', { name: tr.a11y.back, exact: true }).filter({ visible: true }).count(),
+        0,
+      );
     } finally {
       await context.close();
     }
