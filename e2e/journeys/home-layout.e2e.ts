@@ -48,6 +48,26 @@ async function box(page: Page, testId: string) {
 /** The slide strip's position text ("1 / 4"). */
 const position = (page: Page) => page.getByTestId('home-slides-position').innerText();
 
+/**
+ * Resolves once the strip has finished gliding to slide `n` (from 1). The glide is the browser's own smooth
+ * scroll, in real time, while the page's clock only moves when the test runs it: a clock run in the middle
+ * of a glide would let the strip read a half-way scroll as the slide it shows.
+ */
+const stripRestsOn = (page: Page, n: number) =>
+  page.waitForFunction(
+    ({ label, n }) => {
+      const strip = Array.from(document.querySelectorAll<HTMLElement>('[role="group"]')).find(
+        (element) => element.getAttribute('aria-label') === label,
+      );
+      return (
+        strip !== undefined &&
+        strip.clientWidth > 0 &&
+        Math.abs(strip.scrollLeft - (n - 1) * strip.clientWidth) < 1
+      );
+    },
+    { label: tr.homeSlides.label, n },
+  );
+
 describe('home layout and motion', () => {
   const journey = journeyEnvironment({ before, beforeEach, after });
 
@@ -110,6 +130,7 @@ describe('home layout and motion', () => {
       } else {
         await page.clock.runFor(5_500);
         await page.waitForFunction(() => document.querySelector('[data-testid="home-slides-position"]')?.textContent === '2 / 4');
+        await stripRestsOn(page, 2);
         // The pointer over the strip holds it.
         await page.getByTestId('home-slides').hover();
         await page.clock.runFor(11_000);
@@ -125,6 +146,7 @@ describe('home layout and motion', () => {
         await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
         await page.clock.runFor(5_500);
         await page.waitForFunction(() => document.querySelector('[data-testid="home-slides-position"]')?.textContent === '3 / 4');
+        await stripRestsOn(page, 3);
         const strip = page.getByRole('group', { name: tr.homeSlides.label });
         assert.equal(await strip.count(), 1);
       }
