@@ -34,6 +34,15 @@ const sets = {
   },
 };
 
+/**
+ * A symbol's character and font, for rows the browser draws from its own elements (the glyph is hidden from
+ * assistive technology there too).
+ */
+export function iconGlyph(set: 'fa' | 'line', name: string): { text: string; fontFamily: string } {
+  const code = sets[set].glyphs[name] ?? '?';
+  return { text: typeof code === 'number' ? String.fromCodePoint(code) : code, fontFamily: sets[set].font };
+}
+
 export function Icon(props: IconProps) {
   const { size, color, style, testID } = props;
   const set = sets[props.set ?? 'fa'];

@@ -1,7 +1,9 @@
 // One branch of the finder in the browser: its name, with its distance under it when the device gave a
 // position, and the arrow, as the page's own button element, which takes the focus and answers Enter and
 // Space by itself. A Pressable sets up its press, hover and focus tracking on every mount, which a screenful
-// of rows paid for on every visit. It shades while pressed, as the Pressable does.
+// of rows paid for on every visit; the arrow is the symbol font's character in a plain element, as the
+// icon component draws it, without a text component of its own per row. It shades while pressed, as the
+// Pressable does.
 import { type PointerEvent, memo } from 'react';
 import {
   StyleSheet,
@@ -10,11 +12,13 @@ import {
   unstable_createElement as createElement,
 } from 'react-native';
 
-import { Icon } from '@/components/Icon';
+import { iconGlyph } from '@/components/Icon.web';
 import { colors, fonts } from '@/theme';
 
 import type { BranchRowProps } from './branchRowTypes';
 import { distanceText } from './branchRules';
+
+const ARROW = iconGlyph('fa', 'angle-right');
 
 const shade = (event: PointerEvent<HTMLElement>) => {
   event.currentTarget.style.backgroundColor = colors.background;
@@ -43,7 +47,7 @@ export const BranchRow = memo(function BranchRow({ branch, onOpen }: BranchRowPr
         style: styles.name,
         children: distance ? `${branch.name}\n${distance}` : branch.name,
       }),
-      <Icon key="arrow" name="angle-right" size={22} color={colors.text} />,
+      createElement('span', { key: 'arrow', 'aria-hidden': true, style: styles.arrow, children: ARROW.text }),
     ],
   });
 });
@@ -74,5 +78,15 @@ const styles = StyleSheet.create({
     color: colors.text,
     // The distance on a line of its own (React Native's style types do not list it).
     ...({ whiteSpace: 'pre-wrap' } as TextStyle),
+  },
+  // The look of the icon component's text in the browser.
+  arrow: {
+    position: 'relative',
+    fontFamily: ARROW.fontFamily,
+    fontSize: 22,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    color: colors.text,
+    ...({ whiteSpace: 'pre-wrap', overflowWrap: 'break-word', userSelect: 'none' } as TextStyle),
   },
 });
