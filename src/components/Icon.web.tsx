@@ -7,7 +7,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { FontDisplay } from 'expo-font';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle, unstable_createElement as createElement } from 'react-native';
 
 import { addFontFaces } from '@/platform/fontFaces';
 
@@ -35,12 +35,18 @@ const sets = {
 };
 
 /**
- * A symbol's character and font, for rows the browser draws from its own elements (the glyph is hidden from
- * assistive technology there too).
+ * A symbol as a plain element of the page, for rows the browser draws from its own elements: the same
+ * character, font and look as `Icon`, without a text component of its own (hidden from assistive
+ * technology too).
  */
-export function iconGlyph(set: 'fa' | 'line', name: string): { text: string; fontFamily: string } {
+export function glyphElement(key: string, set: 'fa' | 'line', name: string, size: number, color: string) {
   const code = sets[set].glyphs[name] ?? '?';
-  return { text: typeof code === 'number' ? String.fromCodePoint(code) : code, fontFamily: sets[set].font };
+  return createElement('span', {
+    key,
+    'aria-hidden': true,
+    style: [glyphStyles.glyph, { fontFamily: sets[set].font, fontSize: size, color }],
+    children: typeof code === 'number' ? String.fromCodePoint(code) : code,
+  });
 }
 
 export function Icon(props: IconProps) {
@@ -63,3 +69,13 @@ export function Icon(props: IconProps) {
     </Text>
   );
 }
+
+// What the toolkit's text gives a symbol in the browser, besides its font, size and colour.
+const glyphStyles = StyleSheet.create({
+  glyph: {
+    position: 'relative',
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    ...({ whiteSpace: 'pre-wrap', overflowWrap: 'break-word', userSelect: 'none' } as TextStyle),
+  },
+});

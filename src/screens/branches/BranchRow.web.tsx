@@ -12,13 +12,11 @@ import {
   unstable_createElement as createElement,
 } from 'react-native';
 
-import { iconGlyph } from '@/components/Icon.web';
+import { glyphElement } from '@/components/Icon.web';
 import { colors, fonts } from '@/theme';
 
 import type { BranchRowProps } from './branchRowTypes';
 import { distanceText } from './branchRules';
-
-const ARROW = iconGlyph('fa', 'angle-right');
 
 const shade = (event: PointerEvent<HTMLElement>) => {
   event.currentTarget.style.backgroundColor = colors.background;
@@ -47,7 +45,7 @@ export const BranchRow = memo(function BranchRow({ branch, onOpen }: BranchRowPr
         style: styles.name,
         children: distance ? `${branch.name}\n${distance}` : branch.name,
       }),
-      createElement('span', { key: 'arrow', 'aria-hidden': true, style: styles.arrow, children: ARROW.text }),
+      glyphElement('arrow', 'fa', 'angle-right', 22, colors.text),
     ],
   });
 });
@@ -78,15 +76,5 @@ const styles = StyleSheet.create({
     color: colors.text,
     // The distance on a line of its own (React Native's style types do not list it).
     ...({ whiteSpace: 'pre-wrap' } as TextStyle),
-  },
-  // The look of the icon component's text in the browser.
-  arrow: {
-    position: 'relative',
-    fontFamily: ARROW.fontFamily,
-    fontSize: 22,
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-    color: colors.text,
-    ...({ whiteSpace: 'pre-wrap', overflowWrap: 'break-word', userSelect: 'none' } as TextStyle),
   },
 });

@@ -1,12 +1,14 @@
 // A history card's action (evaluate, detail, repeat) in the browser: the cards' small button of symbol
 // and title, as the page's own button element, which takes the focus and answers Enter and Space by
 // itself. A Pressable sets up its press, hover and focus tracking on every mount, which for the two or
-// three actions of each card cost more than the card's words. It dims while pressed, as the Pressable does.
+// three actions of each card cost more than the card's words; the symbol is a plain element too. It dims
+// while pressed, as the Pressable does.
 import type { PointerEvent } from 'react';
 import { StyleSheet, type ViewStyle, unstable_createElement as createElement } from 'react-native';
 
 import { cardButtonStyles } from '@/components/Card';
-import { Icon, type LineIconName } from '@/components/Icon';
+import type { LineIconName } from '@/components/Icon';
+import { glyphElement } from '@/components/Icon.web';
 import { colors } from '@/theme';
 
 interface CardActionProps {
@@ -39,7 +41,7 @@ export function CardAction({ icon, title, label, onPress, testID }: CardActionPr
     testID,
     style: [styles.reset, cardButtonStyles.button],
     children: [
-      <Icon key="icon" set="line" name={icon} size={14} color={colors.white} />,
+      glyphElement('icon', 'line', icon, 14, colors.white),
       createElement('span', { key: 'title', style: cardButtonStyles.title, children: title }),
     ],
   });
