@@ -2,12 +2,13 @@
 // an unminified web build (`npx expo export --platform web --output-dir dist-prof --no-minify`).
 // `WEB_DIR=dist-prof node --import tsx bench/renders.ts [from-tab] [to-tab]`, or `… renders.ts history` (Home's
 // previous-orders tile) or `… renders.ts branches` (the Branches tab), both signed in. PRESSES=n repeats.
+// `… renders.ts start` counts a fresh start instead, with the CPU slowed as in the benchmarks.
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext, startDemoServer, tab } from '../e2e/harness';
 import { tr } from '../src/localisation/tr';
 import { signIn } from './menu-bench';
-import { settle } from './probe';
+import { settle, slowDown } from './probe';
 
 const HOOK = `
 (() => {
@@ -97,8 +98,8 @@ interface Counted {
 }
 
 /** Counts what renders from `press` until the page has been still for a moment, and prints it. */
-async function count(page: Page, what: string, press: () => Promise<void>): Promise<void> {
-  await page.evaluate('window.__renders.start()');
+async function count(page: Page, what: string, press: () => Promise<void>, counting = false): Promise<void> {
+  if (!counting) await page.evaluate('window.__renders.start()');
   await press();
   await page.waitForTimeout(1500);
   const result = (await page.evaluate('window.__renders.stop()')) as Counted;
@@ -135,6 +136,21 @@ void (async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(HOOK);
+    if (process.argv[2] === 'start') {
+      // A fresh start, under the benchmarks' CPU slowdown, counted from the first commit to Home's greeting.
+      await slowDown(page);
+      await page.addInitScript('window.__renders.start()');
+      await count(
+        page,
+        'start',
+        async () => {
+          await page.goto(server.baseUrl);
+          await page.getByTestId('home-greeting').waitFor({ timeout: 30_000 });
+        },
+        true,
+      );
+      return;
+    }
     await page.goto(server.baseUrl);
     await tabNamed(page, from).waitFor({ timeout: 30_000 });
     if (list) await signIn(page);

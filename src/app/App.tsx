@@ -5,7 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { DEFAULT_LANGUAGE, type LanguageCode, loadLanguage, setI18nConfig } from '@/localisation/i18n';
 import { LocaleContext, makeLocaleValue } from '@/localisation/LocaleContext';
@@ -36,6 +37,15 @@ import { TabShell } from './TabShell';
 
 // The launch screen stays until the first screen is drawn (released when the navigation is ready).
 splash.hold();
+
+// The edges the screens start with, so they are drawn in the root's first pass: the system's own first
+// measure on phones; in the browser, which measures only once the root is on the page, no insets and the
+// window's size (a notched phone's home-screen web app then moves its edges in when the page answers).
+// Without them the provider draws nothing until its measure answers, one more pass before the first screen.
+const FIRST_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /**
  * The offer of a new version (and the service worker behind it) has nothing to do before the first screen
@@ -151,7 +161,7 @@ export function App() {
   if (!fontsReady || locale === undefined) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <PersistQueryClientProvider client={client} persistOptions={persisted}>
         <SessionProvider>
           <LocaleContext.Provider value={localeValue}>
