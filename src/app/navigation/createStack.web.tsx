@@ -40,6 +40,8 @@ import type {
 import { memo, useContext, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { withBackTitle } from './headerParts';
+
 type Descriptors = ReturnType<
   typeof useNavigationBuilder<
     StackNavigationState<ParamListBase>,
@@ -58,34 +60,14 @@ const TRANSPARENT = ['transparentModal', 'containedTransparentModal'];
 // The browser's header is one height whatever the window (the toolkit measures it to the same value).
 const HEADER_HEIGHT = getDefaultHeaderHeight(SafeAreaProviderCompat.initialMetrics.frame, false, 0);
 
-function StackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
+function StackNavigator(props: NativeStackNavigatorProps) {
   const { state, describe, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
 
   // Pressing the tab of a stack already shown goes back to its first screen, as the system's stack does.
   useEffect(() => {
@@ -201,7 +183,7 @@ const StackScreen = memo(function StackScreen({ descriptor, back, focused, visib
       title={getHeaderTitle(options, route.name)}
       headerLeft={
         typeof headerLeft === 'function'
-          ? ({ label, ...others }) => headerLeft({ ...others, label: headerBackTitle ?? label })
+          ? withBackTitle(headerLeft, headerBackTitle)
           : headerLeft === undefined && back != null
             ? ({ tintColor, label, ...others }) => (
                 <HeaderBackButton

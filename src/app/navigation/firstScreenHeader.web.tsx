@@ -13,6 +13,8 @@ import type {
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withBackTitle } from './headerParts';
+
 /** The toolkit's header height in the browser. */
 const HEIGHT = 64;
 
@@ -125,11 +127,7 @@ export function firstScreenHeader(props: NativeStackHeaderProps) {
       {...rest}
       back={back}
       title={getHeaderTitle(options, route.name)}
-      headerLeft={
-        typeof headerLeft === 'function'
-          ? ({ label, ...others }) => headerLeft({ ...others, label: headerBackTitle ?? label })
-          : undefined
-      }
+      headerLeft={typeof headerLeft === 'function' ? withBackTitle(headerLeft, headerBackTitle) : undefined}
     />
   );
 }
