@@ -37,7 +37,7 @@ import type {
   NativeStackNavigatorProps,
   NativeStackTypeBag,
 } from '@react-navigation/native-stack';
-import { memo, useContext, useEffect } from 'react';
+import { type ContextType, memo, useContext, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { withBackTitle } from './headerParts';
@@ -53,7 +53,11 @@ type Descriptors = ReturnType<
 >['descriptors'];
 type Descriptor = Descriptors[string];
 
-type TabPressEvent = EventArg<'tabPress', true, { origin?: string; behavior?: { popToTop?: boolean } } | undefined>;
+type TabPressEvent = EventArg<
+  'tabPress',
+  true,
+  { origin?: string; behavior?: { popToTop?: boolean } } | undefined
+>;
 
 const TRANSPARENT = ['transparentModal', 'containedTransparentModal'];
 
@@ -115,19 +119,14 @@ function StackNavigator(props: NativeStackNavigatorProps) {
     <>
       {state.routes.concat(state.preloadedRoutes).map((route, index) => {
         const previousKey = state.routes[index - 1]?.key;
-        const previous = previousKey ? descriptors[previousKey] : undefined;
         const isPreloaded = preloaded[route.key] !== undefined && descriptors[route.key] === undefined;
-        const back = previous
-          ? {
-              title: getHeaderTitle(previous.options, previous.route.name),
-              href: buildHref(previous.route.name, previous.route.params),
-            }
-          : parentBack;
         return (
           <StackScreen
             key={route.key}
             descriptor={descriptors[route.key] ?? preloaded[route.key]}
-            back={back}
+            previous={previousKey ? descriptors[previousKey] : undefined}
+            parentBack={parentBack}
+            buildHref={buildHref}
             focused={state.index === index}
             visible={index >= lastOpaque && index <= state.index && !isPreloaded}
           />
@@ -139,13 +138,32 @@ function StackNavigator(props: NativeStackNavigatorProps) {
 
 interface StackScreenProps {
   descriptor: Descriptor;
-  back: { title: string | undefined; href: string | undefined } | undefined;
+  /** The screen below this one, whose title and address the back control carries. */
+  previous: Descriptor | undefined;
+  /** The back control of the screen around the stack, for the stack's first screen. */
+  parentBack: ContextType<typeof HeaderBackContext>;
+  buildHref: ReturnType<typeof useLinkBuilder>['buildHref'];
   focused: boolean;
   visible: boolean;
 }
 
-const StackScreen = memo(function StackScreen({ descriptor, back, focused, visible }: StackScreenProps) {
+// Given the descriptors themselves (kept by the navigator while unchanged) rather than a back link made
+// afresh, a screen below the top one is not drawn again on every move within its stack.
+const StackScreen = memo(function StackScreen({
+  descriptor,
+  previous,
+  parentBack,
+  buildHref,
+  focused,
+  visible,
+}: StackScreenProps) {
   const { colors } = useTheme();
+  const back = previous
+    ? {
+        title: getHeaderTitle(previous.options, previous.route.name),
+        href: buildHref(previous.route.name, previous.route.params),
+      }
+    : parentBack;
   const parentHeaderShown = useContext(HeaderShownContext);
   const parentHeaderHeight = useContext(HeaderHeightContext);
   const { options, navigation, route, render } = descriptor;
