@@ -5,7 +5,6 @@ import {
   BottomTabBar,
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
-  createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
@@ -18,6 +17,7 @@ import { useLocale } from '@/localisation/LocaleContext';
 import { whenPainted } from '@/platform/paint';
 import { useBasketLineCount } from '@/store/basket/basketStore';
 
+import { createTabNavigator } from './navigation/createTabs';
 import { type RootTabParamList, Tabs } from './navigation/routes';
 import { screenComponents } from './navigation/screens';
 import {
@@ -31,7 +31,7 @@ import { badgeText } from './ShellContext';
 import { tabButtonFor } from './TabButton';
 import { COLUMN_MAX_WIDTH, colors, fonts } from '@/theme';
 
-const Tab = createBottomTabNavigator<RootTabParamList>();
+const Tab = createTabNavigator<RootTabParamList>();
 
 const buttons = {
   Home: tabButtonFor(Tabs.Home),

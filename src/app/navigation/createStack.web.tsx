@@ -3,7 +3,8 @@
 // measures its box while the stack is mounted (a forced layout inside a tab press) and listens for resizes,
 // and every screen in an animated background, two header boxes that measure the header and two content
 // boxes. A tab builds its stack afresh on every visit, so that was part of every tab press. Here a screen is
-// one box with its header and one content box; the header height is the toolkit's fixed browser height.
+// one box with its header and one content box; the header height is the toolkit's fixed browser height,
+// and a screen at the bottom of its stack has the plain header of firstScreenHeader.tsx.
 import {
   getDefaultHeaderHeight,
   getHeaderTitle,
@@ -40,6 +41,7 @@ import type {
 import { type ContextType, memo, useContext, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { firstScreenHeader } from './firstScreenHeader';
 import { withBackTitle } from './headerParts';
 
 type Descriptors = ReturnType<
@@ -192,8 +194,11 @@ const StackScreen = memo(function StackScreen({
         )
       : undefined;
 
-  const headerElement = !headerShown ? null : header !== undefined ? (
-    header({ back, options, route, navigation })
+  // A screen with nothing to go back to (a tab's first screen, or any screen a tab was opened with) has
+  // the plain header, unless its options ask for the toolkit's.
+  const drawHeader = header ?? (back == null ? firstScreenHeader : undefined);
+  const headerElement = !headerShown ? null : drawHeader !== undefined ? (
+    drawHeader({ back, options, route, navigation })
   ) : (
     <Header
       {...rest}

@@ -10,7 +10,6 @@ import { useLocale } from '@/localisation/LocaleContext';
 
 import { backButtonOptions } from './backButton';
 import { createStackNavigator } from './createStack';
-import { FIRST_SCREEN_HEADER } from './firstScreenHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   type BasketParamList,
@@ -48,20 +47,12 @@ function titleText(title: InitialTitle, t: (key: CatalogueKey) => unknown): stri
   return typeof value === 'string' ? value : '';
 }
 
-// Each stack's first screen: the one a tab press draws.
-const firstRoutes = new Set<string>(
-  [settingsStack, ordersStack, basketStack, branchStack, loginStack].flatMap((stack) =>
-    stack[0] ? [stack[0].name] : [],
-  ),
-);
-
 function optionsFor(
   spec: RouteSpec<string>,
   t: (key: CatalogueKey) => unknown,
 ): NativeStackNavigationOptions {
   const options: NativeStackNavigationOptions = {
     title: titleText(spec.title, t),
-    ...(firstRoutes.has(spec.name) ? FIRST_SCREEN_HEADER : null),
   };
   if (spec.quiet) {
     options.animation = 'none';
