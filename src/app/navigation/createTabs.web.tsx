@@ -43,38 +43,15 @@ type Descriptor = Descriptors[string];
 
 const defaultTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
 
-function TabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  tabBar = defaultTabBar,
-  safeAreaInsets,
-}: BottomTabNavigatorProps) {
+function TabNavigator(props: BottomTabNavigatorProps) {
+  const { tabBar = defaultTabBar, safeAreaInsets } = props;
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, props);
   const insets = useSafeAreaInsets();
 
   // A tab is drawn from its first visit on (or once preloaded), as the toolkit's tabs are.
