@@ -159,6 +159,8 @@ async function startRound(browser: Browser, who: Contender, figures: StartFigure
       presses.push(await pressToPaint(page, tabShows(name, selector), () => pressTab(page, name)));
     }
     figures.tab.push(median(presses));
+    const way = (start: number) => median(presses.filter((_, i) => i % 2 === start)).toFixed(1);
+    progress(`    tab presses: to ${who.nextTab} ${way(0)} ms, to ${who.firstTab} ${way(1)} ms`);
     await page.close();
 
     const again = await openShell(context, who);

@@ -53,12 +53,10 @@ function ColumnLayout({ children }: { children: ReactNode }) {
 /**
  * Renders a tab's content only while the tab is focused, as the page's main landmark. Each focus is a new
  * visit: the content is drawn afresh (a new key), whatever was drawn before. A tab that loses focus is
- * hidden by the navigator at once; its content is discarded with it, or, with `discardAfterPaint`, once
- * the next tab has been painted, so the press draws the next screen first and takes the old one down
- * after. (Home follows its own focus, so drawing it once more as it loses focus costs more than taking it
- * down at once.)
+ * hidden by the navigator at once, and its content is discarded once the next tab has been painted, so the
+ * press draws the next screen first and takes the old one down after.
  */
-function freshOnFocus(Content: ComponentType, discardAfterPaint = true): ComponentType {
+function freshOnFocus(Content: ComponentType): ComponentType {
   function FreshOnFocus() {
     const focused = useIsFocused();
     const [visit, setVisit] = useState({ focused, number: 0, drawn: focused });
@@ -66,7 +64,7 @@ function freshOnFocus(Content: ComponentType, discardAfterPaint = true): Compone
       setVisit({
         focused,
         number: focused ? visit.number + 1 : visit.number,
-        drawn: focused || (discardAfterPaint && visit.drawn),
+        drawn: focused || visit.drawn,
       });
     }
     const leaving = !focused && visit.drawn;
@@ -96,7 +94,7 @@ function HomeTab() {
   return <Home />;
 }
 
-const HomeContent = freshOnFocus(HomeTab, false);
+const HomeContent = freshOnFocus(HomeTab);
 const OrdersContent = freshOnFocus(OrdersNavigator);
 const BasketContent = freshOnFocus(BasketNavigator);
 const BranchContent = freshOnFocus(BranchNavigator);

@@ -26,7 +26,7 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -72,17 +72,16 @@ function TabNavigator(props: BottomTabNavigatorProps) {
           return <TabScene key={route.key} descriptor={descriptor} focused={focused} />;
         })}
       </View>
-      {tabBar({
-        state,
-        descriptors,
-        navigation,
-        insets: {
-          top: safeAreaInsets?.top ?? insets.top,
-          right: safeAreaInsets?.right ?? insets.right,
-          bottom: safeAreaInsets?.bottom ?? insets.bottom,
-          left: safeAreaInsets?.left ?? insets.left,
-        },
-      })}
+      <TabBarFrame
+        tabBar={tabBar}
+        state={state}
+        descriptors={descriptors}
+        navigation={navigation}
+        top={safeAreaInsets?.top ?? insets.top}
+        right={safeAreaInsets?.right ?? insets.right}
+        bottom={safeAreaInsets?.bottom ?? insets.bottom}
+        left={safeAreaInsets?.left ?? insets.left}
+      />
     </SafeAreaProviderCompat>,
   );
 }
@@ -105,6 +104,60 @@ const TabScene = memo(function TabScene({ descriptor, focused }: { descriptor: D
     </View>
   );
 });
+
+interface TabBarFrameProps {
+  tabBar: (props: BottomTabBarProps) => ReactNode;
+  state: BottomTabBarProps['state'];
+  descriptors: BottomTabBarProps['descriptors'];
+  navigation: BottomTabBarProps['navigation'];
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+const sameRecord = (a: object, b: object) => {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key])
+  );
+};
+
+/**
+ * Whether the tab bar would show the same: it draws each tab from its route's key, name and parameters
+ * and its options, and marks the focused one. The state of a tab's own stack is no part of it, so a stack
+ * handing its state up as it mounts (right after the press that showed it) does not draw the bar again.
+ */
+export function sameTabBar(previous: TabBarFrameProps, next: TabBarFrameProps): boolean {
+  const { state: was, descriptors: wasDescribed, ...wasRest } = previous;
+  const { state: is, descriptors: isDescribed, ...isRest } = next;
+  if (!sameRecord(wasRest, isRest) || was.key !== is.key || was.index !== is.index) return false;
+  if (was.routes.length !== is.routes.length) return false;
+  return is.routes.every((route, index) => {
+    const before = was.routes[index];
+    const options = isDescribed[route.key]?.options;
+    const optionsBefore = wasDescribed[before.key]?.options;
+    return (
+      before.key === route.key &&
+      before.name === route.name &&
+      before.params === route.params &&
+      options !== undefined &&
+      optionsBefore !== undefined &&
+      sameRecord(optionsBefore, options)
+    );
+  });
+}
+
+const TabBarFrame = memo(function TabBarFrame({
+  tabBar,
+  state,
+  descriptors,
+  navigation,
+  ...insets
+}: TabBarFrameProps) {
+  return tabBar({ state, descriptors, navigation, insets });
+}, sameTabBar);
 
 export function createTabNavigator<
   const ParamList extends ParamListBase,

@@ -2,7 +2,7 @@
 // language whenever the stack is drawn.
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { headerOptions } from '@/theme';
 import { type CatalogueKey } from '@/localisation/i18n';
@@ -62,17 +62,36 @@ function optionsFor(
   return options;
 }
 
-function useStackScreenOptions() {
-  const { t } = useLocale();
-  const backLabel = t('a11y.back');
-  return useCallback(
-    ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({
+type SharedOptions = (props: { navigation: { goBack: () => void } }) => NativeStackNavigationOptions;
+
+const sharedByLabel = new Map<string, SharedOptions>();
+
+/**
+ * The options every screen of a stack shares. A screen's are made once for its navigation object (for each
+ * back label): options made afresh on every draw of the stack would count as changed, so any change of the
+ * stack's state (a screen opened, the stack's state handed up to the tabs as it mounts) would describe and
+ * draw every screen of it and its header again.
+ */
+function sharedScreenOptions(backLabel: string): SharedOptions {
+  const known = sharedByLabel.get(backLabel);
+  if (known) return known;
+  const made = new WeakMap<object, NativeStackNavigationOptions>();
+  const shared: SharedOptions = ({ navigation }) => {
+    const options = made.get(navigation) ?? {
       ...headerOptions,
       headerBackButtonDisplayMode: 'minimal',
       ...backButtonOptions(backLabel, navigation.goBack),
-    }),
-    [backLabel],
-  );
+    };
+    made.set(navigation, options);
+    return options;
+  };
+  sharedByLabel.set(backLabel, shared);
+  return shared;
+}
+
+function useStackScreenOptions(): SharedOptions {
+  const { t } = useLocale();
+  return sharedScreenOptions(t('a11y.back'));
 }
 
 type Lookup = (key: CatalogueKey) => unknown;

@@ -16,7 +16,7 @@ import { openers } from '@/platform/openers';
 import { whenPainted } from '@/platform/paint';
 import { settings } from '@/services/settings';
 import { useHistoryPrefetch } from '@/store/queries/history';
-import { useHomeTracking, useSlides } from '@/store/queries/home';
+import { useHomeTracking, useSlides, useTrackingRefresh } from '@/store/queries/home';
 import { useSessionActions } from '@/store/SessionProvider';
 import { colors, fonts } from '@/theme';
 
@@ -32,6 +32,12 @@ import { useStartupChores } from './useStartupChores';
 // root navigation handle.
 // The birthday question opens at most once, so its code is fetched when it does, not with Home.
 const BirthdayDialog = lazy(() => import('./BirthdayDialog').then((m) => ({ default: m.BirthdayDialog })));
+
+/** The tracking's timed refresh, drawn apart so that Home is not drawn again as it loses focus. */
+function TrackingRefresh() {
+  useTrackingRefresh();
+  return null;
+}
 
 export function HomeScreen() {
   const { t, locale } = useLocale();
@@ -110,6 +116,7 @@ export function HomeScreen() {
       style={styles.screen}
       testID="home"
     >
+      <TrackingRefresh />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <Picture

@@ -77,33 +77,54 @@ async function refreshTracking(
   return { view: update.view, points: update.points, level: update.level, rate };
 }
 
-/**
- * The member's active order while Home is shown: asked for when Home gains focus and every 60 seconds
- * while it has focus. A refresh started while an older one is still out cancels the older one, so only the
- * newest reply reaches the screen. A guest has nothing to track: nothing is asked.
- */
-export function useHomeTracking() {
+/** The tracking query of the member signed in, in the active language. */
+function useTrackingOptions() {
   const { locale } = useLocale();
   const credentials = useMemberCredentials();
-  const focused = useIsFocused();
   const key = [QueryRoots.tracking, locale, credentials?.memberId ?? ''] as const;
-  const query = useQuery({
-    queryKey: key,
-    queryFn: refreshedAfterPaint(({ signal }) => refreshTracking(key, credentials!, signal)),
-    enabled: credentials !== null,
-    // The focus below asks again; a mount alone does not ask twice.
-    refetchOnMount: false,
-    refetchInterval: focused ? TRACKING_REFRESH_MS : false,
-    refetchIntervalInBackground: false,
-  });
+  return {
+    signedIn: credentials !== null,
+    options: {
+      queryKey: key,
+      queryFn: refreshedAfterPaint(({ signal }) => refreshTracking(key, credentials!, signal)),
+      enabled: credentials !== null,
+      // The focus (below) asks again; a mount alone does not ask twice.
+      refetchOnMount: false as const,
+    },
+  };
+}
+
+/**
+ * The member's active order while Home is shown: asked for when Home gains focus and every 60 seconds
+ * while it has focus (`useTrackingRefresh`). A refresh started while an older one is still out cancels the
+ * older one, so only the newest reply reaches the screen. A guest has nothing to track: nothing is asked.
+ */
+export function useHomeTracking() {
+  const { signedIn, options } = useTrackingOptions();
+  const query = useQuery(options);
   const { refetch } = query;
-  const signedIn = credentials !== null;
   useFocusEffect(
     useCallback(() => {
       if (signedIn) void refetch({ cancelRefetch: true });
     }, [refetch, signedIn]),
   );
   return { tracking: query.data ?? null, failed: query.isError && query.data === undefined, refetch };
+}
+
+/**
+ * The timed tracking refresh: every 60 seconds while the screen that calls it has focus and the app is in
+ * front. It follows the focus on its own, so the screen showing the tracking is not drawn again when it
+ * loses focus; nor does the refresh's reply draw the caller (the screen's own `useHomeTracking` does).
+ */
+export function useTrackingRefresh(): void {
+  const { options } = useTrackingOptions();
+  const focused = useIsFocused();
+  useQuery({
+    ...options,
+    refetchInterval: focused ? TRACKING_REFRESH_MS : false,
+    refetchIntervalInBackground: false,
+    notifyOnChangeProps: [],
+  });
 }
 
 /**
