@@ -69,7 +69,7 @@ export function BasketScreen({ navigation }: BasketScreenProps<'BasketMain'>) {
         failed={basket.saucesFailed}
         onRetry={basket.retrySauces}
       />
-      <UpsellNotice text={basket.upsellText} onClose={basket.closeUpsell} />
+      <UpsellNotice notice={basket.upsell} />
     </>
   );
 

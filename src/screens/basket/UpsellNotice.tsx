@@ -1,4 +1,6 @@
 // The backend's one-off notice for the basket total (a product to add, a limit close by).
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/components/Buttons';
@@ -7,8 +9,22 @@ import { Icon } from '@/components/Icon';
 import { useLocale } from '@/localisation/LocaleContext';
 import { colors, fonts } from '@/theme';
 
-export function UpsellNotice({ text, onClose }: { text: string | null; onClose: () => void }) {
+/**
+ * Shown while the basket has focus. A notice that arrives after the customer went on (to the checkout) is
+ * not shown over it, nor later. The focus is followed here, so the basket screen itself is not drawn again
+ * as it loses focus.
+ */
+export function UpsellNotice({ notice }: { notice: string | null }) {
   const { t } = useLocale();
+  const focused = useIsFocused();
+  const [closed, setClosed] = useState(false);
+  const [seen, setSeen] = useState<string | null>(null);
+  if (notice !== seen) {
+    setSeen(notice);
+    if (notice && !focused) setClosed(true);
+  }
+  const text = focused && !closed && notice ? notice : null;
+  const onClose = useCallback(() => setClosed(true), []);
   return (
     <DialogBox visible={text !== null} title="" label={text ?? ''} onClose={onClose}>
       <View style={styles.notice} accessibilityRole="alert">

@@ -1,7 +1,7 @@
 // What the basket screen shows and does: on each focus the login check and the 30-minute expiry; the
 // lines, totals and branch context (fee, region limit, free sauces) from their stores; the branch's extra
 // sauces and the one-off notice for the total; counter and sauce changes one at a time.
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/app/alerts';
@@ -45,7 +45,6 @@ export function useBasketView() {
   const [sauceCounts, setSauceCounts] = useState<SauceCounts>({});
   /** The total the basket showed first on this visit: the one-off notice is asked for it. */
   const [upsellAmount, setUpsellAmount] = useState<number | null>(null);
-  const [upsellClosed, setUpsellClosed] = useState(false);
   // One change at a time: a counter's record names its line by position, so a second tap must wait for
   // the list the first one leaves behind (two quick taps on a bin would otherwise remove two lines).
   const changeRunning = useRef(false);
@@ -118,16 +117,7 @@ export function useBasketView() {
     [runChange, windowCounts],
   );
 
-  // A notice that arrives after the customer went on (to the checkout) is not shown over it, nor later.
-  const focused = useIsFocused();
-  const [upsellSeen, setUpsellSeen] = useState<string | undefined>(undefined);
-  if (upsell.data !== upsellSeen) {
-    setUpsellSeen(upsell.data);
-    if (upsell.data && !focused) setUpsellClosed(true);
-  }
-
   const loggedIn = profile.signedIn;
-  const upsellText = focused && !upsellClosed && upsell.data ? upsell.data : null;
   return {
     // Lines are not shown before the check has emptied an old basket; an empty basket has nothing to check.
     loading: !profile.restored || (!checked && lines.length > 0),
@@ -141,7 +131,7 @@ export function useBasketView() {
     sauceCounts: windowCounts,
     changeSauce,
     runChange,
-    upsellText,
-    closeUpsell: useCallback(() => setUpsellClosed(true), []),
+    /** The backend's one-off notice for the visit's first total, once it has come. */
+    upsell: upsell.data ?? null,
   };
 }
