@@ -86,7 +86,12 @@ export function PictureCarousel({
   });
   const pictureHeight = typeof height === 'number' ? height : height(width || expectedWidth);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  // A strip that is hidden (its screen's tab left, and about to be taken down) measures nothing: it keeps
+  // the width it had rather than being drawn again without its slides.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0) setWidth(measured);
+  };
 
   // While the strip glides to a slide it was sent to, the scroll events on the way do not name the slide
   // shown (a second at most, so a swipe that interrupts it still counts).
