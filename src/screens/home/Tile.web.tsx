@@ -25,6 +25,8 @@ export function Tile({ icon, iconUri, caption, value, onPress, red, testID }: Ti
   const textColour = red ? tileStyles.redText : null;
   return createElement('button', {
     type: 'button',
+    // Named as the toolkit's buttons are, so a lookup by the attribute finds them too.
+    role: 'button',
     onClick: onPress,
     onPointerDown: dim,
     onPointerUp: undim,
