@@ -1,6 +1,7 @@
 // The empty Expo app the shell is measured against: the pinned package list and the two-tab app in
-// empty-app/, installed from the registry into a temporary folder and exported for web and Android. A
-// folder already built from the same files is used again.
+// empty-app/, installed from the registry into a temporary folder and exported for web and Android, its web
+// parts marked to be compiled as they load as the app's are. A folder already built from the same files is
+// used again.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -29,6 +30,7 @@ export function buildEmptyApp(): BuildDirs & { root: string } {
   const dirs = { root, web: path.join(root, 'dist'), android: path.join(root, 'dist-android') };
   if (existsSync(path.join(dirs.web, 'index.html')) && existsSync(path.join(dirs.android, 'metadata.json'))) {
     progress(`empty Expo app: using the build in ${root}`);
+    finishWeb(dirs.web);
     return dirs;
   }
   progress(`empty Expo app: installing into ${root}`);
@@ -38,5 +40,11 @@ export function buildEmptyApp(): BuildDirs & { root: string } {
   run(root, 'npm', ['install', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error']);
   run(root, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
   run(root, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
+  finishWeb(dirs.web);
   return dirs;
+}
+
+/** The app's web build marks its JS parts to be compiled as they load; the empty app's is marked alike. */
+function finishWeb(web: string): void {
+  run(process.cwd(), 'node', [path.join(__dirname, '..', 'scripts', 'compile-hint.mjs'), web]);
 }

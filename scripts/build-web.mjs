@@ -3,11 +3,13 @@
 // drawn from the app icon and colours from the theme), links it from index.html, and generates the service
 // worker with Workbox, which keeps the app shell, its JS parts, fonts and pictures. Backend replies are never kept by the service worker (the app keeps its own cache of
 // them); page addresses of the backend (its .php pages, the courier map) always go to the network.
-import { readFileSync, writeFileSync, mkdirSync, existsSync, readdirSync } from 'node:fs';
+import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
+
+import { markForCompileOnLoad } from './compile-hint.mjs';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const indexFile = path.join(dist, 'index.html');
@@ -16,27 +18,8 @@ if (!existsSync(indexFile)) {
   process.exit(1);
 }
 
-// The JS parts are compiled as they load. The browser otherwise compiles each function of a part the first
-// time it runs, on the page's one thread: at start that is every module of the first screen and the code it
-// calls, which took about a quarter of the time to the first screen. With this hint (a comment, which
-// browsers without it ignore) the compiling is done while the part streams in, beside the page. Each part
-// is named by its content, and the same part always gets the same hint, so the names stay true. A source
-// map of a part gets one empty line in front as well, so it still points at the right places.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
-for (const name of existsSync(jsDir) ? readdirSync(jsDir) : []) {
-  if (!name.endsWith('.js')) continue;
-  const file = path.join(jsDir, name);
-  const code = readFileSync(file, 'utf8');
-  if (code.startsWith(COMPILE_HINT)) continue;
-  writeFileSync(file, COMPILE_HINT + code);
-  const mapFile = `${file}.map`;
-  if (existsSync(mapFile)) {
-    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-    map.mappings = `;${map.mappings}`;
-    writeFileSync(mapFile, JSON.stringify(map));
-  }
-}
+// The JS parts are compiled as they stream in (see compile-hint.mjs).
+markForCompileOnLoad(dist);
 
 // Colours from the theme, so the manifest cannot drift from the app.
 const theme = readFileSync('src/theme/index.ts', 'utf8');

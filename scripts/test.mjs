@@ -62,7 +62,8 @@ const parallel = [
   [exported('web build', 'web', 'dist'), 'npx expo export --platform web --output-dir dist'],
 ];
 for (const [running, shown] of parallel) report(await running, shown);
-// The web app's manifest and service worker are made from the exported files.
+// The web app's manifest and service worker are made from the exported files (whose JS parts are marked to
+// be compiled as they load first).
 const webExported = results.at(-1).failed === 0;
 const webFinished =
   webExported && runShown('web manifest and service worker', 'node', ['scripts/build-web.mjs', 'dist']);
