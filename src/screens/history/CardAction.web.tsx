@@ -1,14 +1,13 @@
 // A history card's action (evaluate, detail, repeat) in the browser: the cards' small button of symbol
-// and title, as the page's own button element, which takes the focus and answers Enter and Space by
-// itself. A Pressable sets up its press, hover and focus tracking on every mount, which for the two or
-// three actions of each card cost more than the card's words; the symbol is a plain element too. It dims
-// while pressed, as the Pressable does.
-import type { PointerEvent } from 'react';
-import { StyleSheet, type ViewStyle, unstable_createElement as createElement } from 'react-native';
+// and title, as the page's own button element (pageButton.web.ts). A Pressable for the two or three
+// actions of each card cost more than the card's words; the symbol is a plain element too. It dims while
+// pressed, as the Pressable does.
+import { unstable_createElement as createElement } from 'react-native';
 
 import { cardButtonStyles } from '@/components/Card';
 import type { LineIconName } from '@/components/Icon';
 import { glyphElement } from '@/components/Icon.web';
+import { pageButton, whilePressed } from '@/components/pageButton.web';
 import { colors } from '@/theme';
 
 interface CardActionProps {
@@ -20,41 +19,18 @@ interface CardActionProps {
   testID?: string;
 }
 
-const dim = (event: PointerEvent<HTMLElement>) => {
-  event.currentTarget.style.opacity = '0.8';
-};
-const undim = (event: PointerEvent<HTMLElement>) => {
-  event.currentTarget.style.opacity = '';
-};
+const dimmed = whilePressed({ opacity: 0.8 });
 
 export function CardAction({ icon, title, label, onPress, testID }: CardActionProps) {
-  return createElement('button', {
-    type: 'button',
-    // Named as the toolkit's buttons are, so a lookup by the attribute finds them too.
-    role: 'button',
-    'aria-label': label,
-    onClick: onPress,
-    onPointerDown: dim,
-    onPointerUp: undim,
-    onPointerLeave: undim,
-    onPointerCancel: undim,
+  return pageButton({
+    label,
+    onPress,
+    pressed: dimmed,
     testID,
-    style: [styles.reset, cardButtonStyles.button],
+    style: cardButtonStyles.button,
     children: [
       glyphElement('icon', 'line', icon, 14, colors.white),
       createElement('span', { key: 'title', style: cardButtonStyles.title, children: title }),
     ],
   });
 }
-
-const styles = StyleSheet.create({
-  // The page's button look undone: no frame, no margin, no padding above and below, the font of the title.
-  reset: {
-    borderWidth: 0,
-    margin: 0,
-    boxSizing: 'border-box',
-    ...({ cursor: 'pointer', font: 'inherit' } as ViewStyle),
-    display: 'flex',
-    paddingVertical: 0,
-  },
-});

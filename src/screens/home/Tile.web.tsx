@@ -1,39 +1,23 @@
-// One of Home's tiles in the browser: the page's own button element, which takes the focus and answers
-// Enter and Space by itself, with its picture and its texts as plain elements. A Pressable sets up its
-// press, hover and focus tracking on every mount and each text its own wrappers, and Home is drawn afresh
-// on every visit. The tile dims while pressed, as the Pressable does, and is named by what it shows.
-import type { PointerEvent } from 'react';
-import {
-  StyleSheet,
-  type TextStyle,
-  type ViewStyle,
-  unstable_createElement as createElement,
-} from 'react-native';
+// One of Home's tiles in the browser: the page's own button element (pageButton.web.ts), with its picture
+// and its texts as plain elements: a Pressable and each text's own wrappers were paid for on every visit,
+// as Home is drawn afresh each time. The tile dims while pressed, as the Pressable does, and is named by
+// what it shows.
+import { StyleSheet, type TextStyle, unstable_createElement as createElement } from 'react-native';
 
+import { pageButton, whilePressed } from '@/components/pageButton.web';
 import { Picture } from '@/components/Picture';
 
 import { type TileProps, tileStyles } from './tileStyles';
 
-const dim = (event: PointerEvent<HTMLElement>) => {
-  event.currentTarget.style.opacity = String(tileStyles.pressed.opacity);
-};
-const undim = (event: PointerEvent<HTMLElement>) => {
-  event.currentTarget.style.opacity = '';
-};
+const dimmed = whilePressed({ opacity: tileStyles.pressed.opacity });
 
 export function Tile({ icon, iconUri, caption, value, onPress, red, testID }: TileProps) {
   const textColour = red ? tileStyles.redText : null;
-  return createElement('button', {
-    type: 'button',
-    // Named as the toolkit's buttons are, so a lookup by the attribute finds them too.
-    role: 'button',
-    onClick: onPress,
-    onPointerDown: dim,
-    onPointerUp: undim,
-    onPointerLeave: undim,
-    onPointerCancel: undim,
+  return pageButton({
+    onPress,
+    pressed: dimmed,
     testID,
-    style: [styles.reset, tileStyles.tile, red && tileStyles.red],
+    style: [styles.column, tileStyles.tile, red && tileStyles.red],
     children: [
       iconUri ? (
         <Picture
@@ -62,15 +46,7 @@ export function Tile({ icon, iconUri, caption, value, onPress, red, testID }: Ti
 }
 
 const styles = StyleSheet.create({
-  // The page's button look undone: no frame, no margin, a column as a view is.
-  reset: {
-    borderWidth: 0,
-    margin: 0,
-    boxSizing: 'border-box',
-    ...({ cursor: 'pointer', font: 'inherit' } as ViewStyle),
-    display: 'flex',
-    flexDirection: 'column',
-  },
+  column: { flexDirection: 'column' },
   // As a text is drawn: its spaces kept, long words broken.
   text: { ...({ whiteSpace: 'pre-wrap', overflowWrap: 'break-word' } as TextStyle), margin: 0, padding: 0 },
 });
