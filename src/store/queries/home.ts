@@ -88,7 +88,7 @@ function useTrackingOptions() {
       queryKey: key,
       queryFn: refreshedAfterPaint(({ signal }) => refreshTracking(key, credentials!, signal)),
       enabled: credentials !== null,
-      // The focus (below) asks again; a mount alone does not ask twice.
+      // Gaining focus asks again (`useHomeTracking`); a mount alone does not ask twice.
       refetchOnMount: false as const,
     },
   };
