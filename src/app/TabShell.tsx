@@ -10,7 +10,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Icon, type LineIconName } from '@/components/Icon';
 import { spaceActivatesTabs } from '@/components/keyActivation';
 import { t as translate } from '@/localisation/i18n';
 import { useLocale } from '@/localisation/LocaleContext';
@@ -28,6 +27,7 @@ import {
   SettingsNavigator,
 } from './navigation/stacks';
 import { badgeText } from './ShellContext';
+import { tabIcon, tabLabel } from './tabBarParts';
 import { tabButtonFor } from './TabButton';
 import { COLUMN_MAX_WIDTH, colors, fonts } from '@/theme';
 
@@ -101,13 +101,6 @@ const BranchContent = freshOnFocus(BranchNavigator);
 const SettingsContent = freshOnFocus(SettingsNavigator);
 const LoginContent = freshOnFocus(LoginNavigator);
 
-function tabIcon(name: LineIconName): BottomTabNavigationOptions['tabBarIcon'] {
-  function TabIcon({ color }: { color: string }) {
-    return <Icon set="line" name={name} size={20} color={color} />;
-  }
-  return TabIcon;
-}
-
 /** The tab bar is the page's navigation landmark. */
 function NavigationBar(props: BottomTabBarProps) {
   return (
@@ -138,6 +131,7 @@ export function TabShell() {
       tabBarInactiveTintColor: colors.tabInactive,
       // Room below the baseline, so descenders and cedillas ("Sipariş", "Şubeler") are not cut off.
       tabBarLabelStyle: { fontSize: 12, lineHeight: 18, flexShrink: 0, fontFamily: fonts.medium },
+      tabBarLabel: tabLabel,
       tabBarStyle: { height: 64, paddingTop: 4, paddingBottom: 6 },
       tabBarBadgeStyle: { backgroundColor: colors.tabBadge, color: colors.white },
     }),
