@@ -216,6 +216,8 @@ interface HeapSample {
   nodes: number;
   listeners: number;
   timers: number;
+  /** Elements in the page itself; `nodes` also counts nodes taken out of the page and not yet collected. */
+  inPage: number;
 }
 
 /** What 50 tab switches leave behind against 5, after a warm-up round and a garbage collection. */
@@ -260,6 +262,7 @@ async function switchesLeave(
         nodes: dom.nodes,
         listeners: dom.jsEventListeners,
         timers: (await page.evaluate('window.__liveTimers()')) as number,
+        inPage: (await page.evaluate("document.getElementsByTagName('*').length")) as number,
       };
     };
     // One round of every tab first, and time for the lazily loaded screens to arrive, so the counts
@@ -302,7 +305,13 @@ export async function heapCheck(browser: Browser, app: Contender, empty: Contend
   });
   return [
     row('JS heap growth, 50 tab switches against 5', 'heap', 1.1),
-    row('DOM node growth, 50 against 5', 'nodes', 1.1),
+    {
+      ...row('DOM node growth, 50 against 5', 'nodes', 1.1),
+      // Nodes taken out of the page but still held count above (react-native-web's last layout event
+      // holds its element, and with it the whole screen it was in, until the next one); the elements still
+      // in the page tell such a screen from one left drawn.
+      note: `${row('', 'nodes').note ?? ''}; elements in the page: app ${mine.after5.inPage} → ${mine.after50.inPage}, empty ${theirs.after5.inPage} → ${theirs.after50.inPage}`,
+    },
     row('event listener growth, 50 against 5', 'listeners', 1.1),
     row('live timer growth, 50 against 5', 'timers'),
   ];
