@@ -7,6 +7,8 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import type { MouseEvent } from 'react';
 import { StyleSheet, type ViewStyle, unstable_createElement as createElement } from 'react-native';
 
+import { viewLook } from '@/components/viewLook.web';
+
 import { staysInApp } from './tabClick';
 
 export function TabLink({ href, onPress, children, style, testID, role, ...rest }: BottomTabBarButtonProps) {
@@ -22,31 +24,17 @@ export function TabLink({ href, onPress, children, style, testID, role, ...rest 
     'aria-selected': rest['aria-selected'],
     testID,
     onClick,
-    style: [styles.link, style],
+    style: [viewLook, styles.link, style],
     children,
   });
 }
 
 const styles = StyleSheet.create({
-  // A view's own look in the browser, as a pressable link draws it.
+  // What a pressable link adds to a view's look.
   link: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
     backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
     margin: 0,
-    minHeight: 0,
-    minWidth: 0,
     padding: 0,
-    position: 'relative',
-    zIndex: 0,
     ...({ cursor: 'pointer', listStyle: 'none', textDecoration: 'none', touchAction: 'manipulation' } as ViewStyle),
   },
 });

@@ -3,9 +3,10 @@
 // options and prices), made as plain page elements by react-native-web's element factory. Each Text would
 // add two components of its own (one telling its descendants they sit in text, one for the writing
 // direction) for what is only words in a box; a history of a few orders drew some fifty of them on every
-// opening. The look is the views' and texts' own, written out below.
+// opening. The boxes take a view's own look (viewLook.web.ts); the texts' look is written out below.
 import { StyleSheet, type TextStyle, unstable_createElement as createElement } from 'react-native';
 
+import { viewLook } from '@/components/viewLook.web';
 import { useLocale } from '@/localisation/LocaleContext';
 
 import { type OrderHistoryEntry, isDeliveryEntry, plusPrice, wholeNumber } from './historyRules';
@@ -20,7 +21,7 @@ type Style = (typeof summaryStyles)[keyof typeof summaryStyles];
 
 // Every element is keyed: they are handed over as lists of children.
 const box = (key: string, style: Style | null, children: unknown, testID?: string) =>
-  createElement('div', { key, style: [styles.box, style], testID, children });
+  createElement('div', { key, style: [viewLook, style], testID, children });
 
 const text = (key: string, style: Style, children: string, testID?: string) =>
   createElement('div', { key, style: [styles.text, style], testID, children });
@@ -55,23 +56,6 @@ export function OrderSummary({ entry, total }: OrderSummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  // A view's own look in the browser.
-  box: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    minHeight: 0,
-    minWidth: 0,
-    position: 'relative',
-    zIndex: 0,
-  },
   // A text's own look in the browser (each text below sets its font); it lies in a box, as a block.
   text: {
     borderWidth: 0,
