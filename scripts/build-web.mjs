@@ -10,7 +10,6 @@ import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import { markForCompileOnLoad } from './compile-hint.mjs';
-import { declareFontFaces } from './font-faces.mjs';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const indexFile = path.join(dist, 'index.html');
@@ -21,8 +20,6 @@ if (!existsSync(indexFile)) {
 
 // The JS parts are compiled as they stream in (see compile-hint.mjs).
 markForCompileOnLoad(dist);
-// The fonts are declared in the page and fetched with it (see font-faces.mjs).
-declareFontFaces(dist);
 
 // Colours from the theme, so the manifest cannot drift from the app.
 const theme = readFileSync('src/theme/index.ts', 'utf8');

@@ -116,31 +116,6 @@ describe('web app', () => {
     });
   }
 
-  test("the page declares each of the app's fonts once, and every one of them is loaded", async () => {
-    const context = await phoneContext(journey.browser);
-    const page = await context.newPage();
-    await page.goto(journey.server.baseUrl);
-    await page.getByTestId('home-greeting').waitFor({ timeout: 30_000 });
-    assert.equal(await page.locator('link[rel="preload"][as="font"]').count(), 6);
-    await page.waitForFunction(
-      () => [...document.fonts].every((face) => face.status === 'loaded'),
-      undefined,
-      { timeout: 15_000 },
-    );
-    const families = await page.evaluate(() =>
-      [...document.fonts].map((face) => face.family.replace(/"/g, '')),
-    );
-    assert.deepEqual([...families].sort(), [
-      'FontAwesome',
-      'Quicksand_300Light',
-      'Quicksand_400Regular',
-      'Quicksand_500Medium',
-      'Quicksand_700Bold',
-      'simple-line-icons',
-    ]);
-    await context.close();
-  });
-
   test('browser history: login, menu, product, back, back; forward again; a reload keeps the screen', async () => {
     const context = await phoneContext(journey.browser);
     const page = await context.newPage();

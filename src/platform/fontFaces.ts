@@ -1,6 +1,4 @@
-// Font files for the browser, handed straight to its own font loading, each loaded at once: as the page
-// declares it (the web build writes the app's fonts into the page, scripts/font-faces.mjs), or else as a
-// FontFace made here.
+// Font files for the browser, handed straight to its own font loading (a FontFace each, fetched at once).
 // The font library's loader would add a style rule per font, search every style sheet of the page for it
 // and then poll the browser until each font is in, all while the first screen is being drawn; nothing in
 // the app waits for a font, so none of that is needed. Without the font loading interface (old browsers)
@@ -19,17 +17,7 @@ export function addFontFaces(fonts: Record<string, number | string>, display: Fo
     loadAsync(resources).catch(() => undefined);
     return;
   }
-  // The web build declares the app's fonts in the page itself (their files fetched as the page loads):
-  // those are only loaded, not made again.
-  const declared = new Set<string>();
-  document.fonts.forEach((face) => {
-    const family = face.family.replace(/^"|"$/g, '');
-    if (!(family in fonts)) return;
-    declared.add(family);
-    face.load().catch(() => undefined);
-  });
   for (const [family, source] of Object.entries(fonts)) {
-    if (declared.has(family)) continue;
     const uri = typeof source === 'number' ? Asset.fromModule(source).uri : source;
     const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display });
     document.fonts.add(face);
