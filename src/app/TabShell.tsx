@@ -28,8 +28,9 @@ import {
 } from './navigation/stacks';
 import { badgeText } from './ShellContext';
 import { tabIcon, tabLabel } from './tabBarParts';
+import { tabLabelStyle } from './tabLabelStyle';
 import { tabButtonFor } from './TabButton';
-import { COLUMN_MAX_WIDTH, colors, fonts } from '@/theme';
+import { COLUMN_MAX_WIDTH, colors } from '@/theme';
 
 const Tab = createTabNavigator<RootTabParamList>();
 
@@ -129,8 +130,7 @@ export function TabShell() {
       headerShown: false,
       tabBarActiveTintColor: colors.tabActive,
       tabBarInactiveTintColor: colors.tabInactive,
-      // Room below the baseline, so descenders and cedillas ("Sipariş", "Şubeler") are not cut off.
-      tabBarLabelStyle: { fontSize: 12, lineHeight: 18, flexShrink: 0, fontFamily: fonts.medium },
+      tabBarLabelStyle: tabLabelStyle,
       tabBarLabel: tabLabel,
       tabBarStyle: { height: 64, paddingTop: 4, paddingBottom: 6 },
       tabBarBadgeStyle: { backgroundColor: colors.tabBadge, color: colors.white },

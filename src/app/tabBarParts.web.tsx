@@ -6,7 +6,8 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StyleSheet, type TextStyle, unstable_createElement as createElement } from 'react-native';
 
 import { glyphElement, type LineIconName } from '@/components/Icon.web';
-import { fonts } from '@/theme';
+
+import { tabLabelStyle } from './tabLabelStyle';
 
 export function tabIcon(name: LineIconName): BottomTabNavigationOptions['tabBarIcon'] {
   return ({ color }) => glyphElement('symbol', 'line', name, 20, color);
@@ -14,7 +15,7 @@ export function tabIcon(name: LineIconName): BottomTabNavigationOptions['tabBarI
 
 /** The label below the symbol, in the tab's colour, cut with an ellipsis when it does not fit. */
 export const tabLabel: BottomTabNavigationOptions['tabBarLabel'] = ({ color, children }) =>
-  createElement('div', { dir: 'auto', style: [styles.label, { color }], children });
+  createElement('div', { dir: 'auto', style: [styles.label, tabLabelStyle, { color }], children });
 
 const styles = StyleSheet.create({
   label: {
@@ -29,11 +30,8 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     overflow: 'hidden',
     textAlign: 'center',
-    fontFamily: fonts.medium,
+    // The toolkit's label weight; the size, line and font are the tabs' own (tabLabelStyle).
     fontWeight: '500',
-    fontSize: 12,
-    lineHeight: 18,
-    flexShrink: 0,
     // The text's own display (a flex item of the tab, as laid out); React Native's style types list none.
     ...({
       display: 'inline',
